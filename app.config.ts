@@ -3,22 +3,27 @@ import type { ExpoConfig } from 'expo/config';
 // Deployment values come from the environment at build time; every default points at the local
 // sandbox so that a fresh checkout runs end to end. Secrets have no committed default.
 const env = process.env;
-const origin = env.KESTROVA_API_URL ?? 'http://localhost:8080';
+// Without a setting the browser build talks to the origin that served it (the sandbox, locally).
+const origin = env.KESTROVA_API_URL ?? '';
 
 const extra = {
   apiUrl: origin,
-  wwwUrl: env.KESTROVA_WWW_URL ?? origin,
-  smsHost: env.KESTROVA_SMS_HOST ?? origin,
+  wwwUrl: env.KESTROVA_WWW_URL ?? '',
+  smsHost: env.KESTROVA_SMS_HOST ?? '',
   smsToken: env.KESTROVA_SMS_TOKEN ?? '',
   smsSender: env.KESTROVA_SMS_SENDER ?? 'Kestrovaclass',
-  youtubeHost: env.KESTROVA_YOUTUBE_HOST ?? origin,
+  youtubeHost: env.KESTROVA_YOUTUBE_HOST ?? '',
   youtubeKey: env.KESTROVA_YOUTUBE_KEY ?? '',
   youtubeChannelId: env.KESTROVA_YOUTUBE_CHANNEL ?? 'UCkestrovaclass000000000',
-  storeVersionUrl: env.KESTROVA_STORE_VERSION_URL ?? `${origin}/store/version`,
-  esewaHost: env.KESTROVA_ESEWA_HOST ?? origin,
+  storeVersionUrl: env.KESTROVA_STORE_VERSION_URL ?? '',
+  esewaHost: env.KESTROVA_ESEWA_HOST ?? '',
   esewaMerchantCode: env.KESTROVA_ESEWA_MERCHANT ?? 'EPAYTEST',
-  khaltiScriptUrl: env.KESTROVA_KHALTI_SCRIPT ?? `${origin}/khalti/checkout.js`,
+  khaltiScriptUrl: env.KESTROVA_KHALTI_SCRIPT ?? '',
   khaltiPublicKey: env.KESTROVA_KHALTI_KEY ?? '',
+  storeAndroid: env.KESTROVA_STORE_ANDROID ?? '',
+  storeIos: env.KESTROVA_STORE_IOS ?? '',
+  viberCommunity: env.KESTROVA_VIBER_INVITE ?? '',
+  liveSupportMeeting: env.KESTROVA_MEETING_LINK ?? '',
 };
 
 const config: ExpoConfig = {

@@ -11,7 +11,11 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-const local = 'http://localhost:8080';
+// The local sandbox: on the web, the origin that served the app; on a phone or in tests, port 8080.
+const local =
+  typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin.startsWith('http')
+    ? window.location.origin
+    : 'http://localhost:8080';
 
 /** The platform's web origin, without a trailing "/". */
 export const apiUrl = setting('apiUrl', local);

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+
+describe('first start', () => {
+  test('shows a blank frame, then the guest overlay with its four controls; "Skip Now" closes it', async () => {
+    const { page } = await h.newPhone();
+    // Record which of the two appeared first, from the very first DOM change on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver(() => {
+        for (const id of ['startup-blank', 'welcome-overlay']) {
+          if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(h.url);
+    await page.getByText('Welcome to Kestrova Class').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    assert.deepEqual(seen, ['startup-blank', 'welcome-overlay']);
+    for (const control of ['Log In', 'Forget Password?', 'Dont have an account?', 'Skip Now']) {
+      assert.ok(await page.getByText(control, { exact: true }).isVisible(), control);
+    }
+    await page.getByText('Skip Now').click();
+    await page.getByTestId('welcome-overlay').waitFor({ state: 'detached' });
+  });
+});
+
+describe('drawer', () => {
+  test('opens, switches panels, keeps the last panel, and a row leaves exactly Home and the target', async () => {
+    const { page } = await h.newPhone();
+    await page.goto(h.url);
+    await page.getByText('Log In', { exact: true }).click();
+    await page.getByRole('header', { name: 'Profile' }).waitFor();
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Welcome user').waitFor();
+    await page.getByRole('menuitem', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Popular Courses' }).waitFor();
+    await page.getByRole('menuitem', { name: 'Popular Courses' }).click();
+    await page.getByRole('header', { name: 'Popular Courses' }).waitFor();
+
+    // Reopened, the drawer still shows the menu panel.
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    await page.getByRole('menuitem', { name: 'Syllabus' }).waitFor();
+    await page.getByRole('menuitem', { name: 'Back' }).click();
+    await page.getByRole('menuitem', { name: 'Downloads' }).waitFor();
+    await page.keyboard.press('Escape');
+
+    // One step back from the target is Home (the Profile entry is gone); Home is the last entry.
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(await page.getByRole('header', { name: 'Profile' }).isVisible().catch(() => false), false);
+  });
+});

@@ -1,0 +1,29 @@
+import { spawn } from 'node:child_process';
+
+import { buildSandbox, sampleAccounts } from '../sandbox/server';
+
+import { root } from './webBuild';
+
+// Runs the sandbox on PORT (8080) and the Expo dev server pointed at it.
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  const app = await buildSandbox({ logger: false });
+  await app.listen({ port, host: '0.0.0.0' });
+  console.log(`Sandbox platform at http://localhost:${port}`);
+  for (const account of sampleAccounts) console.log(`  ${account.email}  /  ${account.password}   (${account.note})`);
+  const apiUrl = process.env.KESTROVA_API_URL ?? `http://localhost:${port}`;
+  const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', KESTROVA_API_URL: apiUrl },
+  });
+  expo.on('exit', (code) => {
+    void app.close();
+    process.exit(code ?? 0);
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

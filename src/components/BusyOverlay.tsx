@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+
+/** Covers the screen while a request the student started runs, blocking presses below it. */
+export function BusyOverlay({ visible, height = '100%' }: { visible: boolean; height?: DimensionValue }) {
+  if (!visible) return null;
+  return (
+    <View
+      testID="busy-overlay"
+      accessibilityLabel="Please wait"
+      accessibilityRole="progressbar"
+      style={[styles.layer, { height }]}
+    >
+      <ActivityIndicator size="large" color="#f00" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#ffffff88',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 10,
+  },
+});

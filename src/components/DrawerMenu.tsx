@@ -1,0 +1,208 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { colorMidBlue } from '@/api/colors';
+import { imageUrl, store } from '@/api/settings';
+import { goTo, homeThen } from '@/navigation/navigate';
+import type { RouteName } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { isWeb } from '@/platform/platform';
+import { shareMessage } from '@/platform/share';
+import { openUrl } from '@/platform/urlOpener';
+import { logOutDispatch } from '@/store/persistence';
+import { dispatch } from '@/store/session';
+import { useSession } from '@/store/useSession';
+
+type Panel = 'main' | 'menu' | 'dashboard';
+
+type Icon =
+  | { set: 'fa'; name: ComponentProps<typeof FontAwesome>['name'] }
+  | { set: 'mdi'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+type Row = { label: string; icon?: Icon; onPress: () => void };
+
+type DrawerNav = Pick<DrawerNavigationProp<ParamListBase>, 'closeDrawer' | 'navigate'>;
+
+async function shareApp() {
+  try {
+    await shareMessage(` ${store.androidListing}`);
+  } catch (error) {
+    showAlert(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The drawer's panel: a head block with the session, and three panels of rows. */
+export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
+  const { height, width } = useWindowDimensions();
+  const signedIn = useSession((s) => s.token !== null);
+  const name = useSession((s) => (s.details?.name as string | undefined) ?? '');
+  const photo = useSession((s) => s.photo);
+  const [chosen, setChosen] = useState<Panel>('main');
+  // The dashboard panel belongs to a signed-in session; a sign-out anywhere falls back to the main panel.
+  const panel: Panel = chosen === 'dashboard' && !signedIn ? 'main' : chosen;
+
+  const offset = useRef(new Animated.Value(0)).current;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    offset.setValue(panel === 'main' ? -width : width);
+    Animated.timing(offset, { toValue: 0, duration: 100, useNativeDriver: !isWeb }).start();
+  }, [panel, offset, width]);
+
+  const close = () => navigation.closeDrawer();
+  const to = (target: RouteName) => () => {
+    homeThen(target);
+    close();
+  };
+
+  const rows: Record<Panel, Row[]> = {
+    main: [
+      { label: 'Home', icon: { set: 'fa', name: 'home' }, onPress: to('Home') },
+      { label: 'Menu', icon: { set: 'mdi', name: 'menu-open' }, onPress: () => setChosen('menu') },
+      ...(signedIn
+        ? [{ label: 'Dashboard', icon: { set: 'mdi', name: 'menu-open' }, onPress: () => setChosen('dashboard') } as Row]
+        : []),
+      { label: 'Downloads', icon: { set: 'fa', name: 'download' }, onPress: to('Downloads') },
+      { label: 'About us', icon: { set: 'fa', name: 'phone' }, onPress: to('Aboutus') },
+      { label: 'Contact us', icon: { set: 'fa', name: 'list' }, onPress: to('ContactUs') },
+      { label: 'Privacy Policy', icon: { set: 'fa', name: 'hourglass-half' }, onPress: to('Home') },
+      { label: 'Terms and Condition', icon: { set: 'fa', name: 'book' }, onPress: to('Home') },
+      { label: 'Share App', icon: { set: 'fa', name: 'share-alt' }, onPress: () => void shareApp() },
+      { label: 'Rate us', icon: { set: 'fa', name: 'star' }, onPress: () => void openUrl(store.androidListing) },
+      signedIn
+        ? { label: 'Log out', icon: { set: 'fa', name: 'sign-out' }, onPress: () => void logOutDispatch(dispatch) }
+        : { label: 'Sign In', icon: { set: 'fa', name: 'sign-in' }, onPress: () => homeThen('Profile') },
+    ],
+    menu: [
+      { label: 'Back', icon: { set: 'fa', name: 'arrow-left' }, onPress: () => setChosen('main') },
+      { label: 'Popular Courses', onPress: to('AllPopularCourses') },
+      { label: 'Exam Hall', onPress: to('AllExamHallPremium') },
+      { label: 'E-Book', onPress: to('AllEBook') },
+      { label: 'Video Courses', onPress: to('AllVideoCourses') },
+      { label: 'Youtube', onPress: to('YoutubeList') },
+      { label: 'Free Exams', onPress: to('FreeExamHallDetails') },
+      { label: 'Exam Results', onPress: to('FreeExamResult') },
+      { label: 'Study Materials', onPress: to('AllStudyMaterials') },
+      { label: 'Syllabus', onPress: to('AllSyllabus') },
+      { label: 'Tutors', onPress: to('AllTutorsScreen') },
+      { label: 'Manual Bookings', onPress: to('Home') },
+    ],
+    dashboard: [
+      { label: 'Back', icon: { set: 'fa', name: 'arrow-left' }, onPress: () => setChosen('main') },
+      { label: 'Profile', onPress: to('Profile') },
+      { label: 'Bookings', onPress: to('Bookings') },
+      { label: 'My Classroom', onPress: to('MyClassRoom') },
+      { label: 'Video Booking', onPress: to('VideoBookings') },
+      { label: 'E-Book Bookings', onPress: to('EbookBookings') },
+      { label: 'Exam Hall', onPress: to('ExamHall') },
+      {
+        label: 'Logout',
+        onPress: () => {
+          homeThen('Home');
+          void logOutDispatch(dispatch);
+          close();
+        },
+      },
+    ],
+  };
+
+  const circle = height * 0.1;
+  const iconSize = height * 0.018;
+  const openProfile = () => goTo(navigation, 'Profile');
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.strip} />
+      <View style={[styles.head, { height: height * 0.25 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View Profile"
+          onPress={openProfile}
+          style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+        >
+          {photo ? (
+            <Image source={{ uri: imageUrl + photo }} style={{ width: circle, height: circle, borderRadius: circle / 2 }} />
+          ) : (
+            <FontAwesome name="user" size={circle * 0.6} color={colorMidBlue} testID="drawer-user-glyph" />
+          )}
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={openProfile} style={styles.headText}>
+          <Text style={[styles.welcome, { fontSize: height * 0.02 }]}>
+            {signedIn ? `Welcome\n ${name}` : 'Welcome user'}
+          </Text>
+          <Text style={styles.sub}>
+            {signedIn ? 'View Profile  ' : 'Sign in to Kestrova Class  '}
+            <FontAwesome name="edit" size={height * 0.016} color="#fff" />
+          </Text>
+        </Pressable>
+      </View>
+      <ScrollView style={{ height: height * 0.85 }} contentContainerStyle={styles.panel}>
+        <Animated.View style={{ transform: [{ translateX: offset }] }} testID={`drawer-panel-${panel}`}>
+          {rows[panel].map((row) => (
+            <Pressable
+              key={row.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={row.label}
+              onPress={row.onPress}
+              style={styles.row}
+            >
+              {row.icon ? (
+                <View style={styles.icon}>
+                  {row.icon.set === 'fa' ? (
+                    <FontAwesome name={row.icon.name} size={iconSize} color={colorMidBlue} />
+                  ) : (
+                    <MaterialCommunityIcons name={row.icon.name} size={iconSize} color={colorMidBlue} />
+                  )}
+                </View>
+              ) : null}
+              <Text style={[styles.label, { fontSize: height * 0.014 }]}>{row.label}</Text>
+            </Pressable>
+          ))}
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  strip: { height: 40, backgroundColor: '#fff' },
+  head: {
+    backgroundColor: colorMidBlue,
+    borderTopRightRadius: 30,
+    borderBottomRightRadius: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  circle: { backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  headText: { flex: 1, marginLeft: 12 },
+  welcome: { color: '#fff', fontWeight: 'bold' },
+  sub: { color: '#fff', marginTop: 6 },
+  panel: { backgroundColor: '#fff', paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  icon: { width: 28 },
+  label: { fontWeight: 'bold', color: '#454545' },
+});

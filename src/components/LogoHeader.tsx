@@ -1,0 +1,23 @@
+import { Image } from 'react-native';
+
+import { colorDarkBlue } from '@/api/colors';
+import { webPictures } from '@/api/settings';
+
+import { HeaderBar, type HeaderNavigation } from './HeaderBar';
+import { useWindowSize } from './styles';
+
+/** The header with the platform's logo in place of a title. */
+export function LogoHeader({ navigation }: { navigation: HeaderNavigation }) {
+  const { vh, vw } = useWindowSize();
+  return (
+    <HeaderBar navigation={navigation} background={colorDarkBlue}>
+      <Image
+        accessibilityRole="image"
+        accessibilityLabel="Kestrova Class"
+        source={{ uri: webPictures.logoWhite }}
+        resizeMode="contain"
+        style={{ height: vh(5), width: vw(30) }}
+      />
+    </HeaderBar>
+  );
+}
