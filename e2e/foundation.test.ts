@@ -37,29 +37,34 @@ describe('first start', () => {
 });
 
 describe('drawer', () => {
-  test('opens, switches panels, keeps the last panel, and a row leaves exactly Home and the target', async () => {
+  test('opens, switches panels, keeps the last panel, and a row from a deep stack leaves Home and the target', async () => {
     const { page } = await h.newPhone();
     await page.goto(h.url);
-    await page.getByText('Log In', { exact: true }).click();
-    await page.getByRole('header', { name: 'Profile' }).waitFor();
+    await page.getByText('Skip Now').click();
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    // A deep stack: Home → Help & Support → Contact US.
+    await page.getByRole('button', { name: 'Support' }).click();
+    await page.getByRole('heading', { name: 'Help & Support' }).waitFor();
+    await page.getByText('Contacts', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Contact US' }).waitFor();
+
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
     await page.getByText('Welcome user').waitFor();
     await page.getByRole('menuitem', { name: 'Menu' }).click();
-    await page.getByRole('menuitem', { name: 'Popular Courses' }).waitFor();
     await page.getByRole('menuitem', { name: 'Popular Courses' }).click();
-    await page.getByRole('header', { name: 'Popular Courses' }).waitFor();
+    await page.getByRole('heading', { name: 'Popular Courses' }).waitFor();
 
-    // Reopened, the drawer still shows the menu panel.
+    // Reopened, the drawer still shows the menu panel; "Back" returns to the main panel.
     await page.getByRole('button', { name: 'Open menu' }).last().click();
     await page.getByRole('menuitem', { name: 'Syllabus' }).waitFor();
     await page.getByRole('menuitem', { name: 'Back' }).click();
     await page.getByRole('menuitem', { name: 'Downloads' }).waitFor();
     await page.keyboard.press('Escape');
 
-    // One step back from the target is Home (the Profile entry is gone); Home is the last entry.
+    // One step back from the target is Home: the support and contact pages are gone.
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await page.getByTestId('home-screen').waitFor();
-    assert.equal(await page.getByRole('header', { name: 'Profile' }).isVisible().catch(() => false), false);
+    assert.equal(await page.getByRole('heading', { name: 'Contact US' }).count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'Help & Support' }).count(), 0);
   });
 });

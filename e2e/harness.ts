@@ -11,7 +11,7 @@ import { buildSandbox } from '../sandbox/server';
 // Each journey file starts its own sandbox on a free port serving the browser build, and drives
 // Debian's Chromium at a phone size.
 
-const distDir = join(__dirname, '..', 'dist');
+const distDir = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist');
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
