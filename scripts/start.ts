@@ -11,7 +11,7 @@ async function main() {
   console.log(`\nKestrova Class is running at http://localhost:${port}\n`);
   console.log('Sample student accounts:');
   for (const account of sampleAccounts) {
-    console.log(`  ${account.email}  /  ${account.password}   (${account.note})`);
+    console.log(`  ${account.email}  /  ${account.password}   (${account.about})`);
   }
   console.log('\nPress Ctrl+C to stop.');
 }

@@ -52,13 +52,13 @@ describe('start-up', () => {
 describe('navigation helpers', () => {
   test('Home-then-target leaves exactly Home and the target, keeping the same Home entry', async () => {
     await start();
-    const homeKey = navigationRef.getRootState().routes[0].state?.routes[0].key;
+    const homeKey = navigationRef.getRootState().routes[0]?.state?.routes[0]?.key;
     await push('Profile');
     await push('SignUp');
     await push('Aboutus');
     act(() => homeThen('MyClassRoom'));
     expect(stackRouteNames()).toEqual(['Home', 'MyClassRoom']);
-    expect(navigationRef.getRootState().routes[0].state?.routes[0].key).toBe(homeKey);
+    expect(navigationRef.getRootState().routes[0]?.state?.routes[0]?.key).toBe(homeKey);
   });
 
   test('navigating to a route already in the stack returns to it and drops what is above', async () => {

@@ -1,0 +1,106 @@
+import type { ImageRequireSource, ImageURISource } from 'react-native';
+
+import { webPictures } from '@/api/settings';
+
+// The app's picture tables. Local pictures are drawn by scripts/makeImages.ts; the web entries are
+// pictures kept on the platform's web origin, loaded from the addresses in the settings.
+
+/** A picture bundled with the app (Metro's asset id). */
+const local = (asset: ImageRequireSource): ImageRequireSource => asset;
+/** A picture loaded from the platform. */
+const web = (uri: string): ImageURISource => ({ uri });
+
+/** Main table: screen icons, header buttons, the app logo and the tab bar pictures. */
+export const images = {
+  home: local(require('./home.png')),
+  classroomAssignment: local(require('./classroom-assignment.png')),
+  classroomCQQ: local(require('./classroom-cqq.png')),
+  classroomFiles: local(require('./classroom-files.png')),
+  classroomMessages: local(require('./classroom-messages.png')),
+  classroomSchedules: local(require('./classroom-schedules.png')),
+  classroomVideos: local(require('./classroom-videos.png')),
+  booking: local(require('./booking.png')),
+  classroom: local(require('./classroom.png')),
+  ebook: local(require('./ebook.png')),
+  ExamHall: local(require('./exam-hall.png')),
+  video: local(require('./video.png')),
+  pdf: local(require('./pdf.png')),
+  logo512: local(require('./logo512.png')),
+  ClassRoomIcon: local(require('./class-room-icon.png')),
+  DashboardIcon: local(require('./dashboard-icon.png')),
+  HomeIcon: local(require('./home.png')),
+  MessangerIcon: local(require('./messanger-icon.png')),
+  ProfileIcon: local(require('./profile-icon.png')),
+  ProfileIcon2: local(require('./profile-icon2.png')),
+  Messenger2: local(require('./messenger2.png')),
+  Headphone2: local(require('./headphone2.png')),
+  bell: local(require('./bell.png')),
+  phoneDesign: local(require('./phone-design.png')),
+  emplacement: local(require('./emplacement.png')),
+  information: local(require('./information.png')),
+  logout2: local(require('./logout2.png')),
+  dashboard2: local(require('./dashboard2.png')),
+  tiktok: local(require('./support/tiktok.png')),
+  homeViber: local(require('./home-viber.png')),
+  homeViber2: local(require('./home-viber2.png')),
+  loginSignup: local(require('./login-signup.png')),
+  JoinClassClassRoom: local(require('./join-class-class-room.png')),
+  JoinLiveClassRoom: local(require('./join-live-class-room.png')),
+  OpenClassClassRoom: local(require('./open-class-class-room.png')),
+  BottomTabActiveProfile: local(require('./profile-icon.png')),
+  BottomTabPassiveProfile: local(require('./bottom-tab-passive-profile.png')),
+  BottomTabActiveHome: web(webPictures.tabHomeActive),
+  BottomTabPassiveHome: web(webPictures.tabHome),
+  BottomTabActiveTest: web(webPictures.tabTestActive),
+  BottomTabPassiveTest: web(webPictures.tabTest),
+  BottomTabActiveClassroom: web(webPictures.tabClassroomActive),
+  BottomTabPassiveClassroom: web(webPictures.tabClassroom),
+  BottomTabActiveDashboard: web(webPictures.tabDashboardActive),
+  BottomTabPassiveDashboard: web(webPictures.tabDashboard),
+  Support: web(webPictures.support),
+  Notification: web(webPictures.notification),
+} as const;
+
+/**
+ * Home tiles and payment pictures. Each bank of the manual payment has a logo (`…_logo`, a wide
+ * wordmark) and a picture (`…`, square); `bank` is a plain bank picture for an account that has
+ * no pictures of its own.
+ */
+export const images4 = {
+  ebook: local(require('./homeNew/ebook.png')),
+  institute: local(require('./homeNew/institute.png')),
+  tutor: local(require('./homeNew/tutor.png')),
+  examhall: local(require('./homeNew/examhall.png')),
+  live: local(require('./homeNew/live.png')),
+  liveicon: local(require('./homeNew/liveicon.png')),
+  videocourse: local(require('./homeNew/videocourse.png')),
+  esewa: local(require('./homeNew/esewa.png')),
+  esewa_logo: local(require('./homeNew/esewa-logo.png')),
+  khalti: local(require('./homeNew/khalti.png')),
+  khalti_logo: local(require('./homeNew/khalti-logo.png')),
+  phewaBank: local(require('./homeNew/phewa-bank.png')),
+  phewaBank_logo: local(require('./homeNew/phewa-bank-logo.png')),
+  raraBank: local(require('./homeNew/rara-bank.png')),
+  raraBank_logo: local(require('./homeNew/rara-bank-logo.png')),
+  bank: local(require('./homeNew/bank.png')),
+  ClassOpen: local(require('./homeNew/class-open.png')),
+  Zoom: local(require('./homeNew/zoom.png')),
+  Support: local(require('./homeNew/support.png')),
+} as const;
+
+/** Social networks, for the support page. */
+export const images2 = {
+  facebook: local(require('./support/facebook.png')),
+  insta: local(require('./support/insta.png')),
+  linkedin: local(require('./support/linkedin.png')),
+  tiktok: local(require('./support/tiktok.png')),
+  twitter: local(require('./support/twitter.png')),
+  viber: local(require('./support/viber.png')),
+  viberWhite: local(require('./support/viber-white.png')),
+  whatsapp: local(require('./support/whatsapp.png')),
+  youtube: local(require('./support/youtube.png')),
+} as const;
+
+export type ImagesKey = keyof typeof images;
+export type Images4Key = keyof typeof images4;
+export type Images2Key = keyof typeof images2;
