@@ -25,6 +25,8 @@ async function start() {
   });
 }
 
+const homeEntryKey = () => navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.key;
+
 const push = (name: string) => act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name } }));
 
 describe('start-up', () => {
@@ -52,13 +54,13 @@ describe('start-up', () => {
 describe('navigation helpers', () => {
   test('Home-then-target leaves exactly Home and the target, keeping the same Home entry', async () => {
     await start();
-    const homeKey = navigationRef.getRootState().routes[0]?.state?.routes[0]?.key;
+    const homeKey = homeEntryKey();
     await push('Profile');
     await push('SignUp');
     await push('Aboutus');
     act(() => homeThen('MyClassRoom'));
     expect(stackRouteNames()).toEqual(['Home', 'MyClassRoom']);
-    expect(navigationRef.getRootState().routes[0]?.state?.routes[0]?.key).toBe(homeKey);
+    expect(homeEntryKey()).toBe(homeKey);
   });
 
   test('navigating to a route already in the stack returns to it and drops what is above', async () => {
