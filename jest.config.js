@@ -3,7 +3,7 @@
 const esmAllowList =
   '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|' +
   'react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*|' +
-  'cookie|zustand|axios|pdfjs-dist';
+  'cookie|content-disposition|zustand|axios|pdfjs-dist';
 const transformIgnorePatterns = [`node_modules/(?!(${esmAllowList}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
