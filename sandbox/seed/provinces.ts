@@ -1,0 +1,130 @@
+// The seven provinces of Nepal and their 77 districts, as the registration form lists them.
+// Province names are the ones the provincial assemblies adopted; districts are in alphabetical order.
+
+export interface Province {
+  id: number;
+  name: string;
+  districts: string[];
+}
+
+export const provinces: readonly Province[] = [
+  {
+    id: 1,
+    name: 'Koshi Province',
+    districts: [
+      'Bhojpur',
+      'Dhankuta',
+      'Ilam',
+      'Jhapa',
+      'Khotang',
+      'Morang',
+      'Okhaldhunga',
+      'Panchthar',
+      'Sankhuwasabha',
+      'Solukhumbu',
+      'Sunsari',
+      'Taplejung',
+      'Terhathum',
+      'Udayapur',
+    ],
+  },
+  {
+    id: 2,
+    name: 'Madhesh Province',
+    districts: [
+      'Bara',
+      'Dhanusha',
+      'Mahottari',
+      'Parsa',
+      'Rautahat',
+      'Saptari',
+      'Sarlahi',
+      'Siraha',
+    ],
+  },
+  {
+    id: 3,
+    name: 'Bagmati Province',
+    districts: [
+      'Bhaktapur',
+      'Chitwan',
+      'Dhading',
+      'Dolakha',
+      'Kathmandu',
+      'Kavrepalanchok',
+      'Lalitpur',
+      'Makwanpur',
+      'Nuwakot',
+      'Ramechhap',
+      'Rasuwa',
+      'Sindhuli',
+      'Sindhupalchok',
+    ],
+  },
+  {
+    id: 4,
+    name: 'Gandaki Province',
+    districts: [
+      'Baglung',
+      'Gorkha',
+      'Kaski',
+      'Lamjung',
+      'Manang',
+      'Mustang',
+      'Myagdi',
+      'Nawalparasi East',
+      'Parbat',
+      'Syangja',
+      'Tanahun',
+    ],
+  },
+  {
+    id: 5,
+    name: 'Lumbini Province',
+    districts: [
+      'Arghakhanchi',
+      'Banke',
+      'Bardiya',
+      'Dang',
+      'Gulmi',
+      'Kapilvastu',
+      'Nawalparasi West',
+      'Palpa',
+      'Pyuthan',
+      'Rolpa',
+      'Rukum East',
+      'Rupandehi',
+    ],
+  },
+  {
+    id: 6,
+    name: 'Karnali Province',
+    districts: [
+      'Dailekh',
+      'Dolpa',
+      'Humla',
+      'Jajarkot',
+      'Jumla',
+      'Kalikot',
+      'Mugu',
+      'Rukum West',
+      'Salyan',
+      'Surkhet',
+    ],
+  },
+  {
+    id: 7,
+    name: 'Sudurpashchim Province',
+    districts: [
+      'Achham',
+      'Baitadi',
+      'Bajhang',
+      'Bajura',
+      'Dadeldhura',
+      'Darchula',
+      'Doti',
+      'Kailali',
+      'Kanchanpur',
+    ],
+  },
+];

@@ -1,0 +1,118 @@
+// Kestrova Class sandbox: a local stand-in for everything outside the app — the platform's web API,
+// the Sparrow SMS gateway, the YouTube Data API and its embed pages, the app-store version lookup —
+// seeded with a realistic catalogue and sample accounts, and serving the browser build of the app.
+//
+//   const app = await buildSandbox({ webRoot: 'dist' });  // resolves once the app is ready
+//   await app.inject({ method: 'GET', url: '/api/v1/sliders/' });  // in-process, nothing listens
+//
+// Each instance owns a fresh world (`app.world`); only sandbox/main.ts calls `listen`.
+// Test control lives under /__sandbox/ (reset, requests, sms, fail, store-version).
+// Under Jest, @fastify/static pulls in the ESM package `content-disposition`, which must be on the
+// transformIgnorePatterns allow-list next to `cookie`.
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyServerOptions,
+} from 'fastify';
+
+import './lib/context';
+import { plainMultipart } from './lib/bodies';
+import { permissiveCors } from './lib/cors';
+import { applyFailRules } from './lib/failRules';
+import { pathOf, refuse } from './lib/http';
+import { recordBody, recordRequest } from './lib/requestLog';
+import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { controlRoutes } from './routes/control';
+import { smsGateway } from './services/sms';
+import { storeService } from './services/store';
+import { youtubeService } from './services/youtube';
+import { answerAppPage, registerStaticFiles, usableWebRoot } from './staticFiles';
+import { World } from './world';
+
+export { sampleAccounts } from './seed/accounts';
+export { World } from './world';
+export type { LoggedRequest, SmsMessage } from './world';
+
+export interface SandboxOptions {
+  /** folder made by `expo export --platform web`; when absent or missing, / says so */
+  webRoot?: string;
+  /** log each request (method, path without query, status) to stdout */
+  logger?: boolean;
+}
+
+// One plugin per area of the platform's API (routes/) and per outside service (services/);
+// a new area is one more entry here.
+const areas: FastifyPluginAsync[] = [
+  controlRoutes,
+  authRoutes,
+  catalogueRoutes,
+  smsGateway,
+  youtubeService,
+  storeService,
+];
+
+// Request lines are logged without their query: the YouTube key travels there.
+const loggerOptions: FastifyServerOptions['logger'] = {
+  level: 'info',
+  serializers: {
+    req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }),
+  },
+};
+
+export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ? loggerOptions : false,
+    bodyLimit: 10 * 1024 * 1024,
+  });
+  app.decorate('world', new World());
+  app.decorateRequest('account', null);
+  app.decorateRequest('logEntry', null);
+  app.decorateRequest('bodyRead', false);
+
+  await app.register(formbody);
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 },
+  });
+
+  app.addHook('onRequest', permissiveCors);
+  app.addHook('onRequest', recordRequest);
+  app.addHook('preHandler', async (request) => {
+    request.bodyRead = true;
+    if (request.isMultipart()) request.body = plainMultipart(request.body);
+  });
+  app.addHook('preHandler', recordBody);
+  app.addHook('preHandler', applyFailRules);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    // An error without a status before the handlers run comes from reading a broken multipart body.
+    if (!error.statusCode && !request.bodyRead) {
+      return refuse(reply, 400, 'The request body could not be read.');
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error, path: pathOf(request.url) }, 'sandbox route failed');
+      return refuse(reply, status, 'Server Error');
+    }
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+      return refuse(reply, 400, 'The request body is not valid JSON.');
+    }
+    return refuse(reply, status, error.message);
+  });
+
+  const webRoot = usableWebRoot(options.webRoot);
+  app.setNotFoundHandler((request, reply) => {
+    if (answerAppPage(request, reply, webRoot)) return reply;
+    return refuse(reply, 404, 'Not Found');
+  });
+
+  for (const area of areas) await app.register(area);
+  await registerStaticFiles(app, webRoot);
+
+  await app.ready();
+  return app;
+}

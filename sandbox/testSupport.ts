@@ -1,0 +1,42 @@
+// Helpers for the sandbox's own tests.
+import type { FastifyInstance } from 'fastify';
+
+import type { LoggedRequest, SmsMessage } from './world';
+
+export const password = 'Student@123';
+
+/** Signs in through the login path and returns the issued bearer token. */
+export async function signIn(
+  app: FastifyInstance,
+  email: string,
+  pass = password,
+): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/v1/login',
+    payload: { email, password: pass },
+  });
+  if (res.statusCode !== 200) throw new Error(`sign-in of ${email} answered ${res.statusCode}`);
+  return res.json().access_token;
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** A multipart body as a browser or React Native would encode the given FormData. */
+export async function multipart(
+  form: FormData,
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const request = new Request('http://sandbox.test/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  };
+}
+
+export async function loggedRequests(app: FastifyInstance): Promise<LoggedRequest[]> {
+  return (await app.inject({ url: '/__sandbox/requests' })).json();
+}
+
+export async function outbox(app: FastifyInstance): Promise<SmsMessage[]> {
+  return (await app.inject({ url: '/__sandbox/sms' })).json();
+}
