@@ -19,5 +19,5 @@ function pathOnly(url: string): string {
 }
 
 export function logFailure(context: string, error: unknown): void {
-  console.warn(`[${context}] request failed: ${describeFailure(error)}`);
+  console.warn(`[${context}] failed: ${describeFailure(error)}`);
 }

@@ -17,6 +17,10 @@ const local =
     ? window.location.origin
     : 'http://localhost:8080';
 
+// Without a configured origin the app talks to the local sandbox, which accepts any secret; a
+// placeholder stands in there so that no real key is ever needed (or committed) for local use.
+const sandboxSecret = extra.apiUrl ? '' : 'sandbox-placeholder';
+
 /** The platform's web origin, without a trailing "/". */
 export const apiUrl = setting('apiUrl', local);
 /** The same origin in its www form; three requests are built on it. */
@@ -27,7 +31,7 @@ export const imageUrl = `${apiUrl}/storage/`;
 export const smsGateway = {
   endpoint: `${setting('smsHost', apiUrl)}/v2/sms/`,
   /** Secret: sent only to the gateway, never logged or shown. */
-  token: setting('smsToken', ''),
+  token: setting('smsToken', sandboxSecret),
   sender: setting('smsSender', 'Kestrovaclass'),
 };
 
@@ -36,7 +40,7 @@ export const youtube = {
   videosUrl: `${setting('youtubeHost', apiUrl)}/youtube/v3/videos`,
   embedBase: `${setting('youtubeHost', apiUrl)}/embed/`,
   /** Secret: sent only to the YouTube Data API, never logged. */
-  key: setting('youtubeKey', ''),
+  key: setting('youtubeKey', sandboxSecret),
   channelId: setting('youtubeChannelId', 'UCkestrovaclass000000000'),
 };
 
@@ -85,4 +89,37 @@ export const links = {
   twitter: 'https://twitter.com/kestrovaclass',
   whatsappChat: 'https://wa.me/',
   supportChatNumber: '9779800000000',
+};
+
+/**
+ * The contact page's offices. Numbers are in international form ("+977-…") and are handed to the
+ * dialler and the chat link exactly as written.
+ */
+export const contacts = {
+  headOffice: {
+    address: setting('headOfficeAddress', 'Putalisadak, Kathmandu 44600, Bagmati Province, Nepal'),
+    landline: setting('headOfficeLandline', '+977-1-5970000'),
+    support: [
+      setting('headOfficeSupport1', '+977-9851000001'),
+      setting('headOfficeSupport2', '+977-9851000002'),
+    ],
+    sales: [
+      setting('headOfficeSales1', '+977-9851000003'),
+      setting('headOfficeSales2', '+977-9851000004'),
+      setting('headOfficeSales3', '+977-9851000005'),
+    ],
+  },
+  branchOffice: {
+    address: setting('branchOfficeAddress', 'Chipledhunga, Pokhara 33700, Gandaki Province, Nepal'),
+    landline: setting('branchOfficeLandline', '+977-61-590000'),
+    support: [
+      setting('branchOfficeSupport1', '+977-9856000001'),
+      setting('branchOfficeSupport2', '+977-9856000002'),
+    ],
+    sales: [
+      setting('branchOfficeSales1', '+977-9856000003'),
+      setting('branchOfficeSales2', '+977-9856000004'),
+      setting('branchOfficeSales3', '+977-9856000005'),
+    ],
+  },
 };
