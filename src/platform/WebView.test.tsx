@@ -1,0 +1,151 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import type { WebView as LibraryWebView } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { AppWebView } from './WebView';
+
+type LibraryProps = ComponentProps<typeof LibraryWebView>;
+
+const rendered: LibraryProps[] = [];
+
+jest.mock('react-native-webview', () => ({
+  WebView: (props: LibraryProps) => {
+    rendered.push(props);
+    return null;
+  },
+}));
+
+function lastProps(): LibraryProps {
+  const props = rendered.at(-1);
+  if (!props) throw new Error('the web view was not rendered');
+  return props;
+}
+
+function message(url: string, data: string): WebViewMessageEvent {
+  return {
+    nativeEvent: {
+      url,
+      data,
+      loading: false,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+    },
+  } as WebViewMessageEvent;
+}
+
+function request(url: string) {
+  return {
+    url,
+    loading: true,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+    navigationType: 'other' as const,
+    isTopFrame: true,
+  };
+}
+
+const ESEWA = 'https://uat.esewa.com.np';
+
+describe('AppWebView on a phone', () => {
+  beforeEach(() => {
+    rendered.length = 0;
+  });
+
+  test('loads an HTML document without a base address, limited to the allowed origins, files off', () => {
+    render(
+      <AppWebView
+        source={{ html: '<form id="myForm"></form>' }}
+        allowedOrigins={[ESEWA, 'http://localhost:8080/']}
+        testID="esewa"
+      />,
+    );
+    const props = lastProps();
+    expect(props.source).toEqual({ html: '<form id="myForm"></form>' });
+    expect(props.originWhitelist).toEqual([ESEWA, 'http://localhost:8080']);
+    expect(props.allowFileAccess).toBe(false);
+    expect(props.allowFileAccessFromFileURLs).toBe(false);
+    expect(props.allowUniversalAccessFromFileURLs).toBe(false);
+    expect(props.testID).toBe('esewa');
+  });
+
+  test('an address is loaded as given and its own origin may be loaded', () => {
+    render(
+      <AppWebView
+        source={{ uri: 'http://localhost:8080/embed/abc?autoplay=1' }}
+        allowedOrigins={[]}
+      />,
+    );
+    const props = lastProps();
+    expect(props.source).toEqual({ uri: 'http://localhost:8080/embed/abc?autoplay=1' });
+    expect(props.originWhitelist).toEqual(['http://localhost:8080']);
+  });
+
+  test.each([
+    [`${ESEWA}/epay/main`, true],
+    ['http://localhost:8080/success-loading?oid=1&amt=1300&refId=X', true],
+    ['about:blank', true],
+    ['https://uat.esewa.com.np.evil.example/epay/main', false],
+    ['https://evil.example/?u=https://uat.esewa.com.np', false],
+    ['file:///data/data/com.kestrova.kestrovaclass/shared_prefs/x.xml', false],
+    ['javascript:alert(1)', false],
+  ])('a load of %s is allowed: %p', (url, allowed) => {
+    render(
+      <AppWebView source={{ html: '<p></p>' }} allowedOrigins={[ESEWA, 'http://localhost:8080']} />,
+    );
+    const decide = lastProps().onShouldStartLoadWithRequest;
+    expect(decide?.(request(url))).toBe(allowed);
+  });
+
+  test('reports each navigation state with its address', () => {
+    const onNavigationStateChange = jest.fn();
+    render(
+      <AppWebView
+        source={{ html: '<p></p>' }}
+        allowedOrigins={[ESEWA]}
+        onNavigationStateChange={onNavigationStateChange}
+      />,
+    );
+    lastProps().onNavigationStateChange?.({ ...request(`${ESEWA}/epay/main`), loading: true });
+    lastProps().onNavigationStateChange?.({
+      ...request('http://localhost:8080/ebooks'),
+      loading: false,
+    });
+    expect(onNavigationStateChange.mock.calls).toEqual([
+      [{ url: `${ESEWA}/epay/main`, loading: true }],
+      [{ url: 'http://localhost:8080/ebooks', loading: false }],
+    ]);
+  });
+
+  const html = { html: '<script></script>' };
+  const address = { uri: 'https://khalti.com/pay' };
+  test.each([
+    { from: 'the app’s own document', source: html, url: 'about:blank', passed: true },
+    { from: 'an allowed origin', source: html, url: 'https://khalti.com/checkout', passed: true },
+    {
+      from: 'a look-alike origin',
+      source: html,
+      url: 'https://khalti.com.evil.example/',
+      passed: false,
+    },
+    { from: 'another origin', source: html, url: 'https://evil.example/', passed: false },
+    { from: 'a blank page in an address view', source: address, url: 'about:blank', passed: false },
+    {
+      from: 'an address view’s allowed origin',
+      source: address,
+      url: 'https://khalti.com/pay',
+      passed: true,
+    },
+  ])('a message from $from is passed on: $passed', ({ source, url, passed }) => {
+    const onMessage = jest.fn();
+    render(
+      <AppWebView source={source} allowedOrigins={['https://khalti.com']} onMessage={onMessage} />,
+    );
+    lastProps().onMessage?.(message(url, '{"event":"SUCCESS"}'));
+    expect(onMessage.mock.calls).toEqual(passed ? [['{"event":"SUCCESS"}']] : []);
+  });
+});

@@ -1,0 +1,24 @@
+import { store } from '@/api/settings';
+import { compareVersions } from '@/lib/version';
+
+import type { StoreVersionCheck } from './types';
+
+// The version lookup, for every platform: the settings address answers `{ "version": "1.0.21" }`.
+// No store lookup library is in the stack, so a phone asks the same address as the browser build;
+// a real store lookup replaces the fetch here and nowhere else.
+
+/** Asks for the latest published version and compares it with `current`. */
+export async function checkStoreVersion(current: string): Promise<StoreVersionCheck> {
+  const response = await fetch(store.versionUrl, { headers: { Accept: 'application/json' } });
+  if (!response.ok) {
+    throw new Error(`The version lookup answered ${response.status}`);
+  }
+  const body: unknown = await response.json();
+  const remote =
+    typeof body === 'object' && body !== null ? (body as { version?: unknown }).version : undefined;
+  if (typeof remote !== 'string') {
+    throw new Error('The version lookup answered without a version');
+  }
+  const order = compareVersions(remote, current);
+  return { remote, result: order > 0 ? 'new' : order < 0 ? 'old' : 'equal' };
+}
