@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
+import axios, { create, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { sessionStore } from '@/store/session';
 
@@ -8,7 +8,7 @@ import { apiUrl } from './settings';
  * The one HTTP client. Its adapter is replaceable so that tests can hand requests to the sandbox
  * in-process. No time-out, retry or caching: each function builds one request and returns it.
  */
-export const http = axios.create();
+export const http = create();
 
 export function setHttpAdapter(adapter: AxiosAdapter | undefined): void {
   http.defaults.adapter = adapter ?? axios.defaults.adapter;

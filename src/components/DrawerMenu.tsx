@@ -53,7 +53,7 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
   // The dashboard panel belongs to a signed-in session; a sign-out anywhere falls back to the main panel.
   const panel: Panel = chosen === 'dashboard' && !signedIn ? 'main' : chosen;
 
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
