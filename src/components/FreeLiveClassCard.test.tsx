@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { imageUrl } from '@/api/settings';
+import { images } from '@/images';
+import { openUrl } from '@/platform/urlOpener';
+
+import { FreeLiveClassCard, type FreeLiveClass } from './FreeLiveClassCard';
+
+jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => {}), canOpenUrl: jest.fn() }));
+
+const record: FreeLiveClass = {
+  id: 2,
+  image: 'orientations/ioe-orientation.png',
+  time: 'Dec 14, 2:00 PM',
+  class: 'IOE Entrance',
+  topic: 'Calculus short-cuts',
+  duration: '90 minutes',
+  tutor: 'Dipendra Bhattarai',
+  class_link: 'https://zoom.us/j/84100000002',
+  live_link: 'https://www.youtube.com/live/aB1dE3fGh8J',
+  slug: 'ioe-entrance-2083-crash',
+  course: { slug: 'ioe-entrance-preparation' },
+};
+
+const navigation = { navigate: jest.fn() };
+
+function show(item: FreeLiveClass, width: 'home' | 'full' = 'home') {
+  render(<FreeLiveClassCard item={item} width={width} navigation={navigation} />);
+}
+
+const picture = () => screen.getByTestId('free-live-class-picture');
+const buttonNames = () =>
+  ['Join Class', 'Join Live'].filter((name) => screen.queryByRole('button', { name }) !== null);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('picture', () => {
+  test('a record with a picture shows it from the image base', () => {
+    show(record);
+    expect(picture().props.source).toEqual({ uri: `${imageUrl}orientations/ioe-orientation.png` });
+  });
+
+  test.each([
+    ['no image field', 'home', 'cover'],
+    ['no image field', 'full', 'contain'],
+    ['a null image', 'full', 'contain'],
+  ] as const)('%s at %s width shows the logo (%s)', (what, width, resizeMode) => {
+    const { image: _image, ...rest } = record;
+    show(what === 'a null image' ? { ...rest, image: null } : rest, width);
+    expect(picture().props.source).toBe(images.logo512);
+    expect(picture().props.resizeMode).toBe(resizeMode);
+  });
+
+  test.each([
+    // window 750 × 1334 under the test preset
+    ['home', 750 * 0.505, 750 / 2 / 2.05038992202],
+    ['full', 750 * 0.9, (0.9 * 750) / 2.05038992202],
+  ] as const)('%s width: picture %d × %d', (width, w, h) => {
+    show(record, width);
+    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: w, height: h });
+  });
+
+  test('the band shows the start time', () => {
+    show(record);
+    expect(screen.getByText('Starts at Dec 14, 2:00 PM')).toBeTruthy();
+    expect(screen.getByText('(90 minutes)')).toBeTruthy();
+    expect(screen.getByText(' by Dipendra Bhattarai')).toBeTruthy();
+  });
+});
+
+describe('join buttons', () => {
+  test.each([
+    ['both links', {}, ['Join Class', 'Join Live']],
+    ['class_link null', { class_link: null }, ['Join Live']],
+    ['live_link null', { live_link: null }, ['Join Class']],
+    ['both null', { class_link: null, live_link: null }, []],
+  ])('%s', (_case, change, expected) => {
+    show({ ...record, ...change });
+    expect(buttonNames()).toEqual(expected);
+  });
+
+  test.each([
+    ['Join Class', record.class_link],
+    ['Join Live', record.live_link],
+  ])('"%s" opens its link and does not open the batch', (name, link) => {
+    show(record);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(openUrl).toHaveBeenCalledWith(link);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a link that cannot be opened is logged, nothing else happens', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(openUrl).mockRejectedValueOnce(new Error('no handler'));
+    show(record);
+    fireEvent.press(screen.getByRole('button', { name: 'Join Live' }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('free live class link'));
+    warn.mockRestore();
+  });
+});
+
+describe('pressing the card', () => {
+  test.each(['home', 'full'] as const)('at %s width opens the batch with its slugs', (width) => {
+    show(record, width);
+    fireEvent.press(screen.getByRole('button', { name: /^IOE Entrance \| Calculus short-cuts/ }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'SingleBatchScreen',
+      { courseSlug: 'ioe-entrance-preparation', batchSlug: 'ioe-entrance-2083-crash' },
+      { pop: true },
+    );
+  });
+});

@@ -1,0 +1,177 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorMidBlue } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { imageUrl } from '@/api/settings';
+import { images, images4 } from '@/images';
+import { goTo } from '@/navigation/navigate';
+import { openUrl } from '@/platform/urlOpener';
+
+import { useWindowSize } from './styles';
+
+/** A free live class (the `Orientations` path); other fields arrive as the API sends them. */
+export type FreeLiveClass = {
+  id?: number | string;
+  /** Picture path under the image base; absent when the class has no picture. */
+  image?: string | null;
+  time: string;
+  class: string;
+  topic: string;
+  duration: string;
+  tutor: string;
+  class_link: string | null;
+  live_link: string | null;
+  /** The batch this class introduces. */
+  slug: string;
+  course: { slug: string; [field: string]: unknown };
+  [field: string]: unknown;
+};
+
+export type FreeLiveClassCardNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+// The pictures' aspect ratio, as the platform crops them.
+const pictureRatio = 2.05038992202;
+
+function open(link: string) {
+  openUrl(link).catch((error: unknown) => logFailure('free live class link', error));
+}
+
+/**
+ * One free live class: picture with the "live" badge and start time, class and topic, duration and
+ * tutor, and the join buttons. `home` is the width of the home strip, `full` the free-sessions list.
+ */
+function FreeLiveClassCardBase({
+  item,
+  width,
+  navigation,
+}: {
+  item: FreeLiveClass;
+  width: 'home' | 'full';
+  navigation: FreeLiveClassCardNavigation;
+}) {
+  const { width: W, vh } = useWindowSize();
+  const full = width === 'full';
+  const cardWidth = full ? W * 0.925 : W * 0.515;
+  const pictureWidth = full ? W * 0.9 : W * 0.505;
+  const pictureHeight = full ? (0.9 * W) / pictureRatio : W / 2 / pictureRatio;
+  const hasPicture = typeof item.image === 'string' && item.image !== '';
+
+  const openBatch = () =>
+    goTo(navigation, 'SingleBatchScreen', { courseSlug: item.course.slug, batchSlug: item.slug });
+
+  return (
+    <View
+      style={[
+        styles.card,
+        { width: cardWidth },
+        full ? { marginLeft: W * 0.045, marginRight: W * 0.045 } : styles.stripGap,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${item.class} | ${item.topic}, starts at ${item.time}`}
+        onPress={openBatch}
+      >
+        <View style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}>
+          <Image
+            testID="free-live-class-picture"
+            source={hasPicture ? { uri: imageUrl + item.image } : images.logo512}
+            resizeMode={!hasPicture && full ? 'contain' : 'cover'}
+            style={{ width: pictureWidth, height: pictureHeight }}
+          />
+          <Image
+            source={images4.live}
+            resizeMode="contain"
+            style={[styles.badge, { width: W * 0.1, height: vh(2) }]}
+          />
+          <View style={styles.band}>
+            <Text style={[styles.bandText, { fontSize: vh(1.4) }]}>{`Starts at ${item.time}`}</Text>
+          </View>
+        </View>
+        <View style={styles.lines}>
+          <Text style={{ fontSize: vh(1.5) }}>
+            <Text style={styles.bold}>{item.class}</Text>
+            {` | ${item.topic}`}
+          </Text>
+          <Text style={{ fontSize: vh(1.4) }}>
+            <Text style={styles.duration}>{`(${item.duration})`}</Text>
+            <Text style={styles.tutor}>{` by ${item.tutor}`}</Text>
+          </Text>
+        </View>
+      </Pressable>
+      {item.class_link !== null || item.live_link !== null ? (
+        // The gaps around the buttons lead to the batch too; the labelled control above does the same.
+        <Pressable accessible={false} onPress={openBatch} style={styles.buttons}>
+          {item.class_link !== null ? (
+            <JoinButton label="Join Class" colour={colorMidBlue} link={item.class_link} width={cardWidth * 0.4} size={vh(1.4)} />
+          ) : null}
+          {item.live_link !== null ? (
+            <JoinButton label="Join Live" colour="#dc3545" link={item.live_link} width={cardWidth * 0.4} size={vh(1.4)} />
+          ) : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function JoinButton({
+  label,
+  colour,
+  link,
+  width,
+  size,
+}: {
+  label: string;
+  colour: string;
+  link: string;
+  width: number;
+  size: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => open(link)}
+      style={[styles.button, { width, backgroundColor: colour }]}
+    >
+      <Text numberOfLines={1} style={[styles.buttonText, { fontSize: size }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const FreeLiveClassCard = memo(FreeLiveClassCardBase);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#dadada',
+    marginVertical: 6,
+    paddingBottom: 8,
+    overflow: 'hidden',
+  },
+  stripGap: { marginRight: 8 },
+  picture: { alignSelf: 'center', marginTop: 4, overflow: 'hidden', borderRadius: 6 },
+  badge: { position: 'absolute', top: 4, right: 4 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000066',
+    paddingVertical: 2,
+  },
+  bandText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  lines: { paddingHorizontal: 8, paddingTop: 6 },
+  bold: { fontWeight: 'bold' },
+  duration: { color: '#198754' },
+  tutor: { color: '#0dcaf0' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', paddingTop: 6 },
+  button: { marginHorizontal: 4, paddingVertical: 5, borderRadius: 4, alignItems: 'center' },
+  buttonText: { color: '#fff' },
+});

@@ -1,0 +1,115 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { colorDarkBlue, colorMidBlue } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { links } from '@/api/settings';
+import { TitleHeader } from '@/components/TitleHeader';
+import { styles as shared, useWindowSize } from '@/components/styles';
+import type { StackParamList } from '@/navigation/routes';
+import { openUrl } from '@/platform/urlOpener';
+
+import { offices, supportHours, type Office } from './infoContent';
+
+// Numbers go to the dialler and the chat link exactly as written.
+const call = (number: string) =>
+  openUrl(`tel:${number}`).catch((error: unknown) => logFailure('ContactUs call', error));
+const chat = (number: string) =>
+  openUrl(links.whatsappChat + number).catch((error: unknown) => logFailure('ContactUs chat', error));
+
+export function ContactUsScreen({ navigation }: NativeStackScreenProps<StackParamList, 'ContactUs'>) {
+  const { vh, vw } = useWindowSize();
+  const renderItem = useCallback<ListRenderItem<Office>>(({ item }) => <OfficeBlock office={item} />, []);
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="Contact US" navigation={navigation} />
+      <FlatList
+        testID="contact-list"
+        style={styles.panel}
+        contentContainerStyle={{ paddingHorizontal: vw(4), paddingVertical: vh(2) }}
+        data={offices}
+        keyExtractor={(office) => office.title}
+        ListHeaderComponent={
+          <Text style={[styles.bold, styles.centred, { fontSize: vh(1.6), marginBottom: vh(1) }]}>{supportHours}</Text>
+        }
+        renderItem={renderItem}
+      />
+    </View>
+  );
+}
+
+/** An office: its name and address, then the support and the sales numbers. */
+function OfficeBlock({ office }: { office: Office }) {
+  const { vh } = useWindowSize();
+  const heading = [styles.bold, { fontSize: vh(1.8), marginTop: vh(1.5) }];
+  return (
+    <View style={{ marginTop: vh(2) }}>
+      <Text style={[styles.centred, { fontSize: vh(1.6) }]}>{`${office.title}\n${office.address}`}</Text>
+      <Text accessibilityRole="header" style={heading}>
+        Info & Support
+      </Text>
+      <NumberCard number={office.landline} mobile={false} />
+      {office.support.map((number, i) => (
+        <NumberCard key={`support ${i}`} number={number} mobile />
+      ))}
+      <Text accessibilityRole="header" style={heading}>
+        Sales Department
+      </Text>
+      {office.sales.map((number, i) => (
+        <NumberCard key={`sales ${i}`} number={number} mobile />
+      ))}
+    </View>
+  );
+}
+
+/** A number with its buttons; the number text itself does nothing. */
+function NumberCard({ number, mobile }: { number: string; mobile: boolean }) {
+  const { vh } = useWindowSize();
+  return (
+    <View style={[styles.card, shared.shadowStyle, { marginVertical: vh(0.8), padding: vh(1) }]}>
+      <Text style={[styles.bold, styles.centred, { fontSize: vh(1.6) }]}>{number}</Text>
+      <View style={styles.buttons}>
+        {mobile ? (
+          <IconButton icon="whatsapp" label={`WhatsApp ${number}`} size={vh(2.4)} onPress={() => chat(number)} />
+        ) : null}
+        <IconButton icon="phone" label={`Call ${number}`} size={vh(2.4)} onPress={() => call(number)} />
+      </View>
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  size,
+  onPress,
+}: {
+  icon: 'whatsapp' | 'phone';
+  label: string;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      <FontAwesome name={icon} size={size} color={icon === 'whatsapp' ? '#25d366' : colorMidBlue} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#fff' },
+  bold: { fontWeight: 'bold', color: colorDarkBlue },
+  centred: { textAlign: 'center' },
+  card: { backgroundColor: '#fff', borderRadius: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  iconButton: {
+    borderWidth: 1,
+    borderColor: '#dadada',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginHorizontal: 6,
+  },
+});

@@ -1,0 +1,117 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colorDarkBlue } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { links, store } from '@/api/settings';
+import { styles as shared, useWindowSize } from '@/components/styles';
+import { TitleHeader } from '@/components/TitleHeader';
+import { images2 } from '@/images';
+import { goTo } from '@/navigation/navigate';
+import type { StackParamList } from '@/navigation/routes';
+import { canOpenUrl, openUrl } from '@/platform/urlOpener';
+
+type Props = NativeStackScreenProps<StackParamList, 'Support'>;
+
+function open(link: string) {
+  openUrl(link).catch((error: unknown) => logFailure('Support link', error));
+}
+
+/** The Facebook app when one is installed to open its page link, the web page otherwise. */
+async function openFacebook() {
+  const hasApp = await canOpenUrl(links.facebookApp).catch(() => false);
+  open(hasApp ? links.facebookApp : links.facebookPage);
+}
+
+type Tile = { label: string; picture: ImageSourcePropType | 'contacts'; onPress?: () => void };
+
+export function SupportScreen({ navigation }: Props) {
+  const { vh, vw } = useWindowSize();
+  const rows: Tile[][] = [
+    [
+      { label: 'Youtube', picture: images2.youtube, onPress: () => open(links.youtubeChannel) },
+      { label: 'Whatsapp', picture: images2.whatsapp, onPress: () => open(links.whatsappChat + links.supportChatNumber) },
+      { label: 'Contacts', picture: 'contacts', onPress: () => goTo(navigation, 'ContactUs') },
+    ],
+    [
+      { label: 'Tiktok', picture: images2.tiktok, onPress: () => open(links.tiktok) },
+      { label: 'Facebook', picture: images2.facebook, onPress: () => void openFacebook() },
+      { label: 'Instagram', picture: images2.insta, onPress: () => open(links.instagram) },
+    ],
+    [
+      { label: 'Viber', picture: images2.viber, onPress: () => open(links.viberCommunity) },
+      // The platform has no LinkedIn link yet; the tile is shown and does nothing.
+      { label: 'Linkedin', picture: images2.linkedin },
+      { label: 'Twitter', picture: images2.twitter, onPress: () => open(links.twitter) },
+    ],
+  ];
+  const side = vw(12);
+  const prompt = vh(3);
+
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="Help & Support" navigation={navigation} />
+      <ScrollView contentContainerStyle={{ padding: vw(4) }}>
+        <View style={[styles.card, shared.shadowStyle, { paddingVertical: vh(1.5) }]}>
+          {rows.map((row) => (
+            <View key={row[0].label} style={[styles.row, { marginVertical: vh(1) }]}>
+              {row.map((tile) => (
+                <TileButton key={tile.label} tile={tile} labelSize={vh(1.6)}>
+                  {tile.picture === 'contacts' ? (
+                    <View style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }]}>
+                      <FontAwesome name="video-camera" size={side * 0.45} color="#fff" />
+                    </View>
+                  ) : (
+                    <Image source={tile.picture} resizeMode="contain" style={{ width: side, height: side }} />
+                  )}
+                </TileButton>
+              ))}
+            </View>
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kindly Rate the app"
+          onPress={() => open(store.androidListing)}
+          style={{ marginTop: vh(3) }}
+        >
+          <Text style={[styles.centred, { fontSize: prompt }]}>We Really Love You </Text>
+          <View style={styles.stars}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <FontAwesome key={n} name="star" size={vw(15)} color="#ffc107" />
+            ))}
+          </View>
+          <Text style={[styles.centred, styles.extraBold, { fontSize: prompt }]}>Kindly Rate the app </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function TileButton({ tile, labelSize, children }: { tile: Tile; labelSize: number; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      accessibilityState={tile.onPress ? undefined : { disabled: true }}
+      onPress={tile.onPress}
+      style={styles.tile}
+    >
+      {children}
+      <Text style={[styles.centred, styles.label, { fontSize: labelSize }]}>{tile.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  tile: { width: '30%', alignItems: 'center' },
+  circle: { backgroundColor: colorDarkBlue, justifyContent: 'center', alignItems: 'center' },
+  label: { marginTop: 4, color: '#454545' },
+  centred: { textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  extraBold: { fontWeight: '800' },
+});
