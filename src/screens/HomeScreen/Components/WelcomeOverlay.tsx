@@ -35,10 +35,14 @@ export function WelcomeOverlay({
     next?.();
   };
 
-  const heading = details === null ? 'Welcome to Kestrova Class' : `Welcome \n${String(details.name ?? '')}!`;
+  const heading =
+    details === null ? 'Welcome to Kestrova Class' : `Welcome \n${String(details.name ?? '')}!`;
 
   return (
-    <View style={[styles.fill, { paddingHorizontal: vw(5), paddingVertical: vh(6) }]} testID="welcome-overlay">
+    <View
+      style={[styles.fill, { paddingHorizontal: vw(5), paddingVertical: vh(6) }]}
+      testID="welcome-overlay"
+    >
       <StatusBar style="light" />
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: vh(3) }]}>
         {heading}
@@ -82,11 +86,22 @@ export function WelcomeOverlay({
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colorMidBlue, zIndex: 20 },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colorMidBlue,
+    zIndex: 20,
+  },
   heading: {
     color: '#fff',
     textAlign: 'center',
-    ...Platform.select({ android: { fontFamily: 'BalsamiqSansBold' }, default: { fontWeight: 'bold' } }),
+    ...Platform.select({
+      android: { fontFamily: 'BalsamiqSansBold' },
+      default: { fontWeight: 'bold' },
+    }),
   },
   logo: { alignSelf: 'center', marginVertical: 16 },
   controls: { alignItems: 'center' },

@@ -1,0 +1,105 @@
+import { memo, Suspense, useCallback, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useWindowSize } from '@/components/styles';
+import { goTo } from '@/navigation/navigate';
+
+import type { ChannelVideoItem } from '../types';
+import { SectionHeading, type HomeNavigation } from './SectionHeading';
+import { TitleHtml } from './TitleHtml';
+
+/** At most six cards are shown (positions 0 to 5). */
+const MAX_CARDS = 6;
+
+function itemKey(item: ChannelVideoItem, index: number): string {
+  const id = item.id;
+  return `${id?.videoId ?? id?.kind ?? 'item'}-${index}`;
+}
+
+/** Channel videos of the platform: thumbnail and title; a card opens the player. */
+function FreeLearningsStripBase({
+  AllFreeVideos,
+  navigation,
+}: {
+  AllFreeVideos: ChannelVideoItem[];
+  navigation: HomeNavigation;
+}) {
+  const { width, vh } = useWindowSize();
+  const shown = useMemo(() => AllFreeVideos.slice(0, MAX_CARDS), [AllFreeVideos]);
+  const lineHeight = vh(1.7);
+  const titleStyles = useMemo(
+    () => ({
+      p: {
+        fontSize: vh(1.2),
+        lineHeight,
+        textAlign: 'center' as const,
+        marginTop: 0,
+        marginBottom: 0,
+        color: '#222',
+      },
+    }),
+    [vh, lineHeight],
+  );
+
+  const cardWidth = width * 0.26;
+  const renderItem = useCallback<ListRenderItem<ChannelVideoItem>>(
+    ({ item }) => {
+      const snippet = item.snippet;
+      const thumbnail = snippet?.thumbnails?.high?.url;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => goTo(navigation, 'YoutubePlay', { item })}
+          style={[styles.card, { width: cardWidth }]}
+        >
+          {snippet?.thumbnails ? (
+            <Image
+              testID="free-learning-thumbnail"
+              source={thumbnail ? { uri: thumbnail } : undefined}
+              resizeMode="cover"
+              style={{ width: cardWidth, height: (0.24 * width * 720) / 1280 }}
+            />
+          ) : null}
+          <View style={[styles.titleBox, { height: vh(6) }]}>
+            {/* Cut to two lines: the wrapper is exactly two lines tall. */}
+            <View style={[styles.titleLines, { maxHeight: lineHeight * 2 }]}>
+              <Suspense fallback={null}>
+                <TitleHtml
+                  html={`<p>${snippet?.title ?? ''}</p>`}
+                  contentWidth={cardWidth}
+                  tagsStyles={titleStyles}
+                />
+              </Suspense>
+            </View>
+          </View>
+        </Pressable>
+      );
+    },
+    [cardWidth, lineHeight, navigation, titleStyles, vh, width],
+  );
+
+  if (shown.length === 0) return null;
+  return (
+    <View>
+      <SectionHeading title="Free Learnings" target="YoutubeList" navigation={navigation} />
+      <FlatList
+        testID="home-free-learnings"
+        data={shown}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        style={styles.row}
+      />
+    </View>
+  );
+}
+
+export const FreeLearningsStrip = memo(FreeLearningsStripBase);
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#fff' },
+  card: { marginHorizontal: 4, marginVertical: 6, backgroundColor: '#fff', overflow: 'hidden' },
+  titleBox: { justifyContent: 'center', paddingHorizontal: 2 },
+  titleLines: { overflow: 'hidden' },
+});

@@ -1,0 +1,85 @@
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { imageUrl } from '@/api/settings';
+import { RatingBadge } from '@/components/RatingBadge';
+import { useWindowSize } from '@/components/styles';
+import { plainRating } from '@/lib/rating';
+import { goTo } from '@/navigation/navigate';
+
+import type { TutorRecord } from '../types';
+import { SectionHeading, type HomeNavigation } from './SectionHeading';
+
+const tutorKey = (item: TutorRecord) => String(item.id);
+
+/** The top tutors, in the order handed in (highest rating first); a card opens the tutor's page. */
+function OurTutorsStripBase({
+  tutors,
+  navigation,
+}: {
+  tutors: TutorRecord[];
+  navigation: HomeNavigation;
+}) {
+  const { width, vh } = useWindowSize();
+  const cardWidth = width / 3;
+  const photo = width * 0.14;
+
+  const renderItem = useCallback<ListRenderItem<TutorRecord>>(
+    ({ item }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        onPress={() => goTo(navigation, 'SingleTutorScreen', { tutorSlug: item.slug })}
+        style={[styles.card, { width: cardWidth, paddingVertical: vh(1) }]}
+      >
+        <Image
+          source={item.photo ? { uri: imageUrl + item.photo } : undefined}
+          style={[styles.photo, { width: photo, height: photo }]}
+        />
+        <Text
+          numberOfLines={1}
+          style={[styles.name, { fontSize: vh(1.5), marginVertical: vh(0.5) }]}
+        >
+          {item.name}
+        </Text>
+        <RatingBadge rating={item.rating} />
+        <Text style={[styles.count, { fontSize: vh(1.2), marginTop: vh(0.4) }]}>
+          {` ( ${plainRating(item.rating)} Ratings ) `}
+        </Text>
+      </Pressable>
+    ),
+    [cardWidth, navigation, photo, vh],
+  );
+
+  if (tutors.length === 0) return null;
+  return (
+    <View>
+      <SectionHeading title="Our Tutors" target="AllTutorsScreen" navigation={navigation} />
+      <FlatList
+        testID="home-tutors"
+        data={tutors}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={tutorKey}
+        renderItem={renderItem}
+      />
+    </View>
+  );
+}
+
+export const OurTutorsStrip = memo(OurTutorsStripBase);
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', paddingHorizontal: 4 },
+  photo: { borderRadius: 6, backgroundColor: '#e9eef3' },
+  name: { fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  count: { color: 'grey', fontWeight: 'bold', textAlign: 'center' },
+});

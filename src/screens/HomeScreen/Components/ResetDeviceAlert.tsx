@@ -1,0 +1,46 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { Dialog } from '@/components/Dialog';
+import { goTo } from '@/navigation/navigate';
+import { logOutDispatch } from '@/store/persistence';
+import { dispatch, type LoginState } from '@/store/session';
+
+/**
+ * Shown when the signed-in account is bound to another device. "Cancel" signs out here; "RESET
+ * DEVICE" leads to the device reset with the account's phone number. The back key does not close it.
+ */
+export function ResetDeviceAlert({
+  myState,
+  ShowAlert,
+  setShowAlert,
+  navigation,
+}: {
+  myState: Pick<LoginState, 'contact'>;
+  ShowAlert: boolean;
+  setShowAlert: (shown: boolean) => void;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+}) {
+  return (
+    <Dialog
+      visible={ShowAlert}
+      title="Reset Device!!!"
+      text="Reset Device To Access Kestrova Class Account"
+      buttons={[
+        {
+          label: 'Cancel',
+          onPress: () => {
+            setShowAlert(false);
+            void logOutDispatch(dispatch);
+          },
+        },
+        {
+          label: '  RESET DEVICE ',
+          onPress: () => {
+            setShowAlert(false);
+            goTo(navigation, 'ResetPage', { MyPhoneNumber: myState.contact });
+          },
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorMidBlue } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { store } from '@/api/settings';
+import { useWindowSize } from '@/components/styles';
+import { images } from '@/images';
+import { openUrl } from '@/platform/urlOpener';
+
+function openStoreListing() {
+  openUrl(store.androidListing).catch((error: unknown) => logFailure('store listing', error));
+}
+
+/**
+ * Offers the newer store version: a white panel on a dark layer over the whole screen. "Play Store"
+ * opens the listing and leaves the dialog up; "Cancel Now" closes it.
+ */
+export function UpdateDialog({
+  currentVersion,
+  remoteVersion,
+  onClose,
+}: {
+  currentVersion: string;
+  remoteVersion: string;
+  onClose: () => void;
+}) {
+  const { vw, vh } = useWindowSize();
+  const icon = vh(5);
+  return (
+    <View style={styles.layer} testID="update-dialog">
+      <View accessibilityRole="alert" style={[styles.panel, { width: vw(70), padding: vh(2) }]}>
+        <View style={styles.titleRow}>
+          <Image
+            source={images.logo512}
+            resizeMode="cover"
+            style={{ width: icon, height: icon, borderRadius: icon / 2, marginRight: vw(3) }}
+          />
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: vh(2.2) }]}>
+            Update Available
+          </Text>
+        </View>
+        <Text style={[styles.line, { fontSize: vh(1.6) }]}>
+          {`Current version of the app is ${currentVersion}`}
+        </Text>
+        <Text style={[styles.line, { fontSize: vh(1.6) }]}>
+          {`Latest version on PlayStore is ${remoteVersion}.`}
+        </Text>
+        <Text style={[styles.line, { fontSize: vh(1.6) }]}>Please do Update </Text>
+        <View style={[styles.buttons, { marginTop: vh(2) }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={openStoreListing}
+            style={[styles.button, styles.store]}
+          >
+            <Text style={[styles.storeText, { fontSize: vh(1.7) }]}>Play Store</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={[styles.cancelText, { fontSize: vh(1.7) }]}>Cancel Now</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000066',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 30,
+    elevation: 30,
+  },
+  panel: { backgroundColor: '#fff', borderRadius: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  title: { fontWeight: 'bold', color: '#000', flexShrink: 1 },
+  line: { color: 'grey', marginTop: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 6,
+    marginHorizontal: 4,
+  },
+  store: { backgroundColor: colorMidBlue },
+  storeText: { color: '#fff', fontWeight: 'bold' },
+  cancel: { backgroundColor: '#e9ecef' },
+  cancelText: { color: '#333', fontWeight: 'bold' },
+});

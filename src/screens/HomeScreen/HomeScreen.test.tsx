@@ -1,0 +1,360 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { store, youtube } from '@/api/settings';
+import { navigationRef, stackRouteNames } from '@/navigation/navigate';
+import { Root } from '@/navigation/Root';
+import { openUrl } from '@/platform/urlOpener';
+import { startSandbox, type Sandbox } from '@/testing/sandbox';
+import { loginDispatch } from '@/store/persistence';
+import { dispatch, initialLoginState, sessionStore, type ProfileRecord } from '@/store/session';
+
+const THIS_PHONE = 'android-id-of-this-phone';
+
+jest.mock('expo-application', () => ({
+  getAndroidId: () => 'android-id-of-this-phone',
+  getIosIdForVendorAsync: async () => null,
+}));
+jest.mock('@/platform/orientation', () => ({ applyOrientation: jest.fn(async () => {}) }));
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: jest.fn(async () => {}),
+  canOpenUrl: jest.fn(async () => true),
+}));
+let sandbox: Sandbox;
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  sandbox = await startSandbox();
+  mark = 0;
+  await AsyncStorage.clear();
+  (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries.clear();
+  sessionStore.setState({ ...initialLoginState }, false);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(async () => {
+  // Answers and icon fonts still under way land before the sandbox goes.
+  await act(async () => {});
+  warn.mockRestore();
+  await sandbox.close();
+});
+
+type Seeded = { id: number; name: string; rating?: number | string; image?: string };
+
+async function serverList<T = Seeded>(path: string): Promise<T[]> {
+  const res = await sandbox.app.inject({ method: 'GET', url: path });
+  return res.json() as T[];
+}
+
+/** Signs in against the sandbox and keeps the session as a previous run of the app would have. */
+async function storedSession(email: string, deviceInfo?: string): Promise<ProfileRecord> {
+  const login = await sandbox.app.inject({
+    method: 'POST',
+    url: '/api/v1/login',
+    payload: { email, password: 'Student@123' },
+  });
+  const { access_token: token } = login.json() as { access_token: string };
+  const headers = { authorization: `Bearer ${token}` };
+  if (deviceInfo !== undefined) {
+    await sandbox.app.inject({
+      method: 'PATCH',
+      url: '/api/v1/profile',
+      headers,
+      payload: { device_info: deviceInfo },
+    });
+  }
+  const profile = (
+    await sandbox.app.inject({ method: 'GET', url: '/api/v1/profile', headers })
+  ).json() as ProfileRecord;
+  await loginDispatch(
+    dispatch,
+    profile.id,
+    profile.email,
+    token,
+    profile.contact,
+    profile.role,
+    profile.status,
+    profile,
+    3600,
+    Date.now(),
+    profile.photo,
+  );
+  // A fresh start: the session is in storage only.
+  sessionStore.setState({ ...initialLoginState }, false);
+  mark = (await sandbox.requests()).length;
+  return profile;
+}
+
+async function startAsGuest() {
+  render(<Root />);
+  fireEvent.press(await screen.findByText('Skip Now'));
+  await screen.findByRole('header', { name: 'Our Tutors' });
+}
+
+async function startSignedIn(name: string) {
+  render(<Root />);
+  await screen.findByText(`Welcome \n${name}!`);
+  fireEvent.press(screen.getByText('Start Now'));
+  await screen.findByRole('header', { name: 'Our Tutors' });
+}
+
+// Requests made before this mark (the tests' own sign-in) are not the app's.
+let mark = 0;
+const appRequests = async () => (await sandbox.requests()).slice(mark);
+const requestsTo = async (path: string) =>
+  (await appRequests()).filter((r) => r.path === path && r.method === 'GET');
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A failure log line: the context and the method, path and status, nothing else. */
+const logLine = (context: string, failure: string) =>
+  expect.stringMatching(new RegExp(`^\\[${escapeRegExp(context)}\\] .*${escapeRegExp(failure)}$`));
+
+/** Lets the answers still under way arrive. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('the home lists', () => {
+  test('sliders, testimonials and free live classes come reversed, tutors by rating, top five', async () => {
+    await startAsGuest();
+    await screen.findByRole('header', { name: 'Free Learnings' });
+
+    const sliders = await serverList('/api/v1/sliders/');
+    expect(screen.getAllByTestId(/^slide-/).map((s) => s.props.testID)).toEqual(
+      sliders.map((s) => `slide-${s.id}`).reverse(),
+    );
+
+    const tutors = await serverList('/api/v1/tutors/');
+    const byRating = [...tutors].sort((a, b) => Number(b.rating) - Number(a.rating));
+    expect(byRating.map((t) => t.name)).not.toEqual(tutors.map((t) => t.name));
+    const cards = within(screen.getByTestId('home-tutors')).getAllByRole('button');
+    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(
+      byRating.slice(0, 5).map((t) => t.name),
+    );
+
+    const testimonials = await serverList('/api/v1/testimonials/');
+    const names = testimonials.map((t) => t.name);
+    const shownNames = within(screen.getByTestId('home-testimonials'))
+      .getAllByText(new RegExp(`^(${names.map(escapeRegExp).join('|')})$`))
+      .map((t) => t.props.children);
+    expect(shownNames).toEqual([...names].reverse());
+
+    const classes = await serverList<{ class: string; topic: string; time: string }>(
+      '/api/v1/orientations/',
+    );
+    const classCards = within(screen.getByTestId('home-free-live-classes'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((label) => label !== 'Join Class' && label !== 'Join Live');
+    expect(classCards).toEqual(
+      classes.map((c) => `${c.class} | ${c.topic}, starts at ${c.time}`).reverse(),
+    );
+  });
+
+  test('the channel search asks for at most five snippets of the platform channel', async () => {
+    await startAsGuest();
+    await screen.findByRole('header', { name: 'Free Learnings' });
+    const [search] = await requestsTo('/youtube/v3/search');
+    expect(search.query).toEqual({
+      part: 'snippet',
+      channelId: youtube.channelId,
+      key: '[redacted]',
+      maxResults: '5',
+    });
+  });
+
+  test('a list answered with 500 keeps its previous content; the others fill in; the failure is logged', async () => {
+    await sandbox.fail('GET', '/api/v1/tutors/', 500);
+    await startAsGuest().catch(() => {});
+    await screen.findByRole('header', { name: 'Testimonials' });
+    await screen.findByRole('header', { name: 'Free Live Classes' });
+    await screen.findByRole('header', { name: 'Free Learnings' });
+    expect(screen.getAllByTestId(/^slide-/).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('header', { name: 'Our Tutors' })).toBeNull();
+    expect(warn).toHaveBeenCalledWith(logLine('home tutors', 'GET /api/v1/tutors/ → 500'));
+
+    // Pull to refresh: the tutors now arrive; then a failing refresh keeps what is shown.
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh.props.refreshing).toBe(false);
+    act(() => refresh.props.onRefresh());
+    await screen.findByRole('header', { name: 'Our Tutors' });
+
+    await sandbox.fail('GET', '/api/v1/sliders/', 500);
+    const before = screen.getAllByTestId(/^slide-/).map((s) => s.props.testID);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(async () => expect(await requestsTo('/api/v1/sliders/')).toHaveLength(3));
+    await settle();
+    expect(screen.getAllByTestId(/^slide-/).map((s) => s.props.testID)).toEqual(before);
+    expect(screen.getByRole('header', { name: 'Our Tutors' })).toBeTruthy();
+  });
+
+  test('pull to refresh repeats the five list requests and, when signed in, the device check', async () => {
+    await storedSession('sita@example.com', THIS_PHONE);
+    await startSignedIn('Sita Sharma');
+    await settle();
+    const count = async () =>
+      (await appRequests()).filter((r) =>
+        [
+          '/api/v1/sliders/',
+          '/api/v1/tutors/',
+          '/api/v1/testimonials/',
+          '/api/v1/orientations/',
+          '/youtube/v3/search',
+          '/api/v1/profile',
+        ].includes(r.path),
+      ).length;
+    const first = await count();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(async () => expect(await count()).toBe(first + 6));
+  });
+});
+
+describe('header and tab bar', () => {
+  test('a guest sees log-in and sign-up, no messages, notifications or tab bar', async () => {
+    await startAsGuest();
+    for (const label of ['Open menu', 'Search', 'Community', 'Support', 'Log in', 'Sign up']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.queryByLabelText('Messages')).toBeNull();
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  test.each([
+    ['Search', 'SearchScreen'],
+    ['Support', 'Support'],
+    ['Log in', 'Profile'],
+    ['Sign up', 'SignUp'],
+  ])('"%s" opens %s', async (label, route) => {
+    await startAsGuest();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(stackRouteNames()).toEqual(['Home', route]);
+    await settle();
+  });
+
+  test('the community button opens the Viber invite', async () => {
+    await startAsGuest();
+    fireEvent.press(screen.getByLabelText('Community'));
+    expect(openUrl).toHaveBeenCalledWith(expect.stringContaining('viber'));
+  });
+
+  test('a signed-in student sees messages, notifications and the tab bar with Home highlighted', async () => {
+    await storedSession('sita@example.com', THIS_PHONE);
+    await startSignedIn('Sita Sharma');
+    expect(screen.queryByLabelText('Log in')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    expect(stackRouteNames()).toEqual(['Home', 'Notification']);
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByLabelText('Messages'));
+    expect(stackRouteNames()).toEqual(['Home', 'Messenger']);
+    act(() => navigationRef.goBack());
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+});
+
+describe('device check', () => {
+  test('this phone bound to the account: no alert', async () => {
+    await storedSession('sita@example.com', THIS_PHONE);
+    await startSignedIn('Sita Sharma');
+    await waitFor(async () => expect(await requestsTo('/api/v1/profile')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('Reset Device!!!')).toBeNull();
+  });
+
+  test.each([
+    ['bound to another phone', 'ram@example.com', 'Ram Bahadur Thapa'],
+    ['never bound (null)', 'sita@example.com', 'Sita Sharma'],
+  ])(
+    'an account %s: "Reset Device!!!"; "Cancel" signs out and the header turns guest',
+    async (_case, email, name) => {
+      await storedSession(email);
+      render(<Root />);
+      await screen.findByText(`Welcome \n${name}!`);
+      await waitFor(async () => expect(await requestsTo('/api/v1/profile')).toHaveLength(1));
+      await settle();
+      // The alert waits for the overlay to close.
+      expect(screen.queryByText('Reset Device!!!')).toBeNull();
+      fireEvent.press(screen.getByText('Start Now'));
+      expect(await screen.findByText('Reset Device!!!')).toBeTruthy();
+      expect(screen.getByText('Reset Device To Access Kestrova Class Account')).toBeTruthy();
+      const [profile] = await requestsTo('/api/v1/profile');
+      expect(profile.headers.authorization).toMatch(/^Bearer .+/);
+
+      fireEvent.press(screen.getByLabelText('Cancel'));
+      await screen.findByLabelText('Log in');
+      expect(sessionStore.getState().token).toBeNull();
+      expect(await AsyncStorage.getItem('@email')).toBeNull();
+      expect(screen.queryByText('Reset Device!!!')).toBeNull();
+      expect(screen.queryByRole('tab')).toBeNull();
+    },
+  );
+
+  test('"RESET DEVICE" opens the device reset with the account phone number', async () => {
+    const profile = await storedSession('ram@example.com');
+    await startSignedIn('Ram Bahadur Thapa');
+    fireEvent.press(await screen.findByLabelText('RESET DEVICE'));
+    expect(stackRouteNames()).toEqual(['Home', 'ResetPage']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ MyPhoneNumber: profile.contact });
+    expect(sessionStore.getState().token).not.toBeNull();
+  });
+
+  test('a failing profile request shows nothing', async () => {
+    await storedSession('ram@example.com');
+    await sandbox.fail('GET', '/api/v1/profile', 500);
+    await startSignedIn('Ram Bahadur Thapa');
+    await settle();
+    expect(screen.queryByText('Reset Device!!!')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(logLine('device check', 'GET /api/v1/profile → 500'));
+  });
+});
+
+describe('version check', () => {
+  test('a newer store version offers the update once the overlay is gone', async () => {
+    await sandbox.control('PUT', '/__sandbox/store-version', { version: '1.0.21' });
+    render(<Root />);
+    await waitFor(async () => expect(await requestsTo('/store/version')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('Update Available')).toBeNull();
+    fireEvent.press(screen.getByText('Skip Now'));
+    expect(await screen.findByText('Update Available')).toBeTruthy();
+    expect(screen.getByText('Current version of the app is 1.0.20')).toBeTruthy();
+    expect(screen.getByText('Latest version on PlayStore is 1.0.21.')).toBeTruthy();
+    expect(screen.getByText('Please do Update ')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Play Store'));
+    expect(openUrl).toHaveBeenCalledWith(store.androidListing);
+    expect(screen.getByText('Update Available')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel Now'));
+    expect(screen.queryByText('Update Available')).toBeNull();
+  });
+
+  test.each(['1.0.20', '1.0.9'])('store version %s: no dialog', async (version) => {
+    await sandbox.control('PUT', '/__sandbox/store-version', { version });
+    await startAsGuest();
+    await waitFor(async () => expect(await requestsTo('/store/version')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('Update Available')).toBeNull();
+  });
+});
+
+describe('welcome overlay', () => {
+  test('a returning student is greeted and the overlay closes by itself about 3 seconds later', async () => {
+    await storedSession('sita@example.com', THIS_PHONE);
+    render(<Root />);
+    await screen.findByText('Welcome \nSita Sharma!');
+    expect(screen.queryByTestId('home-header')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('welcome-overlay')).toBeNull(), {
+      timeout: 4000,
+    });
+    expect(screen.getByLabelText('Messages')).toBeTruthy();
+  });
+
+  test('a guest overlay stays until a control is pressed', async () => {
+    render(<Root />);
+    await screen.findByText('Welcome to Kestrova Class');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3300)));
+    expect(screen.getByTestId('welcome-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('home-header')).toBeNull();
+  });
+});
