@@ -1,6 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { ProfileScreen } from '@/screens/Account/ProfileScreen';
+import { ResetPageScreen } from '@/screens/Account/ResetPageScreen';
+import { SignUpScreen } from '@/screens/Account/SignUpScreen';
+import { AllInstituteScreen } from '@/screens/FreeSessions/AllInstituteScreen';
+import { FreeSessionsScreen } from '@/screens/FreeSessions/FreeSessionsScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+import { AboutUsScreen } from '@/screens/Info/AboutUsScreen';
+import { ContactUsScreen } from '@/screens/Info/ContactUsScreen';
+import { SupportScreen } from '@/screens/Info/SupportScreen';
 import { notAvailable } from '@/screens/NotAvailable/NotAvailableScreen';
 
 import { routeNames, type RouteName } from './routes';
@@ -30,6 +38,14 @@ const titles: Record<RouteName, string> = {
 
 const built: Partial<Record<RouteName, ComponentType<any>>> = {
   Home: HomeScreen,
+  Profile: ProfileScreen,
+  SignUp: SignUpScreen,
+  ResetPage: ResetPageScreen,
+  FreeSessions: FreeSessionsScreen,
+  AllInstituteScreen: AllInstituteScreen,
+  Aboutus: AboutUsScreen,
+  ContactUs: ContactUsScreen,
+  Support: SupportScreen,
 };
 
 export const screens = Object.fromEntries(

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colorMidBlue } from '@/api/colors';
+import { useWindowSize } from '@/components/styles';
+
+/** The account forms' main button: 80 % of the width, fully rounded, white Balsamiq Sans label. */
+export function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { vw, vh } = useWindowSize();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { width: vw(80), paddingVertical: vh(1.6) }]}
+    >
+      <Text style={[styles.label, { fontSize: vh(2.2) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colorMidBlue,
+    borderRadius: 999,
+    alignItems: 'center',
+    alignSelf: 'center',
+  },
+  label: { color: '#fff', fontFamily: 'BalsamiqSansBold' },
+});

@@ -1,0 +1,203 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { imageUrl } from '@/api/settings';
+import { logOutDispatch } from '@/store/persistence';
+import { dispatch, login, sessionStore } from '@/store/session';
+import { startSandbox, type Sandbox } from '@/testing/sandbox';
+
+import { captureConsole, renderAccountRoute, resetSession, stackNames, testNavigation } from './renderAccountRoute';
+
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'android-id-of-this-phone') }));
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await sandbox.control('POST', '/__sandbox/reset', {});
+  await resetSession();
+  captureConsole();
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Signs the sample student in directly, with a token the sandbox issued. */
+function signInAs(email: string): string {
+  const account = sandbox.app.world.findAccountByEmail(email)!;
+  const token = sandbox.app.world.issueToken(account);
+  const p = account.profile;
+  dispatch(
+    login({
+      id: p.id,
+      email: p.email,
+      token,
+      contact: p.contact,
+      role: p.role,
+      status: p.status,
+      details: { ...p },
+      tokenValidity: 86400,
+      timeLogin: Date.now(),
+      photo: p.photo,
+    }),
+  );
+  return token;
+}
+
+const dashboardRequests = async () =>
+  (await sandbox.requests()).filter((r) => r.path === '/api/v1/my/dashboard');
+
+describe('the signed-in face', () => {
+  test('requests the dashboard with the session token and shows the head block and the dates', async () => {
+    const sita = sandbox.app.world.findAccountByEmail('sita@example.com')!.profile;
+    // Wall-clock texts, so the day does not depend on the machine's time zone.
+    sita.created_at = '2026-03-05 10:04:11';
+    sita.updated_at = '2026-11-20 09:02:47';
+    const token = signInAs('sita@example.com');
+    renderAccountRoute('Profile');
+
+    await screen.findByText('Sita Sharma');
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    screen.getByText('9841000001');
+    screen.getByText('sita@example.com');
+    screen.getByText('Active');
+    screen.getByText('Created at :\n5 March, 2026');
+    screen.getByText('Modified at:\n20 Nov, 2026');
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: `${imageUrl}students/sita-sharma.png` });
+
+    const sent = await dashboardRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  test('a student without a photo sees the "user" glyph', async () => {
+    signInAs('ram@example.com');
+    renderAccountRoute('Profile');
+    const glyph = await screen.findByLabelText('No profile picture');
+    expect(within(glyph).UNSAFE_getByType(FontAwesome).props.name).toBe('user');
+    expect(screen.queryByLabelText('Profile picture')).toBeNull();
+  });
+
+  test('the three panels show the fields, and their bar returns to the main panel', async () => {
+    signInAs('sita@example.com');
+    renderAccountRoute('Profile');
+    fireEvent.press(await screen.findByLabelText('My Information'));
+    screen.getByText('Personal Details');
+    for (const value of ['Sita Sharma', '101', 'sita@example.com', '9841000001']) screen.getByText(value);
+    expect(screen.queryByRole('header', { name: 'Profile' })).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('My Information'));
+    fireEvent.press(screen.getByLabelText('Emplacement'));
+    screen.getByText('Transactions Panel');
+    screen.getByText('Kaski, Gandaki Province');
+    screen.getByText('Loksewa Kharidar Preparation');
+    screen.getByText('student');
+    fireEvent.press(screen.getByLabelText('Enhancement'));
+    screen.getByRole('header', { name: 'Profile' });
+  });
+
+  test('the booking counts are the server\'s numbers, as given', async () => {
+    const token = signInAs('ram@example.com');
+    const answer = await sandbox.app.inject({
+      method: 'GET',
+      url: '/api/v1/my/dashboard',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const course = answer.json().dashboard.course;
+    renderAccountRoute('Profile');
+    fireEvent.press(await screen.findByLabelText('Dashboard'));
+    for (const label of ['Approved', 'Classroom', 'Pending', 'Total']) {
+      screen.getByLabelText(`${label}: ${course[label.toLowerCase()]}`);
+    }
+    expect(course.total).toBe(2);
+  });
+
+  test('"Go To Dashboard" opens the student dashboard; coming back asks for nothing again', async () => {
+    signInAs('sita@example.com');
+    renderAccountRoute('Profile');
+    fireEvent.press(await screen.findByLabelText('Dashboard'));
+    fireEvent.press(screen.getByLabelText('Go To Dashboard'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'StudentDashboard']));
+    act(() => testNavigation.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile']));
+    screen.getByText('Transactions Panel');
+    expect(await dashboardRequests()).toHaveLength(1);
+  });
+
+  test('a failed dashboard request leaves the header over an empty area', async () => {
+    await sandbox.fail('GET', '/api/v1/my/dashboard', 500);
+    signInAs('sita@example.com');
+    renderAccountRoute('Profile');
+    await waitFor(async () => expect(await dashboardRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    screen.getByRole('header', { name: 'Profile' });
+    expect(screen.queryByText('Sita Sharma')).toBeNull();
+    expect(screen.queryByLabelText('My Information')).toBeNull();
+  });
+});
+
+describe('the account rows', () => {
+  test('the log-out dialog\'s "Cancel" returns to the main panel; its "Log out" signs out', async () => {
+    signInAs('sita@example.com');
+    renderAccountRoute('Profile');
+    fireEvent.press(await screen.findByLabelText('Log out'));
+    screen.getByText('Do you want to log out of Kestrova Class on this device?');
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Do you want to log out of Kestrova Class on this device?')).toBeNull());
+    expect(sessionStore.getState().token).not.toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Log out'));
+    // The row and the dialog's button share the label; the dialog's comes last.
+    fireEvent.press(screen.getAllByLabelText('Log out').at(-1)!);
+    await screen.findByLabelText('Log In');
+    expect(sessionStore.getState().token).toBeNull();
+  });
+
+  test('"Delete account" explains and requests nothing', async () => {
+    signInAs('sita@example.com');
+    renderAccountRoute('Profile');
+    fireEvent.press(await screen.findByLabelText('Delete account'));
+    screen.getByText(/cannot be deleted from the app/);
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await waitFor(() => expect(screen.queryByText(/cannot be deleted from the app/)).toBeNull());
+    expect((await sandbox.requests()).map((r) => r.path)).toEqual(['/api/v1/my/dashboard']);
+  });
+});
+
+describe('the session changes while the route is open', () => {
+  test('a guest sees the sign-in form and no dashboard request is made', async () => {
+    renderAccountRoute('Profile');
+    screen.getByLabelText('Log In');
+    screen.getByText('Sign in Now');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await dashboardRequests()).toHaveLength(0);
+  });
+
+  test('a sign-out elsewhere turns the profile into the sign-in form', async () => {
+    signInAs('sita@example.com');
+    renderAccountRoute('Profile');
+    await screen.findByText('Sita Sharma');
+    await act(async () => {
+      await logOutDispatch(dispatch);
+    });
+    screen.getByLabelText('Log In');
+    expect(screen.queryByText('Sita Sharma')).toBeNull();
+  });
+
+  test('a new sign-in in the same opening never shows the previous student\'s data', async () => {
+    signInAs('sita@example.com');
+    renderAccountRoute('Profile');
+    await screen.findByText('Sita Sharma');
+    await act(async () => {
+      await logOutDispatch(dispatch);
+    });
+    act(() => {
+      signInAs('ram@example.com');
+    });
+    screen.getByRole('header', { name: 'Profile' });
+    expect(screen.queryByText('Sita Sharma')).toBeNull();
+    expect(await dashboardRequests()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,412 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { AllFetchGETWithAuth } from '@/api/client';
+import { colorLightBlue, colorMidBlue } from '@/api/colors';
+import { studentApi } from '@/api/endpoints';
+import { logFailure } from '@/api/logFailure';
+import { imageUrl } from '@/api/settings';
+import { Dialog } from '@/components/Dialog';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { TitleHeader } from '@/components/TitleHeader';
+import { styles as shared, useWindowSize } from '@/components/styles';
+import { images } from '@/images';
+import { formatDate } from '@/lib/dates';
+import { goTo } from '@/navigation/navigate';
+import type { StackParamList } from '@/navigation/routes';
+import { logOutDispatch } from '@/store/persistence';
+import { dispatch, sessionStore } from '@/store/session';
+import { useSession } from '@/store/useSession';
+
+import { RETURN_DELAY_MS } from './signIn';
+import { SignInForm } from './SignInForm';
+import { useMounted } from './useMounted';
+import { useTimeout } from './useTimeout';
+
+/** What the dashboard path reports; the screen reads these fields and shows them as given. */
+type DashboardUser = {
+  id?: unknown;
+  name?: unknown;
+  email?: unknown;
+  contact?: unknown;
+  photo?: string | null;
+  status?: unknown;
+  role?: unknown;
+  last_login?: unknown;
+  interests?: unknown;
+  district_city?: unknown;
+  provience?: unknown;
+  created_at?: string | null;
+  updated_at?: string | null;
+};
+
+type DashboardAnswer = {
+  user?: DashboardUser;
+  dashboard?: { course?: { approved?: unknown; classroom?: unknown; pending?: unknown; total?: unknown } };
+};
+
+type Panel = 'main' | 'information' | 'enhancement' | 'dashboard' | 'logout' | 'delete';
+
+type Navigation = NativeStackNavigationProp<StackParamList, 'Profile'>;
+
+/** A value of the answer as text: numbers and texts as given, lists joined, nothing for null. */
+function shown(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return value.map(shown).join(', ');
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * `Profile`: the sign-in form for a guest; for a signed-in student the account as the dashboard path
+ * reports it, with three detail panels. The dashboard is requested once per opening of the route.
+ */
+export function ProfileScreen({ navigation }: NativeStackScreenProps<StackParamList, 'Profile'>) {
+  const token = useSession((s) => s.token);
+  const mounted = useMounted();
+  const requested = useRef(false);
+  // The answer is kept with the session it was asked for, so a later session never sees it.
+  const [answer, setAnswer] = useState<{ token: string; data: DashboardAnswer } | null>(null);
+  const [waiting, setWaiting] = useState(() => sessionStore.getState().token !== null);
+
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    const openedWith = sessionStore.getState().token;
+    // A guest's request could only be refused; the route asks again the next time it is opened.
+    if (openedWith === null) return;
+    AllFetchGETWithAuth<DashboardAnswer>(studentApi.Dashboard)
+      .then((response) => {
+        if (mounted.current) setAnswer({ token: openedWith, data: response.data ?? {} });
+      })
+      .catch((error: unknown) => logFailure('profile dashboard', error))
+      .finally(() => {
+        if (mounted.current) setWaiting(false);
+      });
+  }, [mounted]);
+
+  // One second after a sign-in on the form, go back to the route the student came from.
+  const schedule = useTimeout();
+  const returnSoon = useCallback(() => {
+    schedule(() => {
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    }, RETURN_DELAY_MS);
+  }, [navigation, schedule]);
+
+  if (token === null) {
+    return (
+      <View style={styles.fill}>
+        <TitleHeader Title="Profile" navigation={navigation} />
+        <SignInForm navigation={navigation} onSignedIn={returnSoon} />
+      </View>
+    );
+  }
+  const data = answer !== null && answer.token === token ? answer.data : null;
+  return <SignedInProfile key={token} navigation={navigation} data={data} waiting={waiting && answer === null} />;
+}
+
+function SignedInProfile({
+  navigation,
+  data,
+  waiting,
+}: {
+  navigation: Navigation;
+  data: DashboardAnswer | null;
+  waiting: boolean;
+}) {
+  const { vh } = useWindowSize();
+  const [panel, setPanel] = useState<Panel>('main');
+  const toMain = () => setPanel('main');
+  const user = data?.user ?? {};
+  const course = data?.dashboard?.course ?? {};
+
+  let content: ReactNode = null;
+  if (data === null) {
+    content = waiting ? <LoadingIndicator /> : null;
+  } else if (panel === 'information') {
+    content = (
+      <DetailPanel
+        barTitle="  My Information"
+        heading="Personal Details"
+        status={user.status}
+        onBack={toMain}
+        rows={[
+          ['User Name', user.name],
+          ['User ID', user.id],
+          ['User Email', user.email],
+          ['User Contact', user.contact],
+        ]}
+      />
+    );
+  } else if (panel === 'enhancement') {
+    content = (
+      <DetailPanel
+        barTitle="  Enhancement"
+        heading="Transactions Panel"
+        status={user.status}
+        onBack={toMain}
+        rows={[
+          ['Address', `${shown(user.district_city)}, ${shown(user.provience)}`],
+          ['Role', user.role],
+          ['Last Login', user.last_login],
+          ['User Interest', user.interests],
+        ]}
+      />
+    );
+  } else if (panel === 'dashboard') {
+    content = (
+      <DetailPanel
+        barTitle="  Dashboard"
+        heading="Transactions Panel"
+        status={user.status}
+        onBack={toMain}
+        rows={[
+          ['Approved', course.approved],
+          ['Classroom', course.classroom],
+          ['Pending', course.pending],
+          ['Total', course.total],
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go To Dashboard"
+          onPress={() => goTo(navigation, 'StudentDashboard')}
+          style={[styles.dashboardButton, { paddingVertical: vh(1.4), marginTop: vh(2) }]}
+        >
+          <Text style={[styles.white, styles.bold, { fontSize: vh(1.9) }]}>Go To Dashboard</Text>
+        </Pressable>
+      </DetailPanel>
+    );
+  } else {
+    content = <MainPanel user={user} onChoose={setPanel} />;
+  }
+
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="light" />
+      {panel === 'main' ? <TitleHeader Title="Profile" navigation={navigation} /> : null}
+      <ScrollView style={{ height: vh(panel === 'main' ? 86 : 93) }} contentContainerStyle={{ paddingBottom: vh(3) }}>
+        {content}
+      </ScrollView>
+      <Dialog
+        visible={panel === 'logout'}
+        title="Log out"
+        text="Do you want to log out of Kestrova Class on this device?"
+        onBack={toMain}
+        buttons={[
+          { label: 'Cancel', onPress: toMain, color: colorMidBlue },
+          {
+            label: 'Log out',
+            color: '#b30202',
+            onPress: () => {
+              toMain();
+              void logOutDispatch(dispatch);
+            },
+          },
+        ]}
+      />
+      <Dialog
+        visible={panel === 'delete'}
+        title="Delete account"
+        text="Your account cannot be deleted from the app. Please contact us to have your Kestrova account and all its data removed."
+        onBack={toMain}
+        buttons={[
+          { label: 'Cancel', onPress: toMain, color: colorMidBlue },
+          {
+            label: 'Contact us',
+            onPress: () => {
+              toMain();
+              goTo(navigation, 'ContactUs');
+            },
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+type RowIcon = { picture: ImageSourcePropType } | { glyph: ComponentProps<typeof FontAwesome>['name']; color: string };
+
+function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: Panel) => void }) {
+  const { vw, vh } = useWindowSize();
+  const circle = vw(20);
+  const rows: { icon: RowIcon; title: string; subtitle: string; panel: Panel; color?: string }[] = [
+    { icon: { picture: images.information }, title: 'My Information', subtitle: 'View my personal details', panel: 'information' },
+    { icon: { picture: images.emplacement }, title: 'Emplacement', subtitle: 'View my intented area', panel: 'enhancement' },
+    { icon: { picture: images.dashboard2 }, title: 'Dashboard', subtitle: 'View my transation panels', panel: 'dashboard' },
+    { icon: { picture: images.logout2 }, title: 'Log out', subtitle: 'Logout of kestrovaclass app', panel: 'logout' },
+    {
+      icon: { glyph: 'trash', color: '#b30202' },
+      title: 'Delete account',
+      subtitle: 'Delete and remove all data of kestrova account',
+      panel: 'delete',
+      color: '#b30202',
+    },
+  ];
+  return (
+    <View>
+      <View style={[styles.head, { paddingVertical: vh(3), borderBottomLeftRadius: vw(8), borderBottomRightRadius: vw(8) }]}>
+        <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+          {user.photo ? (
+            <Image
+              accessibilityRole="image"
+              accessibilityLabel="Profile picture"
+              source={{ uri: imageUrl + user.photo }}
+              style={{ width: circle, height: circle, borderRadius: circle / 2 }}
+            />
+          ) : (
+            <View accessibilityRole="image" accessibilityLabel="No profile picture">
+              <FontAwesome name="user" size={circle * 0.6} color={colorMidBlue} />
+            </View>
+          )}
+        </View>
+        <View style={[styles.pill, { marginVertical: vh(1.2) }]}>
+          <FontAwesome name="check" size={vh(1.6)} color={colorMidBlue} />
+          <Text style={[styles.pillText, { fontSize: vh(1.6) }]}>{shown(user.status)}</Text>
+        </View>
+        <Text style={[styles.white, styles.centered, { fontSize: vh(2.2) }]}>{shown(user.name)}</Text>
+        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: vh(1.8) }]}>{shown(user.contact)}</Text>
+        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: vh(1.8) }]}>{shown(user.email)}</Text>
+      </View>
+
+      <View style={[styles.card, styles.halves, { marginTop: vh(2), padding: vh(1.5) }]}>
+        <Text style={[styles.dateText, { fontSize: vh(1.7) }]}>
+          {'Created at :\n'}
+          {formatDate(user.created_at)}
+        </Text>
+        <Text style={[styles.dateText, { fontSize: vh(1.7) }]}>
+          {'Modified at:\n'}
+          {formatDate(user.updated_at)}
+        </Text>
+      </View>
+
+      <View style={[styles.card, { marginTop: vh(2) }]}>
+        {rows.map((row) => (
+          <Pressable
+            key={row.title}
+            accessibilityRole="button"
+            accessibilityLabel={row.title}
+            accessibilityHint={row.subtitle}
+            onPress={() => onChoose(row.panel)}
+            style={[styles.row, { paddingVertical: vh(1.4), paddingHorizontal: vw(4) }]}
+          >
+            {'picture' in row.icon ? (
+              <Image source={row.icon.picture} resizeMode="contain" style={{ width: vh(4), height: vh(4) }} />
+            ) : (
+              <View style={[styles.center, { width: vh(4), height: vh(4) }]}>
+                <FontAwesome name={row.icon.glyph} size={vh(3)} color={row.icon.color} />
+              </View>
+            )}
+            <View style={[styles.grow, { marginHorizontal: vw(4) }]}>
+              <Text style={[styles.bold, { fontSize: vh(1.8), color: row.color ?? '#222' }]}>{row.title}</Text>
+              <Text style={[shared.smallNormalText, styles.subtitle]}>{row.subtitle}</Text>
+            </View>
+            <FontAwesome name="chevron-right" size={vh(1.8)} color="#999" />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function DetailPanel({
+  barTitle,
+  heading,
+  status,
+  rows,
+  onBack,
+  children,
+}: {
+  barTitle: string;
+  heading: string;
+  status: unknown;
+  rows: [label: string, value: unknown][];
+  onBack: () => void;
+  children?: ReactNode;
+}) {
+  const { vw, vh } = useWindowSize();
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={barTitle.trim()}
+        accessibilityHint="Back to the profile"
+        onPress={onBack}
+        style={[styles.bar, { height: vh(7), paddingHorizontal: vw(4) }]}
+      >
+        <FontAwesome name="arrow-left" size={vh(2.4)} color="#fff" />
+        <Text style={[styles.white, styles.bold, { fontSize: vh(2) }]}>{barTitle}</Text>
+      </Pressable>
+      <View style={[styles.card, { marginTop: vh(2), padding: vh(2) }]}>
+        <Text accessibilityRole="header" style={[styles.cardHeading, { fontSize: vh(2.2) }]}>
+          {heading}
+        </Text>
+        <View style={[styles.pill, styles.pillOnCard, { marginVertical: vh(1.2) }]}>
+          <FontAwesome name="check" size={vh(1.6)} color="#fff" />
+          <Text style={[styles.white, { fontSize: vh(1.6) }]}>{`  ${shown(status)}`}</Text>
+        </View>
+        {rows.map(([label, value]) => (
+          <View key={label} accessible accessibilityLabel={`${label}: ${shown(value)}`} style={{ marginTop: vh(1.5) }}>
+            <View style={styles.labelLine}>
+              <View style={[styles.tab, { height: vh(1.8) }]} />
+              <Text style={[styles.label, { fontSize: vh(1.6) }]}>{label}</Text>
+            </View>
+            <Text style={[styles.value, { fontSize: vh(1.9) }]}>{shown(value)}</Text>
+          </View>
+        ))}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colorLightBlue },
+  grow: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  white: { color: '#fff' },
+  bold: { fontWeight: 'bold' },
+  centered: { textAlign: 'center' },
+  head: { backgroundColor: colorMidBlue, alignItems: 'center' },
+  circle: { backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#fff',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    alignSelf: 'center',
+  },
+  pillOnCard: { backgroundColor: colorMidBlue, alignSelf: 'flex-start', gap: 0 },
+  pillText: { color: colorMidBlue, fontWeight: 'bold' },
+  card: { backgroundColor: '#fff', borderRadius: 10, width: '94%', alignSelf: 'center', ...StyleSheet.flatten(shared.shadowStyle) },
+  halves: { flexDirection: 'row', justifyContent: 'space-around' },
+  dateText: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dadada',
+  },
+  subtitle: { color: '#777' },
+  bar: { backgroundColor: colorMidBlue, flexDirection: 'row', alignItems: 'center' },
+  cardHeading: { color: colorMidBlue, fontWeight: 'bold' },
+  labelLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tab: { width: 4, backgroundColor: colorMidBlue, borderRadius: 2 },
+  label: { color: '#aaa' },
+  value: { color: '#222', marginTop: 2 },
+  dashboardButton: { backgroundColor: colorMidBlue, borderRadius: 8, alignItems: 'center' },
+});

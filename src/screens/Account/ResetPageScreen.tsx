@@ -1,0 +1,198 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colorLightBlue, colorMidBlue } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { sendOTP } from '@/api/sms';
+import { BusyOverlay } from '@/components/BusyOverlay';
+import { Dialog } from '@/components/Dialog';
+import { TitleHeader } from '@/components/TitleHeader';
+import { InputTextColor, PlaceholderColor, styles as shared, useWindowSize } from '@/components/styles';
+import { goTo } from '@/navigation/navigate';
+import type { StackParamList } from '@/navigation/routes';
+import { randomInt } from '@/platform/random';
+
+import { EyeButton } from './EyeButton';
+import { OtpVerification } from './OtpVerification';
+import { PrimaryButton } from './PrimaryButton';
+import { requestLogin } from './signIn';
+import { useMounted } from './useMounted';
+
+type Registered = string | number | null | undefined;
+
+/** The text sent by SMS with a one-time code. */
+export function otpMessage(code: number): string {
+  return `Your Kestrova Class App OTP is ${code}. This OTP will be valid for 10 minutes.`;
+}
+
+/** Compares a typed phone number with the registered one by value (text or number alike). */
+export function samePhone(typed: string, registered: Registered): boolean {
+  if (registered === null || registered === undefined) return false;
+  const expected = String(registered).trim();
+  return expected !== '' && typed.trim() === expected;
+}
+
+/** "*******" followed by the 8th to 10th characters of the registered number. */
+export function phonePlaceholder(registered: Registered): string {
+  const tail = registered === null || registered === undefined ? '' : String(registered).substring(7, 10);
+  return `*******${tail}`;
+}
+
+/**
+ * `ResetPage`: moves the account's device binding to this device. The student proves who they are
+ * with e-mail, password and the registered phone number, receives a six-digit code by SMS and types
+ * it in; the code is made and checked here and lives only in this screen's memory.
+ */
+export function ResetPageScreen({ navigation, route }: NativeStackScreenProps<StackParamList, 'ResetPage'>) {
+  const { vw, vh } = useWindowSize();
+  const mounted = useMounted();
+  const running = useRef(false);
+  const registered = route.params?.MyPhoneNumber;
+
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [errorDialog, setErrorDialog] = useState(false);
+  const [codePanel, setCodePanel] = useState(false);
+  const [generatedCode, setGeneratedCode] = useState<number | null>(null);
+  const [typedCode, setTypedCode] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  async function sendCode() {
+    try {
+      await requestLogin(email, password);
+    } catch (error) {
+      logFailure('device reset sign-in', error);
+      if (mounted.current) setErrorDialog(true);
+      return;
+    }
+    if (!mounted.current) return;
+    if (!samePhone(phone, registered)) {
+      setErrorDialog(true);
+      return;
+    }
+    const code = randomInt(100000, 999999);
+    setTypedCode('');
+    setGeneratedCode(null);
+    try {
+      // The typed number, which is now known to be the registered one.
+      await sendOTP(phone.trim(), otpMessage(code));
+    } catch (error) {
+      logFailure('one-time code SMS', error);
+      return;
+    }
+    if (!mounted.current) return;
+    setGeneratedCode(code);
+    setCodePanel(true);
+  }
+
+  async function onSubmit() {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await sendCode();
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  const input = [styles.input, { height: vh(6), fontSize: vh(1.9) }];
+
+  return (
+    <View style={styles.fill}>
+      <TitleHeader Title="Reset Device" navigation={navigation} />
+      <View style={styles.grow}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingVertical: vh(3) }}>
+          <View style={[styles.card, shared.shadowStyle, { width: vw(90) }]}>
+            {codePanel ? (
+              <OtpVerification
+                email={email}
+                password={password}
+                code={typedCode}
+                setCode={setTypedCode}
+                generatedCode={generatedCode}
+                navigation={navigation}
+              />
+            ) : (
+              <View style={{ padding: vh(2.5), gap: vh(2) }}>
+                <View style={styles.box}>
+                  <TextInput
+                    accessibilityLabel="Email"
+                    placeholder="Email"
+                    placeholderTextColor={PlaceholderColor}
+                    value={email}
+                    onChangeText={setEmail}
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    style={input}
+                  />
+                </View>
+                <View style={styles.box}>
+                  <TextInput
+                    accessibilityLabel="Phone Number"
+                    placeholder={phonePlaceholder(registered)}
+                    placeholderTextColor={PlaceholderColor}
+                    value={phone}
+                    onChangeText={setPhone}
+                    keyboardType="number-pad"
+                    style={input}
+                  />
+                </View>
+                <View style={[styles.box, styles.row]}>
+                  <TextInput
+                    accessibilityLabel="Password"
+                    placeholder="Password"
+                    placeholderTextColor={PlaceholderColor}
+                    value={password}
+                    onChangeText={setPassword}
+                    secureTextEntry={!passwordVisible}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    style={[input, styles.grow]}
+                  />
+                  <EyeButton visible={passwordVisible} onToggle={() => setPasswordVisible((shown) => !shown)} />
+                </View>
+                <View style={{ marginTop: vh(1) }}>
+                  <PrimaryButton label="Submit" onPress={() => void onSubmit()} />
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Cancel"
+                  onPress={() => goTo(navigation, 'Home')}
+                  style={styles.cancel}
+                >
+                  <Text style={[styles.cancelText, { fontSize: vh(1.9) }]}>Cancel</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+        </ScrollView>
+        <BusyOverlay visible={busy} />
+      </View>
+
+      <Dialog
+        visible={errorDialog}
+        title="Error!!!"
+        text="The Email, Phone Number and Password you entered doesnot match with our database"
+        onBack={() => setErrorDialog(false)}
+        buttons={[{ label: 'Cancel', onPress: () => setErrorDialog(false) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colorLightBlue },
+  grow: { flex: 1 },
+  card: { backgroundColor: '#eeeeee', borderRadius: 10, alignSelf: 'center' },
+  box: { backgroundColor: '#fff', borderRadius: 10, borderWidth: 1, borderColor: '#dadada' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { paddingHorizontal: 12, color: InputTextColor },
+  cancel: { alignSelf: 'center', padding: 8 },
+  cancelText: { color: colorMidBlue, fontWeight: 'bold' },
+});

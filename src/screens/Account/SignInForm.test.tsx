@@ -1,0 +1,232 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getDeviceId } from '@/platform/deviceId';
+import { sessionStore } from '@/store/session';
+import { startSandbox, type Sandbox } from '@/testing/sandbox';
+
+import { captureConsole, renderAccountRoute, resetSession, stackNames, testNavigation } from './renderAccountRoute';
+
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn() }));
+
+const THIS_PHONE = 'android-id-of-this-phone';
+const SITA = { email: 'sita@example.com', password: 'Student@123' };
+const RAM = { email: 'ram@example.com', password: 'Student@123' };
+
+let sandbox: Sandbox;
+let consoleText: () => string;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await sandbox.control('POST', '/__sandbox/reset', {});
+  sandbox.offline(false);
+  await resetSession();
+  jest.mocked(getDeviceId).mockReset().mockResolvedValue(THIS_PHONE);
+  consoleText = captureConsole();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  // Failures are logged by method, path and status only: never a password or a token.
+  const logged = consoleText();
+  expect(logged).not.toContain('Student@123');
+  expect(logged).not.toContain('wrong-password');
+  expect(logged).not.toMatch(/Bearer [A-Za-z0-9_-]{8,}/);
+  jest.restoreAllMocks();
+});
+
+const account = (email: string) => sandbox.app.world.findAccountByEmail(email)!;
+const apiRequests = async () => (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
+
+function fillAndLogIn({ email, password }: { email: string; password: string }) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByLabelText('Log In'));
+}
+
+async function idle() {
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+}
+
+describe('a never-bound account', () => {
+  test('is bound to this device by its first sign-in, then the session is stored', async () => {
+    renderAccountRoute('Profile');
+    fillAndLogIn(SITA);
+    await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
+
+    const sent = await apiRequests();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/v1/login',
+      'GET /api/v1/profile',
+      'PATCH /api/v1/profile',
+    ]);
+    expect(sent[0].body).toEqual(SITA);
+    const token = sessionStore.getState().token;
+    expect(sent[1].headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent[2].headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent[2].body).toEqual({ device_info: THIS_PHONE });
+    expect(account(SITA.email).profile.device_info).toBe(THIS_PHONE);
+
+    const session = sessionStore.getState();
+    expect(session).toMatchObject({ id: 101, email: SITA.email, contact: '9841000001', role: 'student', status: 'Active' });
+    expect(session.details?.name).toBe('Sita Sharma');
+    expect(session.photo).toBe('students/sita-sharma.png');
+    expect(session.tokenValidity).toBe(86400);
+    await waitFor(async () => expect(await AsyncStorage.getItem('@email')).toBe(SITA.email));
+  });
+
+  test('a second sign-in on the same device sends no binding request', async () => {
+    account(SITA.email).profile.device_info = THIS_PHONE;
+    renderAccountRoute('Profile');
+    fillAndLogIn(SITA);
+    await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
+    expect((await apiRequests()).map((r) => r.method)).toEqual(['POST', 'GET']);
+  });
+
+  test('the form gives way to the profile, and the app goes back one route one second later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let signedInAt = 0;
+    const stop = sessionStore.subscribe((s) => {
+      if (s.token !== null && signedInAt === 0) signedInAt = Date.now();
+    });
+    renderAccountRoute('Profile');
+    fillAndLogIn(SITA);
+    await waitFor(() => expect(signedInAt).not.toBe(0));
+    stop();
+    // The signed-in face: the header stays, the form is gone.
+    expect(screen.queryByLabelText('Log In')).toBeNull();
+    expect(stackNames()).toEqual(['Home', 'Profile']);
+
+    await act(async () => {
+      jest.advanceTimersByTime(signedInAt + 999 - Date.now());
+    });
+    expect(stackNames()).toEqual(['Home', 'Profile']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(stackNames()).toEqual(['Home']);
+    expect(screen.getByText('Home route')).toBeTruthy();
+  });
+});
+
+describe('an account bound to another device', () => {
+  test('is refused with "UNAUTHORIZED ACCESS!!!" and nothing is stored', async () => {
+    renderAccountRoute('Profile');
+    fillAndLogIn(RAM);
+    await screen.findByText('UNAUTHORIZED ACCESS!!!');
+    screen.getByText('You are not authorized to login from this device');
+    await idle();
+    expect(sessionStore.getState().token).toBeNull();
+    expect(await AsyncStorage.getItem('@email')).toBeNull();
+    expect((await apiRequests()).map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(account(RAM.email).profile.device_info).toBe('android-id-of-another-phone');
+  });
+
+  test('"  RESET DEVICE " opens the reset with the typed e-mail and password and the fetched phone', async () => {
+    renderAccountRoute('Profile');
+    fillAndLogIn(RAM);
+    await screen.findByText('UNAUTHORIZED ACCESS!!!');
+    fireEvent.press(screen.getByLabelText('RESET DEVICE'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'ResetPage']));
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({
+      MyEmail: RAM.email,
+      MyPassword: RAM.password,
+      MyPhoneNumber: '9841000002',
+    });
+    expect(screen.queryByText('UNAUTHORIZED ACCESS!!!')).toBeNull();
+  });
+
+  test('"Cancel" closes the dialog and keeps the form', async () => {
+    renderAccountRoute('Profile');
+    fillAndLogIn(RAM);
+    await screen.findByText('UNAUTHORIZED ACCESS!!!');
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('UNAUTHORIZED ACCESS!!!')).toBeNull());
+    expect(screen.getByLabelText('Email').props.value).toBe(RAM.email);
+  });
+});
+
+describe('a failed login', () => {
+  test.each([
+    ['a wrong password', { ...SITA, password: 'wrong-password' }, () => {}],
+    ['an unknown e-mail', { email: 'nobody@example.com', password: 'Student@123' }, () => {}],
+    ['empty fields', { email: '', password: '' }, () => {}],
+    ['a server error', SITA, () => sandbox.fail('POST', '/api/v1/login', 500)],
+    ['no network', SITA, () => sandbox.offline(true)],
+  ])('%s shows "Login Error!!!", keeps the typed e-mail and stores nothing', async (_case, typed, setUp) => {
+    await setUp();
+    renderAccountRoute('Profile');
+    fillAndLogIn(typed);
+    await screen.findByText('Login Error!!!');
+    screen.getByText('The Email Password you entered doesnot match with our database');
+    await idle();
+    expect(screen.getByLabelText('Email').props.value).toBe(typed.email);
+    expect(sessionStore.getState().token).toBeNull();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Login Error!!!')).toBeNull());
+  });
+
+  test('the empty fields are still sent as they are', async () => {
+    renderAccountRoute('Profile');
+    fillAndLogIn({ email: '', password: '' });
+    await screen.findByText('Login Error!!!');
+    expect((await apiRequests())[0]).toMatchObject({ path: '/api/v1/login', body: { email: '', password: '' } });
+  });
+});
+
+describe('a failure after the login', () => {
+  test.each([
+    ['the profile request', 'GET', ['POST', 'GET']],
+    ['the binding request', 'PATCH', ['POST', 'GET', 'PATCH']],
+  ])('when %s fails nothing is shown and no session is stored', async (_case, method, sent) => {
+    await sandbox.fail(method, '/api/v1/profile', 500);
+    renderAccountRoute('Profile');
+    fillAndLogIn(SITA);
+    await waitFor(async () => expect((await apiRequests()).map((r) => r.method)).toEqual(sent));
+    await idle();
+    expect(sessionStore.getState().token).toBeNull();
+    expect(screen.queryByText('Login Error!!!')).toBeNull();
+    expect(screen.getByLabelText('Email').props.value).toBe(SITA.email);
+  });
+});
+
+describe('while a sign-in runs', () => {
+  test('a second press of "Log In" sends no second request', async () => {
+    renderAccountRoute('Profile');
+    fillAndLogIn(RAM);
+    fireEvent.press(screen.getByLabelText('Log In'));
+    fireEvent.press(screen.getByLabelText('Log In'));
+    await screen.findByText('UNAUTHORIZED ACCESS!!!');
+    expect((await apiRequests()).filter((r) => r.path === '/api/v1/login')).toHaveLength(1);
+  });
+
+  test('an answer that arrives after the route closed is dropped', async () => {
+    renderAccountRoute('Profile');
+    fillAndLogIn(SITA);
+    act(() => testNavigation.goBack());
+    await waitFor(async () => expect(await apiRequests()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await apiRequests()).map((r) => r.path)).toEqual(['/api/v1/login']);
+    expect(sessionStore.getState().token).toBeNull();
+  });
+});
+
+describe('the form', () => {
+  test('the eye button shows and hides the password', () => {
+    renderAccountRoute('Profile');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  test('"Dont have an account?" leads to the registration', async () => {
+    renderAccountRoute('Profile');
+    fireEvent.press(screen.getByLabelText('Dont have an account? Sign Up from here'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'SignUp']));
+  });
+});

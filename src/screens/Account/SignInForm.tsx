@@ -1,0 +1,192 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colorLightBlue, colorMidBlue } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { BusyOverlay } from '@/components/BusyOverlay';
+import { Dialog } from '@/components/Dialog';
+import { InputTextColor, PlaceholderColor, useWindowSize } from '@/components/styles';
+import { goTo } from '@/navigation/navigate';
+import type { StackParamList } from '@/navigation/routes';
+import { getDeviceId } from '@/platform/deviceId';
+
+import { EyeButton } from './EyeButton';
+import { LogoBlock } from './LogoBlock';
+import { PrimaryButton } from './PrimaryButton';
+import { bindDevice, requestLogin, requestProfile, storeSession } from './signIn';
+import { UnauthorizedDeviceAlert } from './UnauthorizedDeviceAlert';
+import { useMounted } from './useMounted';
+
+type ProfileNavigation = NativeStackNavigationProp<StackParamList, 'Profile'>;
+
+/**
+ * The guest face of `Profile`: e-mail and password, with the device check. An account that has never
+ * been bound is bound to this device; one bound to another device is refused here, and only a
+ * sign-in that passes the check is stored as the session, after which `onSignedIn` is called.
+ */
+export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavigation; onSignedIn: () => void }) {
+  const { vw, vh } = useWindowSize();
+  const mounted = useMounted();
+  // Set while a sign-in runs (and after one succeeded), so a second press sends nothing.
+  const running = useRef(false);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [registeredPhone, setRegisteredPhone] = useState<string | number | null>(null);
+  const [loginError, setLoginError] = useState(false);
+  const [deviceAlert, setDeviceAlert] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  /** Runs the sign-in; true when the session was stored. */
+  async function signIn(typedEmail: string, typedPassword: string): Promise<boolean> {
+    let login;
+    try {
+      login = await requestLogin(typedEmail, typedPassword);
+    } catch (error) {
+      logFailure('sign-in', error);
+      if (mounted.current) setLoginError(true);
+      return false;
+    }
+    if (!mounted.current) return false;
+
+    let profile;
+    try {
+      profile = await requestProfile(login.access_token);
+    } catch (error) {
+      logFailure('sign-in profile', error);
+      return false;
+    }
+    if (!mounted.current) return false;
+
+    let deviceId: string;
+    try {
+      deviceId = await getDeviceId();
+    } catch (error) {
+      logFailure('device identifier', error);
+      return false;
+    }
+    if (!mounted.current) return false;
+
+    if (profile.device_info === null || profile.device_info === undefined) {
+      // Never bound: this device becomes the account's device.
+      try {
+        await bindDevice(login.access_token, deviceId);
+      } catch (error) {
+        logFailure('device binding', error);
+        return false;
+      }
+      if (!mounted.current) return false;
+    } else if (String(profile.device_info) !== deviceId) {
+      setRegisteredPhone(profile.contact ?? null);
+      setDeviceAlert(true);
+      return false;
+    }
+
+    storeSession(login, profile, Date.now());
+    // The form gives way to the profile as soon as the session is applied, so the route owns the return.
+    onSignedIn();
+    return true;
+  }
+
+  async function onLogIn() {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let signedIn = false;
+    try {
+      signedIn = await signIn(email, password);
+    } finally {
+      if (!signedIn) running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  const input = [styles.input, { height: vh(6), fontSize: vh(1.9) }];
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: vh(4) }}>
+        <LogoBlock />
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: vh(3.2), marginVertical: vh(3) }]}>
+          Sign in Now
+        </Text>
+        <View style={{ paddingHorizontal: vw(8), gap: vh(2) }}>
+          <View style={styles.box}>
+            <TextInput
+              accessibilityLabel="Email"
+              placeholder="Email"
+              placeholderTextColor={PlaceholderColor}
+              value={email}
+              onChangeText={setEmail}
+              autoFocus
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              style={input}
+            />
+          </View>
+          <View style={[styles.box, styles.row]}>
+            <TextInput
+              accessibilityLabel="Password"
+              placeholder="Password"
+              placeholderTextColor={PlaceholderColor}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordVisible}
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={() => Keyboard.dismiss()}
+              style={[input, styles.grow]}
+            />
+            <EyeButton visible={passwordVisible} onToggle={() => setPasswordVisible((shown) => !shown)} />
+          </View>
+        </View>
+        <View style={{ marginTop: vh(4), gap: vh(2.5), alignItems: 'center' }}>
+          <PrimaryButton label="Log In" onPress={() => void onLogIn()} />
+          <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Forget Password?</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dont have an account? Sign Up from here"
+            onPress={() => goTo(navigation, 'SignUp')}
+            style={styles.center}
+          >
+            <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Dont have an account?</Text>
+            <Text style={[styles.link, { fontSize: vh(2) }]}>Sign Up from here</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <Dialog
+        visible={loginError}
+        title="Login Error!!!"
+        text="The Email Password you entered doesnot match with our database"
+        onBack={() => setLoginError(false)}
+        buttons={[{ label: 'Cancel', onPress: () => setLoginError(false) }]}
+      />
+      <UnauthorizedDeviceAlert
+        visible={deviceAlert}
+        setVisible={setDeviceAlert}
+        navigation={navigation}
+        email={email}
+        password={password}
+        phone={registeredPhone}
+      />
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colorLightBlue },
+  heading: { color: colorMidBlue, textAlign: 'center', fontFamily: 'BalsamiqSansBold' },
+  box: { backgroundColor: '#fff', borderRadius: 10, borderWidth: 1, borderColor: '#dadada' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  input: { paddingHorizontal: 12, color: InputTextColor },
+  muted: { color: '#454545', textAlign: 'center' },
+  link: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
+  center: { alignItems: 'center' },
+});

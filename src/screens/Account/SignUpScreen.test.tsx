@@ -1,0 +1,332 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { sessionStore } from '@/store/session';
+import { startSandbox, type Sandbox } from '@/testing/sandbox';
+
+import { captureConsole, renderAccountRoute, resetSession, stackNames } from './renderAccountRoute';
+
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'android-id-of-this-phone') }));
+
+const refusal = 'Something Went Wrong. Please re-check your email.';
+
+let sandbox: Sandbox;
+let consoleText: () => string;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await sandbox.control('POST', '/__sandbox/reset', {});
+  sandbox.offline(false);
+  await resetSession();
+  consoleText = captureConsole();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  expect(consoleText()).not.toContain('Secret#2026');
+  jest.restoreAllMocks();
+});
+
+const apiRequests = async () => (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
+
+/** Renders the form and waits for both lists. */
+async function openForm() {
+  renderAccountRoute('SignUp');
+  await waitFor(async () => expect(await apiRequests()).toHaveLength(2));
+  // Let the answers land in the form's state.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function pick(field: string, choice: string) {
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${field}`)));
+  fireEvent.press(rowsOf(pickerTitle[field]).getByLabelText(choice));
+}
+
+/** The rows of the open picker with that title. */
+const rowsOf = (title: string) => within(screen.getByTestId(`choices-${title}`));
+const rowLabels = (title: string) =>
+  rowsOf(title)
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel);
+
+const pickerTitle: Record<string, string> = {
+  Province: 'Provience',
+  District: 'Districts',
+  'Your Interest': 'Choose Your Subject of Interest',
+};
+
+const newStudent = {
+  name: 'Hari Prasad Adhikari',
+  contact: '9841000077',
+  email: 'hari@example.com',
+  password: 'Secret#2026',
+  confirmation: 'Secret#2026',
+};
+
+function type(values: Partial<typeof newStudent>) {
+  const labels: Record<keyof typeof newStudent, string> = {
+    name: 'Name',
+    contact: 'Contact Number',
+    email: 'email',
+    password: 'Password',
+    confirmation: 'Confirm Password',
+  };
+  for (const [key, value] of Object.entries(values)) {
+    fireEvent.changeText(screen.getByLabelText(labels[key as keyof typeof newStudent]), value);
+  }
+}
+
+async function fillEverything(values = newStudent) {
+  type(values);
+  pick('Province', 'Gandaki Province');
+  pick('District', 'Kaski');
+  const firstCourse = (await popularCourseNames())[0];
+  pick('Your Interest', firstCourse);
+  return firstCourse;
+}
+
+/** The names the courses request answers with, read from the sandbox's catalogue. */
+async function popularCourseNames(): Promise<string[]> {
+  return sandbox.app.world.catalogue.courses
+    .filter((course) => course.is_popular)
+    .slice(0, 100)
+    .map((course) => course.name);
+}
+
+describe('opening the form', () => {
+  test('asks for the provinces and at most 100 popular courses', async () => {
+    await openForm();
+    const sent = await apiRequests();
+    expect(sent.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+      'GET /api/v1/popular-courses/',
+      'GET /api/v1/proviences',
+    ]);
+    expect(sent.find((r) => r.path === '/api/v1/popular-courses/')?.query).toEqual({ per_page: '100' });
+  });
+
+  test('the pickers list the provinces and the courses in the order of the answers', async () => {
+    await openForm();
+    fireEvent.press(screen.getByLabelText('Province'));
+    expect(rowLabels('Provience')).toEqual([
+      'Koshi Province',
+      'Madhesh Province',
+      'Bagmati Province',
+      'Gandaki Province',
+      'Lumbini Province',
+      'Karnali Province',
+      'Sudurpashchim Province',
+    ]);
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(screen.queryByText('Provience')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Your Interest'));
+    const names = await popularCourseNames();
+    expect(names.length).toBeGreaterThan(1);
+    expect(rowsOf('Choose Your Subject of Interest').getByLabelText(names[0])).toBeTruthy();
+    expect(rowsOf('Choose Your Subject of Interest').getByLabelText(names[1])).toBeTruthy();
+  });
+
+  test.each([
+    ['the provinces', '/api/v1/proviences', 'Province', 'Provience'],
+    ['the courses', '/api/v1/popular-courses/', 'Your Interest', 'Choose Your Subject of Interest'],
+  ])('when %s cannot be loaded, that picker shows no rows', async (_case, path, field, title) => {
+    await sandbox.fail('GET', path, 500);
+    await openForm();
+    fireEvent.press(screen.getByLabelText(field));
+    screen.getByText(title);
+    expect(rowLabels(title)).toEqual([]);
+  });
+});
+
+describe('the pickers', () => {
+  test('"District" before any province opens the province picker', async () => {
+    await openForm();
+    fireEvent.press(screen.getByLabelText('District'));
+    screen.getByText('Provience');
+    expect(screen.queryByText('Districts')).toBeNull();
+  });
+
+  test('province A, a district of A, then province B: the district stays, the district picker lists B', async () => {
+    await openForm();
+    pick('Province', 'Gandaki Province');
+    pick('District', 'Kaski');
+    pick('Province', 'Karnali Province');
+    screen.getByLabelText('Province: Karnali Province');
+    screen.getByLabelText('District: Kaski');
+
+    fireEvent.press(screen.getByLabelText('District: Kaski'));
+    const listed = rowLabels('Districts');
+    expect(listed).toContain('Surkhet');
+    expect(listed).not.toContain('Kaski');
+    fireEvent.press(screen.getByLabelText('Cancel'));
+
+    type(newStudent);
+    const course = (await popularCourseNames())[0];
+    pick('Your Interest', course);
+    fireEvent.press(screen.getByLabelText('Register'));
+    await waitFor(async () => expect((await apiRequests()).some((r) => r.path === '/api/v1/register')).toBe(true));
+    const register = (await apiRequests()).find((r) => r.path === '/api/v1/register')!;
+    expect(register.body).toMatchObject({ district: 'Kaski', provience: 'Karnali Province' });
+  });
+
+  test('the chosen row is marked', async () => {
+    await openForm();
+    pick('Province', 'Bagmati Province');
+    fireEvent.press(screen.getByLabelText('Province: Bagmati Province'));
+    expect(rowsOf('Provience').getByLabelText('Bagmati Province').props.accessibilityState).toEqual({ selected: true });
+    expect(rowsOf('Provience').getByLabelText('Koshi Province').props.accessibilityState).toEqual({ selected: false });
+  });
+});
+
+describe('registering', () => {
+  test('sends the body exactly as listed, then signs in without binding and stores the session', async () => {
+    await openForm();
+    const course = await fillEverything();
+    fireEvent.press(screen.getByLabelText('Register'));
+    await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
+
+    const sent = (await apiRequests()).slice(2);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/v1/register',
+      'POST /api/v1/login',
+      'GET /api/v1/profile',
+    ]);
+    expect(Object.keys(sent[0].body)).toEqual([
+      'name',
+      'email',
+      'password',
+      'password_confirmation',
+      'contact',
+      'district',
+      'provience',
+      'interests',
+    ]);
+    expect(sent[0].body).toEqual({
+      name: 'Hari Prasad Adhikari',
+      email: 'hari@example.com',
+      password: 'Secret#2026',
+      password_confirmation: 'Secret#2026',
+      contact: '9841000077',
+      district: 'Kaski',
+      provience: 'Gandaki Province',
+      interests: course,
+    });
+    expect(sent[1].body).toEqual({ email: 'hari@example.com', password: 'Secret#2026' });
+    expect(sent[2].headers.authorization).toBe(`Bearer ${sessionStore.getState().token}`);
+    expect(sessionStore.getState()).toMatchObject({ email: 'hari@example.com', contact: '9841000077' });
+    expect(sessionStore.getState().details?.device_info).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('@email')).toBe('hari@example.com'));
+  });
+
+  test('returns to the previous route one second after the profile arrived', async () => {
+    await openForm();
+    await fillEverything();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let signedInAt = 0;
+    const stop = sessionStore.subscribe((s) => {
+      if (s.token !== null && signedInAt === 0) signedInAt = Date.now();
+    });
+    fireEvent.press(screen.getByLabelText('Register'));
+    await waitFor(() => expect(signedInAt).not.toBe(0));
+    stop();
+    await act(async () => {
+      jest.advanceTimersByTime(signedInAt + 999 - Date.now());
+    });
+    expect(stackNames()).toEqual(['Home', 'SignUp']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  test.each([
+    ['an e-mail already taken', { ...newStudent, email: 'sita@example.com' }, () => {}],
+    ['two different passwords', { ...newStudent, confirmation: 'Secret#2025' }, () => {}],
+    ['a server error', newStudent, () => sandbox.fail('POST', '/api/v1/register', 500)],
+    ['no network', newStudent, () => sandbox.offline(true)],
+  ])('%s shows the error panel and keeps everything typed', async (_case, values, setUp) => {
+    await openForm();
+    await fillEverything(values);
+    await setUp();
+    fireEvent.press(screen.getByLabelText('Register'));
+    const panel = await screen.findByText(refusal);
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(sessionStore.getState().token).toBeNull();
+    expect(screen.getByLabelText('Name').props.value).toBe(values.name);
+    expect(screen.getByLabelText('Contact Number').props.value).toBe(values.contact);
+    expect(screen.getByLabelText('email').props.value).toBe(values.email);
+    expect(screen.getByLabelText('Password').props.value).toBe(values.password);
+    expect(screen.getByLabelText('Confirm Password').props.value).toBe(values.confirmation);
+    screen.getByLabelText('Province: Gandaki Province');
+    screen.getByLabelText('District: Kaski');
+
+    fireEvent.press(panel);
+    expect(screen.queryByText(refusal)).toBeNull();
+  });
+
+  test('empty fields are sent as they are and refused by the server', async () => {
+    await openForm();
+    fireEvent.press(screen.getByLabelText('Register'));
+    await screen.findByText(refusal);
+    const register = (await apiRequests()).find((r) => r.path === '/api/v1/register')!;
+    expect(register.body).toEqual({
+      name: '',
+      email: '',
+      password: '',
+      password_confirmation: '',
+      contact: '',
+      district: '',
+      provience: '',
+      interests: '',
+    });
+  });
+
+  test.each([
+    ['the login', 'POST', '/api/v1/login'],
+    ['the profile request', 'GET', '/api/v1/profile'],
+  ])('when %s after the registration fails, nothing is shown and no session is stored', async (_case, method, path) => {
+    await openForm();
+    await fillEverything();
+    await sandbox.fail(method, path, 500);
+    fireEvent.press(screen.getByLabelText('Register'));
+    await waitFor(async () => expect((await apiRequests()).some((r) => r.path === path)).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(sessionStore.getState().token).toBeNull();
+    expect(screen.queryByText(refusal)).toBeNull();
+    expect(stackNames()).toEqual(['Home', 'SignUp']);
+  });
+
+  test('a second press of "Register" while it runs sends nothing more', async () => {
+    await openForm();
+    await fillEverything();
+    fireEvent.press(screen.getByLabelText('Register'));
+    fireEvent.press(screen.getByLabelText('Register'));
+    await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
+    fireEvent.press(screen.getByLabelText('Register'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await apiRequests()).filter((r) => r.path === '/api/v1/register')).toHaveLength(1);
+  });
+});
+
+describe('the form', () => {
+  test('one eye button shows and hides both passwords', () => {
+    renderAccountRoute('SignUp');
+    const hidden = () => ['Password', 'Confirm Password'].map((l) => screen.getByLabelText(l).props.secureTextEntry);
+    expect(hidden()).toEqual([true, true]);
+    fireEvent.press(screen.getAllByLabelText('Show password')[0]);
+    expect(hidden()).toEqual([false, false]);
+    expect(screen.getAllByLabelText('Hide password')).toHaveLength(2);
+  });
+
+  test('"Already Have An Account" leads to the sign-in form', async () => {
+    renderAccountRoute('SignUp');
+    fireEvent.press(screen.getByLabelText('Already Have An Account Sign In'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'SignUp', 'Profile']));
+    screen.getByText('Sign in Now');
+  });
+});
