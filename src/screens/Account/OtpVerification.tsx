@@ -10,7 +10,7 @@ import type { StackParamList } from '@/navigation/routes';
 import { getDeviceId } from '@/platform/deviceId';
 
 import { bindDevice, requestLogin, requestProfile, RETURN_DELAY_MS, storeSession } from './signIn';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/components/useMounted';
 import { useTimeout } from './useTimeout';
 
 /**
@@ -43,7 +43,7 @@ export function OtpVerification({
   navigation: Pick<NativeStackNavigationProp<StackParamList>, 'navigate'>;
 }) {
   const { vw, vh } = useWindowSize();
-  const mounted = useMounted();
+  const isMounted = useMounted();
   const schedule = useTimeout();
   const running = useRef(false);
   const [mismatch, setMismatch] = useState(false);
@@ -56,9 +56,9 @@ export function OtpVerification({
     let deviceId: string;
     try {
       login = await requestLogin(email, password);
-      if (!mounted.current) return false;
+      if (!isMounted()) return false;
       profile = await requestProfile(login.access_token);
-      if (!mounted.current) return false;
+      if (!isMounted()) return false;
       deviceId = await getDeviceId();
       // This replaces the binding to the other device.
       await bindDevice(login.access_token, deviceId);
@@ -66,7 +66,7 @@ export function OtpVerification({
       logFailure('device reset', error);
       return false;
     }
-    if (!mounted.current) return false;
+    if (!isMounted()) return false;
     storeSession(login, profile, Date.now());
     schedule(() => goTo(navigation, 'Home'), RETURN_DELAY_MS);
     return true;
@@ -85,7 +85,7 @@ export function OtpVerification({
       signedIn = await verify();
     } finally {
       if (!signedIn) running.current = false;
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   }
 

@@ -31,7 +31,7 @@ import { useSession } from '@/store/useSession';
 
 import { RETURN_DELAY_MS } from './signIn';
 import { SignInForm } from './SignInForm';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/components/useMounted';
 import { useTimeout } from './useTimeout';
 
 /** What the dashboard path reports; the screen reads these fields and shows them as given. */
@@ -74,7 +74,7 @@ function shown(value: unknown): string {
  */
 export function ProfileScreen({ navigation }: NativeStackScreenProps<StackParamList, 'Profile'>) {
   const token = useSession((s) => s.token);
-  const mounted = useMounted();
+  const isMounted = useMounted();
   const requested = useRef(false);
   // The answer is kept with the session it was asked for, so a later session never sees it.
   const [answer, setAnswer] = useState<{ token: string; data: DashboardAnswer } | null>(null);
@@ -88,13 +88,13 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<StackParamL
     if (openedWith === null) return;
     AllFetchGETWithAuth<DashboardAnswer>(studentApi.Dashboard)
       .then((response) => {
-        if (mounted.current) setAnswer({ token: openedWith, data: response.data ?? {} });
+        if (isMounted()) setAnswer({ token: openedWith, data: response.data ?? {} });
       })
       .catch((error: unknown) => logFailure('profile dashboard', error))
       .finally(() => {
-        if (mounted.current) setWaiting(false);
+        if (isMounted()) setWaiting(false);
       });
-  }, [mounted]);
+  }, [isMounted]);
 
   // One second after a sign-in on the form, go back to the route the student came from.
   const schedule = useTimeout();

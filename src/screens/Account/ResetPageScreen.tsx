@@ -17,7 +17,7 @@ import { EyeButton } from './EyeButton';
 import { OtpVerification } from './OtpVerification';
 import { PrimaryButton } from './PrimaryButton';
 import { requestLogin } from './signIn';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/components/useMounted';
 
 type Registered = string | number | null | undefined;
 
@@ -46,7 +46,7 @@ export function phonePlaceholder(registered: Registered): string {
  */
 export function ResetPageScreen({ navigation, route }: NativeStackScreenProps<StackParamList, 'ResetPage'>) {
   const { vw, vh } = useWindowSize();
-  const mounted = useMounted();
+  const isMounted = useMounted();
   const running = useRef(false);
   const registered = route.params?.MyPhoneNumber;
 
@@ -65,10 +65,10 @@ export function ResetPageScreen({ navigation, route }: NativeStackScreenProps<St
       await requestLogin(email, password);
     } catch (error) {
       logFailure('device reset sign-in', error);
-      if (mounted.current) setErrorDialog(true);
+      if (isMounted()) setErrorDialog(true);
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (!samePhone(phone, registered)) {
       setErrorDialog(true);
       return;
@@ -83,7 +83,7 @@ export function ResetPageScreen({ navigation, route }: NativeStackScreenProps<St
       logFailure('one-time code SMS', error);
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setGeneratedCode(code);
     setCodePanel(true);
   }
@@ -96,7 +96,7 @@ export function ResetPageScreen({ navigation, route }: NativeStackScreenProps<St
       await sendCode();
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   }
 

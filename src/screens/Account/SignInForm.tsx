@@ -16,7 +16,7 @@ import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { bindDevice, requestLogin, requestProfile, storeSession } from './signIn';
 import { UnauthorizedDeviceAlert } from './UnauthorizedDeviceAlert';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/components/useMounted';
 
 type ProfileNavigation = NativeStackNavigationProp<StackParamList, 'Profile'>;
 
@@ -27,7 +27,7 @@ type ProfileNavigation = NativeStackNavigationProp<StackParamList, 'Profile'>;
  */
 export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavigation; onSignedIn: () => void }) {
   const { vw, vh } = useWindowSize();
-  const mounted = useMounted();
+  const isMounted = useMounted();
   // Set while a sign-in runs (and after one succeeded), so a second press sends nothing.
   const running = useRef(false);
 
@@ -46,10 +46,10 @@ export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavi
       login = await requestLogin(typedEmail, typedPassword);
     } catch (error) {
       logFailure('sign-in', error);
-      if (mounted.current) setLoginError(true);
+      if (isMounted()) setLoginError(true);
       return false;
     }
-    if (!mounted.current) return false;
+    if (!isMounted()) return false;
 
     let profile;
     try {
@@ -58,7 +58,7 @@ export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavi
       logFailure('sign-in profile', error);
       return false;
     }
-    if (!mounted.current) return false;
+    if (!isMounted()) return false;
 
     let deviceId: string;
     try {
@@ -67,7 +67,7 @@ export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavi
       logFailure('device identifier', error);
       return false;
     }
-    if (!mounted.current) return false;
+    if (!isMounted()) return false;
 
     if (profile.device_info === null || profile.device_info === undefined) {
       // Never bound: this device becomes the account's device.
@@ -77,7 +77,7 @@ export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavi
         logFailure('device binding', error);
         return false;
       }
-      if (!mounted.current) return false;
+      if (!isMounted()) return false;
     } else if (String(profile.device_info) !== deviceId) {
       setRegisteredPhone(profile.contact ?? null);
       setDeviceAlert(true);
@@ -99,7 +99,7 @@ export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavi
       signedIn = await signIn(email, password);
     } finally {
       if (!signedIn) running.current = false;
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   }
 

@@ -27,7 +27,7 @@ import { EyeButton } from './EyeButton';
 import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { requestLogin, requestProfile, RETURN_DELAY_MS, storeSession } from './signIn';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/components/useMounted';
 import { useTimeout } from './useTimeout';
 
 type Province = { id: number | string; name: string; districts: string[] };
@@ -45,7 +45,7 @@ const placeholderGrey = '#999';
  */
 export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamList, 'SignUp'>) {
   const { vw, vh } = useWindowSize();
-  const mounted = useMounted();
+  const isMounted = useMounted();
   const schedule = useTimeout();
   const running = useRef(false);
   const loaded = useRef(false);
@@ -70,16 +70,16 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
     loaded.current = true;
     AllFetchGETWithoutAuth<ProvincesAnswer>('/api/v1/proviences')
       .then((response) => {
-        if (mounted.current) setProvinces(response.data ?? {});
+        if (isMounted()) setProvinces(response.data ?? {});
       })
       .catch((error: unknown) => logFailure('provinces', error));
     AllFetchGETWithoutAuth<CoursesAnswer>(`${commonApi.AllPopularCourses}?per_page=100`)
       .then((response) => {
         const list = response.data?.data?.data;
-        if (mounted.current && Array.isArray(list)) setCourses(list);
+        if (isMounted() && Array.isArray(list)) setCourses(list);
       })
       .catch((error: unknown) => logFailure('popular courses', error));
-  }, [mounted]);
+  }, [isMounted]);
 
   const provinceList = Array.isArray(provinces.proviences) ? provinces.proviences : [];
   const districts = provinceList.find((p) => p.name === province)?.districts ?? [];
@@ -100,10 +100,10 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
       await AllFetchPOSTWithoutAuth(commonApi.Register, body);
     } catch (error) {
       logFailure('registration', error);
-      if (mounted.current) setErrorPanel(true);
+      if (isMounted()) setErrorPanel(true);
       return false;
     }
-    if (!mounted.current) return false;
+    if (!isMounted()) return false;
 
     let login;
     try {
@@ -112,7 +112,7 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
       logFailure('sign-in after registration', error);
       return false;
     }
-    if (!mounted.current) return false;
+    if (!isMounted()) return false;
     const timeLogin = Date.now();
 
     let profile;
@@ -122,7 +122,7 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
       logFailure('profile after registration', error);
       return false;
     }
-    if (!mounted.current) return false;
+    if (!isMounted()) return false;
 
     storeSession(login, profile, timeLogin);
     schedule(() => {
@@ -141,7 +141,7 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
     } finally {
       // After a success the form stays one more second; it must not register a second time.
       if (!signedIn) running.current = false;
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   }
 

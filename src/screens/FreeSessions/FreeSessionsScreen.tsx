@@ -10,6 +10,7 @@ import { BottomTabBar } from '@/components/BottomTabBar';
 import { FreeLiveClassCard, type FreeLiveClass } from '@/components/FreeLiveClassCard';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
+import { useMounted } from '@/components/useMounted';
 import { styles as shared, useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
@@ -26,21 +27,19 @@ export function FreeSessionsScreen({ navigation }: Props) {
   const [sessions, setSessions] = useState<FreeLiveClass[]>([]);
   const [loaded, setLoaded] = useState(false);
 
+  const isMounted = useMounted();
+
   useEffect(() => {
     // Loaded once; an answer arriving after the screen has closed is dropped.
-    let open = true;
     AllFetchGETWithoutAuth<FreeLiveClass[]>(commonApi.Orientations)
       .then((response) => {
-        if (open && Array.isArray(response.data)) setSessions(response.data);
+        if (isMounted() && Array.isArray(response.data)) setSessions(response.data);
       })
       .catch((error: unknown) => logFailure('FreeSessions', error))
       .finally(() => {
-        if (open) setLoaded(true);
+        if (isMounted()) setLoaded(true);
       });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const renderItem = useCallback<ListRenderItem<FreeLiveClass>>(
     ({ item }) => <FreeLiveClassCard item={item} width="full" navigation={navigation} />,

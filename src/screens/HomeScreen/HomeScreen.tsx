@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { logFailure } from '@/api/logFailure';
 import { youtube } from '@/api/settings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { mainBackground } from '@/components/styles';
+import { useMounted } from '@/components/useMounted';
 import { asList, reversed, sortByRatingDesc } from '@/lib/homeLists';
 import type { StackParamList } from '@/navigation/routes';
 import { getDeviceId } from '@/platform/deviceId';
@@ -67,7 +68,7 @@ export function HomeScreen({ navigation }: Props) {
   const [deviceAlertShown, setDeviceAlertShown] = useState(false);
 
   // Answers that arrive after the screen has gone are dropped.
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   /** Loads the home lists and checks the device binding; first show and every pull-down. */
   const load = useCallback(() => {
@@ -76,7 +77,7 @@ export function HomeScreen({ navigation }: Props) {
       Promise.all([getDeviceId(), AllFetchPOSTWithToken<ProfileRecord>(commonApi.Profile, token)])
         .then(([deviceId, profile]) => {
           // An unbound account (null) counts as bound elsewhere.
-          if (mounted.current && profile.data?.device_info !== deviceId) setDeviceAlertShown(true);
+          if (isMounted() && profile.data?.device_info !== deviceId) setDeviceAlertShown(true);
         })
         .catch((error: unknown) => logFailure('device check', error));
     }
@@ -90,7 +91,7 @@ export function HomeScreen({ navigation }: Props) {
       request
         .then((response) => {
           const items = arrange(asList<T>(response.data, context));
-          if (mounted.current) apply(items);
+          if (isMounted()) apply(items);
         })
         .catch((error: unknown) => logFailure(context, error));
     };
@@ -134,34 +135,30 @@ export function HomeScreen({ navigation }: Props) {
       (items: ChannelVideoItem[]) => items,
       setChannelVideos,
     );
-  }, []);
+  }, [isMounted]);
 
   // First show: restore the session once more, then the greeting timer, the load and the version check.
   useEffect(() => {
-    mounted.current = true;
     let greeting: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       await getUserDispatch(dispatch);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       greeting = setTimeout(() => {
         const { email } = sessionStore.getState();
-        if (mounted.current && email !== null && email !== '') setOverlayShown(false);
+        if (isMounted() && email !== null && email !== '') setOverlayShown(false);
       }, GREETING_MS);
       load();
       checkStoreVersion(CURRENT_VERSION)
         .then(({ remote, result }) => {
-          if (mounted.current && result === 'new') {
+          if (isMounted() && result === 'new') {
             setRemoteVersion(remote);
             setUpdateShown(true);
           }
         })
         .catch((error: unknown) => logFailure('store version', error));
     })();
-    return () => {
-      mounted.current = false;
-      clearTimeout(greeting);
-    };
-  }, [load]);
+    return () => clearTimeout(greeting);
+  }, [load, isMounted]);
 
   const closeUpdate = useCallback(() => setUpdateShown(false), []);
 
