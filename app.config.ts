@@ -44,7 +44,10 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',
-    ['expo-image-picker', { cameraPermission: 'Kestrova Class takes a photo of your payment slip.' }],
+    [
+      'expo-image-picker',
+      { cameraPermission: 'Kestrova Class takes a photo of your payment slip.' },
+    ],
     '@config-plugins/react-native-blob-util',
     '@config-plugins/react-native-pdf',
   ],

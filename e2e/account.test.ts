@@ -8,7 +8,12 @@ import { startHarness, type Harness } from './harness';
 // Account journeys: registration, sign-in with the device binding, sign-out, and moving the binding
 // to a new phone with the SMS code. Each browser profile is a device of its own.
 
-const SITA = { email: 'sita@example.com', password: 'Student@123', phone: '9841000001', name: 'Sita Sharma' };
+const SITA = {
+  email: 'sita@example.com',
+  password: 'Student@123',
+  phone: '9841000001',
+  name: 'Sita Sharma',
+};
 
 type Logged = { method: string; path: string; body: any };
 
@@ -24,8 +29,10 @@ beforeEach(async () => {
 });
 
 const requests = async (): Promise<Logged[]> => h.control('GET', '/__sandbox/requests');
-const deviceIdOf = (page: Page) => page.evaluate(() => window.localStorage.getItem('kestrova.deviceId'));
-const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const deviceIdOf = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('kestrova.deviceId'));
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** A first start of the app in this profile, with the welcome overlay's "Log In". */
 async function openSignInFromOverlay(page: Page) {
@@ -93,7 +100,11 @@ describe('registration', () => {
       provience: 'Gandaki Province',
       interests: interest,
     });
-    assert.equal((await requests()).some((r) => r.method === 'PATCH'), false, 'registration binds nothing');
+    assert.equal(
+      (await requests()).some((r) => r.method === 'PATCH'),
+      false,
+      'registration binds nothing',
+    );
     await openDrawer(page, /Welcome\s+Hari Prasad Adhikari/);
     await closeDrawer(page);
 
@@ -110,7 +121,9 @@ describe('sign-in on a never-bound account', () => {
     await signIn(page, SITA.email, SITA.password);
     await backHome(page);
 
-    const patch = (await requests()).find((r) => r.method === 'PATCH' && r.path === '/api/v1/profile');
+    const patch = (await requests()).find(
+      (r) => r.method === 'PATCH' && r.path === '/api/v1/profile',
+    );
     const deviceId = await deviceIdOf(page);
     assert.ok(deviceId, 'the browser profile has a device identifier');
     assert.deepEqual(patch?.body, { device_info: deviceId });
@@ -147,14 +160,20 @@ describe('a second device', () => {
 
     await second.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(SITA.email);
     await second.getByLabel('Phone Number').fill(SITA.phone);
-    await second.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(SITA.password);
+    await second
+      .getByLabel('Password', { exact: true })
+      .filter({ visible: true })
+      .fill(SITA.password);
     await visible(second, 'Submit').click();
     await second.getByText('Verification Code', { exact: true }).waitFor();
 
     const outbox: { to: string; text: string }[] = await h.control('GET', '/__sandbox/sms');
     assert.equal(outbox.length, 1);
     assert.equal(outbox[0].to, SITA.phone);
-    const match = /^Your Kestrova Class App OTP is (\d{6})\. This OTP will be valid for 10 minutes\.$/.exec(outbox[0].text);
+    const match =
+      /^Your Kestrova Class App OTP is (\d{6})\. This OTP will be valid for 10 minutes\.$/.exec(
+        outbox[0].text,
+      );
     assert.ok(match, outbox[0].text.replace(/\d/g, '#'));
     const code = match[1];
     assert.ok(Number(code) >= 100000 && Number(code) <= 999999);
@@ -171,7 +190,10 @@ describe('a second device', () => {
     const secondId = await deviceIdOf(second);
     assert.notEqual(secondId, firstId);
     const patches = (await requests()).filter((r) => r.method === 'PATCH');
-    assert.deepEqual(patches.map((r) => r.body), [{ device_info: firstId }, { device_info: secondId }]);
+    assert.deepEqual(
+      patches.map((r) => r.body),
+      [{ device_info: firstId }, { device_info: secondId }],
+    );
     await openDrawer(second, /Welcome\s+Sita Sharma/);
     await closeDrawer(second);
 

@@ -45,7 +45,13 @@ export async function startHarness(): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const contexts: BrowserContext[] = [];
   return {
@@ -53,7 +59,11 @@ export async function startHarness(): Promise<Harness> {
     app,
     browser,
     async newPhone() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
       contexts.push(context);
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
@@ -78,5 +88,7 @@ export async function startHarness(): Promise<Harness> {
 
 /** The names of the stack's entries, read from the page's navigation state. */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __kestrovaStack?: () => string[] }).__kestrovaStack?.() ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __kestrovaStack?: () => string[] }).__kestrovaStack?.() ?? [],
+  );
 }

@@ -10,7 +10,8 @@ async function main() {
   const app = await buildSandbox({ logger: false });
   await app.listen({ port, host: '0.0.0.0' });
   console.log(`Sandbox platform at http://localhost:${port}`);
-  for (const account of sampleAccounts) console.log(`  ${account.email}  /  ${account.password}   (${account.about})`);
+  for (const account of sampleAccounts)
+    console.log(`  ${account.email}  /  ${account.password}   (${account.about})`);
   const apiUrl = process.env.KESTROVA_API_URL ?? `http://localhost:${port}`;
   const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
     cwd: root,

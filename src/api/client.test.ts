@@ -22,7 +22,10 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 async function signIn(): Promise<string> {
-  const res = await AllFetchPOSTWithoutAuth(commonApi.Login, { email: 'sita@example.com', password: 'Student@123' });
+  const res = await AllFetchPOSTWithoutAuth(commonApi.Login, {
+    email: 'sita@example.com',
+    password: 'Student@123',
+  });
   return res.data.access_token;
 }
 

@@ -45,7 +45,10 @@ export function AllFetchGETWithAuthAndFullPath<T = any>(url: string): Promise<Ax
   return http.get<T>(url, { headers: bearer(sessionToken()) });
 }
 
-export function AllFetchPOSTWithoutAuth<T = any>(path: string, body: Body): Promise<AxiosResponse<T>> {
+export function AllFetchPOSTWithoutAuth<T = any>(
+  path: string,
+  body: Body,
+): Promise<AxiosResponse<T>> {
   return http.post<T>(apiUrl + path, body);
 }
 
@@ -64,11 +67,17 @@ export function AllFetchPOSTWithAuthAndFullPath<T = any>(
 }
 
 /** Despite its name this is a GET with a given token (used before the token is stored). */
-export function AllFetchPOSTWithToken<T = any>(path: string, token: string): Promise<AxiosResponse<T>> {
+export function AllFetchPOSTWithToken<T = any>(
+  path: string,
+  token: string,
+): Promise<AxiosResponse<T>> {
   return http.get<T>(apiUrl + path, { headers: bearer(token) });
 }
 
-export function AllFetchPATCHWithAuth<T = any>(path: string, body: Body): Promise<AxiosResponse<T>> {
+export function AllFetchPATCHWithAuth<T = any>(
+  path: string,
+  body: Body,
+): Promise<AxiosResponse<T>> {
   return http.patch<T>(apiUrl + path, body, { headers: bearer(sessionToken()) });
 }
 

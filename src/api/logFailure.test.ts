@@ -29,5 +29,7 @@ test.each([
 });
 
 test('an error that is not an HTTP failure logs its kind, not its message', () => {
-  expect(describeFailure(new SyntaxError('Unexpected token in {"password":"x"}'))).toBe('SyntaxError');
+  expect(describeFailure(new SyntaxError('Unexpected token in {"password":"x"}'))).toBe(
+    'SyntaxError',
+  );
 });

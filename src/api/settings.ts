@@ -13,7 +13,9 @@ function setting(name: string, fallback: string): string {
 
 // The local sandbox: on the web, the origin that served the app; on a phone or in tests, port 8080.
 const local =
-  typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin.startsWith('http')
+  typeof window !== 'undefined' &&
+  typeof window.location?.origin === 'string' &&
+  window.location.origin.startsWith('http')
     ? window.location.origin
     : 'http://localhost:8080';
 

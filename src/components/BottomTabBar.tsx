@@ -18,12 +18,47 @@ type Tab = {
 };
 
 const tabs: Tab[] = [
-  { key: '0', label: 'Home', active: images.BottomTabActiveHome, normal: images.BottomTabPassiveHome, target: 'Home', share: 1 / 5 },
-  { key: '1', label: 'Classroom', active: images.BottomTabActiveClassroom, normal: images.BottomTabPassiveClassroom, target: 'MyClassRoom', share: 1 / 5 },
-  { key: '2', label: null, active: images.BottomTabActiveDashboard, normal: images.BottomTabPassiveDashboard, target: 'StudentDashboard', share: 1 / 6 },
-  { key: '3', label: 'Exam Hall', active: images.BottomTabActiveTest, normal: images.BottomTabPassiveTest, target: 'AllExamHallPremium', share: 1 / 5 },
+  {
+    key: '0',
+    label: 'Home',
+    active: images.BottomTabActiveHome,
+    normal: images.BottomTabPassiveHome,
+    target: 'Home',
+    share: 1 / 5,
+  },
+  {
+    key: '1',
+    label: 'Classroom',
+    active: images.BottomTabActiveClassroom,
+    normal: images.BottomTabPassiveClassroom,
+    target: 'MyClassRoom',
+    share: 1 / 5,
+  },
+  {
+    key: '2',
+    label: null,
+    active: images.BottomTabActiveDashboard,
+    normal: images.BottomTabPassiveDashboard,
+    target: 'StudentDashboard',
+    share: 1 / 6,
+  },
+  {
+    key: '3',
+    label: 'Exam Hall',
+    active: images.BottomTabActiveTest,
+    normal: images.BottomTabPassiveTest,
+    target: 'AllExamHallPremium',
+    share: 1 / 5,
+  },
   // The e-book tab has one picture and is never highlighted.
-  { key: 'never', label: 'E-book', active: images.ebook, normal: images.ebook, target: 'AllEBook', share: 1 / 5 },
+  {
+    key: 'never',
+    label: 'E-book',
+    active: images.ebook,
+    normal: images.ebook,
+    target: 'AllEBook',
+    share: 1 / 5,
+  },
 ];
 
 /**
@@ -48,7 +83,11 @@ export function BottomTabBar({ active }: { navigation?: unknown; active?: string
             onPress={() => homeThen(tab.target)}
             style={[styles.cell, { width: width * tab.share }]}
           >
-            <Image source={on ? tab.active : tab.normal} style={{ width: side, height: side }} resizeMode="contain" />
+            <Image
+              source={on ? tab.active : tab.normal}
+              style={{ width: side, height: side }}
+              resizeMode="contain"
+            />
             {tab.label !== null ? (
               <Text style={[styles.label, { fontSize: vh(1.2) }]}>{tab.label}</Text>
             ) : null}

@@ -1,7 +1,13 @@
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 /** Covers the screen while a request the student started runs, blocking presses below it. */
-export function BusyOverlay({ visible, height = '100%' }: { visible: boolean; height?: DimensionValue }) {
+export function BusyOverlay({
+  visible,
+  height = '100%',
+}: {
+  visible: boolean;
+  height?: DimensionValue;
+}) {
   if (!visible) return null;
   return (
     <View

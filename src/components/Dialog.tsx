@@ -29,9 +29,17 @@ export function Dialog({
 }) {
   const { vw, vh } = useWindowSize();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack ?? (() => {})}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onBack ?? (() => {})}
+    >
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" style={[styles.panel, { width: vw(width), padding: vh(2) }]}>
+        <View
+          accessibilityRole="alert"
+          style={[styles.panel, { width: vw(width), padding: vh(2) }]}
+        >
           {title ? <Text style={[styles.title, { fontSize: vh(2.2) }]}>{title}</Text> : null}
           {text ? <Text style={[styles.text, { fontSize: vh(1.7) }]}>{text}</Text> : null}
           {children}
@@ -44,7 +52,12 @@ export function Dialog({
                 onPress={button.onPress}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, { fontSize: vh(1.8), color: button.color ?? '#3490dc' }]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { fontSize: vh(1.8), color: button.color ?? '#3490dc' },
+                  ]}
+                >
                   {button.label}
                 </Text>
               </Pressable>
@@ -57,7 +70,12 @@ export function Dialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#ffffff99', justifyContent: 'center', alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#ffffff99',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   panel: { backgroundColor: '#e6e6e6', borderRadius: 8 },
   title: { fontWeight: 'bold', color: '#000', marginBottom: 8 },
   text: { color: '#222', marginBottom: 12 },

@@ -75,18 +75,40 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
       { label: 'Home', icon: { set: 'fa', name: 'home' }, onPress: to('Home') },
       { label: 'Menu', icon: { set: 'mdi', name: 'menu-open' }, onPress: () => setChosen('menu') },
       ...(signedIn
-        ? [{ label: 'Dashboard', icon: { set: 'mdi', name: 'menu-open' }, onPress: () => setChosen('dashboard') } as Row]
+        ? [
+            {
+              label: 'Dashboard',
+              icon: { set: 'mdi', name: 'menu-open' },
+              onPress: () => setChosen('dashboard'),
+            } as Row,
+          ]
         : []),
       { label: 'Downloads', icon: { set: 'fa', name: 'download' }, onPress: to('Downloads') },
       { label: 'About us', icon: { set: 'fa', name: 'phone' }, onPress: to('Aboutus') },
       { label: 'Contact us', icon: { set: 'fa', name: 'list' }, onPress: to('ContactUs') },
       { label: 'Privacy Policy', icon: { set: 'fa', name: 'hourglass-half' }, onPress: to('Home') },
       { label: 'Terms and Condition', icon: { set: 'fa', name: 'book' }, onPress: to('Home') },
-      { label: 'Share App', icon: { set: 'fa', name: 'share-alt' }, onPress: () => void shareApp() },
-      { label: 'Rate us', icon: { set: 'fa', name: 'star' }, onPress: () => void openUrl(store.androidListing) },
+      {
+        label: 'Share App',
+        icon: { set: 'fa', name: 'share-alt' },
+        onPress: () => void shareApp(),
+      },
+      {
+        label: 'Rate us',
+        icon: { set: 'fa', name: 'star' },
+        onPress: () => void openUrl(store.androidListing),
+      },
       signedIn
-        ? { label: 'Log out', icon: { set: 'fa', name: 'sign-out' }, onPress: () => void logOutDispatch(dispatch) }
-        : { label: 'Sign In', icon: { set: 'fa', name: 'sign-in' }, onPress: () => homeThen('Profile') },
+        ? {
+            label: 'Log out',
+            icon: { set: 'fa', name: 'sign-out' },
+            onPress: () => void logOutDispatch(dispatch),
+          }
+        : {
+            label: 'Sign In',
+            icon: { set: 'fa', name: 'sign-in' },
+            onPress: () => homeThen('Profile'),
+          },
     ],
     menu: [
       { label: 'Back', icon: { set: 'fa', name: 'arrow-left' }, onPress: () => setChosen('main') },
@@ -136,9 +158,17 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
           style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
         >
           {photo ? (
-            <Image source={{ uri: imageUrl + photo }} style={{ width: circle, height: circle, borderRadius: circle / 2 }} />
+            <Image
+              source={{ uri: imageUrl + photo }}
+              style={{ width: circle, height: circle, borderRadius: circle / 2 }}
+            />
           ) : (
-            <FontAwesome name="user" size={circle * 0.6} color={colorMidBlue} testID="drawer-user-glyph" />
+            <FontAwesome
+              name="user"
+              size={circle * 0.6}
+              color={colorMidBlue}
+              testID="drawer-user-glyph"
+            />
           )}
         </Pressable>
         <Pressable accessibilityRole="button" onPress={openProfile} style={styles.headText}>
@@ -152,7 +182,10 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
         </Pressable>
       </View>
       <ScrollView style={{ height: height * 0.85 }} contentContainerStyle={styles.panel}>
-        <Animated.View style={{ transform: [{ translateX: offset }] }} testID={`drawer-panel-${panel}`}>
+        <Animated.View
+          style={{ transform: [{ translateX: offset }] }}
+          testID={`drawer-panel-${panel}`}
+        >
           {rows[panel].map((row) => (
             <Pressable
               key={row.label}
@@ -166,7 +199,11 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
                   {row.icon.set === 'fa' ? (
                     <FontAwesome name={row.icon.name} size={iconSize} color={colorMidBlue} />
                   ) : (
-                    <MaterialCommunityIcons name={row.icon.name} size={iconSize} color={colorMidBlue} />
+                    <MaterialCommunityIcons
+                      name={row.icon.name}
+                      size={iconSize}
+                      color={colorMidBlue}
+                    />
                   )}
                 </View>
               ) : null}
@@ -190,7 +227,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  circle: { backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  circle: {
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   headText: { flex: 1, marginLeft: 12 },
   welcome: { color: '#fff', fontWeight: 'bold' },
   sub: { color: '#fff', marginTop: 6 },

@@ -7,7 +7,10 @@ import { openUrl } from '@/platform/urlOpener';
 
 import { FreeLiveClassCard, type FreeLiveClass } from './FreeLiveClassCard';
 
-jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => {}), canOpenUrl: jest.fn() }));
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: jest.fn(async () => {}),
+  canOpenUrl: jest.fn(),
+}));
 
 const record: FreeLiveClass = {
   id: 2,

@@ -105,10 +105,22 @@ function FreeLiveClassCardBase({
         // The gaps around the buttons lead to the batch too; the labelled control above does the same.
         <Pressable accessible={false} onPress={openBatch} style={styles.buttons}>
           {item.class_link !== null ? (
-            <JoinButton label="Join Class" colour={colorMidBlue} link={item.class_link} width={cardWidth * 0.4} size={vh(1.4)} />
+            <JoinButton
+              label="Join Class"
+              colour={colorMidBlue}
+              link={item.class_link}
+              width={cardWidth * 0.4}
+              size={vh(1.4)}
+            />
           ) : null}
           {item.live_link !== null ? (
-            <JoinButton label="Join Live" colour="#dc3545" link={item.live_link} width={cardWidth * 0.4} size={vh(1.4)} />
+            <JoinButton
+              label="Join Live"
+              colour="#dc3545"
+              link={item.live_link}
+              width={cardWidth * 0.4}
+              size={vh(1.4)}
+            />
           ) : null}
         </Pressable>
       ) : null}

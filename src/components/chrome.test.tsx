@@ -13,7 +13,16 @@ import { BottomTabBar } from './BottomTabBar';
 jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-const profile = { id: 7, name: 'Sita Shrestha', email: 'sita@example.com', contact: '9841000001', role: 'student', status: 'Active', photo: null, device_info: 'x' } as ProfileRecord;
+const profile = {
+  id: 7,
+  name: 'Sita Shrestha',
+  email: 'sita@example.com',
+  contact: '9841000001',
+  role: 'student',
+  status: 'Active',
+  photo: null,
+  device_info: 'x',
+} as ProfileRecord;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -31,7 +40,19 @@ async function start() {
 
 async function signIn() {
   await act(async () => {
-    await loginDispatch(dispatch, 7, profile.email, 'tok', '9841000001', 'student', 'Active', profile, 3600, Date.now(), null);
+    await loginDispatch(
+      dispatch,
+      7,
+      profile.email,
+      'tok',
+      '9841000001',
+      'student',
+      'Active',
+      profile,
+      3600,
+      Date.now(),
+      null,
+    );
   });
 }
 

@@ -41,7 +41,9 @@ describe('formatDate', () => {
 
   test('an instant with an offset names the same moment as its UTC form', () => {
     expect(parseDateTime('2026-03-05T10:15:00+05:45')?.getTime()).toBe(Date.UTC(2026, 2, 5, 4, 30));
-    expect(parseDateTime('2026-03-05T04:30:00.000000Z')?.getTime()).toBe(Date.UTC(2026, 2, 5, 4, 30));
+    expect(parseDateTime('2026-03-05T04:30:00.000000Z')?.getTime()).toBe(
+      Date.UTC(2026, 2, 5, 4, 30),
+    );
     expect(parseDateTime('2026-03-04T23:00:00-0500')?.getTime()).toBe(Date.UTC(2026, 2, 5, 4, 0));
   });
 });
@@ -51,7 +53,12 @@ describe('the device time zone', () => {
   const inZone = (zone: string, text: string) =>
     execFileSync(
       process.execPath,
-      ['--import', 'tsx', '-e', `console.log(require(${JSON.stringify(join(__dirname, 'dates.ts'))}).formatDate(${JSON.stringify(text)}))`],
+      [
+        '--import',
+        'tsx',
+        '-e',
+        `console.log(require(${JSON.stringify(join(__dirname, 'dates.ts'))}).formatDate(${JSON.stringify(text)}))`,
+      ],
       { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
     ).trim();
 

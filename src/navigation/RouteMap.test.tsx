@@ -27,7 +27,8 @@ async function start() {
 
 const homeEntryKey = () => navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.key;
 
-const push = (name: string) => act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name } }));
+const push = (name: string) =>
+  act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name } }));
 
 describe('start-up', () => {
   test('the stored session is read back 10 ms after the first frame, the home screen is shown meanwhile', async () => {

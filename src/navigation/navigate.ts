@@ -20,12 +20,18 @@ type ParamsArg<T extends RouteName> = undefined extends StackParamList[T]
  * Navigates to a route; when the route is already in the stack it returns to that entry with the new
  * parameters and drops what is above it, otherwise the route is pushed.
  */
-export function goTo<T extends RouteName>(navigation: AnyNavigation, name: T, ...[params]: ParamsArg<T>): void {
-  (navigation.navigate as (name: string, params: object | undefined, options: { pop: boolean }) => void)(
-    name,
-    params,
-    { pop: true },
-  );
+export function goTo<T extends RouteName>(
+  navigation: AnyNavigation,
+  name: T,
+  ...[params]: ParamsArg<T>
+): void {
+  (
+    navigation.navigate as (
+      name: string,
+      params: object | undefined,
+      options: { pop: boolean },
+    ) => void
+  )(name, params, { pop: true });
 }
 
 function stackState(): NavigationState | undefined {
@@ -42,7 +48,9 @@ export function homeThen<T extends RouteName>(name: T, ...[params]: ParamsArg<T>
   const home = stack?.routes.find((route) => route.name === 'Home') ?? { name: 'Home' };
   const routes = name === 'Home' ? [home] : [home, { name, params }];
   navigationRef.dispatch({
-    ...CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
+    ...CommonActions.reset({ index: routes.length - 1, routes } as Parameters<
+      typeof CommonActions.reset
+    >[0]),
     ...(stack ? { target: stack.key } : {}),
   });
 }

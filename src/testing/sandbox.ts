@@ -11,7 +11,13 @@ import { buildSandbox } from '../../sandbox/server';
 
 type Injected = { status: number; headers: Record<string, string>; body: string };
 
-async function inject(app: FastifyInstance, method: string, url: string, headers: Record<string, string>, body: unknown): Promise<Injected> {
+async function inject(
+  app: FastifyInstance,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: unknown,
+): Promise<Injected> {
   const target = new URL(url, 'http://localhost:8080');
   let payload: InjectOptions['payload'];
   const sendHeaders = { ...headers };
@@ -35,10 +41,13 @@ async function inject(app: FastifyInstance, method: string, url: string, headers
 function axiosAdapter(app: FastifyInstance): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(config.headers.toJSON())) if (v != null) headers[k.toLowerCase()] = String(v);
+    for (const [k, v] of Object.entries(config.headers.toJSON()))
+      if (v != null) headers[k.toLowerCase()] = String(v);
     let url = config.url ?? '';
     if (config.params) {
-      const query = new URLSearchParams(Object.entries(config.params).map(([k, v]) => [k, String(v)]));
+      const query = new URLSearchParams(
+        Object.entries(config.params).map(([k, v]) => [k, String(v)]),
+      );
       url += (url.includes('?') ? '&' : '?') + query.toString();
     }
     if (config.data instanceof FormData) delete headers['content-type'];
@@ -49,10 +58,22 @@ function axiosAdapter(app: FastifyInstance): AxiosAdapter {
     } catch {
       // not JSON: keep the text
     }
-    const response: AxiosResponse = { data, status: res.status, statusText: String(res.status), headers: res.headers, config };
+    const response: AxiosResponse = {
+      data,
+      status: res.status,
+      statusText: String(res.status),
+      headers: res.headers,
+      config,
+    };
     const valid = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
     if (!valid(res.status)) {
-      throw new AxiosError(`Request failed with status code ${res.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+      throw new AxiosError(
+        `Request failed with status code ${res.status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        null,
+        response,
+      );
     }
     return response;
   };
@@ -71,7 +92,15 @@ function fetchVia(app: FastifyInstance): typeof fetch {
 export type Sandbox = {
   app: FastifyInstance;
   /** What the app sent, oldest first. */
-  requests(): Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]>;
+  requests(): Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: any;
+    }[]
+  >;
   sms(): Promise<{ to: string; from: string; text: string }[]>;
   fail(method: string, path: string, status: number, times?: number): Promise<void>;
   control(method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown): Promise<any>;

@@ -8,7 +8,12 @@ import { useWindowSize } from '@/components/styles';
 export function LogoBlock() {
   const { vw, vh } = useWindowSize();
   return (
-    <View style={[styles.block, { paddingVertical: vh(3), borderBottomLeftRadius: vw(20), borderBottomRightRadius: vw(20) }]}>
+    <View
+      style={[
+        styles.block,
+        { paddingVertical: vh(3), borderBottomLeftRadius: vw(20), borderBottomRightRadius: vw(20) },
+      ]}
+    >
       <Image
         accessibilityRole="image"
         accessibilityLabel="Kestrova Class"

@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logFailure } from '@/api/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
-import { InputTextColor, PlaceholderColor, styles as shared, useWindowSize } from '@/components/styles';
+import {
+  InputTextColor,
+  PlaceholderColor,
+  styles as shared,
+  useWindowSize,
+} from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
 import { getDeviceId } from '@/platform/deviceId';
@@ -97,8 +102,8 @@ export function OtpVerification({
         </Text>
       </View>
       <Text style={[styles.explain, { fontSize: vh(1.7), marginVertical: vh(1.5) }]}>
-        After a few moment you should get a message with an OTP Code. Please Enter the OTP Code here to
-        proceed.
+        After a few moment you should get a message with an OTP Code. Please Enter the OTP Code here
+        to proceed.
       </Text>
       <TextInput
         accessibilityLabel="OTP"
@@ -116,7 +121,10 @@ export function OtpVerification({
         style={[styles.codeInput, { fontSize: vh(2.2), height: vh(6) }]}
       />
       {mismatch ? (
-        <Text accessibilityRole="alert" style={[shared.smallNormalText, styles.mismatch, { marginTop: vh(1) }]}>
+        <Text
+          accessibilityRole="alert"
+          style={[shared.smallNormalText, styles.mismatch, { marginTop: vh(1) }]}
+        >
           The Verification Code you entered does not match.
         </Text>
       ) : null}
@@ -145,6 +153,11 @@ const styles = StyleSheet.create({
     letterSpacing: 4,
   },
   mismatch: { color: 'red', textAlign: 'center' },
-  verify: { backgroundColor: '#030396', borderRadius: 5, alignItems: 'center', alignSelf: 'center' },
+  verify: {
+    backgroundColor: '#030396',
+    borderRadius: 5,
+    alignItems: 'center',
+    alignSelf: 'center',
+  },
   verifyText: { color: '#fff', fontFamily: 'BalsamiqSansRegular' },
 });

@@ -6,9 +6,17 @@ import { logOutDispatch } from '@/store/persistence';
 import { dispatch, login, sessionStore } from '@/store/session';
 import { startSandbox, type Sandbox } from '@/testing/sandbox';
 
-import { captureConsole, renderAccountRoute, resetSession, stackNames, testNavigation } from './renderAccountRoute';
+import {
+  captureConsole,
+  renderAccountRoute,
+  resetSession,
+  stackNames,
+  testNavigation,
+} from './renderAccountRoute';
 
-jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'android-id-of-this-phone') }));
+jest.mock('@/platform/deviceId', () => ({
+  getDeviceId: jest.fn(async () => 'android-id-of-this-phone'),
+}));
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -65,7 +73,9 @@ describe('the signed-in face', () => {
     screen.getByText('Active');
     screen.getByText('Created at :\n5 March, 2026');
     screen.getByText('Modified at:\n20 Nov, 2026');
-    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: `${imageUrl}students/sita-sharma.png` });
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+      uri: `${imageUrl}students/sita-sharma.png`,
+    });
 
     const sent = await dashboardRequests();
     expect(sent).toHaveLength(1);
@@ -85,7 +95,8 @@ describe('the signed-in face', () => {
     renderAccountRoute('Profile');
     fireEvent.press(await screen.findByLabelText('My Information'));
     screen.getByText('Personal Details');
-    for (const value of ['Sita Sharma', '101', 'sita@example.com', '9841000001']) screen.getByText(value);
+    for (const value of ['Sita Sharma', '101', 'sita@example.com', '9841000001'])
+      screen.getByText(value);
     expect(screen.queryByRole('header', { name: 'Profile' })).toBeNull();
 
     fireEvent.press(screen.getByLabelText('My Information'));
@@ -98,7 +109,7 @@ describe('the signed-in face', () => {
     screen.getByRole('header', { name: 'Profile' });
   });
 
-  test('the booking counts are the server\'s numbers, as given', async () => {
+  test("the booking counts are the server's numbers, as given", async () => {
     const token = signInAs('ram@example.com');
     const answer = await sandbox.app.inject({
       method: 'GET',
@@ -145,7 +156,11 @@ describe('the account rows', () => {
     fireEvent.press(await screen.findByLabelText('Log out'));
     screen.getByText('Do you want to log out of Kestrova Class on this device?');
     fireEvent.press(screen.getByLabelText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Do you want to log out of Kestrova Class on this device?')).toBeNull());
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Do you want to log out of Kestrova Class on this device?'),
+      ).toBeNull(),
+    );
     expect(sessionStore.getState().token).not.toBeNull();
 
     fireEvent.press(screen.getByLabelText('Log out'));
@@ -186,7 +201,7 @@ describe('the session changes while the route is open', () => {
     expect(screen.queryByText('Sita Sharma')).toBeNull();
   });
 
-  test('a new sign-in in the same opening never shows the previous student\'s data', async () => {
+  test("a new sign-in in the same opening never shows the previous student's data", async () => {
     signInAs('sita@example.com');
     renderAccountRoute('Profile');
     await screen.findByText('Sita Sharma');

@@ -1,7 +1,17 @@
 import { FontAwesome } from '@expo/vector-icons';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import {
   Image,
   Pressable,
@@ -53,7 +63,9 @@ type DashboardUser = {
 
 type DashboardAnswer = {
   user?: DashboardUser;
-  dashboard?: { course?: { approved?: unknown; classroom?: unknown; pending?: unknown; total?: unknown } };
+  dashboard?: {
+    course?: { approved?: unknown; classroom?: unknown; pending?: unknown; total?: unknown };
+  };
 };
 
 type Panel = 'main' | 'information' | 'enhancement' | 'dashboard' | 'logout' | 'delete';
@@ -113,7 +125,14 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<StackParamL
     );
   }
   const data = answer !== null && answer.token === token ? answer.data : null;
-  return <SignedInProfile key={token} navigation={navigation} data={data} waiting={waiting && answer === null} />;
+  return (
+    <SignedInProfile
+      key={token}
+      navigation={navigation}
+      data={data}
+      waiting={waiting && answer === null}
+    />
+  );
 }
 
 function SignedInProfile({
@@ -196,7 +215,10 @@ function SignedInProfile({
     <View style={styles.fill}>
       <StatusBar style="light" />
       {panel === 'main' ? <TitleHeader Title="Profile" navigation={navigation} /> : null}
-      <ScrollView style={{ height: vh(panel === 'main' ? 86 : 93) }} contentContainerStyle={{ paddingBottom: vh(3) }}>
+      <ScrollView
+        style={{ height: vh(panel === 'main' ? 86 : 93) }}
+        contentContainerStyle={{ paddingBottom: vh(3) }}
+      >
         {content}
       </ScrollView>
       <Dialog
@@ -236,16 +258,38 @@ function SignedInProfile({
   );
 }
 
-type RowIcon = { picture: ImageSourcePropType } | { glyph: ComponentProps<typeof FontAwesome>['name']; color: string };
+type RowIcon =
+  | { picture: ImageSourcePropType }
+  | { glyph: ComponentProps<typeof FontAwesome>['name']; color: string };
 
 function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: Panel) => void }) {
   const { vw, vh } = useWindowSize();
   const circle = vw(20);
   const rows: { icon: RowIcon; title: string; subtitle: string; panel: Panel; color?: string }[] = [
-    { icon: { picture: images.information }, title: 'My Information', subtitle: 'View my personal details', panel: 'information' },
-    { icon: { picture: images.emplacement }, title: 'Emplacement', subtitle: 'View my intented area', panel: 'enhancement' },
-    { icon: { picture: images.dashboard2 }, title: 'Dashboard', subtitle: 'View my transation panels', panel: 'dashboard' },
-    { icon: { picture: images.logout2 }, title: 'Log out', subtitle: 'Logout of kestrovaclass app', panel: 'logout' },
+    {
+      icon: { picture: images.information },
+      title: 'My Information',
+      subtitle: 'View my personal details',
+      panel: 'information',
+    },
+    {
+      icon: { picture: images.emplacement },
+      title: 'Emplacement',
+      subtitle: 'View my intented area',
+      panel: 'enhancement',
+    },
+    {
+      icon: { picture: images.dashboard2 },
+      title: 'Dashboard',
+      subtitle: 'View my transation panels',
+      panel: 'dashboard',
+    },
+    {
+      icon: { picture: images.logout2 },
+      title: 'Log out',
+      subtitle: 'Logout of kestrovaclass app',
+      panel: 'logout',
+    },
     {
       icon: { glyph: 'trash', color: '#b30202' },
       title: 'Delete account',
@@ -256,7 +300,12 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
   ];
   return (
     <View>
-      <View style={[styles.head, { paddingVertical: vh(3), borderBottomLeftRadius: vw(8), borderBottomRightRadius: vw(8) }]}>
+      <View
+        style={[
+          styles.head,
+          { paddingVertical: vh(3), borderBottomLeftRadius: vw(8), borderBottomRightRadius: vw(8) },
+        ]}
+      >
         <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
           {user.photo ? (
             <Image
@@ -275,9 +324,15 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
           <FontAwesome name="check" size={vh(1.6)} color={colorMidBlue} />
           <Text style={[styles.pillText, { fontSize: vh(1.6) }]}>{shown(user.status)}</Text>
         </View>
-        <Text style={[styles.white, styles.centered, { fontSize: vh(2.2) }]}>{shown(user.name)}</Text>
-        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: vh(1.8) }]}>{shown(user.contact)}</Text>
-        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: vh(1.8) }]}>{shown(user.email)}</Text>
+        <Text style={[styles.white, styles.centered, { fontSize: vh(2.2) }]}>
+          {shown(user.name)}
+        </Text>
+        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: vh(1.8) }]}>
+          {shown(user.contact)}
+        </Text>
+        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: vh(1.8) }]}>
+          {shown(user.email)}
+        </Text>
       </View>
 
       <View style={[styles.card, styles.halves, { marginTop: vh(2), padding: vh(1.5) }]}>
@@ -302,14 +357,20 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
             style={[styles.row, { paddingVertical: vh(1.4), paddingHorizontal: vw(4) }]}
           >
             {'picture' in row.icon ? (
-              <Image source={row.icon.picture} resizeMode="contain" style={{ width: vh(4), height: vh(4) }} />
+              <Image
+                source={row.icon.picture}
+                resizeMode="contain"
+                style={{ width: vh(4), height: vh(4) }}
+              />
             ) : (
               <View style={[styles.center, { width: vh(4), height: vh(4) }]}>
                 <FontAwesome name={row.icon.glyph} size={vh(3)} color={row.icon.color} />
               </View>
             )}
             <View style={[styles.grow, { marginHorizontal: vw(4) }]}>
-              <Text style={[styles.bold, { fontSize: vh(1.8), color: row.color ?? '#222' }]}>{row.title}</Text>
+              <Text style={[styles.bold, { fontSize: vh(1.8), color: row.color ?? '#222' }]}>
+                {row.title}
+              </Text>
               <Text style={[shared.smallNormalText, styles.subtitle]}>{row.subtitle}</Text>
             </View>
             <FontAwesome name="chevron-right" size={vh(1.8)} color="#999" />
@@ -357,7 +418,12 @@ function DetailPanel({
           <Text style={[styles.white, { fontSize: vh(1.6) }]}>{`  ${shown(status)}`}</Text>
         </View>
         {rows.map(([label, value]) => (
-          <View key={label} accessible accessibilityLabel={`${label}: ${shown(value)}`} style={{ marginTop: vh(1.5) }}>
+          <View
+            key={label}
+            accessible
+            accessibilityLabel={`${label}: ${shown(value)}`}
+            style={{ marginTop: vh(1.5) }}
+          >
             <View style={styles.labelLine}>
               <View style={[styles.tab, { height: vh(1.8) }]} />
               <Text style={[styles.label, { fontSize: vh(1.6) }]}>{label}</Text>
@@ -379,7 +445,12 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   centered: { textAlign: 'center' },
   head: { backgroundColor: colorMidBlue, alignItems: 'center' },
-  circle: { backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  circle: {
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -392,7 +463,13 @@ const styles = StyleSheet.create({
   },
   pillOnCard: { backgroundColor: colorMidBlue, alignSelf: 'flex-start', gap: 0 },
   pillText: { color: colorMidBlue, fontWeight: 'bold' },
-  card: { backgroundColor: '#fff', borderRadius: 10, width: '94%', alignSelf: 'center', ...StyleSheet.flatten(shared.shadowStyle) },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    width: '94%',
+    alignSelf: 'center',
+    ...StyleSheet.flatten(shared.shadowStyle),
+  },
   halves: { flexDirection: 'row', justifyContent: 'space-around' },
   dateText: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
   row: {

@@ -42,9 +42,12 @@ afterEach(() => {
 });
 
 const ram = () => sandbox.app.world.findAccountByEmail(RAM.email)!.profile;
-const apiRequests = async () => (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
+const apiRequests = async () =>
+  (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
 
-function openReset(params: { MyPhoneNumber?: string | number | null } = { MyPhoneNumber: RAM.phone }) {
+function openReset(
+  params: { MyPhoneNumber?: string | number | null } = { MyPhoneNumber: RAM.phone },
+) {
   renderAccountRoute('ResetPage', { MyEmail: RAM.email, MyPassword: RAM.password, ...params });
 }
 
@@ -93,24 +96,29 @@ describe('the request form', () => {
 });
 
 describe('sending the code', () => {
-  test.each([100000, 999999, CODE])('draws from 100000 to 999999 and sends the text with the code %p', async (code) => {
-    jest.mocked(randomInt).mockReturnValue(code);
-    openReset();
-    submit();
-    await screen.findByText('Verification Code');
-    expect(randomInt).toHaveBeenCalledTimes(1);
-    expect(randomInt).toHaveBeenCalledWith(100000, 999999);
-    const sms = await sandbox.sms();
-    expect(sms).toHaveLength(1);
-    expect(sms[0]).toMatchObject({
-      to: RAM.phone,
-      from: 'Kestrovaclass',
-      text: `Your Kestrova Class App OTP is ${code}. This OTP will be valid for 10 minutes.`,
-    });
-    // Only the credentials check reached the API: nothing is bound yet.
-    expect((await apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/login']);
-    expect(ram().device_info).toBe('android-id-of-another-phone');
-  });
+  test.each([100000, 999999, CODE])(
+    'draws from 100000 to 999999 and sends the text with the code %p',
+    async (code) => {
+      jest.mocked(randomInt).mockReturnValue(code);
+      openReset();
+      submit();
+      await screen.findByText('Verification Code');
+      expect(randomInt).toHaveBeenCalledTimes(1);
+      expect(randomInt).toHaveBeenCalledWith(100000, 999999);
+      const sms = await sandbox.sms();
+      expect(sms).toHaveLength(1);
+      expect(sms[0]).toMatchObject({
+        to: RAM.phone,
+        from: 'Kestrovaclass',
+        text: `Your Kestrova Class App OTP is ${code}. This OTP will be valid for 10 minutes.`,
+      });
+      // Only the credentials check reached the API: nothing is bound yet.
+      expect((await apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST /api/v1/login',
+      ]);
+      expect(ram().device_info).toBe('android-id-of-another-phone');
+    },
+  );
 
   test('a registered number held as a number matches the same digits typed', async () => {
     openReset({ MyPhoneNumber: 9841000002 });
@@ -128,7 +136,9 @@ describe('sending the code', () => {
     openReset();
     submit(typed);
     await screen.findByText('Error!!!');
-    screen.getByText('The Email, Phone Number and Password you entered doesnot match with our database');
+    screen.getByText(
+      'The Email, Phone Number and Password you entered doesnot match with our database',
+    );
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(await sandbox.sms()).toEqual([]);
     fireEvent.press(screen.getAllByLabelText('Cancel').at(-1)!);
@@ -216,7 +226,11 @@ describe('verifying the code', () => {
     expect(sent[2].headers.authorization).toBe(`Bearer ${token}`);
     expect(sent[2].body).toEqual({ device_info: THIS_PHONE });
     expect(ram().device_info).toBe(THIS_PHONE);
-    expect(sessionStore.getState()).toMatchObject({ id: 102, email: RAM.email, contact: RAM.phone });
+    expect(sessionStore.getState()).toMatchObject({
+      id: 102,
+      email: RAM.email,
+      contact: RAM.phone,
+    });
   });
 
   test('one second after signing in the app is back at Home', async () => {
@@ -243,18 +257,21 @@ describe('verifying the code', () => {
     ['the login', 'POST', '/api/v1/login', []],
     ['the profile request', 'GET', '/api/v1/profile', ['POST']],
     ['the binding', 'PATCH', '/api/v1/profile', ['POST', 'GET']],
-  ])('when %s fails the overlay goes away and nothing is stored', async (_case, method, path, before) => {
-    await toCodePanel();
-    await sandbox.fail(method, path, 500);
-    verify(String(CODE));
-    await waitFor(async () =>
-      expect((await apiRequests()).slice(1).map((r) => r.method)).toEqual([...before, method]),
-    );
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-    expect(sessionStore.getState().token).toBeNull();
-    expect(ram().device_info).toBe('android-id-of-another-phone');
-    screen.getByText('Verification Code');
-  });
+  ])(
+    'when %s fails the overlay goes away and nothing is stored',
+    async (_case, method, path, before) => {
+      await toCodePanel();
+      await sandbox.fail(method, path, 500);
+      verify(String(CODE));
+      await waitFor(async () =>
+        expect((await apiRequests()).slice(1).map((r) => r.method)).toEqual([...before, method]),
+      );
+      await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+      expect(sessionStore.getState().token).toBeNull();
+      expect(ram().device_info).toBe('android-id-of-another-phone');
+      screen.getByText('Verification Code');
+    },
+  );
 
   test('a second press of "Verify Code" while it runs sends nothing more', async () => {
     await toCodePanel();

@@ -8,7 +8,12 @@ import { sendOTP } from '@/api/sms';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
 import { TitleHeader } from '@/components/TitleHeader';
-import { InputTextColor, PlaceholderColor, styles as shared, useWindowSize } from '@/components/styles';
+import {
+  InputTextColor,
+  PlaceholderColor,
+  styles as shared,
+  useWindowSize,
+} from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
 import { randomInt } from '@/platform/random';
@@ -35,7 +40,8 @@ export function samePhone(typed: string, registered: Registered): boolean {
 
 /** "*******" followed by the 8th to 10th characters of the registered number. */
 export function phonePlaceholder(registered: Registered): string {
-  const tail = registered === null || registered === undefined ? '' : String(registered).substring(7, 10);
+  const tail =
+    registered === null || registered === undefined ? '' : String(registered).substring(7, 10);
   return `*******${tail}`;
 }
 
@@ -44,7 +50,10 @@ export function phonePlaceholder(registered: Registered): string {
  * with e-mail, password and the registered phone number, receives a six-digit code by SMS and types
  * it in; the code is made and checked here and lives only in this screen's memory.
  */
-export function ResetPageScreen({ navigation, route }: NativeStackScreenProps<StackParamList, 'ResetPage'>) {
+export function ResetPageScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<StackParamList, 'ResetPage'>) {
   const { vw, vh } = useWindowSize();
   const isMounted = useMounted();
   const running = useRef(false);
@@ -106,7 +115,10 @@ export function ResetPageScreen({ navigation, route }: NativeStackScreenProps<St
     <View style={styles.fill}>
       <TitleHeader Title="Reset Device" navigation={navigation} />
       <View style={styles.grow}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingVertical: vh(3) }}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingVertical: vh(3) }}
+        >
           <View style={[styles.card, shared.shadowStyle, { width: vw(90) }]}>
             {codePanel ? (
               <OtpVerification
@@ -155,7 +167,10 @@ export function ResetPageScreen({ navigation, route }: NativeStackScreenProps<St
                     autoCorrect={false}
                     style={[input, styles.grow]}
                   />
-                  <EyeButton visible={passwordVisible} onToggle={() => setPasswordVisible((shown) => !shown)} />
+                  <EyeButton
+                    visible={passwordVisible}
+                    onToggle={() => setPasswordVisible((shown) => !shown)}
+                  />
                 </View>
                 <View style={{ marginTop: vh(1) }}>
                   <PrimaryButton label="Submit" onPress={() => void onSubmit()} />

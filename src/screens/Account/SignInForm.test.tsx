@@ -5,7 +5,13 @@ import { getDeviceId } from '@/platform/deviceId';
 import { sessionStore } from '@/store/session';
 import { startSandbox, type Sandbox } from '@/testing/sandbox';
 
-import { captureConsole, renderAccountRoute, resetSession, stackNames, testNavigation } from './renderAccountRoute';
+import {
+  captureConsole,
+  renderAccountRoute,
+  resetSession,
+  stackNames,
+  testNavigation,
+} from './renderAccountRoute';
 
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn() }));
 
@@ -39,7 +45,8 @@ afterEach(() => {
 });
 
 const account = (email: string) => sandbox.app.world.findAccountByEmail(email)!;
-const apiRequests = async () => (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
+const apiRequests = async () =>
+  (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
 
 function fillAndLogIn({ email, password }: { email: string; password: string }) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -71,7 +78,13 @@ describe('a never-bound account', () => {
     expect(account(SITA.email).profile.device_info).toBe(THIS_PHONE);
 
     const session = sessionStore.getState();
-    expect(session).toMatchObject({ id: 101, email: SITA.email, contact: '9841000001', role: 'student', status: 'Active' });
+    expect(session).toMatchObject({
+      id: 101,
+      email: SITA.email,
+      contact: '9841000001',
+      role: 'student',
+      status: 'Active',
+    });
     expect(session.details?.name).toBe('Sita Sharma');
     expect(session.photo).toBe('students/sita-sharma.png');
     expect(session.tokenValidity).toBe(86400);
@@ -156,24 +169,30 @@ describe('a failed login', () => {
     ['empty fields', { email: '', password: '' }, () => {}],
     ['a server error', SITA, () => sandbox.fail('POST', '/api/v1/login', 500)],
     ['no network', SITA, () => sandbox.offline(true)],
-  ])('%s shows "Login Error!!!", keeps the typed e-mail and stores nothing', async (_case, typed, setUp) => {
-    await setUp();
-    renderAccountRoute('Profile');
-    fillAndLogIn(typed);
-    await screen.findByText('Login Error!!!');
-    screen.getByText('The Email Password you entered doesnot match with our database');
-    await idle();
-    expect(screen.getByLabelText('Email').props.value).toBe(typed.email);
-    expect(sessionStore.getState().token).toBeNull();
-    fireEvent.press(screen.getByLabelText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Login Error!!!')).toBeNull());
-  });
+  ])(
+    '%s shows "Login Error!!!", keeps the typed e-mail and stores nothing',
+    async (_case, typed, setUp) => {
+      await setUp();
+      renderAccountRoute('Profile');
+      fillAndLogIn(typed);
+      await screen.findByText('Login Error!!!');
+      screen.getByText('The Email Password you entered doesnot match with our database');
+      await idle();
+      expect(screen.getByLabelText('Email').props.value).toBe(typed.email);
+      expect(sessionStore.getState().token).toBeNull();
+      fireEvent.press(screen.getByLabelText('Cancel'));
+      await waitFor(() => expect(screen.queryByText('Login Error!!!')).toBeNull());
+    },
+  );
 
   test('the empty fields are still sent as they are', async () => {
     renderAccountRoute('Profile');
     fillAndLogIn({ email: '', password: '' });
     await screen.findByText('Login Error!!!');
-    expect((await apiRequests())[0]).toMatchObject({ path: '/api/v1/login', body: { email: '', password: '' } });
+    expect((await apiRequests())[0]).toMatchObject({
+      path: '/api/v1/login',
+      body: { email: '', password: '' },
+    });
   });
 });
 

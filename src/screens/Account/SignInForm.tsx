@@ -25,7 +25,13 @@ type ProfileNavigation = NativeStackNavigationProp<StackParamList, 'Profile'>;
  * been bound is bound to this device; one bound to another device is refused here, and only a
  * sign-in that passes the check is stored as the session, after which `onSignedIn` is called.
  */
-export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavigation; onSignedIn: () => void }) {
+export function SignInForm({
+  navigation,
+  onSignedIn,
+}: {
+  navigation: ProfileNavigation;
+  onSignedIn: () => void;
+}) {
   const { vw, vh } = useWindowSize();
   const isMounted = useMounted();
   // Set while a sign-in runs (and after one succeeded), so a second press sends nothing.
@@ -107,9 +113,15 @@ export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavi
 
   return (
     <View style={styles.fill}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: vh(4) }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: vh(4) }}
+      >
         <LogoBlock />
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: vh(3.2), marginVertical: vh(3) }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.heading, { fontSize: vh(3.2), marginVertical: vh(3) }]}
+        >
           Sign in Now
         </Text>
         <View style={{ paddingHorizontal: vw(8), gap: vh(2) }}>
@@ -141,7 +153,10 @@ export function SignInForm({ navigation, onSignedIn }: { navigation: ProfileNavi
               onSubmitEditing={() => Keyboard.dismiss()}
               style={[input, styles.grow]}
             />
-            <EyeButton visible={passwordVisible} onToggle={() => setPasswordVisible((shown) => !shown)} />
+            <EyeButton
+              visible={passwordVisible}
+              onToggle={() => setPasswordVisible((shown) => !shown)}
+            />
           </View>
         </View>
         <View style={{ marginTop: vh(4), gap: vh(2.5), alignItems: 'center' }}>

@@ -6,7 +6,9 @@ import { startSandbox, type Sandbox } from '@/testing/sandbox';
 
 import { captureConsole, renderAccountRoute, resetSession, stackNames } from './renderAccountRoute';
 
-jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'android-id-of-this-phone') }));
+jest.mock('@/platform/deviceId', () => ({
+  getDeviceId: jest.fn(async () => 'android-id-of-this-phone'),
+}));
 
 const refusal = 'Something Went Wrong. Please re-check your email.';
 
@@ -30,7 +32,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const apiRequests = async () => (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
+const apiRequests = async () =>
+  (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
 
 /** Renders the form and waits for both lists. */
 async function openForm() {
@@ -106,7 +109,9 @@ describe('opening the form', () => {
       'GET /api/v1/popular-courses/',
       'GET /api/v1/proviences',
     ]);
-    expect(sent.find((r) => r.path === '/api/v1/popular-courses/')?.query).toEqual({ per_page: '100' });
+    expect(sent.find((r) => r.path === '/api/v1/popular-courses/')?.query).toEqual({
+      per_page: '100',
+    });
   });
 
   test('the pickers list the provinces and the courses in the order of the answers', async () => {
@@ -169,7 +174,9 @@ describe('the pickers', () => {
     const course = (await popularCourseNames())[0];
     pick('Your Interest', course);
     fireEvent.press(screen.getByLabelText('Register'));
-    await waitFor(async () => expect((await apiRequests()).some((r) => r.path === '/api/v1/register')).toBe(true));
+    await waitFor(async () =>
+      expect((await apiRequests()).some((r) => r.path === '/api/v1/register')).toBe(true),
+    );
     const register = (await apiRequests()).find((r) => r.path === '/api/v1/register')!;
     expect(register.body).toMatchObject({ district: 'Kaski', provience: 'Karnali Province' });
   });
@@ -178,8 +185,12 @@ describe('the pickers', () => {
     await openForm();
     pick('Province', 'Bagmati Province');
     fireEvent.press(screen.getByLabelText('Province: Bagmati Province'));
-    expect(rowsOf('Provience').getByLabelText('Bagmati Province').props.accessibilityState).toEqual({ selected: true });
-    expect(rowsOf('Provience').getByLabelText('Koshi Province').props.accessibilityState).toEqual({ selected: false });
+    expect(rowsOf('Provience').getByLabelText('Bagmati Province').props.accessibilityState).toEqual(
+      { selected: true },
+    );
+    expect(rowsOf('Provience').getByLabelText('Koshi Province').props.accessibilityState).toEqual({
+      selected: false,
+    });
   });
 });
 
@@ -218,9 +229,14 @@ describe('registering', () => {
     });
     expect(sent[1].body).toEqual({ email: 'hari@example.com', password: 'Secret#2026' });
     expect(sent[2].headers.authorization).toBe(`Bearer ${sessionStore.getState().token}`);
-    expect(sessionStore.getState()).toMatchObject({ email: 'hari@example.com', contact: '9841000077' });
+    expect(sessionStore.getState()).toMatchObject({
+      email: 'hari@example.com',
+      contact: '9841000077',
+    });
     expect(sessionStore.getState().details?.device_info).toBeNull();
-    await waitFor(async () => expect(await AsyncStorage.getItem('@email')).toBe('hari@example.com'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('@email')).toBe('hari@example.com'),
+    );
   });
 
   test('returns to the previous route one second after the profile arrived', async () => {
@@ -289,17 +305,22 @@ describe('registering', () => {
   test.each([
     ['the login', 'POST', '/api/v1/login'],
     ['the profile request', 'GET', '/api/v1/profile'],
-  ])('when %s after the registration fails, nothing is shown and no session is stored', async (_case, method, path) => {
-    await openForm();
-    await fillEverything();
-    await sandbox.fail(method, path, 500);
-    fireEvent.press(screen.getByLabelText('Register'));
-    await waitFor(async () => expect((await apiRequests()).some((r) => r.path === path)).toBe(true));
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-    expect(sessionStore.getState().token).toBeNull();
-    expect(screen.queryByText(refusal)).toBeNull();
-    expect(stackNames()).toEqual(['Home', 'SignUp']);
-  });
+  ])(
+    'when %s after the registration fails, nothing is shown and no session is stored',
+    async (_case, method, path) => {
+      await openForm();
+      await fillEverything();
+      await sandbox.fail(method, path, 500);
+      fireEvent.press(screen.getByLabelText('Register'));
+      await waitFor(async () =>
+        expect((await apiRequests()).some((r) => r.path === path)).toBe(true),
+      );
+      await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+      expect(sessionStore.getState().token).toBeNull();
+      expect(screen.queryByText(refusal)).toBeNull();
+      expect(stackNames()).toEqual(['Home', 'SignUp']);
+    },
+  );
 
   test('a second press of "Register" while it runs sends nothing more', async () => {
     await openForm();
@@ -316,7 +337,8 @@ describe('registering', () => {
 describe('the form', () => {
   test('one eye button shows and hides both passwords', () => {
     renderAccountRoute('SignUp');
-    const hidden = () => ['Password', 'Confirm Password'].map((l) => screen.getByLabelText(l).props.secureTextEntry);
+    const hidden = () =>
+      ['Password', 'Confirm Password'].map((l) => screen.getByLabelText(l).props.secureTextEntry);
     expect(hidden()).toEqual([true, true]);
     fireEvent.press(screen.getAllByLabelText('Show password')[0]);
     expect(hidden()).toEqual([false, false]);

@@ -165,7 +165,10 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
         style={[styles.input, { height: vh(6), fontSize: vh(1.8) }]}
       />
       {options.secret ? (
-        <EyeButton visible={passwordVisible} onToggle={() => setPasswordVisible((shown) => !shown)} />
+        <EyeButton
+          visible={passwordVisible}
+          onToggle={() => setPasswordVisible((shown) => !shown)}
+        />
       ) : null}
     </View>
   );
@@ -177,10 +180,22 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
       onPress={onPress}
       style={[styles.box, styles.row, half ? styles.half : styles.full, { height: vh(6) }]}
     >
-      <Text numberOfLines={1} style={[styles.input, styles.grow, { fontSize: vh(1.8), color: value === '' ? placeholderGrey : InputTextColor }]}>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.input,
+          styles.grow,
+          { fontSize: vh(1.8), color: value === '' ? placeholderGrey : InputTextColor },
+        ]}
+      >
         {value === '' ? label : value}
       </Text>
-      <MaterialCommunityIcons name="chevron-down" size={vh(2.6)} color="#666" style={styles.chevron} />
+      <MaterialCommunityIcons
+        name="chevron-down"
+        size={vh(2.6)}
+        color="#666"
+        style={styles.chevron}
+      />
     </Pressable>
   );
 
@@ -188,9 +203,15 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
     <View style={styles.fill}>
       <TitleHeader Title="Sign Up" navigation={navigation} />
       <View style={styles.grow}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: vh(4) }}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: vh(4) }}
+        >
           <LogoBlock />
-          <Text accessibilityRole="header" style={[styles.heading, { fontSize: vh(3.2), marginVertical: vh(2.5) }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.heading, { fontSize: vh(3.2), marginVertical: vh(2.5) }]}
+          >
             Register now
           </Text>
           <View style={[styles.form, { paddingHorizontal: vw(5), gap: vh(1.6) }]}>
@@ -201,11 +222,19 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
             {field('email', email, setEmail, { keyboardType: 'email-address' })}
             <View style={styles.pair}>
               {field('Password', password, setPassword, { secret: true, half: true })}
-              {field('Confirm Password', confirmation, setConfirmation, { secret: true, half: true })}
+              {field('Confirm Password', confirmation, setConfirmation, {
+                secret: true,
+                half: true,
+              })}
             </View>
             <View style={styles.pair}>
               {choice('Province', province, () => setPicker('province'), true)}
-              {choice('District', district, () => setPicker(province === '' ? 'province' : 'district'), true)}
+              {choice(
+                'District',
+                district,
+                () => setPicker(province === '' ? 'province' : 'district'),
+                true,
+              )}
             </View>
             {choice('Your Interest', interest, () => setPicker('interest'), false)}
           </View>
@@ -300,7 +329,13 @@ function ChoicePicker({
 }) {
   const { vh } = useWindowSize();
   return (
-    <Dialog visible={visible} title={title} width={width} onBack={onClose} buttons={[{ label: 'Cancel', onPress: onClose }]}>
+    <Dialog
+      visible={visible}
+      title={title}
+      width={width}
+      onBack={onClose}
+      buttons={[{ label: 'Cancel', onPress: onClose }]}
+    >
       <FlatList
         testID={`choices-${title}`}
         data={choices}
@@ -319,7 +354,9 @@ function ChoicePicker({
               }}
               style={[styles.choice, { paddingVertical: vh(1.2) }, selected ? styles.chosen : null]}
             >
-              <Text style={[{ fontSize: vh(1.8) }, selected && boldChosen ? styles.bold : null]}>{item}</Text>
+              <Text style={[{ fontSize: vh(1.8) }, selected && boldChosen ? styles.bold : null]}>
+                {item}
+              </Text>
             </Pressable>
           );
         }}
@@ -355,6 +392,10 @@ const styles = StyleSheet.create({
   },
   errorBox: { backgroundColor: '#fff', borderRadius: 10, borderWidth: 1, borderColor: '#dadada' },
   errorText: { color: '#b30202', textAlign: 'center' },
-  choice: { paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dadada' },
+  choice: {
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dadada',
+  },
   chosen: { backgroundColor: `${colorMidBlue}66` },
 });

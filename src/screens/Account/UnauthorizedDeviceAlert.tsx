@@ -36,7 +36,11 @@ export function UnauthorizedDeviceAlert({
           label: '  RESET DEVICE ',
           onPress: () => {
             close();
-            goTo(navigation, 'ResetPage', { MyEmail: email, MyPassword: password, MyPhoneNumber: phone });
+            goTo(navigation, 'ResetPage', {
+              MyEmail: email,
+              MyPassword: password,
+              MyPhoneNumber: phone,
+            });
           },
         },
       ]}

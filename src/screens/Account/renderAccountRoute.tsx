@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,7 +29,11 @@ function plainRoute(title: string) {
     return (
       <View>
         <Text>{title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Open Profile" onPress={() => navigation.navigate('Profile')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open Profile"
+          onPress={() => navigation.navigate('Profile')}
+        >
           <Text>Open Profile</Text>
         </Pressable>
       </View>
@@ -49,7 +60,12 @@ export function renderAccountRoute<T extends RouteName>(target: T, params?: Stac
     routes: target === 'Home' ? [{ name: 'Home' }] : [{ name: 'Home' }, { name: target, params }],
   };
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <NavigationContainer ref={testNavigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={HomeRoute} />
@@ -81,6 +97,10 @@ export function captureConsole(): () => string {
   return () =>
     spies
       .flatMap((spy) => spy.mock.calls)
-      .map((args) => args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' '))
+      .map((args) =>
+        args
+          .map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg))))
+          .join(' '),
+      )
       .join('\n');
 }

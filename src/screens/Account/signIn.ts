@@ -1,4 +1,8 @@
-import { AllFetchPATCHWithToken, AllFetchPOSTWithoutAuth, AllFetchPOSTWithToken } from '@/api/client';
+import {
+  AllFetchPATCHWithToken,
+  AllFetchPOSTWithoutAuth,
+  AllFetchPOSTWithToken,
+} from '@/api/client';
 import { commonApi } from '@/api/endpoints';
 import { loginDispatch } from '@/store/persistence';
 import { dispatch, type ProfileRecord } from '@/store/session';

@@ -6,7 +6,9 @@ import { styles as shared, useWindowSize } from '@/components/styles';
 import type { StackParamList } from '@/navigation/routes';
 
 /** Announces the UBT exam, which is still to come. */
-export function AllInstituteScreen({ navigation }: NativeStackScreenProps<StackParamList, 'AllInstituteScreen'>) {
+export function AllInstituteScreen({
+  navigation,
+}: NativeStackScreenProps<StackParamList, 'AllInstituteScreen'>) {
   const { vh } = useWindowSize();
   return (
     <View style={shared.container}>
@@ -16,4 +18,6 @@ export function AllInstituteScreen({ navigation }: NativeStackScreenProps<StackP
   );
 }
 
-const styles = StyleSheet.create({ text: { textAlign: 'center', fontWeight: 'bold', color: '#454545' } });
+const styles = StyleSheet.create({
+  text: { textAlign: 'center', fontWeight: 'bold', color: '#454545' },
+});

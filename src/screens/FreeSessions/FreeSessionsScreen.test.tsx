@@ -53,21 +53,30 @@ describe('loading', () => {
   test.each([
     ['a server error', () => sandbox.fail('GET', '/api/v1/orientations/', 500)],
     ['no answer', async () => sandbox.offline(true)],
-  ])('%s: the heading and an empty list, no spinner, the failure logged', async (_case, breakIt) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await breakIt();
-    try {
-      await open();
-      await screen.findByTestId('free-sessions-list');
-      expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(within(screen.getByTestId('free-sessions-list')).getByRole('header', { name: 'Free Sessions' })).toBeTruthy();
-      expect(cardLabels()).toEqual([]);
-      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[FreeSessions\].*GET \/api\/v1\/orientations\//));
-    } finally {
-      sandbox.offline(false);
-      warn.mockRestore();
-    }
-  });
+  ])(
+    '%s: the heading and an empty list, no spinner, the failure logged',
+    async (_case, breakIt) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await breakIt();
+      try {
+        await open();
+        await screen.findByTestId('free-sessions-list');
+        expect(screen.queryByLabelText('Loading')).toBeNull();
+        expect(
+          within(screen.getByTestId('free-sessions-list')).getByRole('header', {
+            name: 'Free Sessions',
+          }),
+        ).toBeTruthy();
+        expect(cardLabels()).toEqual([]);
+        expect(warn).toHaveBeenCalledWith(
+          expect.stringMatching(/^\[FreeSessions\].*GET \/api\/v1\/orientations\//),
+        );
+      } finally {
+        sandbox.offline(false);
+        warn.mockRestore();
+      }
+    },
+  );
 });
 
 describe('navigation', () => {
@@ -102,10 +111,8 @@ describe('navigation', () => {
   test('a card opens its batch with the course and batch slugs', async () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
-    const served: { class: string; slug: string; course: { slug: string } }[] = await sandbox.control(
-      'GET',
-      '/api/v1/orientations/',
-    );
+    const served: { class: string; slug: string; course: { slug: string } }[] =
+      await sandbox.control('GET', '/api/v1/orientations/');
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${served[1].class} \\| `) }));
     expect(view.current()).toEqual({
       name: 'SingleBatchScreen',
@@ -116,7 +123,9 @@ describe('navigation', () => {
   test('the tab bar marks its second entry', async () => {
     await open();
     await screen.findByTestId('free-sessions-list');
-    expect(screen.getByRole('tab', { name: 'Classroom' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Classroom' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 });
 

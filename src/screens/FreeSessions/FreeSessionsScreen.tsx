@@ -53,7 +53,12 @@ export function FreeSessionsScreen({ navigation }: Props) {
       <View style={{ height: vh(85.5) }}>
         <View style={[styles.pills, { marginVertical: vh(1) }]}>
           <Pill label="Free Sessions" current width={pillWidth} size={vh(1.5)} />
-          <Pill label="Batches" width={pillWidth} size={vh(1.5)} onPress={() => goTo(navigation, 'AllRunningBatches')} />
+          <Pill
+            label="Batches"
+            width={pillWidth}
+            size={vh(1.5)}
+            onPress={() => goTo(navigation, 'AllRunningBatches')}
+          />
           <Pill
             label="My Courses"
             width={pillWidth}
@@ -68,7 +73,10 @@ export function FreeSessionsScreen({ navigation }: Props) {
             keyExtractor={keyOf}
             renderItem={renderItem}
             ListHeaderComponent={
-              <Text accessibilityRole="header" style={[shared.headingText, styles.heading, { marginBottom: vh(1) }]}>
+              <Text
+                accessibilityRole="header"
+                style={[shared.headingText, styles.heading, { marginBottom: vh(1) }]}
+              >
                 Free Sessions
               </Text>
             }
@@ -103,7 +111,10 @@ function Pill({
       onPress={onPress}
       style={[styles.pill, { width }, current ? styles.pillCurrent : null]}
     >
-      <Text numberOfLines={1} style={[{ fontSize: size }, current ? styles.pillCurrentText : styles.pillText]}>
+      <Text
+        numberOfLines={1}
+        style={[{ fontSize: size }, current ? styles.pillCurrentText : styles.pillText]}
+      >
         {label}
       </Text>
     </Pressable>

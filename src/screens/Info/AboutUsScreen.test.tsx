@@ -8,7 +8,11 @@ test('the about page: titles, desk line, founder and the six paragraphs in order
   await renderInStack('Aboutus', AboutUsScreen);
   expect(screen.getByRole('header', { name: 'About US' })).toBeTruthy();
   expect(screen.getByRole('header', { name: 'KESTROVAS A GLORIOUS JOURNEY' })).toBeTruthy();
-  expect(screen.getByRole('header', { name: 'Kestrova Class (Nepal’s First Open Online Tutoring Class)' })).toBeTruthy();
+  expect(
+    screen.getByRole('header', {
+      name: 'Kestrova Class (Nepal’s First Open Online Tutoring Class)',
+    }),
+  ).toBeTruthy();
   expect(screen.getByText('FROM THE DESK OF FOUNDER & CEO')).toBeTruthy();
   expect(screen.getByText(about.founder)).toBeTruthy();
   expect(screen.getByText(/^“.+”$/)).toBeTruthy();

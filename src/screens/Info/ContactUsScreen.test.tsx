@@ -6,7 +6,10 @@ import { openUrl } from '@/platform/urlOpener';
 import { ContactUsScreen } from './ContactUsScreen';
 import { renderInStack } from './testStack';
 
-jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => {}), canOpenUrl: jest.fn() }));
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: jest.fn(async () => {}),
+  canOpenUrl: jest.fn(),
+}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -21,7 +24,9 @@ const mobiles = offices.flatMap((o) => [...o.support, ...o.sales]);
 test('support hours, both offices with their addresses and headings', async () => {
   await open();
   expect(screen.getByRole('header', { name: 'Contact US' })).toBeTruthy();
-  expect(screen.getByText('Customer Support: 10:00 AM - 6:00 PM Nepal Time (Sun - Fri)')).toBeTruthy();
+  expect(
+    screen.getByText('Customer Support: 10:00 AM - 6:00 PM Nepal Time (Sun - Fri)'),
+  ).toBeTruthy();
   expect(screen.getByText(`Head Office\n${contacts.headOffice.address}`)).toBeTruthy();
   expect(screen.getByText(`Branch Office\n${contacts.branchOffice.address}`)).toBeTruthy();
   expect(screen.getAllByRole('header', { name: 'Info & Support' })).toHaveLength(2);
@@ -33,14 +38,17 @@ test('numbers are written in international form', () => {
 });
 
 describe('number cards', () => {
-  test.each(landlines)('landline %s: a phone button only, dialling the number as written', async (number) => {
-    await open();
-    expect(screen.queryByRole('button', { name: `WhatsApp ${number}` })).toBeNull();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: `Call ${number}` }));
-    });
-    expect(openUrl).toHaveBeenCalledWith(`tel:${number}`);
-  });
+  test.each(landlines)(
+    'landline %s: a phone button only, dialling the number as written',
+    async (number) => {
+      await open();
+      expect(screen.queryByRole('button', { name: `WhatsApp ${number}` })).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: `Call ${number}` }));
+      });
+      expect(openUrl).toHaveBeenCalledWith(`tel:${number}`);
+    },
+  );
 
   test.each(mobiles)('mobile %s: chat and call with the number as written', async (number) => {
     await open();
@@ -48,7 +56,10 @@ describe('number cards', () => {
       fireEvent.press(screen.getByRole('button', { name: `WhatsApp ${number}` }));
       fireEvent.press(screen.getByRole('button', { name: `Call ${number}` }));
     });
-    expect(jest.mocked(openUrl).mock.calls).toEqual([[`https://wa.me/${number}`], [`tel:${number}`]]);
+    expect(jest.mocked(openUrl).mock.calls).toEqual([
+      [`https://wa.me/${number}`],
+      [`tel:${number}`],
+    ]);
   });
 
   test('the number text itself does nothing', async () => {

@@ -17,11 +17,18 @@ import { offices, supportHours, type Office } from './infoContent';
 const call = (number: string) =>
   openUrl(`tel:${number}`).catch((error: unknown) => logFailure('ContactUs call', error));
 const chat = (number: string) =>
-  openUrl(links.whatsappChat + number).catch((error: unknown) => logFailure('ContactUs chat', error));
+  openUrl(links.whatsappChat + number).catch((error: unknown) =>
+    logFailure('ContactUs chat', error),
+  );
 
-export function ContactUsScreen({ navigation }: NativeStackScreenProps<StackParamList, 'ContactUs'>) {
+export function ContactUsScreen({
+  navigation,
+}: NativeStackScreenProps<StackParamList, 'ContactUs'>) {
   const { vh, vw } = useWindowSize();
-  const renderItem = useCallback<ListRenderItem<Office>>(({ item }) => <OfficeBlock office={item} />, []);
+  const renderItem = useCallback<ListRenderItem<Office>>(
+    ({ item }) => <OfficeBlock office={item} />,
+    [],
+  );
   return (
     <View style={shared.container}>
       <TitleHeader Title="Contact US" navigation={navigation} />
@@ -32,7 +39,9 @@ export function ContactUsScreen({ navigation }: NativeStackScreenProps<StackPara
         data={offices}
         keyExtractor={(office) => office.title}
         ListHeaderComponent={
-          <Text style={[styles.bold, styles.centred, { fontSize: vh(1.6), marginBottom: vh(1) }]}>{supportHours}</Text>
+          <Text style={[styles.bold, styles.centred, { fontSize: vh(1.6), marginBottom: vh(1) }]}>
+            {supportHours}
+          </Text>
         }
         renderItem={renderItem}
       />
@@ -46,7 +55,9 @@ function OfficeBlock({ office }: { office: Office }) {
   const heading = [styles.bold, { fontSize: vh(1.8), marginTop: vh(1.5) }];
   return (
     <View style={{ marginTop: vh(2) }}>
-      <Text style={[styles.centred, { fontSize: vh(1.6) }]}>{`${office.title}\n${office.address}`}</Text>
+      <Text
+        style={[styles.centred, { fontSize: vh(1.6) }]}
+      >{`${office.title}\n${office.address}`}</Text>
       <Text accessibilityRole="header" style={heading}>
         Info & Support
       </Text>
@@ -72,9 +83,19 @@ function NumberCard({ number, mobile }: { number: string; mobile: boolean }) {
       <Text style={[styles.bold, styles.centred, { fontSize: vh(1.6) }]}>{number}</Text>
       <View style={styles.buttons}>
         {mobile ? (
-          <IconButton icon="whatsapp" label={`WhatsApp ${number}`} size={vh(2.4)} onPress={() => chat(number)} />
+          <IconButton
+            icon="whatsapp"
+            label={`WhatsApp ${number}`}
+            size={vh(2.4)}
+            onPress={() => chat(number)}
+          />
         ) : null}
-        <IconButton icon="phone" label={`Call ${number}`} size={vh(2.4)} onPress={() => call(number)} />
+        <IconButton
+          icon="phone"
+          label={`Call ${number}`}
+          size={vh(2.4)}
+          onPress={() => call(number)}
+        />
       </View>
     </View>
   );
@@ -92,7 +113,12 @@ function IconButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
       <FontAwesome name={icon} size={size} color={icon === 'whatsapp' ? '#25d366' : colorMidBlue} />
     </Pressable>
   );

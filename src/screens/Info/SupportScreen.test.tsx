@@ -6,7 +6,10 @@ import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { SupportScreen } from './SupportScreen';
 import { renderInStack } from './testStack';
 
-jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => {}), canOpenUrl: jest.fn() }));
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: jest.fn(async () => {}),
+  canOpenUrl: jest.fn(),
+}));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -23,7 +26,17 @@ async function press(name: string) {
 test('the header and the nine tiles in three rows', async () => {
   await open();
   expect(screen.getByRole('header', { name: 'Help & Support' })).toBeTruthy();
-  for (const name of ['Youtube', 'Whatsapp', 'Contacts', 'Tiktok', 'Facebook', 'Instagram', 'Viber', 'Linkedin', 'Twitter']) {
+  for (const name of [
+    'Youtube',
+    'Whatsapp',
+    'Contacts',
+    'Tiktok',
+    'Facebook',
+    'Instagram',
+    'Viber',
+    'Linkedin',
+    'Twitter',
+  ]) {
     expect(screen.getByRole('button', { name })).toBeTruthy();
   }
 });

@@ -1,7 +1,15 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { colorDarkBlue } from '@/api/colors';
 import { logFailure } from '@/api/logFailure';
@@ -32,7 +40,11 @@ export function SupportScreen({ navigation }: Props) {
   const rows: Tile[][] = [
     [
       { label: 'Youtube', picture: images2.youtube, onPress: () => open(links.youtubeChannel) },
-      { label: 'Whatsapp', picture: images2.whatsapp, onPress: () => open(links.whatsappChat + links.supportChatNumber) },
+      {
+        label: 'Whatsapp',
+        picture: images2.whatsapp,
+        onPress: () => open(links.whatsappChat + links.supportChatNumber),
+      },
       { label: 'Contacts', picture: 'contacts', onPress: () => goTo(navigation, 'ContactUs') },
     ],
     [
@@ -60,11 +72,17 @@ export function SupportScreen({ navigation }: Props) {
               {row.map((tile) => (
                 <TileButton key={tile.label} tile={tile} labelSize={vh(1.6)}>
                   {tile.picture === 'contacts' ? (
-                    <View style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }]}>
+                    <View
+                      style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }]}
+                    >
                       <FontAwesome name="video-camera" size={side * 0.45} color="#fff" />
                     </View>
                   ) : (
-                    <Image source={tile.picture} resizeMode="contain" style={{ width: side, height: side }} />
+                    <Image
+                      source={tile.picture}
+                      resizeMode="contain"
+                      style={{ width: side, height: side }}
+                    />
                   )}
                 </TileButton>
               ))}
@@ -83,14 +101,24 @@ export function SupportScreen({ navigation }: Props) {
               <FontAwesome key={n} name="star" size={vw(15)} color="#ffc107" />
             ))}
           </View>
-          <Text style={[styles.centred, styles.extraBold, { fontSize: prompt }]}>Kindly Rate the app </Text>
+          <Text style={[styles.centred, styles.extraBold, { fontSize: prompt }]}>
+            Kindly Rate the app{' '}
+          </Text>
         </Pressable>
       </ScrollView>
     </View>
   );
 }
 
-function TileButton({ tile, labelSize, children }: { tile: Tile; labelSize: number; children: ReactNode }) {
+function TileButton({
+  tile,
+  labelSize,
+  children,
+}: {
+  tile: Tile;
+  labelSize: number;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

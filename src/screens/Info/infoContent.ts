@@ -5,7 +5,8 @@ import { contacts } from '@/api/settings';
 
 export const about = {
   title: 'KESTROVAS A GLORIOUS JOURNEY',
-  quote: '“A lamp lit in one home can light a thousand more; learning shared is learning multiplied.”',
+  quote:
+    '“A lamp lit in one home can light a thousand more; learning shared is learning multiplied.”',
   deskLine: 'FROM THE DESK OF FOUNDER & CEO',
   founder: 'Er. Bishnu Prasad Gautam',
   founderMessage: [
