@@ -29,3 +29,8 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// No real network in tests: only the in-process sandbox answers.
+beforeAll(() => {
+  require('@/testing/offline').disconnectNetwork();
+});

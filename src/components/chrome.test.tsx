@@ -25,11 +25,16 @@ const profile = {
 } as ProfileRecord;
 
 beforeEach(async () => {
+  // The home screen's requests find no network here; their failure logs are expected.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.useFakeTimers();
   await AsyncStorage.clear();
   sessionStore.setState({ ...initialLoginState }, false);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function start() {
   render(<Root />);

@@ -10,12 +10,15 @@ import { Root } from './Root';
 jest.mock('@/platform/orientation', () => ({ applyOrientation: jest.fn(async () => {}) }));
 
 beforeEach(async () => {
+  // The home screen's requests find no network here; their failure logs are expected.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.useFakeTimers();
   await AsyncStorage.clear();
   sessionStore.setState({ ...initialLoginState }, false);
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function start() {
@@ -44,11 +47,9 @@ describe('start-up', () => {
 
   test('a corrupt stored profile leaves a guest and the app running', async () => {
     await AsyncStorage.setItem('@details', 'not json');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await start();
     expect(sessionStore.getState().token).toBeNull();
     expect(screen.getByText('Welcome to Kestrova Class')).toBeTruthy();
-    warn.mockRestore();
   });
 });
 

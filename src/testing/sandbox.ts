@@ -2,7 +2,7 @@ import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'ax
 import { AxiosError } from 'axios';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { setHttpAdapter } from '@/api/client';
+import { http, setHttpAdapter } from '@/api/client';
 
 import { buildSandbox } from '../../sandbox/server';
 
@@ -114,7 +114,8 @@ export async function startSandbox(): Promise<Sandbox> {
   const app = await buildSandbox({ logger: false });
   await app.ready();
   let offline = false;
-  const realFetch = global.fetch;
+  const previousFetch = global.fetch;
+  const previousAdapter = http.defaults.adapter;
   const adapter = axiosAdapter(app);
   const viaFetch = fetchVia(app);
   setHttpAdapter(async (config) => {
@@ -141,8 +142,8 @@ export async function startSandbox(): Promise<Sandbox> {
       offline = on;
     },
     close: async () => {
-      setHttpAdapter(undefined);
-      global.fetch = realFetch;
+      http.defaults.adapter = previousAdapter;
+      global.fetch = previousFetch;
       await app.close();
     },
   };
