@@ -15,7 +15,7 @@ import {
 
 import { colorMidBlue } from '@/api/colors';
 import { imageUrl, store } from '@/api/settings';
-import { goTo, homeThen } from '@/navigation/navigate';
+import { goTo, homeThen, navigationRef } from '@/navigation/navigate';
 import type { RouteName } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { isWeb } from '@/platform/platform';
@@ -33,7 +33,7 @@ type Icon =
 
 type Row = { label: string; icon?: Icon; onPress: () => void };
 
-type DrawerNav = Pick<DrawerNavigationProp<ParamListBase>, 'closeDrawer' | 'navigate'>;
+type DrawerNav = Pick<DrawerNavigationProp<ParamListBase>, 'closeDrawer'>;
 
 async function shareApp() {
   try {
@@ -145,7 +145,8 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
 
   const circle = height * 0.1;
   const iconSize = height * 0.018;
-  const openProfile = () => goTo(navigation, 'Profile');
+  // The drawer's own handle cannot reach the stack's routes; the container's can.
+  const openProfile = () => goTo(navigationRef, 'Profile');
 
   return (
     <View style={styles.fill}>

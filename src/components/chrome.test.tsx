@@ -100,6 +100,12 @@ describe('DrawerMenu', () => {
     expect(screen.queryByRole('menuitem', { name: 'Log out' })).toBeNull();
   });
 
+  test('the head block opens Profile in the stack', async () => {
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
+    expect(stackRouteNames()).toEqual(['Home', 'Profile']);
+  });
+
   test('panels switch and the chosen panel stays after a row has been used', async () => {
     await start();
     fireEvent.press(row('Menu'));
