@@ -2,10 +2,11 @@ import { spawn } from 'node:child_process';
 
 import { buildSandbox, sampleAccounts } from '../sandbox/server';
 
-import { root } from './webBuild';
+import { copyPdfWorker, root } from './webBuild';
 
 // Runs the sandbox on PORT (8080) and the Expo dev server pointed at it.
 async function main() {
+  copyPdfWorker();
   const port = Number(process.env.PORT ?? 8080);
   const app = await buildSandbox({ logger: false });
   await app.listen({ port, host: '0.0.0.0' });

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The browser build lives in dist/. It is rebuilt when a source is newer than it, or when the
@@ -39,6 +39,19 @@ function settingsFingerprint(): string {
   return JSON.stringify(entries);
 }
 
+/**
+ * pdf.js runs its parser in a worker that must match the library's version exactly, so the worker is
+ * copied from the installed package into public/ (served at /pdf.worker.min.mjs) rather than kept.
+ */
+export function copyPdfWorker(): void {
+  const source = join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs');
+  const target = join(root, 'public', 'pdf.worker.min.mjs');
+  const wanted = readFileSync(source);
+  if (existsSync(target) && readFileSync(target).equals(wanted)) return;
+  mkdirSync(join(root, 'public'), { recursive: true });
+  copyFileSync(source, target);
+}
+
 export function webBuildIsStale(): boolean {
   const index = join(distDir, 'index.html');
   if (!existsSync(index) || !existsSync(stamp)) return true;
@@ -59,5 +72,6 @@ export function buildWeb(): void {
 }
 
 export function ensureWebBuild(): void {
+  copyPdfWorker();
   if (webBuildIsStale()) buildWeb();
 }
