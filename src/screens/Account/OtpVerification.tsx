@@ -10,12 +10,12 @@ import {
   styles as shared,
   useWindowSize,
 } from '@/components/styles';
+import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
 import { getDeviceId } from '@/platform/deviceId';
 
 import { bindDevice, requestLogin, requestProfile, RETURN_DELAY_MS, storeSession } from './signIn';
-import { useMounted } from '@/components/useMounted';
 import { useTimeout } from './useTimeout';
 
 /**

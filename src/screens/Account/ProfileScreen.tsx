@@ -31,6 +31,7 @@ import { Dialog } from '@/components/Dialog';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { styles as shared, useWindowSize } from '@/components/styles';
+import { useMounted } from '@/components/useMounted';
 import { images } from '@/images';
 import { formatDate } from '@/lib/dates';
 import { goTo } from '@/navigation/navigate';
@@ -41,7 +42,6 @@ import { useSession } from '@/store/useSession';
 
 import { RETURN_DELAY_MS } from './signIn';
 import { SignInForm } from './SignInForm';
-import { useMounted } from '@/components/useMounted';
 import { useTimeout } from './useTimeout';
 
 /** What the dashboard path reports; the screen reads these fields and shows them as given. */

@@ -14,6 +14,7 @@ import {
   styles as shared,
   useWindowSize,
 } from '@/components/styles';
+import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
 import { randomInt } from '@/platform/random';
@@ -22,7 +23,6 @@ import { EyeButton } from './EyeButton';
 import { OtpVerification } from './OtpVerification';
 import { PrimaryButton } from './PrimaryButton';
 import { requestLogin } from './signIn';
-import { useMounted } from '@/components/useMounted';
 
 type Registered = string | number | null | undefined;
 

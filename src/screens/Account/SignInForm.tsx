@@ -7,6 +7,7 @@ import { logFailure } from '@/api/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
 import { InputTextColor, PlaceholderColor, useWindowSize } from '@/components/styles';
+import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
 import { getDeviceId } from '@/platform/deviceId';
@@ -16,7 +17,6 @@ import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { bindDevice, requestLogin, requestProfile, storeSession } from './signIn';
 import { UnauthorizedDeviceAlert } from './UnauthorizedDeviceAlert';
-import { useMounted } from '@/components/useMounted';
 
 type ProfileNavigation = NativeStackNavigationProp<StackParamList, 'Profile'>;
 

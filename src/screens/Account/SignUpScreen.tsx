@@ -20,6 +20,7 @@ import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
 import { TitleHeader } from '@/components/TitleHeader';
 import { InputTextColor, useWindowSize } from '@/components/styles';
+import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
 
@@ -27,7 +28,6 @@ import { EyeButton } from './EyeButton';
 import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { requestLogin, requestProfile, RETURN_DELAY_MS, storeSession } from './signIn';
-import { useMounted } from '@/components/useMounted';
 import { useTimeout } from './useTimeout';
 
 type Province = { id: number | string; name: string; districts: string[] };
