@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { initialLoginState, sessionStore } from '@/store/session';
-import { startSandbox, type Sandbox } from '@/testing/sandbox';
+import { setUpSandbox } from '@/testing/sandbox';
 
 import {
   AllFetchGETSlug,
@@ -14,12 +14,10 @@ import {
 import { commonApi, studentApi } from './endpoints';
 import { sendOTP } from './sms';
 
-let sandbox: Sandbox;
-beforeEach(async () => {
-  sandbox = await startSandbox();
+const sandbox = setUpSandbox();
+beforeEach(() => {
   sessionStore.setState({ ...initialLoginState }, false);
 });
-afterEach(() => sandbox.close());
 
 async function signIn(): Promise<string> {
   const res = await AllFetchPOSTWithoutAuth(commonApi.Login, {

@@ -148,3 +148,36 @@ export async function startSandbox(): Promise<Sandbox> {
     },
   };
 }
+
+/**
+ * One in-process sandbox for a test file: started before its tests, closed after them, and reset
+ * (and back online) before each test. Call it at the top level of the file.
+ */
+export function setUpSandbox(): Sandbox {
+  let current: Sandbox | undefined;
+  beforeAll(async () => {
+    current = await startSandbox();
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    sandbox().offline(false);
+    await sandbox().control('POST', '/__sandbox/reset', {});
+  });
+  const sandbox = () => {
+    if (!current) throw new Error('the sandbox is not running outside a test');
+    return current;
+  };
+  return {
+    get app() {
+      return sandbox().app;
+    },
+    requests: () => sandbox().requests(),
+    sms: () => sandbox().sms(),
+    fail: (method, path, status, times) => sandbox().fail(method, path, status, times),
+    control: (method, path, body) => sandbox().control(method, path, body),
+    offline: (on) => sandbox().offline(on),
+    close: () => sandbox().close(),
+  };
+}

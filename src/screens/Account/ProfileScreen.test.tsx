@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { imageUrl } from '@/api/settings';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch, login, sessionStore } from '@/store/session';
-import { startSandbox, type Sandbox } from '@/testing/sandbox';
+import { setUpSandbox } from '@/testing/sandbox';
 
 import {
   captureConsole,
@@ -18,15 +18,8 @@ jest.mock('@/platform/deviceId', () => ({
   getDeviceId: jest.fn(async () => 'android-id-of-this-phone'),
 }));
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = setUpSandbox();
 beforeEach(async () => {
-  await sandbox.control('POST', '/__sandbox/reset', {});
   await resetSession();
   captureConsole();
 });

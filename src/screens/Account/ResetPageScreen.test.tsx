@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDeviceId } from '@/platform/deviceId';
 import { randomInt } from '@/platform/random';
 import { sessionStore } from '@/store/session';
-import { startSandbox, type Sandbox } from '@/testing/sandbox';
+import { setUpSandbox } from '@/testing/sandbox';
 
 import { codeMatches } from './OtpVerification';
 import { captureConsole, renderAccountRoute, resetSession, stackNames } from './renderAccountRoute';
@@ -16,17 +16,9 @@ const RAM = { email: 'ram@example.com', password: 'Student@123', phone: '9841000
 const CODE = 482913;
 const mismatch = 'The Verification Code you entered does not match.';
 
-let sandbox: Sandbox;
+const sandbox = setUpSandbox();
 let consoleText: () => string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  await sandbox.control('POST', '/__sandbox/reset', {});
-  sandbox.offline(false);
   await resetSession();
   jest.mocked(getDeviceId).mockReset().mockResolvedValue(THIS_PHONE);
   jest.mocked(randomInt).mockReset().mockReturnValue(CODE);

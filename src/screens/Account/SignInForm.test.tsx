@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getDeviceId } from '@/platform/deviceId';
 import { sessionStore } from '@/store/session';
-import { startSandbox, type Sandbox } from '@/testing/sandbox';
+import { setUpSandbox } from '@/testing/sandbox';
 
 import {
   captureConsole,
@@ -19,17 +19,9 @@ const THIS_PHONE = 'android-id-of-this-phone';
 const SITA = { email: 'sita@example.com', password: 'Student@123' };
 const RAM = { email: 'ram@example.com', password: 'Student@123' };
 
-let sandbox: Sandbox;
+const sandbox = setUpSandbox();
 let consoleText: () => string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  await sandbox.control('POST', '/__sandbox/reset', {});
-  sandbox.offline(false);
   await resetSession();
   jest.mocked(getDeviceId).mockReset().mockResolvedValue(THIS_PHONE);
   consoleText = captureConsole();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sessionStore } from '@/store/session';
-import { startSandbox, type Sandbox } from '@/testing/sandbox';
+import { setUpSandbox } from '@/testing/sandbox';
 
 import { captureConsole, renderAccountRoute, resetSession, stackNames } from './renderAccountRoute';
 
@@ -12,17 +12,9 @@ jest.mock('@/platform/deviceId', () => ({
 
 const refusal = 'Something Went Wrong. Please re-check your email.';
 
-let sandbox: Sandbox;
+const sandbox = setUpSandbox();
 let consoleText: () => string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  await sandbox.control('POST', '/__sandbox/reset', {});
-  sandbox.offline(false);
   await resetSession();
   consoleText = captureConsole();
 });

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initialLoginState, sessionStore } from '@/store/session';
-import { renderInStack } from '@/screens/Info/testStack';
-import { startSandbox, type Sandbox } from '@/testing/sandbox';
+import { renderInStack } from '@/testing/renderInStack';
+import { setUpSandbox } from '@/testing/sandbox';
 
 import { AllInstituteScreen } from './AllInstituteScreen';
 import { FreeSessionsScreen } from './FreeSessionsScreen';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = setUpSandbox();
 beforeEach(async () => {
-  await sandbox.control('POST', '/__sandbox/reset');
   sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
 });
 

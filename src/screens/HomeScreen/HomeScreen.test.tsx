@@ -6,7 +6,7 @@ import { store, youtube } from '@/api/settings';
 import { navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { Root } from '@/navigation/Root';
 import { openUrl } from '@/platform/urlOpener';
-import { startSandbox, type Sandbox } from '@/testing/sandbox';
+import { setUpSandbox } from '@/testing/sandbox';
 import { loginDispatch } from '@/store/persistence';
 import { dispatch, initialLoginState, sessionStore, type ProfileRecord } from '@/store/session';
 
@@ -21,11 +21,10 @@ jest.mock('@/platform/urlOpener', () => ({
   openUrl: jest.fn(async () => {}),
   canOpenUrl: jest.fn(async () => true),
 }));
-let sandbox: Sandbox;
+const sandbox = setUpSandbox();
 let warn: jest.SpyInstance;
 
 beforeEach(async () => {
-  sandbox = await startSandbox();
   mark = 0;
   await AsyncStorage.clear();
   (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries.clear();
@@ -36,7 +35,6 @@ afterEach(async () => {
   // Answers and icon fonts still under way land before the sandbox goes.
   await act(async () => {});
   warn.mockRestore();
-  await sandbox.close();
 });
 
 type Seeded = { id: number; name: string; rating?: number | string; image?: string };

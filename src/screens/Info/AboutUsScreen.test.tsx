@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { AboutUsScreen } from './AboutUsScreen';
 import { about } from './infoContent';
-import { renderInStack } from './testStack';
+import { renderInStack } from '@/testing/renderInStack';
 
 test('the about page: titles, desk line, founder and the six paragraphs in order', async () => {
   await renderInStack('Aboutus', AboutUsScreen);

@@ -4,7 +4,7 @@ import { contacts } from '@/api/settings';
 import { openUrl } from '@/platform/urlOpener';
 
 import { ContactUsScreen } from './ContactUsScreen';
-import { renderInStack } from './testStack';
+import { renderInStack } from '@/testing/renderInStack';
 
 jest.mock('@/platform/urlOpener', () => ({
   openUrl: jest.fn(async () => {}),

@@ -4,7 +4,7 @@ import { links, store } from '@/api/settings';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 
 import { SupportScreen } from './SupportScreen';
-import { renderInStack } from './testStack';
+import { renderInStack } from '@/testing/renderInStack';
 
 jest.mock('@/platform/urlOpener', () => ({
   openUrl: jest.fn(async () => {}),
