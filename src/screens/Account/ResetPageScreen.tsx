@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorLightBlue, colorMidBlue } from '@/api/colors';
 import { logFailure } from '@/api/logFailure';
@@ -8,18 +8,13 @@ import { sendOTP } from '@/api/sms';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
 import { TitleHeader } from '@/components/TitleHeader';
-import {
-  InputTextColor,
-  PlaceholderColor,
-  styles as shared,
-  useWindowSize,
-} from '@/components/styles';
+import { styles as shared, useWindowSize } from '@/components/styles';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
 import { randomInt } from '@/platform/random';
 
-import { EyeButton } from './EyeButton';
+import { FormField } from './FormField';
 import { OtpVerification } from './OtpVerification';
 import { PrimaryButton } from './PrimaryButton';
 import { requestLogin } from './signIn';
@@ -109,8 +104,6 @@ export function ResetPageScreen({
     }
   }
 
-  const input = [styles.input, { height: vh(6), fontSize: vh(1.9) }];
-
   return (
     <View style={styles.fill}>
       <TitleHeader Title="Reset Device" navigation={navigation} />
@@ -131,47 +124,28 @@ export function ResetPageScreen({
               />
             ) : (
               <View style={{ padding: vh(2.5), gap: vh(2) }}>
-                <View style={styles.box}>
-                  <TextInput
-                    accessibilityLabel="Email"
-                    placeholder="Email"
-                    placeholderTextColor={PlaceholderColor}
-                    value={email}
-                    onChangeText={setEmail}
-                    keyboardType="email-address"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    style={input}
-                  />
-                </View>
-                <View style={styles.box}>
-                  <TextInput
-                    accessibilityLabel="Phone Number"
-                    placeholder={phonePlaceholder(registered)}
-                    placeholderTextColor={PlaceholderColor}
-                    value={phone}
-                    onChangeText={setPhone}
-                    keyboardType="number-pad"
-                    style={input}
-                  />
-                </View>
-                <View style={[styles.box, styles.row]}>
-                  <TextInput
-                    accessibilityLabel="Password"
-                    placeholder="Password"
-                    placeholderTextColor={PlaceholderColor}
-                    value={password}
-                    onChangeText={setPassword}
-                    secureTextEntry={!passwordVisible}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    style={[input, styles.grow]}
-                  />
-                  <EyeButton
-                    visible={passwordVisible}
-                    onToggle={() => setPasswordVisible((shown) => !shown)}
-                  />
-                </View>
+                <FormField
+                  label="Email"
+                  value={email}
+                  onChangeText={setEmail}
+                  keyboardType="email-address"
+                />
+                <FormField
+                  label="Phone Number"
+                  placeholder={phonePlaceholder(registered)}
+                  value={phone}
+                  onChangeText={setPhone}
+                  keyboardType="number-pad"
+                />
+                <FormField
+                  label="Password"
+                  value={password}
+                  onChangeText={setPassword}
+                  secret={{
+                    visible: passwordVisible,
+                    onToggle: () => setPasswordVisible((shown) => !shown),
+                  }}
+                />
                 <View style={{ marginTop: vh(1) }}>
                   <PrimaryButton label="Submit" onPress={() => void onSubmit()} />
                 </View>
@@ -205,9 +179,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colorLightBlue },
   grow: { flex: 1 },
   card: { backgroundColor: '#eeeeee', borderRadius: 10, alignSelf: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 10, borderWidth: 1, borderColor: '#dadada' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: { paddingHorizontal: 12, color: InputTextColor },
   cancel: { alignSelf: 'center', padding: 8 },
   cancelText: { color: colorMidBlue, fontWeight: 'bold' },
 });

@@ -1,18 +1,18 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorLightBlue, colorMidBlue } from '@/api/colors';
 import { logFailure } from '@/api/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
-import { InputTextColor, PlaceholderColor, useWindowSize } from '@/components/styles';
+import { useWindowSize } from '@/components/styles';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
 import { getDeviceId } from '@/platform/deviceId';
 
-import { EyeButton } from './EyeButton';
+import { FormField } from './FormField';
 import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { bindDevice, requestLogin, requestProfile, storeSession } from './signIn';
@@ -109,8 +109,6 @@ export function SignInForm({
     }
   }
 
-  const input = [styles.input, { height: vh(6), fontSize: vh(1.9) }];
-
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -125,39 +123,24 @@ export function SignInForm({
           Sign in Now
         </Text>
         <View style={{ paddingHorizontal: vw(8), gap: vh(2) }}>
-          <View style={styles.box}>
-            <TextInput
-              accessibilityLabel="Email"
-              placeholder="Email"
-              placeholderTextColor={PlaceholderColor}
-              value={email}
-              onChangeText={setEmail}
-              autoFocus
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              style={input}
-            />
-          </View>
-          <View style={[styles.box, styles.row]}>
-            <TextInput
-              accessibilityLabel="Password"
-              placeholder="Password"
-              placeholderTextColor={PlaceholderColor}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!passwordVisible}
-              autoCapitalize="none"
-              autoCorrect={false}
-              onSubmitEditing={() => Keyboard.dismiss()}
-              style={[input, styles.grow]}
-            />
-            <EyeButton
-              visible={passwordVisible}
-              onToggle={() => setPasswordVisible((shown) => !shown)}
-            />
-          </View>
+          <FormField
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            autoFocus
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+          <FormField
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={() => Keyboard.dismiss()}
+            secret={{
+              visible: passwordVisible,
+              onToggle: () => setPasswordVisible((shown) => !shown),
+            }}
+          />
         </View>
         <View style={{ marginTop: vh(4), gap: vh(2.5), alignItems: 'center' }}>
           <PrimaryButton label="Log In" onPress={() => void onLogIn()} />
@@ -197,10 +180,6 @@ export function SignInForm({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colorLightBlue },
   heading: { color: colorMidBlue, textAlign: 'center', fontFamily: 'BalsamiqSansBold' },
-  box: { backgroundColor: '#fff', borderRadius: 10, borderWidth: 1, borderColor: '#dadada' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  input: { paddingHorizontal: 12, color: InputTextColor },
   muted: { color: '#454545', textAlign: 'center' },
   link: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
   center: { alignItems: 'center' },

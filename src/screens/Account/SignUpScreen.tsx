@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -24,7 +23,7 @@ import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
 import type { StackParamList } from '@/navigation/routes';
 
-import { EyeButton } from './EyeButton';
+import { FormField } from './FormField';
 import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { requestLogin, requestProfile, RETURN_DELAY_MS, storeSession } from './signIn';
@@ -151,26 +150,19 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
     onChange: (text: string) => void,
     options: { keyboardType?: KeyboardTypeOptions; secret?: boolean; half?: boolean } = {},
   ) => (
-    <View style={[styles.box, styles.row, options.half ? styles.half : styles.full]}>
-      <TextInput
-        accessibilityLabel={label}
-        placeholder={label}
-        placeholderTextColor={placeholderGrey}
-        value={value}
-        onChangeText={onChange}
-        keyboardType={options.keyboardType ?? 'default'}
-        secureTextEntry={options.secret ? !passwordVisible : false}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[styles.input, { height: vh(6), fontSize: vh(1.8) }]}
-      />
-      {options.secret ? (
-        <EyeButton
-          visible={passwordVisible}
-          onToggle={() => setPasswordVisible((shown) => !shown)}
-        />
-      ) : null}
-    </View>
+    <FormField
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      keyboardType={options.keyboardType ?? 'default'}
+      placeholderTextColor={placeholderGrey}
+      secret={
+        options.secret
+          ? { visible: passwordVisible, onToggle: () => setPasswordVisible((shown) => !shown) }
+          : undefined
+      }
+      style={options.half ? styles.half : styles.full}
+    />
   );
 
   const choice = (label: string, value: string, onPress: () => void, half: boolean) => (
