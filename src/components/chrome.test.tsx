@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
-import { Root } from '@/navigation/Root';
 import { shareMessage } from '@/platform/share';
 import { showAlert } from '@/platform/alert';
 import { loginDispatch } from '@/store/persistence';
-import { dispatch, initialLoginState, sessionStore, type ProfileRecord } from '@/store/session';
+import { dispatch, sessionStore, type ProfileRecord } from '@/store/session';
+import { setUpAppStart, startApp } from '@/testing/appStart';
 
 import { BottomTabBar } from './BottomTabBar';
 
@@ -24,24 +24,7 @@ const profile = {
   device_info: 'x',
 } as ProfileRecord;
 
-beforeEach(async () => {
-  // The home screen's requests find no network here; their failure logs are expected.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  sessionStore.setState({ ...initialLoginState }, false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function start() {
-  render(<Root />);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-}
+setUpAppStart();
 
 async function signIn() {
   await act(async () => {
@@ -81,7 +64,7 @@ describe('BottomTabBar', () => {
   });
 
   test('a tab pressed from a deep stack leaves Home and its target only', async () => {
-    await start();
+    await startApp();
     act(() => goTo(navigationRef, 'Profile'));
     act(() => goTo(navigationRef, 'SignUp'));
     render(<BottomTabBar active="0" />);
@@ -92,7 +75,7 @@ describe('BottomTabBar', () => {
 
 describe('DrawerMenu', () => {
   test('the guest form: greeting, user glyph, "Sign In" and no signed-in rows', async () => {
-    await start();
+    await startApp();
     expect(screen.getByText('Welcome user')).toBeTruthy();
     expect(screen.getByTestId('drawer-user-glyph')).toBeTruthy();
     expect(row('Sign In')).toBeTruthy();
@@ -101,13 +84,13 @@ describe('DrawerMenu', () => {
   });
 
   test('the head block opens Profile in the stack', async () => {
-    await start();
+    await startApp();
     fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
     expect(stackRouteNames()).toEqual(['Home', 'Profile']);
   });
 
   test('panels switch and the chosen panel stays after a row has been used', async () => {
-    await start();
+    await startApp();
     fireEvent.press(row('Menu'));
     fireEvent.press(row('Tutors'));
     expect(stackRouteNames()).toEqual(['Home', 'AllTutorsScreen']);
@@ -117,7 +100,7 @@ describe('DrawerMenu', () => {
   });
 
   test('"Log out" signs out in place; "Logout" also returns to Home', async () => {
-    await start();
+    await startApp();
     await signIn();
     expect(screen.getByText('Welcome\n Sita Shrestha')).toBeTruthy();
     await act(async () => {
@@ -139,7 +122,7 @@ describe('DrawerMenu', () => {
   });
 
   test('"Share App" shares the store link after a space; a failure shows its message', async () => {
-    await start();
+    await startApp();
     jest.mocked(shareMessage).mockRejectedValueOnce(new Error('No app can share'));
     await act(async () => {
       fireEvent.press(row('Share App'));

@@ -2,31 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { applyOrientation } from '@/platform/orientation';
-import { initialLoginState, sessionStore } from '@/store/session';
+import { sessionStore } from '@/store/session';
+import { setUpAppStart, startApp } from '@/testing/appStart';
 
 import { goTo, homeThen, navigationRef, stackRouteNames } from './navigate';
 import { Root } from './Root';
 
 jest.mock('@/platform/orientation', () => ({ applyOrientation: jest.fn(async () => {}) }));
 
-beforeEach(async () => {
-  // The home screen's requests find no network here; their failure logs are expected.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  sessionStore.setState({ ...initialLoginState }, false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function start() {
-  render(<Root />);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-}
+setUpAppStart();
 
 const homeEntryKey = () => navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.key;
 
@@ -47,7 +31,7 @@ describe('start-up', () => {
 
   test('a corrupt stored profile leaves a guest and the app running', async () => {
     await AsyncStorage.setItem('@details', 'not json');
-    await start();
+    await startApp();
     expect(sessionStore.getState().token).toBeNull();
     expect(screen.getByText('Welcome to Kestrova Class')).toBeTruthy();
   });
@@ -55,7 +39,7 @@ describe('start-up', () => {
 
 describe('navigation helpers', () => {
   test('Home-then-target leaves exactly Home and the target, keeping the same Home entry', async () => {
-    await start();
+    await startApp();
     const homeKey = homeEntryKey();
     await push('Profile');
     await push('SignUp');
@@ -66,7 +50,7 @@ describe('navigation helpers', () => {
   });
 
   test('navigating to a route already in the stack returns to it and drops what is above', async () => {
-    await start();
+    await startApp();
     await push('Profile');
     await push('SignUp');
     await push('Aboutus');
@@ -77,7 +61,7 @@ describe('navigation helpers', () => {
   });
 
   test('each route applies its orientation when it comes on top', async () => {
-    await start();
+    await startApp();
     act(() => goTo(navigationRef, 'Downloads'));
     expect(applyOrientation).toHaveBeenLastCalledWith('landscape');
     act(() => goTo(navigationRef, 'YoutubePlay', { item: {} }));
@@ -90,7 +74,7 @@ describe('navigation helpers', () => {
 
 describe('a screen still to come', () => {
   test('shows its header and one sentence, with labelled header buttons', async () => {
-    await start();
+    await startApp();
     act(() => goTo(navigationRef, 'Bookings'));
     expect(screen.getByText('This screen is not available yet.')).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('Go back').at(-1)!);
