@@ -1,9 +1,10 @@
 // Screen and module tests run under the Android preset; `*.web.test.tsx` files exercise the browser
-// forms of the platform layer under the web preset; sandbox tests run in plain Node.
+// forms of the platform layer under the web preset; sandbox tests run in plain Node. App tests see
+// the settings of a sandbox build (src/testing/buildSettings.ts).
 const esmAllowList =
   '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|' +
   'react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*|' +
-  'cookie|content-disposition|zustand|axios|pdfjs-dist';
+  'cookie|content-disposition|zustand|pdfjs-dist';
 const transformIgnorePatterns = [`node_modules/(?!(${esmAllowList}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
@@ -14,7 +15,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/buildSettings.ts', '<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
     },
@@ -22,7 +23,11 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/testing/buildSettings.ts',
+        '<rootDir>/jest.setup.ts',
+        '<rootDir>/src/testing/webIcons.ts',
+      ],
       transformIgnorePatterns,
       moduleNameMapper,
     },

@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
+import { choose, drawerRow, SITA, visibleButton as visible, type Logged } from './steps';
 
 // Account journeys: registration, sign-in with the device binding, sign-out, and moving the binding
-// to a new phone with the SMS code. Each browser profile is a device of its own.
-
-const SITA = {
-  email: 'sita@example.com',
-  password: 'Student@123',
-  phone: '9841000001',
-  name: 'Sita Sharma',
-};
-
-type Logged = { method: string; path: string; body: any };
+// to a new phone with the SMS code. Each browser profile is a device of its own. The sandbox's
+// request log never holds a password, a bearer token or the one-time code: tests tell tokens apart
+// by their fingerprint (the first 8 hex digits of the token's SHA-256).
 
 let h: Harness;
 before(async () => {
@@ -31,8 +26,21 @@ beforeEach(async () => {
 const requests = async (): Promise<Logged[]> => h.control('GET', '/__sandbox/requests');
 const deviceIdOf = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('kestrova.deviceId'));
-const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const tokenOf = async (page: Page): Promise<string> => {
+  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
+  assert.ok(token, 'a signed-in profile keeps its token');
+  return token;
+};
+const fingerprint = (token: string) =>
+  createHash('sha256').update(token, 'utf8').digest('hex').slice(0, 8);
+
+/** Fails when the request log shows any of the given secrets anywhere. */
+async function assertLogHolds(...secrets: string[]) {
+  const log = JSON.stringify(await requests());
+  for (const secret of secrets) {
+    assert.equal(log.includes(secret), false, `the request log shows ${secret.replace(/./g, '#')}`);
+  }
+}
 
 /** A first start of the app in this profile, with the welcome overlay's "Log In". */
 async function openSignInFromOverlay(page: Page) {
@@ -80,11 +88,11 @@ describe('registration', () => {
     await page.getByLabel('Password', { exact: true }).fill('Secret#2026');
     await page.getByLabel('Confirm Password', { exact: true }).fill('Secret#2026');
     await page.getByRole('button', { name: 'Province', exact: true }).click();
-    await page.getByRole('button', { name: 'Gandaki Province', exact: true }).click();
+    await choose(page, 'Gandaki Province');
     await page.getByRole('button', { name: 'District', exact: true }).click();
-    await page.getByRole('button', { name: 'Kaski', exact: true }).click();
+    await choose(page, 'Kaski');
     await page.getByRole('button', { name: 'Your Interest', exact: true }).click();
-    await page.getByRole('button', { name: interest, exact: true }).click();
+    await choose(page, interest);
     await page.getByRole('button', { name: 'Register', exact: true }).click();
 
     // Signed in, and one second later back where the form was opened from.
@@ -93,8 +101,8 @@ describe('registration', () => {
     assert.deepEqual(register?.body, {
       name: 'Hari Prasad Adhikari',
       email: 'hari@example.com',
-      password: 'Secret#2026',
-      password_confirmation: 'Secret#2026',
+      password: '[redacted]',
+      password_confirmation: '[redacted]',
       contact: '9841000077',
       district: 'Kaski',
       provience: 'Gandaki Province',
@@ -105,6 +113,9 @@ describe('registration', () => {
       false,
       'registration binds nothing',
     );
+    const login = (await requests()).find((r) => r.path === '/api/v1/login');
+    assert.deepEqual(login?.body, { email: 'hari@example.com', password: '[redacted]' });
+    await assertLogHolds('Secret#2026', await tokenOf(page));
     await openDrawer(page, /Welcome\s+Hari Prasad Adhikari/);
     await closeDrawer(page);
 
@@ -127,11 +138,14 @@ describe('sign-in on a never-bound account', () => {
     const deviceId = await deviceIdOf(page);
     assert.ok(deviceId, 'the browser profile has a device identifier');
     assert.deepEqual(patch?.body, { device_info: deviceId });
+    const token = await tokenOf(page);
+    assert.equal(patch?.headers.authorization, `Bearer ${fingerprint(token)}`);
+    await assertLogHolds(SITA.password, token);
 
     await page.reload();
     await page.getByText(/Welcome\s+Sita Sharma!/).waitFor();
     await openDrawer(page, /Welcome\s+Sita Sharma/);
-    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await drawerRow(page, 'Log out').click();
     await page.getByText('Welcome user').waitFor();
     assert.equal(await page.evaluate(() => window.localStorage.getItem('@email')), null);
 
@@ -177,6 +191,12 @@ describe('a second device', () => {
     assert.ok(match, outbox[0].text.replace(/\d/g, '#'));
     const code = match[1];
     assert.ok(Number(code) >= 100000 && Number(code) <= 999999);
+    // The gateway was sent the message; its log entry shows neither the text nor the gateway token.
+    const sent = (await requests()).filter((r) => r.method === 'POST' && r.path === '/v2/sms/');
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0].body.text, '[redacted]');
+    assert.equal(sent[0].body.token, '[redacted]');
+    await assertLogHolds(code, SITA.password);
 
     // A wrong code first: the note, and nothing bound.
     const wrong = String(((Number(code) - 100000 + 1) % 900000) + 100000);
@@ -194,14 +214,22 @@ describe('a second device', () => {
       patches.map((r) => r.body),
       [{ device_info: firstId }, { device_info: secondId }],
     );
+    // Each phone bound itself with its own session's token.
+    assert.deepEqual(
+      patches.map((r) => r.headers.authorization),
+      [
+        `Bearer ${fingerprint(await tokenOf(first))}`,
+        `Bearer ${fingerprint(await tokenOf(second))}`,
+      ],
+    );
     await openDrawer(second, /Welcome\s+Sita Sharma/);
     await closeDrawer(second);
 
     // The first phone signs out and tries again: now it is the other device.
     await openDrawer(first, /Welcome\s+Sita Sharma/);
-    await first.getByRole('menuitem', { name: 'Log out' }).click();
+    await drawerRow(first, 'Log out').click();
     await first.getByText('Welcome user').waitFor();
-    await first.getByRole('menuitem', { name: 'Sign In' }).click();
+    await drawerRow(first, 'Sign In').click();
     await first.getByText('Sign in Now').waitFor();
     await closeDrawer(first);
     await signIn(first, SITA.email, SITA.password);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { startHarness, type Harness } from './harness';
+import { drawerRow } from './steps';
 
 let h: Harness;
 before(async () => {
@@ -50,15 +51,15 @@ describe('drawer', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).last().click();
     await page.getByText('Welcome user').waitFor();
-    await page.getByRole('menuitem', { name: 'Menu' }).click();
-    await page.getByRole('menuitem', { name: 'Popular Courses' }).click();
+    await drawerRow(page, 'Menu').click();
+    await drawerRow(page, 'Popular Courses').click();
     await page.getByRole('heading', { name: 'Popular Courses' }).waitFor();
 
     // Reopened, the drawer still shows the menu panel; "Back" returns to the main panel.
     await page.getByRole('button', { name: 'Open menu' }).last().click();
-    await page.getByRole('menuitem', { name: 'Syllabus' }).waitFor();
-    await page.getByRole('menuitem', { name: 'Back' }).click();
-    await page.getByRole('menuitem', { name: 'Downloads' }).waitFor();
+    await drawerRow(page, 'Syllabus').waitFor();
+    await drawerRow(page, 'Back').click();
+    await drawerRow(page, 'Downloads').waitFor();
     await page.keyboard.press('Escape');
 
     // One step back from the target is Home: the support and contact pages are gone.

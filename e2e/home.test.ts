@@ -39,7 +39,8 @@ describe('home screen for a guest', () => {
     assert.equal(await page.getByTestId(/^slide-/).count(), 4);
     const tutors = page.getByTestId('home-tutors').getByRole('button');
     assert.equal(await tutors.count(), 5);
-    assert.equal(await tutors.first().getAttribute('aria-label'), 'Dipendra Bhattarai');
+    // A card is named by its visible text: the tutor's name, then the ratings.
+    assert.match((await tutors.first().innerText()).trim(), /^Dipendra Bhattarai\b/);
     await tutors.first().getByText(' ( 4.8 Ratings ) ').waitFor();
     await page.getByText('Sunita Thapa').first().waitFor();
     for (const tile of ['Free Live Class', 'Exam Hall', 'E-Book', 'Video Course', 'Find Tutor']) {

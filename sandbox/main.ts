@@ -1,6 +1,8 @@
-// Starts the sandbox on PORT (default 8080) for the browser build in WEB_ROOT (default <repo>/dist).
+// Starts the sandbox on PORT (default 8080) for the browser build in WEB_ROOT (default <repo>/dist),
+// on 127.0.0.1 unless HOST says otherwise (see lib/listen.ts).
 import path from 'node:path';
 
+import { listenHost } from './lib/listen';
 import { buildSandbox, sampleAccounts } from './server';
 
 async function main(): Promise<void> {
@@ -8,11 +10,16 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
-  const host = process.env.HOST ?? '0.0.0.0';
+  const host = listenHost();
   const webRoot = process.env.WEB_ROOT ?? path.join(__dirname, '..', 'dist');
   const app = await buildSandbox({ webRoot, logger: process.env.SANDBOX_LOG === '1' });
   await app.listen({ port, host });
-  const address = `http://localhost:${port}`;
+  const shownHost = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host)
+    ? 'localhost'
+    : host.includes(':')
+      ? `[${host}]`
+      : host;
+  const address = `http://${shownHost}:${port}`;
   console.log(`Kestrova Class sandbox at ${address}`);
   console.log('Sample accounts:');
   for (const account of sampleAccounts) {

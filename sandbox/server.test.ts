@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildSandbox, sampleAccounts } from './server';
-import { signIn } from './testSupport';
+import { listenHost } from './lib/listen';
+import { buildSandbox, limits, sampleAccounts } from './server';
+import { multipart, signIn } from './testSupport';
 
 describe('without a browser build', () => {
   let app: FastifyInstance;
@@ -70,6 +71,59 @@ describe('without a browser build', () => {
     expect(res.json()).toEqual({ message: 'The request body could not be read.' });
   });
 
+  test.each([
+    ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['objects', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+    ['unclosed brackets', (n: number) => '['.repeat(n)],
+  ])('a JSON body of 100,000 nested %s answers 400, not 500', async (_case, make) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/login',
+      headers: { 'content-type': 'application/json' },
+      payload: make(100_000),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'The request body is nested too deeply.' });
+  });
+
+  test('nesting up to the bound is read, and brackets inside texts do not count', async () => {
+    const payload = `{"email":"${'['.repeat(500)}","password":${'['.repeat(limits.jsonDepth - 1)}${']'.repeat(limits.jsonDepth - 1)}}`;
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/login',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(422);
+  });
+
+  test('a JSON or form body over the body limit answers 413', async () => {
+    const big = 'x'.repeat(limits.bodyBytes + 1);
+    for (const [type, payload] of [
+      ['application/json', JSON.stringify({ email: big })],
+      ['application/x-www-form-urlencoded', `email=${big}`],
+    ]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/v1/login',
+        headers: { 'content-type': type },
+        payload,
+      });
+      expect(res.statusCode).toBe(413);
+      expect(res.json().message).toEqual(expect.any(String));
+    }
+  });
+
+  test('a multipart body with more files than an upload takes answers 413', async () => {
+    const form = new FormData();
+    for (let i = 0; i <= limits.upload.files; i += 1) {
+      form.append(`file${i}`, new Blob([Buffer.alloc(16)], { type: 'image/png' }), `f${i}.png`);
+    }
+    const { payload, headers } = await multipart(form);
+    const res = await app.inject({ method: 'POST', url: '/api/v1/file-upload', payload, headers });
+    expect(res.statusCode).toBe(413);
+  });
+
   test('a body of an unknown type answers 415 with a message', async () => {
     const res = await app.inject({
       method: 'POST',
@@ -86,6 +140,7 @@ describe('without a browser build', () => {
     ['/api/v1/register', 'POST'],
     ['/api/v1/profile', 'PATCH'],
     ['/__sandbox/fail', 'POST'],
+    ['/__sandbox/answer', 'POST'],
     ['/__sandbox/store-version', 'PUT'],
   ])('%s survives JSON bodies of every shape', async (url, method) => {
     const token = await signIn(app, 'sita@example.com');
@@ -205,6 +260,93 @@ describe('with a browser build', () => {
   test('the API answers as without a build', async () => {
     expect((await app.inject({ url: '/api/v1/proviences' })).statusCode).toBe(200);
   });
+});
+
+describe('addresses in answers', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildSandbox();
+  });
+  afterAll(() => app.close());
+
+  const yt = 'key=k&channelId=UCkestrovaclass000000000';
+  // Every answer of the services that carries an address the sandbox serves.
+  const answers = [
+    '/api/v1/sliders/',
+    '/api/v1/tutors/',
+    '/api/v1/testimonials/',
+    '/api/v1/orientations/',
+    '/api/v1/popular-courses/',
+    '/api/v1/popular-courses/?per_page=2&page=2',
+    `/youtube/v3/search?part=snippet&maxResults=50&${yt}`,
+    '/store/version',
+  ];
+  const ownAddresses = (text: string) =>
+    (text.match(/https?:\/\/[^\s"'<>\\]+/g) ?? []).filter(
+      (url) => !/^https:\/\/(www\.youtube\.com|zoom\.us|en\.wikipedia\.org)\//.test(url),
+    );
+
+  async function videoAnswers(host: string) {
+    const search = await app.inject({
+      url: `/youtube/v3/search?part=snippet&maxResults=2&type=video&${yt}`,
+      headers: { host },
+    });
+    const id = search.json().items[0].id.videoId as string;
+    return [
+      search,
+      await app.inject({
+        url: `/youtube/v3/videos?part=snippet,player,contentDetails&id=${id}&key=k`,
+        headers: { host },
+      }),
+      await app.inject({ url: `/embed/${id}`, headers: { host } }),
+    ];
+  }
+
+  test.each(['10.0.2.2:8080', '127.0.0.1:9090', 'localhost:8080', '[::1]:8080'])(
+    'are built on the origin the request used: %s',
+    async (host) => {
+      const seen: string[] = [];
+      for (const url of answers) {
+        const res = await app.inject({ url, headers: { host } });
+        expect(res.statusCode).toBe(200);
+        seen.push(...ownAddresses(res.body));
+      }
+      for (const res of await videoAnswers(host)) seen.push(...ownAddresses(res.body));
+      expect(seen.length).toBeGreaterThan(10);
+      for (const url of seen) expect(url.startsWith(`http://${host}/`)).toBe(true);
+      // The addresses are served.
+      const picture = seen.find((url) => url.includes('/storage/'));
+      expect(picture).toBeDefined();
+      const served = await app.inject({ url: new URL(picture as string).pathname });
+      expect(served.statusCode).toBe(200);
+    },
+  );
+
+  test('inject() without a Host header gets its own default origin', async () => {
+    const res = await app.inject({ url: '/api/v1/popular-courses/?per_page=1' });
+    expect(res.json().data.next_page_url).toBe('http://localhost:80/api/v1/popular-courses?page=2');
+  });
+
+  test.each(['evil.example"><script>', 'a b', 'x/y'])(
+    'a malformed Host header (%s) is never put into an answer',
+    async (host) => {
+      const [search, videos, embed] = await videoAnswers(host);
+      for (const res of [search, videos, embed]) {
+        expect(res.body).not.toContain(host);
+        for (const url of ownAddresses(res.body))
+          expect(url.startsWith('http://localhost/')).toBe(true);
+      }
+    },
+  );
+});
+
+test.each<[Record<string, string>, string]>([
+  [{}, '127.0.0.1'],
+  [{ HOST: '' }, '127.0.0.1'],
+  [{ HOST: '0.0.0.0' }, '0.0.0.0'],
+  [{ HOST: ' ::1 ' }, '::1'],
+])('with %j the sandbox listens on %s', (env, host) => {
+  expect(listenHost(env)).toBe(host);
 });
 
 test('sample accounts name the two seeded students and their password', () => {

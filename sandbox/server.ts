@@ -5,8 +5,10 @@
 //   const app = await buildSandbox({ webRoot: 'dist' });  // resolves once the app is ready
 //   await app.inject({ method: 'GET', url: '/api/v1/sliders/' });  // in-process, nothing listens
 //
-// Each instance owns a fresh world (`app.world`); only sandbox/main.ts calls `listen`.
-// Test control lives under /__sandbox/ (reset, requests, sms, fail, store-version).
+// Each instance owns a fresh world (`app.world`); only sandbox/main.ts and the start scripts call
+// `listen`. Test control lives under /__sandbox/ (reset, requests, sms, fail, answer,
+// store-version) and answers no other origin. What the sandbox reads and keeps is bounded
+// (lib/limits.ts).
 // Under Jest, @fastify/static pulls in the ESM package `content-disposition`, which must be on the
 // transformIgnorePatterns allow-list next to `cookie`.
 import formbody from '@fastify/formbody';
@@ -20,9 +22,11 @@ import Fastify, {
 
 import './lib/context';
 import { plainMultipart } from './lib/bodies';
-import { permissiveCors } from './lib/cors';
-import { applyFailRules } from './lib/failRules';
+import { applyAnswerRules } from './lib/answerRules';
+import { corsPolicy } from './lib/cors';
 import { pathOf, refuse } from './lib/http';
+import { registerJsonParser } from './lib/jsonBody';
+import { limits } from './lib/limits';
 import { recordBody, recordRequest } from './lib/requestLog';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -33,9 +37,11 @@ import { youtubeService } from './services/youtube';
 import { answerAppPage, registerStaticFiles, usableWebRoot } from './staticFiles';
 import { World } from './world';
 
+export { tokenFingerprint } from './lib/fingerprint';
+export { limits } from './lib/limits';
 export { sampleAccounts } from './seed/accounts';
 export { World } from './world';
-export type { LoggedRequest, SmsMessage } from './world';
+export type { AnswerRule, LoggedRequest, SmsMessage } from './world';
 
 export interface SandboxOptions {
   /** folder made by `expo export --platform web`; when absent or missing, / says so */
@@ -66,27 +72,25 @@ const loggerOptions: FastifyServerOptions['logger'] = {
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ? loggerOptions : false,
-    bodyLimit: 10 * 1024 * 1024,
+    bodyLimit: limits.bodyBytes,
   });
-  app.decorate('world', new World());
+  app.decorate('world', await World.create());
   app.decorateRequest('account', null);
   app.decorateRequest('logEntry', null);
   app.decorateRequest('bodyRead', false);
 
-  await app.register(formbody);
-  await app.register(multipart, {
-    attachFieldsToBody: true,
-    limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 },
-  });
+  registerJsonParser(app);
+  await app.register(formbody, { bodyLimit: limits.bodyBytes });
+  await app.register(multipart, { attachFieldsToBody: true, limits: limits.upload });
 
-  app.addHook('onRequest', permissiveCors);
+  app.addHook('onRequest', corsPolicy);
   app.addHook('onRequest', recordRequest);
   app.addHook('preHandler', async (request) => {
     request.bodyRead = true;
     if (request.isMultipart()) request.body = plainMultipart(request.body);
   });
   app.addHook('preHandler', recordBody);
-  app.addHook('preHandler', applyFailRules);
+  app.addHook('preHandler', applyAnswerRules);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // An error without a status before the handlers run comes from reading a broken multipart body.

@@ -1,6 +1,11 @@
 // Files the sandbox serves as they are: the platform's storage (pictures, PDF files), the web
 // pictures under /images/, and the browser build of the app at / (with index.html for the app's
 // own addresses, so a reload on a deep link still starts the app).
+//
+// The browser build is served the way a production host would: the build's brotli or gzip copy
+// (name.br, name.gz, written by scripts/webBuild.ts) when the browser accepts it, and files whose
+// name carries a content hash kept by the browser for a year; index.html and the other unhashed
+// files are revalidated on each load, so a rebuild shows at once.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,6 +29,46 @@ The browser build of the app is missing, so there is nothing to show here yet.
 Build it with "npm run build:web" (or start everything with "npm start"), then reload this page.
 The platform's API and the other services answer as usual.
 `;
+
+/** A year: the longest lifetime caches honour. */
+const immutable = 'public, max-age=31536000, immutable';
+
+// Expo names each exported asset name.<32 hex digits of its content>[@2x].ext.
+const hashedName = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[\w]+$/;
+
+/**
+ * The Cache-Control of a file of the browser build, by its address. Bundles (under
+ * /_expo/static/) and hashed assets never change under their name; anything else may change with
+ * a rebuild and is revalidated.
+ */
+export function cacheControlFor(urlPath: string): string {
+  if (urlPath.startsWith('/_expo/static/')) return immutable;
+  if (hashedName.test(path.posix.basename(urlPath))) return immutable;
+  return 'no-cache';
+}
+
+/** The build's copy of a file the browser accepts, best first: brotli, then gzip. */
+export function preferredEncoding(acceptEncoding: string | undefined): ('br' | 'gzip')[] {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const wildcard = accepted.get('*');
+  return (['br', 'gzip'] as const).filter((name) => (accepted.get(name) ?? wildcard ?? 0) > 0);
+}
+
+/** index.html, in the encoding the browser prefers among the build's copies. */
+function indexPage(webRoot: string, acceptEncoding: string | undefined) {
+  const file = path.join(webRoot, 'index.html');
+  for (const encoding of preferredEncoding(acceptEncoding)) {
+    const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+    if (existsSync(copy)) return { body: readFileSync(copy), encoding };
+  }
+  return { body: readFileSync(file), encoding: null };
+}
 
 function existing(dirs: string[]): string[] {
   return dirs.filter((dir) => existsSync(dir));
@@ -56,9 +101,11 @@ export async function registerStaticFiles(
       root: webRoot,
       prefix: '/',
       decorateReply: false,
-      // index.html must be fetched fresh after a rebuild; the hashed bundles may be kept.
+      // Sends name.br or name.gz for a browser that accepts it, with Content-Encoding and Vary.
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
-        if (filePath.endsWith('.html')) void reply.header('Cache-Control', 'no-cache');
+        const served = path.relative(webRoot, filePath).split(path.sep).join('/');
+        void reply.header('Cache-Control', cacheControlFor(`/${served.replace(/\.(br|gz)$/, '')}`));
       },
     });
   } else {
@@ -87,7 +134,9 @@ export function answerAppPage(
     void reply.type('text/plain; charset=utf-8').send(missingBuildPage);
     return true;
   }
-  const html = readFileSync(path.join(webRoot, 'index.html'));
-  void reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(html);
+  const page = indexPage(webRoot, request.headers['accept-encoding']);
+  void reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding');
+  if (page.encoding) void reply.header('Content-Encoding', page.encoding);
+  void reply.type('text/html; charset=utf-8').send(page.body);
   return true;
 }

@@ -1,12 +1,14 @@
 // The sandbox's in-memory world: accounts, issued tokens, bookings, what the app sent, the SMS outbox,
-// the failure rules and the store's version. Every sandbox instance owns one; `reset()` returns it
-// to the seeded state. Nothing is written to disk.
+// the answer rules and the store's version. Every sandbox instance owns one (`World.create()`);
+// `reset()` returns it to the seeded state. Nothing is written to disk, and every list that grows
+// with requests is bounded (see lib/limits.ts).
 import { randomBytes } from 'node:crypto';
 
+import { hashPassword, verifyPassword } from './lib/passwords';
+import { limits, pushBounded } from './lib/limits';
 import { seedAccounts, type StudentProfile } from './seed/accounts';
 import { catalogue as seededCatalogue } from './seed/catalogue';
 import type { Catalogue } from './seed/catalogue/types';
-import { hashPassword, verifyPassword } from './lib/passwords';
 
 export interface Account {
   profile: StudentProfile;
@@ -24,23 +26,32 @@ export interface LoggedRequest {
   /** the path without its query */
   path: string;
   query: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  /** JSON or form body as parsed; multipart files as { filename, mimetype, size }; null when none */
+  /** as sent, but Authorization as "Bearer <fingerprint>" (or "Bearer null") and no cookies */
+  headers: Record<string, unknown>;
+  /**
+   * JSON or form body as parsed, passwords and gateway secrets "[redacted]", multipart files as
+   * { filename, mimetype, size }, cut to the log's bounds; null when none
+   */
   body: unknown;
 }
 
+/** A message the SMS gateway accepted for delivery (refused ones never reach the outbox). */
 export interface SmsMessage {
   to: string;
   from: string;
   text: string;
-  /** false when the gateway refused the recipient */
-  accepted: boolean;
 }
 
-export interface FailRule {
+/**
+ * Made by `POST /__sandbox/fail` or `POST /__sandbox/answer`: requests with this method ("*" for
+ * any) and exactly this path answer `status` with `body` instead of reaching the route, `remaining`
+ * more times (Infinity: until a reset).
+ */
+export interface AnswerRule {
   method: string;
   path: string;
   status: number;
+  body: unknown;
   remaining: number;
 }
 
@@ -64,10 +75,11 @@ export const tokenValiditySeconds = 24 * 60 * 60;
 
 export const defaultStoreVersion = '1.0.20';
 
-// Hashing is deliberately slow, so the seed passwords are hashed once per process, not per reset.
-let seedHashes: string[] | undefined;
-function seedPasswordHashes(): string[] {
-  seedHashes ??= seedAccounts.map((seed) => hashPassword(seed.password));
+// Hashing is deliberately slow, so the seed passwords are hashed once per process, not per reset,
+// the first time a world needs them.
+let seedHashes: Promise<string[]> | undefined;
+function seedPasswordHashes(): Promise<string[]> {
+  seedHashes ??= Promise.all(seedAccounts.map((seed) => hashPassword(seed.password)));
   return seedHashes;
 }
 
@@ -83,17 +95,23 @@ export class World {
   courseBookings: CourseBooking[] = [];
   requests: LoggedRequest[] = [];
   sms: SmsMessage[] = [];
-  failRules: FailRule[] = [];
+  answerRules: AnswerRule[] = [];
   storeVersion = defaultStoreVersion;
   /** this world's own copy of the seeded catalogue; later changes (reviews, comments) stay here */
   catalogue: Catalogue = structuredClone(seededCatalogue);
 
-  constructor(private readonly clock: () => number = () => Date.now()) {
-    this.reset();
+  private constructor(private readonly clock: () => number) {}
+
+  /** A world in its seeded state. */
+  static async create(clock: () => number = () => Date.now()): Promise<World> {
+    const world = new World(clock);
+    await world.reset();
+    return world;
   }
 
-  reset(): void {
-    const hashes = seedPasswordHashes();
+  async reset(): Promise<void> {
+    const hashes = await seedPasswordHashes();
+    // Everything below runs in one go, so no request sees a half-reset world.
     this.accounts = seedAccounts.map((seed, index) => ({
       profile: { ...seed.profile },
       passwordHash: hashes[index],
@@ -119,7 +137,7 @@ export class World {
     }
     this.requests = [];
     this.sms = [];
-    this.failRules = [];
+    this.answerRules = [];
     this.storeVersion = defaultStoreVersion;
   }
 
@@ -137,19 +155,28 @@ export class World {
   }
 
   /** The account whose e-mail and password match, or undefined. */
-  checkCredentials(email: string, password: string): Account | undefined {
+  async checkCredentials(email: string, password: string): Promise<Account | undefined> {
     const account = this.findAccountByEmail(email);
-    if (!account || !verifyPassword(password, account.passwordHash)) return undefined;
-    return account;
+    if (!account || !(await verifyPassword(password, account.passwordHash))) return undefined;
+    // A reset while the hash was computed replaced the account: it no longer signs in.
+    return this.accounts.includes(account) ? account : undefined;
   }
 
-  addAccount(
+  /**
+   * Adds a registered account; 'taken' when the e-mail already has one, 'full' when the world holds
+   * as many registrations as it keeps.
+   */
+  async addAccount(
     fields: Omit<
       StudentProfile,
       'id' | 'created_at' | 'updated_at' | 'email_verified_at' | 'last_login'
     >,
     password: string,
-  ): Account {
+  ): Promise<Account | 'taken' | 'full'> {
+    const passwordHash = await hashPassword(password);
+    // Checked after hashing: another registration may have taken the e-mail meanwhile.
+    if (this.findAccountByEmail(fields.email)) return 'taken';
+    if (this.accounts.length >= seedAccounts.length + limits.registeredAccounts) return 'full';
     const id = Math.max(100, ...this.accounts.map((a) => a.profile.id)) + 1;
     const at = this.now().toISOString();
     const account: Account = {
@@ -161,17 +188,24 @@ export class World {
         created_at: at,
         updated_at: at,
       },
-      passwordHash: hashPassword(password),
+      passwordHash,
     };
     this.accounts.push(account);
     return account;
   }
 
   issueToken(account: Account): string {
+    const now = this.clock();
+    // A Map keeps insertion order and every token lasts as long, so the oldest (and the first to
+    // expire) come first: drop those that have expired, and the oldest beyond the bound.
+    for (const [issued, { expiresAt }] of this.tokens) {
+      if (expiresAt > now && this.tokens.size < limits.issuedTokens) break;
+      this.tokens.delete(issued);
+    }
     const token = randomBytes(30).toString('base64url');
     this.tokens.set(token, {
       accountId: account.profile.id,
-      expiresAt: this.clock() + tokenValiditySeconds * 1000,
+      expiresAt: now + tokenValiditySeconds * 1000,
     });
     return token;
   }
@@ -187,14 +221,26 @@ export class World {
     return this.accountById(issued.accountId);
   }
 
-  /** Consumes one use of the first failure rule that matches, if any. */
-  takeFailure(method: string, path: string): FailRule | undefined {
-    const rule = this.failRules.find(
+  /** Adds a rule in front of the others (the newest matching rule answers); false when full. */
+  addAnswerRule(rule: AnswerRule): boolean {
+    if (this.answerRules.length >= limits.answerRules) return false;
+    this.answerRules.unshift(rule);
+    return true;
+  }
+
+  /** Consumes one use of the newest rule that matches the request, if any. */
+  takeAnswer(method: string, path: string): AnswerRule | undefined {
+    const rule = this.answerRules.find(
       (r) => r.remaining > 0 && r.path === path && (r.method === '*' || r.method === method),
     );
     if (!rule) return undefined;
     rule.remaining -= 1;
-    this.failRules = this.failRules.filter((r) => r.remaining > 0);
+    this.answerRules = this.answerRules.filter((r) => r.remaining > 0);
     return rule;
+  }
+
+  /** Puts an accepted message in the outbox, dropping the oldest beyond its bound. */
+  addSms(message: SmsMessage): void {
+    pushBounded(this.sms, message, limits.smsOutbox);
   }
 }

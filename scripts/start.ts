@@ -1,3 +1,4 @@
+import { listenHost } from '../sandbox/lib/listen';
 import { buildSandbox, sampleAccounts } from '../sandbox/server';
 
 import { distDir, ensureWebBuild } from './webBuild';
@@ -7,7 +8,7 @@ async function main() {
   ensureWebBuild();
   const port = Number(process.env.PORT ?? 8080);
   const app = await buildSandbox({ webRoot: distDir, logger: false });
-  await app.listen({ port, host: '0.0.0.0' });
+  await app.listen({ port, host: listenHost() });
   console.log(`\nKestrova Class is running at http://localhost:${port}\n`);
   console.log('Sample student accounts:');
   for (const account of sampleAccounts) {

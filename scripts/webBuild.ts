@@ -1,9 +1,22 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { extname, join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 // The browser build lives in dist/. It is rebuilt when a source is newer than it, or when the
-// deployment settings it was built with differ from the current environment.
+// deployment settings it was built with differ from the current environment. Each text file of
+// the build gets a gzip and a brotli copy beside it (name.js.gz, name.js.br), which the sandbox's
+// static server sends to browsers that accept them.
 
 export const root = join(__dirname, '..');
 export const distDir = join(root, 'dist');
@@ -36,7 +49,94 @@ function settingsFingerprint(): string {
     .filter(([name]) => name.startsWith('KESTROVA_'))
     .map(([name, value]) => (/TOKEN|KEY/.test(name) ? [name, value ? 'set' : ''] : [name, value]))
     .sort();
-  return JSON.stringify(entries);
+  // The build's own steps are part of the stamp, so a build made before a step existed is redone.
+  return JSON.stringify({ steps: buildSteps, settings: entries });
+}
+
+/** Bumped when the build gains a step (2: compressed copies). */
+const buildSteps = 2;
+
+/** Kinds of file worth compressing (pictures are compressed already). */
+const compressible = new Set([
+  '.js',
+  '.mjs',
+  '.html',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.ico',
+  '.wasm',
+]);
+const minCompressBytes = 1024;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Writes name.gz (gzip, level 9) and name.br (brotli, quality 11) beside each text file of `dir`
+ * of at least 1 KB, keeping a copy only where it saves at least a tenth. Runs the files in
+ * parallel on zlib's thread pool.
+ */
+export async function precompressFiles(dir: string): Promise<{ files: number; saved: number }> {
+  const gzipAsync = promisify(gzip);
+  const brotliAsync = promisify(brotliCompress);
+  const targets = filesUnder(dir).filter(
+    (path) => compressible.has(extname(path)) && statSync(path).size >= minCompressBytes,
+  );
+  let saved = 0;
+  await Promise.all(
+    targets.map(async (path) => {
+      const body = readFileSync(path);
+      const font = ['.ttf', '.otf'].includes(extname(path));
+      const [gz, br] = await Promise.all([
+        gzipAsync(body, { level: 9 }),
+        brotliAsync(body, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            [zlibConstants.BROTLI_PARAM_MODE]: font
+              ? zlibConstants.BROTLI_MODE_FONT
+              : zlibConstants.BROTLI_MODE_TEXT,
+          },
+        }),
+      ]);
+      for (const [suffix, packed] of [
+        ['.gz', gz],
+        ['.br', br],
+      ] as const) {
+        if (packed.length <= body.length * 0.9) {
+          writeFileSync(path + suffix, packed);
+          if (suffix === '.br') saved += body.length - packed.length;
+        }
+      }
+    }),
+  );
+  return { files: targets.length, saved };
+}
+
+/**
+ * `precompressFiles` for the synchronous build: brotli at its best setting takes seconds per
+ * megabyte, so a child process runs the files in parallel while the build waits.
+ */
+export function precompress(dir: string): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'webBuild.ts'), '--precompress', dir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.min(16, availableParallelism())) },
+    },
+  );
+  if (result.status !== 0) throw new Error(`Compressing the files of ${dir} failed.`);
 }
 
 /**
@@ -68,10 +168,25 @@ export function buildWeb(): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('The browser build failed.');
+  precompress(distDir);
   writeFileSync(stamp, settingsFingerprint());
 }
 
 export function ensureWebBuild(): void {
   copyPdfWorker();
   if (webBuildIsStale()) buildWeb();
+}
+
+if (require.main === module && process.argv[2] === '--precompress') {
+  const dir = process.argv[3];
+  precompressFiles(dir).then(
+    ({ files, saved }) =>
+      console.log(
+        `Compressed ${files} files of ${dir} (brotli saves ${Math.round(saved / 1024)} KB).`,
+      ),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

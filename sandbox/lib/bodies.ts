@@ -49,19 +49,6 @@ export function isUploadedFile(value: unknown): value is UploadedFile {
   );
 }
 
-/** A copy of a body fit for the request log: files reduced to { filename, mimetype, size }. */
-export function bodyForLog(body: unknown): unknown {
-  if (body === undefined) return null;
-  if (isUploadedFile(body)) {
-    return { filename: body.filename, mimetype: body.mimetype, size: body.size };
-  }
-  if (Array.isArray(body)) return body.map(bodyForLog);
-  if (body !== null && typeof body === 'object') {
-    return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, bodyForLog(v)]));
-  }
-  return body;
-}
-
 /** A text field of a JSON or form body: strings as given, numbers as their text, else undefined. */
 export function textField(body: Record<string, unknown>, name: string): string | undefined {
   const value = body[name];

@@ -1,9 +1,17 @@
 // What the app sent to the services the sandbox stands in for, oldest first. Test control routes,
 // pictures, PDF files and the browser build are not services and are not recorded.
+//
+// Nothing secret reaches the log: passwords (any field whose name contains "password") show as
+// "[redacted]", the SMS gateway token and the message text (it carries the one-time code; the
+// outbox at GET /__sandbox/sms is the one place to read it) likewise, the YouTube key in the query
+// too; a bearer token shows as its fingerprint (see fingerprint.ts) and cookies are not kept. Every
+// entry is bounded (limits.ts) and the log keeps only the newest entries.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { bodyForLog } from './bodies';
+import { authorizationForLog } from './fingerprint';
 import { pathOf } from './http';
+import { limits, pushBounded } from './limits';
+import { isPasswordField, loggable, redacted } from './loggable';
 
 /** Path prefixes of the services: the platform's API, the SMS gateway, YouTube, the app stores… */
 export const servicePrefixes: readonly string[] = [
@@ -18,17 +26,40 @@ export function isServicePath(path: string): boolean {
   return servicePrefixes.some((prefix) => path.startsWith(prefix));
 }
 
-const redacted = '[redacted]';
+// Provider secrets the app must send are kept out of the log: a test sees that one was sent (the
+// field is there, "[redacted]"), never its value.
+const secretQueryFields: Record<string, readonly string[]> = { '/youtube/': ['key'] };
+const secretBodyFields: Record<string, readonly string[]> = { '/v2/sms/': ['token', 'text'] };
 
-// Provider secrets the app must send (the SMS gateway token, the YouTube key) are kept out of the
-// log: a test sees that one was sent, never its value.
-function redact<T extends Record<string, unknown>>(record: T, field: string): T {
-  const value = record[field];
-  return typeof value === 'string' && value !== '' ? { ...record, [field]: redacted } : record;
+function secretsFor(path: string, table: Record<string, readonly string[]>) {
+  const fields = Object.entries(table)
+    .filter(([prefix]) => path.startsWith(prefix))
+    .flatMap(([, names]) => names);
+  return (field: string) => isPasswordField(field) || fields.includes(field);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function headersForLog(headers: FastifyRequest['headers']): Record<string, unknown> {
+  const shown: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    if (name === 'authorization' || name === 'proxy-authorization') {
+      shown[name] = Array.isArray(value)
+        ? value.map(authorizationForLog)
+        : authorizationForLog(value);
+    } else if (name === 'cookie') {
+      // The browser sends cookies that other servers on this host set; they are not the app's.
+      shown[name] = redacted;
+    } else {
+      shown[name] = value;
+    }
+  }
+  return asRecord(loggable(shown, { maxChars: limits.loggedHeaders }));
 }
 
 /** onRequest: note the request in arrival order (its body is filled in once parsed). */
@@ -36,24 +67,30 @@ export async function recordRequest(request: FastifyRequest, _reply: FastifyRepl
   if (request.method === 'OPTIONS') return;
   const path = pathOf(request.url);
   if (!isServicePath(path)) return;
-  let query = isRecord(request.query) ? { ...request.query } : {};
-  if (path.startsWith('/youtube/')) query = redact(query, 'key');
+  const query = loggable(request.query ?? {}, {
+    maxChars: limits.loggedQuery,
+    secret: secretsFor(path, secretQueryFields),
+  });
   const entry = {
     method: request.method,
-    path,
-    query,
-    headers: { ...request.headers },
+    path: path.length > limits.loggedText ? `${path.slice(0, limits.loggedText)}…` : path,
+    query: asRecord(query),
+    headers: headersForLog(request.headers),
     body: null,
   };
   request.logEntry = entry;
-  request.server.world.requests.push(entry);
+  pushBounded(request.server.world.requests, entry, limits.loggedRequests);
 }
 
 /** preHandler: add the parsed body to the request's log entry. */
 export async function recordBody(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   const entry = request.logEntry;
   if (!entry) return;
-  let body = bodyForLog(request.body);
-  if (entry.path === '/v2/sms/' && isRecord(body)) body = redact(body, 'token');
-  entry.body = body;
+  entry.body =
+    request.body === undefined
+      ? null
+      : loggable(request.body, {
+          maxChars: limits.loggedBody,
+          secret: secretsFor(entry.path, secretBodyFields),
+        });
 }

@@ -339,3 +339,61 @@ describe('dashboard', () => {
     expect(body.dashboard.course).toEqual({ approved: 0, classroom: 0, pending: 0, total: 0 });
   });
 });
+
+describe('password hashing under load', () => {
+  test('while 200 sign-ins are checked, other paths answer promptly', async () => {
+    let loginsDone = 0;
+    let firstDone: () => void = () => {};
+    const underWay = new Promise<void>((resolve) => {
+      firstDone = resolve;
+    });
+    const logins = Array.from({ length: 200 }, (_, i) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/api/v1/login',
+          payload: { email: i % 2 ? 'sita@example.com' : 'ram@example.com', password },
+        })
+        .then((res) => {
+          loginsDone += 1;
+          firstDone();
+          return res.statusCode;
+        }),
+    );
+    // Once hashing is under way, ask for a list several times. Each request starts from a timer,
+    // as a request from the network starts from an I/O event: it waits for the event loop.
+    await underWay;
+    const waits: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const started = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const sliders = await app.inject({ url: '/api/v1/sliders/' });
+      waits.push(Date.now() - started);
+      expect(sliders.statusCode).toBe(200);
+    }
+    const doneMeanwhile = loginsDone;
+    expect(new Set(await Promise.all(logins))).toEqual(new Set([200]));
+    // Hashing on the thread pool leaves the event loop free: the lists come back while most
+    // sign-ins are still being checked (with hashing on the event loop they wait for them).
+    expect(doneMeanwhile).toBeLessThan(150);
+    expect(Math.max(...waits)).toBeLessThan(1000);
+  }, 30_000);
+
+  test('two registrations of one e-mail at once create one account', async () => {
+    const payload = {
+      name: 'Gita Kumari Yadav',
+      email: 'twice@example.com',
+      password: 'Secret#2083',
+      password_confirmation: 'Secret#2083',
+      contact: '9812345678',
+      district: 'Dhanusha',
+      provience: 'Madhesh Province',
+      interests: 'CEE Medical Entrance',
+    };
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => app.inject({ method: 'POST', url: '/api/v1/register', payload })),
+    );
+    expect(answers.map((res) => res.statusCode).sort()).toEqual([201, 422, 422]);
+    expect(app.world.accounts.filter((a) => a.profile.email === payload.email)).toHaveLength(1);
+  });
+});

@@ -19,7 +19,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const email = requiredText(body, 'email', errors);
     const password = requiredText(body, 'password', errors, false);
     if (errors.failed || email === null || password === null) return errors.refuse(reply);
-    const account = world.checkCredentials(email, password);
+    const account = await world.checkCredentials(email, password);
     if (!account) return refuse(reply, 422, credentialsRefused);
     account.profile.last_login = world.now().toISOString();
     return {
@@ -86,7 +86,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     }
 
     // A new account is not bound to any device: the first sign-in or a device reset binds it.
-    const account = world.addAccount(
+    const added = await world.addAccount(
       {
         name,
         email,
@@ -101,7 +101,18 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       },
       password,
     );
-    return reply.code(201).send({ message: 'Registration successful.', user: account.profile });
+    if (added === 'taken') {
+      errors.add('email', 'The email has already been taken.');
+      return errors.refuse(reply);
+    }
+    if (added === 'full') {
+      return refuse(
+        reply,
+        503,
+        'The sandbox holds as many registered accounts as it keeps; POST /__sandbox/reset clears them.',
+      );
+    }
+    return reply.code(201).send({ message: 'Registration successful.', user: added.profile });
   });
 
   app.get('/api/v1/proviences', async () => ({ proviences: provinces }));

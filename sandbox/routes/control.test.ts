@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildSandbox } from '../server';
-import { bearer, loggedRequests, multipart, outbox, signIn } from '../testSupport';
+import { buildSandbox, limits } from '../server';
+import { bearer, loggedRequests, signIn } from '../testSupport';
 
 let app: FastifyInstance;
 
@@ -15,6 +15,13 @@ beforeEach(async () => {
 
 const fail = (rule: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/__sandbox/fail', payload: rule });
+const answer = (rule: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/__sandbox/answer', payload: rule });
+const statuses = async (url: string, n: number) => {
+  const seen = [];
+  for (let i = 0; i < n; i += 1) seen.push((await app.inject({ url })).statusCode);
+  return seen;
+};
 
 describe('failure rules', () => {
   test('the next `times` matching requests answer the status with a message, then the path recovers', async () => {
@@ -78,118 +85,196 @@ describe('failure rules', () => {
   });
 });
 
-describe('request log', () => {
-  test('records what the app sent, oldest first, path without the query', async () => {
-    const token = await signIn(app, 'sita@example.com');
-    await app.inject({ url: '/api/v1/popular-courses/?per_page=100' });
-    await app.inject({
-      method: 'PATCH',
-      url: '/api/v1/profile',
-      headers: bearer(token),
-      payload: { device_info: 'phone-1' },
+describe('answer rules', () => {
+  const tutors = [{ id: 1, name: 'Only Tutor' }];
+
+  test('a path answers the given status and JSON body for the next `times` requests', async () => {
+    const set = await answer({
+      method: 'GET',
+      path: '/api/v1/tutors/',
+      status: 201,
+      body: tutors,
+      times: 2,
     });
-    const log = await loggedRequests(app);
-    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/v1/login',
-      'GET /api/v1/popular-courses/',
-      'PATCH /api/v1/profile',
-    ]);
-    expect(log[0].body).toEqual({ email: 'sita@example.com', password: 'Student@123' });
-    expect(log[1]).toMatchObject({ query: { per_page: '100' }, body: null });
-    expect(log[2].headers.authorization).toBe(`Bearer ${token}`);
-    expect(log[2].body).toEqual({ device_info: 'phone-1' });
+    expect(set.statusCode).toBe(200);
+    for (let i = 0; i < 2; i += 1) {
+      const res = await app.inject({ url: '/api/v1/tutors/?page=1' });
+      expect(res.statusCode).toBe(201);
+      expect(res.headers['content-type']).toContain('application/json');
+      expect(res.json()).toEqual(tutors);
+    }
+    const after = await app.inject({ url: '/api/v1/tutors/' });
+    expect(after.json()).not.toEqual(tutors);
+    expect(after.json().length).toBeGreaterThan(1);
   });
 
-  test('a form body is parsed; a multipart file is described, not kept', async () => {
-    await app.inject({
-      method: 'POST',
-      url: '/api/v1/login',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'email=a%40b.np&password=x',
-    });
-    const form = new FormData();
-    form.append('verificationMode', 'Manual Payment');
-    form.append('file', new Blob([Buffer.alloc(2048, 1)], { type: 'image/jpeg' }), 'slip.jpg');
-    const { payload, headers } = await multipart(form);
-    await app.inject({ method: 'POST', url: '/api/v1/file-upload', payload, headers });
-    const [urlencoded, upload] = await loggedRequests(app);
-    expect(urlencoded.body).toEqual({ email: 'a@b.np', password: 'x' });
-    expect(upload.path).toBe('/api/v1/file-upload');
-    expect(upload.body).toEqual({
-      verificationMode: 'Manual Payment',
-      file: { filename: 'slip.jpg', mimetype: 'image/jpeg', size: 2048 },
-    });
-  });
-
-  test('the SMS gateway token and the YouTube key are recorded as sent but redacted', async () => {
-    const form = new FormData();
-    form.append('token', 'v2_secretGatewayToken.0123456789abcd');
-    form.append('from', 'Kestrovaclass');
-    form.append('to', '9841000001');
-    form.append(
-      'text',
-      'Your Kestrova Class App OTP is 123456. This OTP will be valid for 10 minutes.',
-    );
-    const { payload, headers } = await multipart(form);
-    await app.inject({ method: 'POST', url: '/v2/sms/', payload, headers });
-    await app.inject({
-      url: '/youtube/v3/search?part=snippet&channelId=UC1&key=AIzaSecretKey&maxResults=5',
-    });
-    const [sms, search] = await loggedRequests(app);
-    expect(sms.body).toEqual({
-      token: '[redacted]',
-      from: 'Kestrovaclass',
-      to: '9841000001',
-      text: 'Your Kestrova Class App OTP is 123456. This OTP will be valid for 10 minutes.',
-    });
-    expect(search.query).toEqual({
-      part: 'snippet',
-      channelId: 'UC1',
-      key: '[redacted]',
-      maxResults: '5',
-    });
-    const everything =
-      JSON.stringify(await loggedRequests(app)) + JSON.stringify(await outbox(app));
-    expect(everything).not.toContain('secretGatewayToken');
-    expect(everything).not.toContain('AIzaSecretKey');
-  });
-
-  test('control routes, pictures, the browser page and preflights are not recorded', async () => {
-    await app.inject({ url: '/__sandbox/sms' });
-    await app.inject({ url: '/images/logo.png' });
-    await app.inject({ url: '/storage/none.png' });
-    await app.inject({ url: '/', headers: { accept: 'text/html' } });
-    await app.inject({
-      method: 'OPTIONS',
-      url: '/api/v1/login',
-      headers: { origin: 'http://localhost:8081' },
-    });
-    await app.inject({ url: '/api/v1/unknown-path' });
-    expect((await loggedRequests(app)).map((r) => r.path)).toEqual(['/api/v1/unknown-path']);
-  });
-
-  test('a request whose body is malformed is still recorded, without a body', async () => {
-    await app.inject({
-      method: 'POST',
-      url: '/api/v1/login',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"email":',
-    });
-    const [entry] = await loggedRequests(app);
-    expect(entry).toMatchObject({ method: 'POST', path: '/api/v1/login', body: null });
-  });
-
-  test('a reset empties the log and the outbox', async () => {
-    await app.inject({ url: '/api/v1/sliders/' });
-    const form = new FormData();
-    for (const [k, v] of Object.entries({ token: 't', from: 'f', to: '9800000000', text: 'hi' }))
-      form.append(k, v);
-    const { payload, headers } = await multipart(form);
-    await app.inject({ method: 'POST', url: '/v2/sms/', payload, headers });
-    expect(await outbox(app)).toHaveLength(1);
+  test('status defaults to 200, and without `times` the rule lasts until a reset', async () => {
+    await answer({ method: 'GET', path: '/store/version', body: { version: '9.9.9' } });
+    for (let i = 0; i < 5; i += 1) {
+      const res = await app.inject({ url: '/store/version' });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ version: '9.9.9' });
+    }
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-    expect(await loggedRequests(app)).toEqual([]);
-    expect(await outbox(app)).toEqual([]);
+    expect((await app.inject({ url: '/store/version' })).json()).toEqual({ version: '1.0.20' });
+  });
+
+  test.each([
+    ['null', null],
+    ['a list', [1, 2]],
+    ['a text', 'plain'],
+    ['a number', 0],
+  ])('any JSON body goes out as given: %s', async (_case, body) => {
+    await answer({ method: '*', path: '/api/v1/sliders/', body, times: 1 });
+    const res = await app.inject({ url: '/api/v1/sliders/' });
+    expect(res.body).toBe(JSON.stringify(body));
+  });
+
+  test('without a body an error status carries the status text as `message`', async () => {
+    await answer({ method: 'GET', path: '/api/v1/sliders/', status: 503, times: 1 });
+    const res = await app.inject({ url: '/api/v1/sliders/' });
+    expect(res.statusCode).toBe(503);
+    expect(res.json()).toEqual({ message: 'Service Unavailable' });
+  });
+
+  test('a 204 answer has no body', async () => {
+    await answer({ method: 'GET', path: '/api/v1/sliders/', status: 204, body: { a: 1 } });
+    const res = await app.inject({ url: '/api/v1/sliders/' });
+    expect(res.statusCode).toBe(204);
+    expect(res.body).toBe('');
+  });
+
+  test('the newest matching rule answers first; older ones take over once it is used up', async () => {
+    await answer({ method: 'GET', path: '/api/v1/sliders/', status: 200, body: [] });
+    await fail({ method: 'GET', path: '/api/v1/sliders/', status: 500, times: 2 });
+    expect(await statuses('/api/v1/sliders/', 2)).toEqual([500, 500]);
+    const res = await app.inject({ url: '/api/v1/sliders/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual([]);
+  });
+
+  test('a rule applies to the token check and the request is still recorded', async () => {
+    await answer({ method: 'GET', path: '/api/v1/profile', body: { id: 7 }, times: 1 });
+    const res = await app.inject({
+      url: '/api/v1/profile',
+      headers: { authorization: 'Bearer null' },
+    });
+    expect(res.json()).toEqual({ id: 7 });
+    expect((await loggedRequests(app)).map((r) => r.path)).toEqual(['/api/v1/profile']);
+  });
+
+  test('the control routes themselves cannot be overridden', async () => {
+    await answer({ method: '*', path: '/__sandbox/requests', status: 500 });
+    await answer({ method: '*', path: '/%5F%5Fsandbox/requests', status: 500 });
+    expect((await app.inject({ url: '/__sandbox/requests' })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/%5F%5Fsandbox/requests' })).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['no method', { path: '/x' }],
+    ['a path with a query', { method: 'GET', path: '/x?y=1' }],
+    ['a status below 200', { method: 'GET', path: '/x', status: 101 }],
+    ['a status above 599', { method: 'GET', path: '/x', status: 600 }],
+    ['a status as text', { method: 'GET', path: '/x', status: '200' }],
+    ['zero times', { method: 'GET', path: '/x', times: 0 }],
+    ['fractional times', { method: 'GET', path: '/x', times: 1.5 }],
+    ['a body too large to keep', { method: 'GET', path: '/x', body: 'b'.repeat(70_000) }],
+  ])('a rule with %s is refused with 400 and changes nothing', async (_case, rule) => {
+    const res = await answer(rule);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+    expect((await app.inject({ url: '/x' })).statusCode).toBe(404);
+  });
+
+  test(`at most ${limits.answerRules} rules are kept at a time`, async () => {
+    for (let i = 0; i < limits.answerRules; i += 1) {
+      expect((await fail({ method: 'GET', path: `/p${i}`, status: 500 })).statusCode).toBe(200);
+    }
+    const over = await answer({ method: 'GET', path: '/one-more' });
+    expect(over.statusCode).toBe(400);
+    expect(over.json().message).toContain('reset');
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    expect((await answer({ method: 'GET', path: '/one-more' })).statusCode).toBe(200);
+  });
+});
+
+describe('control routes and other origins', () => {
+  const controls = [
+    ['POST', '/__sandbox/reset'],
+    ['GET', '/__sandbox/requests'],
+    ['GET', '/__sandbox/sms'],
+    ['POST', '/__sandbox/fail'],
+    ['POST', '/__sandbox/answer'],
+    ['PUT', '/__sandbox/store-version'],
+    ['GET', '/%5F%5Fsandbox/requests'],
+  ] as const;
+
+  test.each(controls)(
+    'a preflight for %s %s is refused without allow headers',
+    async (method, url) => {
+      const res = await app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': method,
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      expect(res.statusCode).toBe(403);
+      expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    },
+  );
+
+  test.each(controls)(
+    '%s %s from another origin is refused and does nothing',
+    async (method, url) => {
+      await app.inject({ url: '/api/v1/sliders/' });
+      for (const headers of [
+        { origin: 'http://localhost:8081' },
+        { origin: 'null' },
+        { origin: 'http://evil.example' },
+        { 'sec-fetch-site': 'cross-site' },
+        { 'sec-fetch-site': 'same-site' },
+      ]) {
+        const res = await app.inject({
+          method,
+          url,
+          headers: { host: 'localhost:8080', ...headers },
+          payload: method === 'GET' ? undefined : { method: 'GET', path: '/x', status: 500 },
+        });
+        expect(res.statusCode).toBe(403);
+        expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+      }
+      // Nothing was reset, no rule was made.
+      expect(await loggedRequests(app)).toHaveLength(1);
+      expect((await app.inject({ url: '/x' })).statusCode).toBe(404);
+    },
+  );
+
+  test('its own origin, a same-origin fetch and a plain client (no Origin) are answered', async () => {
+    for (const headers of [
+      {},
+      { origin: 'http://localhost:8080' },
+      { origin: 'http://LOCALHOST:8080', 'sec-fetch-site': 'same-origin' },
+      { 'sec-fetch-site': 'none' },
+    ]) {
+      const res = await app.inject({
+        url: '/__sandbox/sms',
+        headers: { host: 'localhost:8080', ...headers },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  test('the services still allow other origins', async () => {
+    const res = await app.inject({
+      url: '/api/v1/sliders/',
+      headers: { host: 'localhost:8080', origin: 'http://localhost:8081' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 });
 

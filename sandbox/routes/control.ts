@@ -1,16 +1,63 @@
 // Test control under /__sandbox/: reset the world, read what the app sent and the SMS outbox, make
-// a path fail for a number of requests, and move the store's version.
-import type { FastifyPluginAsync } from 'fastify';
+// a path fail or answer as a test needs for a number of requests, and move the store's version.
+// None of these answer another origin (lib/cors.ts).
+import { STATUS_CODES } from 'node:http';
+
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { bodyRecord, refuse } from '../lib/http';
+import { limits } from '../lib/limits';
+import type { AnswerRule } from '../world';
 
 const versionPattern = /^\d+(\.\d+)*$/;
+
+interface RuleShape {
+  /** statuses the route takes */
+  lowest: number;
+  highest: number;
+  defaultStatus?: number;
+  /** uses when `times` is not given */
+  defaultTimes: number;
+  /** whether `body` may be given */
+  withBody: boolean;
+}
+
+const isWhole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/** The rule a control request asks for, or the refusal it gets. */
+function parseRule(raw: unknown, shape: RuleShape): { rule: AnswerRule } | { refusal: string } {
+  const body = bodyRecord(raw);
+  const method = typeof body.method === 'string' ? body.method.trim().toUpperCase() : '';
+  const path = typeof body.path === 'string' ? body.path.trim() : '';
+  const status = body.status ?? shape.defaultStatus;
+  const times = body.times ?? shape.defaultTimes;
+  if (method === '' || !path.startsWith('/') || path.includes('?')) {
+    return { refusal: 'Give `method` (or "*") and `path` (starting with "/", without a query).' };
+  }
+  if (!isWhole(status) || status < shape.lowest || status > shape.highest) {
+    return {
+      refusal: `\`status\` must be a whole number from ${shape.lowest} to ${shape.highest}.`,
+    };
+  }
+  if (times !== Infinity && (!isWhole(times) || times < 1)) {
+    return { refusal: '`times` must be a whole number of at least 1.' };
+  }
+  const answer =
+    shape.withBody && body.body !== undefined
+      ? body.body
+      : { message: STATUS_CODES[status] ?? 'Error' };
+  if (JSON.stringify(answer).length > limits.answerBody) {
+    return { refusal: `\`body\` must take at most ${limits.answerBody} characters of JSON.` };
+  }
+  return { rule: { method, path, status, body: answer, remaining: times } };
+}
 
 export const controlRoutes: FastifyPluginAsync = async (app) => {
   const world = app.world;
 
   app.post('/__sandbox/reset', async () => {
-    world.reset();
+    await world.reset();
     return { ok: true };
   });
 
@@ -18,31 +65,47 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/__sandbox/sms', async () => world.sms);
 
-  // { method, path, status, times }: the next `times` requests (default 1) with that method ("*" for
-  // any) and exactly that path (no query) answer `status` with `{ message }`.
-  app.post('/__sandbox/fail', async (request, reply) => {
-    const body = bodyRecord(request.body);
-    const method = typeof body.method === 'string' ? body.method.trim().toUpperCase() : '';
-    const path = typeof body.path === 'string' ? body.path.trim() : '';
-    const status = body.status;
-    const times = body.times ?? 1;
-    if (method === '' || !path.startsWith('/') || path.includes('?')) {
+  const addRule = (reply: FastifyReply, parsed: ReturnType<typeof parseRule>) => {
+    if ('refusal' in parsed) return refuse(reply, 400, parsed.refusal);
+    if (!world.addAnswerRule(parsed.rule)) {
       return refuse(
         reply,
         400,
-        'Give `method` (or "*") and `path` (starting with "/", without a query).',
+        `At most ${limits.answerRules} rules at a time; POST /__sandbox/reset clears them.`,
       );
     }
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
-      return refuse(reply, 400, '`status` must be a whole number from 400 to 599.');
-    }
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
-      return refuse(reply, 400, '`times` must be a whole number of at least 1.');
-    }
-    const rule = { method, path, status, remaining: times };
-    world.failRules.push(rule);
-    return { ok: true, rule };
-  });
+    const { remaining } = parsed.rule;
+    // Infinity has no JSON form: a rule that lasts until a reset reports `remaining: null`.
+    return {
+      ok: true,
+      rule: { ...parsed.rule, remaining: remaining === Infinity ? null : remaining },
+    };
+  };
+
+  // { method, path, status, times }: the next `times` requests (default 1) with that method ("*" for
+  // any) and exactly that path (no query) answer `status` (400 to 599) with `{ message }`.
+  app.post('/__sandbox/fail', async (request, reply) =>
+    addRule(
+      reply,
+      parseRule(request.body, { lowest: 400, highest: 599, defaultTimes: 1, withBody: false }),
+    ),
+  );
+
+  // { method, path, status, body, times }: the next `times` requests (default: every one until a
+  // reset) with that method and path answer `status` (default 200) with `body` as JSON (default
+  // `{ message }` with the status text). The newest rule that matches a request answers it.
+  app.post('/__sandbox/answer', async (request, reply) =>
+    addRule(
+      reply,
+      parseRule(request.body, {
+        lowest: 200,
+        highest: 599,
+        defaultStatus: 200,
+        defaultTimes: Infinity,
+        withBody: true,
+      }),
+    ),
+  );
 
   app.put('/__sandbox/store-version', async (request, reply) => {
     const { version } = bodyRecord(request.body);

@@ -28,53 +28,68 @@ async function send(fields: Record<string, string | undefined>) {
   return app.inject({ method: 'POST', url: '/v2/sms/', payload, headers });
 }
 
+const queued = (count: number) => ({
+  count,
+  response_code: 200,
+  response: `${count} mesages has been queued for delivery`,
+});
+
 describe('SMS gateway', () => {
   test('queues a message to a Nepali mobile and puts it in the outbox without the token', async () => {
     const res = await send(message);
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ response_code: 200, count: 1 });
+    expect(res.json()).toEqual(queued(1));
     const sent = await outbox(app);
-    expect(sent).toEqual([
-      { to: '9841000001', from: 'Kestrovaclass', text: message.text, accepted: true },
-    ]);
+    expect(sent).toEqual([{ to: '9841000001', from: 'Kestrovaclass', text: message.text }]);
     expect(JSON.stringify(sent)).not.toContain(message.token);
   });
 
-  test('keeps the outbox oldest first and takes 97 numbers too', async () => {
-    await send({ ...message, to: '9801234567', text: 'first' });
-    await send({ ...message, to: '9741234567', text: 'second' });
-    expect((await outbox(app)).map((m) => m.text)).toEqual(['first', 'second']);
-  });
-
-  test.each([
-    ['the token', { token: undefined }, 1002],
-    ['an empty token', { token: '' }, 1002],
-    ['the sender', { from: undefined }, 1000],
-    ['the recipient', { to: undefined }, 1000],
-    ['the text', { text: undefined }, 1000],
-    ['a blank text', { text: '  ' }, 1000],
-  ])('without %s answers 403 and sends nothing', async (_case, change, code) => {
-    const res = await send({ ...message, ...change });
-    expect(res.statusCode).toBe(403);
-    expect(res.json()).toMatchObject({ response_code: code, response: expect.any(String) });
-    expect(await outbox(app)).toEqual([]);
-  });
-
-  test.each([
-    ['a number of nine digits', '984100000'],
-    ['a number of eleven digits', '98410000011'],
-    ['a land line', '0141234567'],
-    ['a number starting 96', '9612345678'],
-    ['a number with the country code', '+9779841000001'],
-    ['letters', 'ram'],
-  ])('refuses %s with 403 and records it as not accepted', async (_case, to) => {
-    const res = await send({ ...message, to });
-    expect(res.statusCode).toBe(403);
-    expect(res.json()).toMatchObject({ response_code: 1007, response: 'Invalid Receiver' });
-    expect(await outbox(app)).toEqual([
-      { to, from: 'Kestrovaclass', text: message.text, accepted: false },
+  test('keeps the outbox oldest first and takes every mobile prefix beginning with 9', async () => {
+    for (const [to, text] of [
+      ['9801234567', 'first'],
+      ['9741234567', 'second'],
+      ['9612345678', 'third'],
+    ]) {
+      expect((await send({ ...message, to, text })).json()).toEqual(queued(1));
+    }
+    expect((await outbox(app)).map((m) => `${m.to} ${m.text}`)).toEqual([
+      '9801234567 first',
+      '9741234567 second',
+      '9612345678 third',
     ]);
   });
+
+  test('a list of numbers queues one message per valid number and skips the others', async () => {
+    const res = await send({ ...message, to: '9841000001, 12345,9801234567' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual(queued(2));
+    expect((await outbox(app)).map((m) => m.to)).toEqual(['9841000001', '9801234567']);
+  });
+
+  test.each([
+    ['no token', { token: undefined }, 1002, 'Invalid Token'],
+    ['an empty token', { token: '' }, 1002, 'Invalid Token'],
+    ['a blank token', { token: '   ' }, 1002, 'Invalid Token'],
+    ['no sender', { from: undefined }, 1008, 'Invalid Sender'],
+    ['an empty sender', { from: '' }, 1008, 'Invalid Sender'],
+    ['no recipient', { to: undefined }, 1007, 'Invalid Receiver'],
+    ['a number of nine digits', { to: '984100000' }, 1007, 'Invalid Receiver'],
+    ['a number of eleven digits', { to: '98410000011' }, 1007, 'Invalid Receiver'],
+    ['a land line', { to: '0141234567' }, 1007, 'Invalid Receiver'],
+    ['a number with the country code', { to: '+9779841000001' }, 1007, 'Invalid Receiver'],
+    ['letters', { to: 'ram' }, 1007, 'Invalid Receiver'],
+    ['a list of invalid numbers', { to: '0123,984' }, 1007, 'Invalid Receiver'],
+    ['no text', { text: undefined }, 1000, 'A required field is missing'],
+    ['a blank text', { text: '  ' }, 1000, 'A required field is missing'],
+  ])(
+    'with %s answers 403 with the gateway code and queues nothing',
+    async (_case, change, code, response) => {
+      const res = await send({ ...message, ...change });
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({ response_code: code, response });
+      expect(await outbox(app)).toEqual([]);
+    },
+  );
 
   test('takes a urlencoded form as well', async () => {
     const res = await app.inject({
@@ -84,6 +99,21 @@ describe('SMS gateway', () => {
       payload: new URLSearchParams(message).toString(),
     });
     expect(res.statusCode).toBe(200);
+    expect(await outbox(app)).toHaveLength(1);
+  });
+
+  test('a test can make the gateway refuse through an answer rule; nothing is queued', async () => {
+    const refusal = { response_code: 1008, response: 'Invalid Sender' };
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/answer',
+      payload: { method: 'POST', path: '/v2/sms/', status: 403, body: refusal, times: 1 },
+    });
+    const refused = await send(message);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toEqual(refusal);
+    expect(await outbox(app)).toEqual([]);
+    expect((await send(message)).statusCode).toBe(200);
     expect(await outbox(app)).toHaveLength(1);
   });
 

@@ -1,13 +1,23 @@
-// Stand-in for the Sparrow SMS gateway's version-2 sending endpoint. Every message it is asked to
-// send lands in the world's outbox (refused recipients too, marked as not accepted); the gateway
-// token is checked for presence only and is never kept.
+// Stand-in for the Sparrow SMS gateway's version-2 sending endpoint, answering as the gateway does:
+// 200 with `{ count, response_code: 200, response }` for a message queued for delivery, 403 with
+// `{ response_code, response }` for a refusal. Only queued messages reach the world's outbox. The
+// gateway token is checked for presence only and is never kept. Tests make the gateway refuse
+// anything else with `POST /__sandbox/answer` on "/v2/sms/".
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { isUploadedFile } from '../lib/bodies';
 import { bodyRecord } from '../lib/http';
 
-/** A Nepali mobile number: ten digits beginning 97 or 98. */
-const mobilePattern = /^9[78]\d{8}$/;
+/** A Nepali mobile number: ten digits beginning with 9. */
+const mobilePattern = /^9\d{9}$/;
+
+/** The refusals the stand-in models, with the gateway's codes and texts. */
+export const gatewayRefusals = {
+  missingField: { code: 1000, response: 'A required field is missing' },
+  invalidToken: { code: 1002, response: 'Invalid Token' },
+  invalidSender: { code: 1008, response: 'Invalid Sender' },
+  invalidReceiver: { code: 1007, response: 'Invalid Receiver' },
+} as const;
 
 function gatewayText(body: Record<string, unknown>, field: string): string | undefined {
   const value = body[field];
@@ -16,8 +26,8 @@ function gatewayText(body: Record<string, unknown>, field: string): string | und
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-function gatewayRefusal(reply: FastifyReply, code: number, response: string) {
-  return reply.code(403).send({ response_code: code, response });
+function refuse(reply: FastifyReply, refusal: { code: number; response: string }) {
+  return reply.code(403).send({ response_code: refusal.code, response: refusal.response });
 }
 
 export const smsGateway: FastifyPluginAsync = async (app) => {
@@ -29,25 +39,20 @@ export const smsGateway: FastifyPluginAsync = async (app) => {
     const from = gatewayText(body, 'from');
     const to = gatewayText(body, 'to');
     const text = gatewayText(body, 'text');
-    if (!token) return gatewayRefusal(reply, 1002, 'Invalid Token');
-    if (!from || !to || !text) return gatewayRefusal(reply, 1000, 'A required field is missing');
+    if (!token) return refuse(reply, gatewayRefusals.invalidToken);
+    if (!from) return refuse(reply, gatewayRefusals.invalidSender);
 
-    // "to" may list several numbers separated by commas; each is one message in the outbox.
-    const recipients = to
+    // "to" may list several numbers separated by commas: each valid one is one queued message.
+    const recipients = (to ?? '')
       .split(',')
       .map((n) => n.trim())
-      .filter((n) => n !== '');
-    let accepted = 0;
-    for (const recipient of recipients) {
-      const ok = mobilePattern.test(recipient);
-      world.sms.push({ to: recipient, from, text, accepted: ok });
-      if (ok) accepted += 1;
-    }
-    if (accepted === 0) return gatewayRefusal(reply, 1007, 'Invalid Receiver');
-    return {
-      count: accepted,
-      response_code: 200,
-      response: `${accepted} ${accepted === 1 ? 'message has' : 'messages have'} been queued for delivery`,
-    };
+      .filter((n) => mobilePattern.test(n));
+    if (recipients.length === 0) return refuse(reply, gatewayRefusals.invalidReceiver);
+    if (!text) return refuse(reply, gatewayRefusals.missingField);
+
+    for (const recipient of recipients) world.addSms({ to: recipient, from, text });
+    const count = recipients.length;
+    // The gateway's own wording, misspelling included.
+    return { count, response_code: 200, response: `${count} mesages has been queued for delivery` };
   });
 };

@@ -1,21 +1,18 @@
-import { isAxiosError } from 'axios';
+import { HttpError, pathOf } from './httpError';
 
-/** What a failure log line carries: never headers, bodies, tokens or passwords. */
+/**
+ * What a failure log line carries: the method, the path without its query and the status, or the
+ * cause when no answer came (the error's message). Never headers, bodies, tokens or passwords.
+ */
 export function describeFailure(error: unknown): string {
-  if (isAxiosError(error)) {
-    const method = (error.config?.method ?? 'get').toUpperCase();
-    const path = pathOnly(error.config?.url ?? '');
-    const status = error.response?.status ?? 'no answer';
-    return `${method} ${path} → ${status}`;
+  if (error instanceof HttpError) {
+    const outcome = error.response ? String(error.response.status) : `no answer (${error.message})`;
+    return `${error.method} ${pathOf(error.url)} → ${outcome}`;
   }
-  if (error instanceof Error) return error.name;
+  // A parse error's message quotes the text it read, which may be a body: its kind is enough.
+  if (error instanceof SyntaxError) return error.name;
+  if (error instanceof Error) return `${error.name}: ${error.message.slice(0, 200)}`;
   return 'unknown error';
-}
-
-/** Drops the query (which may carry an API key) and the origin. */
-function pathOnly(url: string): string {
-  const noQuery = url.split('?')[0];
-  return noQuery.replace(/^[a-z]+:\/\/[^/]+/i, '');
 }
 
 export function logFailure(context: string, error: unknown): void {

@@ -1,66 +1,113 @@
 import Constants from 'expo-constants';
 
+import type { Deployment } from '../../app.config';
+
 // The one typed source of deployment values. They arrive through app.config.ts `extra`, which
-// fills them from the environment at build time; defaults point at the local sandbox.
-type Extra = Partial<Record<string, string>>;
+// fills them from the environment at build time (and refuses a build for a real platform that
+// lacks one); a sandbox build carries the sandbox defaults.
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Deployment>;
 
-function setting(name: string, fallback: string): string {
+function setting(name: keyof Deployment): string {
   const value = extra[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  if (typeof value !== 'string') {
+    throw new Error(`The build carries no "${name}" setting: build it through app.config.ts.`);
+  }
+  return value;
 }
 
-// The local sandbox: on the web, the origin that served the app; on a phone or in tests, port 8080.
-const local =
-  typeof window !== 'undefined' &&
+// The sandbox's origin: the configured one, on the web the origin that served the app, and
+// otherwise (a phone, tests) port 8080 of this machine.
+const sandboxOrigin =
+  setting('sandboxUrl') ||
+  (typeof window !== 'undefined' &&
   typeof window.location?.origin === 'string' &&
   window.location.origin.startsWith('http')
     ? window.location.origin
-    : 'http://localhost:8080';
+    : 'http://localhost:8080');
 
-// Without a configured origin the app talks to the local sandbox, which accepts any secret; a
-// placeholder stands in there so that no real key is ever needed (or committed) for local use.
-const sandboxSecret = extra.apiUrl ? '' : 'sandbox-placeholder';
+/**
+ * An address setting. A sandbox build leaves addresses empty or as paths beginning with "/": they
+ * are on the sandbox. A build for a real platform has every address in full (app.config.ts checks).
+ */
+function address(name: keyof Deployment): string {
+  const value = setting(name);
+  return value === '' || value.startsWith('/') ? sandboxOrigin + value : value;
+}
 
 /** The platform's web origin, without a trailing "/". */
-export const apiUrl = setting('apiUrl', local);
+export const apiUrl = address('apiUrl');
 /** The same origin in its www form; three requests are built on it. */
-export const wwwUrl = setting('wwwUrl', apiUrl);
+export const wwwUrl = address('wwwUrl');
 /** Base for pictures and files kept on the platform. */
 export const imageUrl = `${apiUrl}/storage/`;
 
 export const smsGateway = {
-  endpoint: `${setting('smsHost', apiUrl)}/v2/sms/`,
+  endpoint: `${address('smsHost')}/v2/sms/`,
   /** Secret: sent only to the gateway, never logged or shown. */
-  token: setting('smsToken', sandboxSecret),
-  sender: setting('smsSender', 'Kestrovaclass'),
+  token: setting('smsToken'),
+  sender: setting('smsSender'),
 };
 
 export const youtube = {
-  searchUrl: `${setting('youtubeHost', apiUrl)}/youtube/v3/search`,
-  videosUrl: `${setting('youtubeHost', apiUrl)}/youtube/v3/videos`,
-  embedBase: `${setting('youtubeHost', apiUrl)}/embed/`,
+  searchUrl: `${address('youtubeHost')}/youtube/v3/search`,
+  videosUrl: `${address('youtubeHost')}/youtube/v3/videos`,
+  embedBase: `${address('youtubeEmbedHost')}/embed/`,
   /** Secret: sent only to the YouTube Data API, never logged. */
-  key: setting('youtubeKey', sandboxSecret),
-  channelId: setting('youtubeChannelId', 'UCkestrovaclass000000000'),
+  key: setting('youtubeKey'),
+  channelId: setting('youtubeChannelId'),
 };
 
 export const store = {
-  versionUrl: setting('storeVersionUrl', `${apiUrl}/store/version`),
-  androidListing: setting(
-    'storeAndroid',
-    'https://play.google.com/store/apps/details?id=com.kestrova.kestrovaclass',
-  ),
-  iosListing: setting('storeIos', 'https://apps.apple.com/np/app/kestrova-class/id0000000000'),
-  country: 'np',
+  versionUrl: address('storeVersionUrl'),
+  androidListing: setting('storeAndroid'),
+  iosListing: setting('storeIos'),
+  /** Two letters, e.g. "np". */
+  country: setting('storeCountry'),
 };
 
 export const payments = {
-  esewaHost: setting('esewaHost', apiUrl),
-  esewaMerchantCode: setting('esewaMerchantCode', 'EPAYTEST'),
-  khaltiScriptUrl: setting('khaltiScriptUrl', `${apiUrl}/khalti/checkout.js`),
-  khaltiPublicKey: setting('khaltiPublicKey', ''),
+  esewaHost: address('esewaHost'),
+  esewaMerchantCode: setting('esewaMerchantCode'),
+  khaltiScriptUrl: address('khaltiScriptUrl'),
+  khaltiPublicKey: setting('khaltiPublicKey'),
+};
+
+export type WalletAccount = { accountName: string; walletId: string };
+
+export type BankAccount = {
+  bankName: string;
+  branchName: string;
+  accountName: string;
+  accountNumber: string;
+  /** A key of the payment picture table (`images4`); the logo is the same key + "_logo". */
+  picture: string;
+};
+
+/** Where a student pays by hand: the two wallets and the bank accounts, in the order shown. */
+export const manualPayment: {
+  esewa: WalletAccount;
+  khalti: WalletAccount;
+  banks: BankAccount[];
+} = {
+  esewa: { accountName: setting('esewaWalletName'), walletId: setting('esewaWalletId') },
+  khalti: { accountName: setting('khaltiWalletName'), walletId: setting('khaltiWalletId') },
+  banks: [
+    {
+      bankName: setting('bank1Name'),
+      branchName: setting('bank1Branch'),
+      accountName: setting('bank1AccountName'),
+      accountNumber: setting('bank1AccountNumber'),
+      picture: setting('bank1Picture'),
+    },
+    {
+      bankName: setting('bank2Name'),
+      branchName: setting('bank2Branch'),
+      accountName: setting('bank2AccountName'),
+      accountNumber: setting('bank2AccountNumber'),
+      picture: setting('bank2Picture'),
+    },
+  ],
 };
 
 /** Pictures kept on the platform's web origin (headers, tab bar, support tiles). */
@@ -81,47 +128,40 @@ export const webPictures = {
 };
 
 export const links = {
-  viberCommunity: setting('viberCommunity', 'https://invite.viber.com/?g2=AQKestrovaClass'),
-  liveSupportMeeting: setting('liveSupportMeeting', 'https://zoom.us/j/0000000000'),
-  youtubeChannel: 'https://www.youtube.com/@kestrovaclass',
-  tiktok: 'https://www.tiktok.com/@kestrovaclass',
-  instagram: 'https://www.instagram.com/kestrovaclass',
-  facebookPage: 'https://www.facebook.com/kestrovaclass',
-  facebookApp: 'fb://page/100000000000000',
-  twitter: 'https://twitter.com/kestrovaclass',
+  viberCommunity: setting('viberCommunity'),
+  liveSupportMeeting: setting('liveSupportMeeting'),
+  youtubeChannel: setting('youtubeChannel'),
+  tiktok: setting('tiktok'),
+  instagram: setting('instagram'),
+  facebookPage: setting('facebookPage'),
+  /** The Facebook app's own link to the page; only an installed app opens it. */
+  facebookApp: setting('facebookApp'),
+  twitter: setting('twitter'),
+  /** WhatsApp's click-to-chat address (the chat service's, not a deployment value). */
   whatsappChat: 'https://wa.me/',
-  supportChatNumber: '9779800000000',
+  /** Digits only, in international form. */
+  supportChatNumber: setting('supportChatNumber'),
 };
 
 /**
- * The contact page's offices. Numbers are in international form ("+977-…") and are handed to the
- * dialler and the chat link exactly as written.
+ * The contact page's offices. Numbers are in international form ("+977-…") as the contact page
+ * shows them.
  */
 export const contacts = {
   headOffice: {
-    address: setting('headOfficeAddress', 'Putalisadak, Kathmandu 44600, Bagmati Province, Nepal'),
-    landline: setting('headOfficeLandline', '+977-1-5970000'),
-    support: [
-      setting('headOfficeSupport1', '+977-9851000001'),
-      setting('headOfficeSupport2', '+977-9851000002'),
-    ],
-    sales: [
-      setting('headOfficeSales1', '+977-9851000003'),
-      setting('headOfficeSales2', '+977-9851000004'),
-      setting('headOfficeSales3', '+977-9851000005'),
-    ],
+    address: setting('headOfficeAddress'),
+    landline: setting('headOfficeLandline'),
+    support: [setting('headOfficeSupport1'), setting('headOfficeSupport2')],
+    sales: [setting('headOfficeSales1'), setting('headOfficeSales2'), setting('headOfficeSales3')],
   },
   branchOffice: {
-    address: setting('branchOfficeAddress', 'Chipledhunga, Pokhara 33700, Gandaki Province, Nepal'),
-    landline: setting('branchOfficeLandline', '+977-61-590000'),
-    support: [
-      setting('branchOfficeSupport1', '+977-9856000001'),
-      setting('branchOfficeSupport2', '+977-9856000002'),
-    ],
+    address: setting('branchOfficeAddress'),
+    landline: setting('branchOfficeLandline'),
+    support: [setting('branchOfficeSupport1'), setting('branchOfficeSupport2')],
     sales: [
-      setting('branchOfficeSales1', '+977-9856000003'),
-      setting('branchOfficeSales2', '+977-9856000004'),
-      setting('branchOfficeSales3', '+977-9856000005'),
+      setting('branchOfficeSales1'),
+      setting('branchOfficeSales2'),
+      setting('branchOfficeSales3'),
     ],
   },
 };

@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorBorder, colorMidBlue, colorWhite } from '@/api/colors';
 import { images } from '@/images';
 import { homeThen } from '@/navigation/navigate';
 import type { RouteName } from '@/navigation/routes';
 
 import { useWindowSize } from './styles';
+import { TOUCH_TARGET } from './touchTarget';
 
 type Tab = {
   key: string;
@@ -65,21 +66,28 @@ const tabs: Tab[] = [
  * The signed-in tab bar. `active` is the highlighted tab's index, as text or number; any other value
  * highlights none. Every tab leaves `Home` and its target as the only stack entries.
  */
-export function BottomTabBar({ active }: { navigation?: unknown; active?: string | number }) {
+export function BottomTabBar({ active }: { active?: string | number }) {
   const { width, vh } = useWindowSize();
   const current = active === undefined ? undefined : String(active);
   return (
-    <View style={[styles.bar, { height: vh(7), width }]}>
+    <View
+      testID="tab-bar"
+      accessibilityRole="tablist"
+      // 7 % of the window, never lower than a touch target inside the 2-point top border.
+      style={[styles.bar, { height: Math.max(vh(7), TOUCH_TARGET + 2), width }]}
+    >
       {tabs.map((tab) => {
         const on = tab.key === current;
         const side = tab.label === null ? vh(5) : vh(3);
-        const label = tab.label ?? 'Dashboard';
         return (
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            // The dashboard tab shows no text; the others are named by what they show.
+            accessibilityLabel={tab.label ?? 'Dashboard'}
+            // Phones read the state; react-native-web only renders the aria attribute.
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => homeThen(tab.target)}
             style={[styles.cell, { width: width * tab.share }]}
           >
@@ -89,7 +97,9 @@ export function BottomTabBar({ active }: { navigation?: unknown; active?: string
               resizeMode="contain"
             />
             {tab.label !== null ? (
-              <Text style={[styles.label, { fontSize: vh(1.2) }]}>{tab.label}</Text>
+              <Text numberOfLines={1} style={[styles.label, { fontSize: vh(1.2) }]}>
+                {tab.label}
+              </Text>
             ) : null}
           </Pressable>
         );
@@ -101,15 +111,15 @@ export function BottomTabBar({ active }: { navigation?: unknown; active?: string
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     borderTopWidth: 2,
     borderLeftWidth: 2,
     borderRightWidth: 2,
-    borderColor: '#dadada',
+    borderColor: colorBorder,
     alignItems: 'center',
   },
-  cell: { justifyContent: 'center', alignItems: 'center' },
+  cell: { height: '100%', minWidth: TOUCH_TARGET, justifyContent: 'center', alignItems: 'center' },
   label: { color: colorMidBlue },
 });

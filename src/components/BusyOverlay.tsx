@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { colorBusyOverlay, colorIndicatorRed } from '@/api/colors';
+
 /** Covers the screen while a request the student started runs, blocking presses below it. */
 export function BusyOverlay({
   visible,
@@ -16,7 +18,7 @@ export function BusyOverlay({
       accessibilityRole="progressbar"
       style={[styles.layer, { height }]}
     >
-      <ActivityIndicator size="large" color="#f00" />
+      <ActivityIndicator size="large" color={colorIndicatorRed} />
     </View>
   );
 }
@@ -27,7 +29,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: '#ffffff88',
+    backgroundColor: colorBusyOverlay,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 10,

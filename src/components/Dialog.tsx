@@ -1,13 +1,28 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  colorBlack,
+  colorDialogBackdrop,
+  colorDialogPanel,
+  colorMidBlue,
+  colorTextDark,
+} from '@/api/colors';
+import { useBackHandler } from '@/navigation/back';
+import { isWeb } from '@/platform/platform';
+
 import { useWindowSize } from './styles';
+import { TOUCH_TARGET } from './touchTarget';
 
 export type DialogButton = { label: string; onPress: () => void; color?: string };
+
+const ignore = () => {};
 
 /**
  * A dialog sliding in over a half-transparent white backdrop: a grey panel with a bold title, a text
  * and text buttons. `onBack` is what the back key does; leave it out where the back key must not close.
+ * While it is open it takes the back key before the route below: the hardware key on a phone (through
+ * the Modal), Escape and the browser's back in a browser, the "Leave" control.
  */
 export function Dialog({
   visible,
@@ -28,12 +43,16 @@ export function Dialog({
   width?: number;
 }) {
   const { vw, vh } = useWindowSize();
+  useBackHandler(visible, onBack ?? ignore);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={onBack ?? (() => {})}
+      // In a browser the back handler above answers Escape; the Modal must not answer it twice.
+      onRequestClose={isWeb ? undefined : (onBack ?? ignore)}
+      // react-native-web renders the Modal as the element with role "dialog": this names it.
+      aria-label={title ?? text ?? 'Dialog'}
     >
       <View style={styles.backdrop}>
         <View
@@ -55,7 +74,7 @@ export function Dialog({
                 <Text
                   style={[
                     styles.buttonText,
-                    { fontSize: vh(1.8), color: button.color ?? '#3490dc' },
+                    { fontSize: vh(1.8), color: button.color ?? colorMidBlue },
                   ]}
                 >
                   {button.label}
@@ -72,14 +91,21 @@ export function Dialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#ffffff99',
+    backgroundColor: colorDialogBackdrop,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  panel: { backgroundColor: '#e6e6e6', borderRadius: 8 },
-  title: { fontWeight: 'bold', color: '#000', marginBottom: 8 },
-  text: { color: '#222', marginBottom: 12 },
+  panel: { backgroundColor: colorDialogPanel, borderRadius: 8 },
+  title: { fontWeight: 'bold', color: colorBlack, marginBottom: 8 },
+  text: { color: colorTextDark, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   buttonText: { fontWeight: 'bold' },
 });

@@ -1,21 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorDivider, colorMidBlue, colorTextGrey, colorWhite } from '@/api/colors';
 import { imageUrl, store } from '@/api/settings';
+import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { goTo, homeThen, navigationRef } from '@/navigation/navigate';
 import type { RouteName } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -25,6 +15,9 @@ import { openUrl } from '@/platform/urlOpener';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch } from '@/store/session';
 import { useSession } from '@/store/useSession';
+
+import { useWindowSize } from './styles';
+import { TOUCH_TARGET } from './touchTarget';
 
 type Panel = 'main' | 'menu' | 'dashboard';
 
@@ -46,9 +39,13 @@ async function shareApp() {
 
 /** The drawer's panel: a head block with the session, and three panels of rows. */
 export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
-  const { height, width } = useWindowDimensions();
+  const { width, vh } = useWindowSize();
   const signedIn = useSession((s) => s.token !== null);
-  const name = useSession((s) => (s.details?.name as string | undefined) ?? '');
+  // A stored profile is not trusted to hold text where a name should be.
+  const name = useSession((s) => {
+    const value: unknown = s.details?.name;
+    return typeof value === 'string' ? value : '';
+  });
   const photo = useSession((s) => s.photo);
   const [chosen, setChosen] = useState<Panel>('main');
   // The dashboard panel belongs to a signed-in session; a sign-out anywhere falls back to the main panel.
@@ -97,7 +94,7 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
       {
         label: 'Rate us',
         icon: { set: 'fa', name: 'star' },
-        onPress: () => void openUrl(store.androidListing),
+        onPress: () => void openUrl(store.androidListing, 'rate us'),
       },
       signedIn
         ? {
@@ -144,15 +141,17 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
     ],
   };
 
-  const circle = height * 0.1;
-  const iconSize = height * 0.018;
+  const circle = Math.max(vh(10), TOUCH_TARGET);
+  const iconSize = vh(1.8);
+  const greeting = signedIn ? 'Welcome' : 'Welcome user';
+  const action = signedIn ? 'View Profile' : 'Sign in to Kestrova Class';
   // The drawer's own handle cannot reach the stack's routes; the container's can.
   const openProfile = () => goTo(navigationRef, 'Profile');
 
   return (
     <View style={styles.fill}>
       <View style={styles.strip} />
-      <View style={[styles.head, { height: height * 0.25 }]}>
+      <View style={[styles.head, { height: vh(25) }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View Profile"
@@ -173,17 +172,31 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
             />
           )}
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={openProfile} style={styles.headText}>
-          <Text style={[styles.welcome, { fontSize: height * 0.02 }]}>
-            {signedIn ? `Welcome\n ${name}` : 'Welcome user'}
-          </Text>
-          <Text style={styles.sub}>
-            {signedIn ? 'View Profile  ' : 'Sign in to Kestrova Class  '}
-            <FontAwesome name="edit" size={height * 0.016} color="#fff" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={signedIn ? `${greeting} ${name} ${action}` : `${greeting} ${action}`}
+          onPress={openProfile}
+          style={styles.headText}
+        >
+          <Text style={[styles.welcome, { fontSize: vh(2) }]}>{greeting}</Text>
+          {signedIn ? (
+            // However long the name, it keeps to one line, so "View Profile" stays in view.
+            <Text
+              testID="drawer-name"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.welcome, { fontSize: vh(2) }]}
+            >
+              {` ${name}`}
+            </Text>
+          ) : null}
+          <Text numberOfLines={1} style={styles.sub}>
+            {`${action}  `}
+            <FontAwesome name="edit" size={vh(1.6)} color={colorWhite} />
           </Text>
         </Pressable>
       </View>
-      <ScrollView style={{ height: height * 0.85 }} contentContainerStyle={styles.panel}>
+      <ScrollView style={{ height: vh(85) }} contentContainerStyle={styles.panel}>
         <Animated.View
           style={{ transform: [{ translateX: offset }] }}
           testID={`drawer-panel-${panel}`}
@@ -191,7 +204,7 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
           {rows[panel].map((row) => (
             <Pressable
               key={row.label}
-              accessibilityRole="menuitem"
+              accessibilityRole="button"
               accessibilityLabel={row.label}
               onPress={row.onPress}
               style={styles.row}
@@ -209,7 +222,7 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
                   )}
                 </View>
               ) : null}
-              <Text style={[styles.label, { fontSize: height * 0.014 }]}>{row.label}</Text>
+              <Text style={[styles.label, { fontSize: vh(1.4) }]}>{row.label}</Text>
             </Pressable>
           ))}
         </Animated.View>
@@ -219,8 +232,8 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  strip: { height: 40, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colorWhite },
+  strip: { height: 40, backgroundColor: colorWhite },
   head: {
     backgroundColor: colorMidBlue,
     borderTopRightRadius: 30,
@@ -230,23 +243,31 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   circle: {
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     justifyContent: 'center',
     alignItems: 'center',
     overflow: 'hidden',
   },
-  headText: { flex: 1, marginLeft: 12 },
-  welcome: { color: '#fff', fontWeight: 'bold' },
-  sub: { color: '#fff', marginTop: 6 },
-  panel: { backgroundColor: '#fff', paddingBottom: 24 },
+  // minWidth 0 lets the text column shrink to the block, so a long name is cut, not overflowing.
+  headText: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    marginLeft: 12,
+  },
+  welcome: { color: colorWhite, fontWeight: 'bold' },
+  sub: { color: colorWhite, marginTop: 6 },
+  panel: { backgroundColor: colorWhite, paddingBottom: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: TOUCH_TARGET,
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorDivider,
   },
   icon: { width: 28 },
-  label: { fontWeight: 'bold', color: '#454545' },
+  label: { fontWeight: 'bold', color: colorTextGrey },
 });

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { FreeLiveClass } from '@/api/records/home';
 import { imageUrl } from '@/api/settings';
 import { images } from '@/images';
 import { openUrl } from '@/platform/urlOpener';
 
-import { FreeLiveClassCard, type FreeLiveClass } from './FreeLiveClassCard';
+import { FreeLiveClassCard } from './FreeLiveClassCard';
 
 jest.mock('@/platform/urlOpener', () => ({
   openUrl: jest.fn(async () => {}),
@@ -50,7 +51,7 @@ describe('picture', () => {
     ['a null image', 'full', 'contain'],
   ] as const)('%s at %s width shows the logo (%s)', (what, width, resizeMode) => {
     const { image: _image, ...rest } = record;
-    show(what === 'a null image' ? { ...rest, image: null } : rest, width);
+    show(what === 'a null image' ? { ...rest, image: null } : (rest as FreeLiveClass), width);
     expect(picture().props.source).toBe(images.logo512);
     expect(picture().props.resizeMode).toBe(resizeMode);
   });
@@ -89,30 +90,56 @@ describe('join buttons', () => {
   ])('"%s" opens its link and does not open the batch', (name, link) => {
     show(record);
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(openUrl).toHaveBeenCalledWith(link);
+    expect(openUrl).toHaveBeenCalledWith(link, expect.any(String));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  test('a link that cannot be opened is logged, nothing else happens', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(openUrl).mockRejectedValueOnce(new Error('no handler'));
+  test('a link is handed to the opener under its own log context', () => {
     show(record);
-    fireEvent.press(screen.getByRole('button', { name: 'Join Live' }));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('free live class link'));
-    warn.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Join Class' }));
+    expect(openUrl).toHaveBeenCalledWith(record.class_link, 'free live class link');
   });
 });
+
+/** The card's own press target, named by its visible text. */
+const card = () => screen.getByRole('button', { name: /IOE Entrance \| Calculus short-cuts/ });
 
 describe('pressing the card', () => {
   test.each(['home', 'full'] as const)('at %s width opens the batch with its slugs', (width) => {
     show(record, width);
-    fireEvent.press(screen.getByRole('button', { name: /^IOE Entrance \| Calculus short-cuts/ }));
+    fireEvent.press(card());
     expect(navigation.navigate).toHaveBeenCalledWith(
       'SingleBatchScreen',
       { courseSlug: 'ioe-entrance-preparation', batchSlug: 'ioe-entrance-2083-crash' },
       { pop: true },
     );
   });
+
+  test('its name holds the texts it shows', () => {
+    show(record);
+    for (const part of ['Starts at Dec 14, 2:00 PM', '(90 minutes)', ' by Dipendra Bhattarai'])
+      expect(within(card()).getByText(part)).toBeTruthy();
+  });
+
+  test.each([
+    ['course null', { course: null }],
+    ['course without a slug', { course: { id: 4 } }],
+    ['an empty course slug', { course: { slug: '' } }],
+    ['no batch slug', { slug: null }],
+  ])('a record with %s: pressing does nothing, the join buttons still work', (_case, change) => {
+    show({ ...record, ...change } as FreeLiveClass);
+    expect(card()).toBeDisabled();
+    fireEvent.press(card());
+    fireEvent.press(screen.getByText('Starts at Dec 14, 2:00 PM'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Join Live' }));
+    expect(openUrl).toHaveBeenCalledWith(record.live_link, expect.any(String));
+  });
+});
+
+test('long texts stay on their one line each (cut with an ellipsis)', () => {
+  const long = 'x'.repeat(255);
+  show({ ...record, class: long, topic: long, time: long, tutor: long, duration: long });
+  for (const line of [`Starts at ${long}`, `${long} | ${long}`, `(${long}) by ${long}`])
+    expect(screen.getByText(line).props.numberOfLines).toBe(1);
 });

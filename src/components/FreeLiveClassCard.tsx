@@ -2,8 +2,15 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import {
+  colorBorder,
+  colorDarkBackdrop,
+  colorInfoCyan,
+  colorMidBlue,
+  colorSuccessGreen,
+  colorWhite,
+} from '@/api/colors';
+import { freeLiveClassTarget, type FreeLiveClass } from '@/api/records/home';
 import { imageUrl } from '@/api/settings';
 import { images, images4 } from '@/images';
 import { goTo } from '@/navigation/navigate';
@@ -11,31 +18,14 @@ import { openUrl } from '@/platform/urlOpener';
 
 import { useWindowSize } from './styles';
 
-/** A free live class (the `Orientations` path); other fields arrive as the API sends them. */
-export type FreeLiveClass = {
-  id?: number | string;
-  /** Picture path under the image base; absent when the class has no picture. */
-  image?: string | null;
-  time: string;
-  class: string;
-  topic: string;
-  duration: string;
-  tutor: string;
-  class_link: string | null;
-  live_link: string | null;
-  /** The batch this class introduces. */
-  slug: string;
-  course: { slug: string; [field: string]: unknown };
-  [field: string]: unknown;
-};
-
 export type FreeLiveClassCardNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 // The pictures' aspect ratio, as the platform crops them.
 const pictureRatio = 2.05038992202;
 
+// The opener logs a refusal and tells the student; it never rejects.
 function open(link: string) {
-  openUrl(link).catch((error: unknown) => logFailure('free live class link', error));
+  void openUrl(link, 'free live class link');
 }
 
 /**
@@ -58,8 +48,9 @@ function FreeLiveClassCardBase({
   const pictureHeight = full ? (0.9 * W) / pictureRatio : W / 2 / pictureRatio;
   const hasPicture = typeof item.image === 'string' && item.image !== '';
 
-  const openBatch = () =>
-    goTo(navigation, 'SingleBatchScreen', { courseSlug: item.course.slug, batchSlug: item.slug });
+  // A record that names no batch shows its card, but pressing it leads nowhere.
+  const target = freeLiveClassTarget(item);
+  const openBatch = target ? () => goTo(navigation, 'SingleBatchScreen', target) : undefined;
 
   return (
     <View
@@ -69,9 +60,11 @@ function FreeLiveClassCardBase({
         full ? { marginLeft: W * 0.045, marginRight: W * 0.045 } : styles.stripGap,
       ]}
     >
+      {/* Named by its visible text: the start time, class and topic, duration and tutor. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${item.class} | ${item.topic}, starts at ${item.time}`}
+        disabled={!openBatch}
+        aria-disabled={openBatch ? undefined : true}
         onPress={openBatch}
       >
         <View style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}>
@@ -87,15 +80,17 @@ function FreeLiveClassCardBase({
             style={[styles.badge, { width: W * 0.1, height: vh(2) }]}
           />
           <View style={styles.band}>
-            <Text style={[styles.bandText, { fontSize: vh(1.4) }]}>{`Starts at ${item.time}`}</Text>
+            <Text numberOfLines={1} style={[styles.bandText, { fontSize: vh(1.4) }]}>
+              {`Starts at ${item.time}`}
+            </Text>
           </View>
         </View>
         <View style={styles.lines}>
-          <Text style={{ fontSize: vh(1.5) }}>
+          <Text numberOfLines={1} style={{ fontSize: vh(1.5) }}>
             <Text style={styles.bold}>{item.class}</Text>
             {` | ${item.topic}`}
           </Text>
-          <Text style={{ fontSize: vh(1.4) }}>
+          <Text numberOfLines={1} style={{ fontSize: vh(1.4) }}>
             <Text style={styles.duration}>{`(${item.duration})`}</Text>
             <Text style={styles.tutor}>{` by ${item.tutor}`}</Text>
           </Text>
@@ -103,7 +98,12 @@ function FreeLiveClassCardBase({
       </Pressable>
       {item.class_link !== null || item.live_link !== null ? (
         // The gaps around the buttons lead to the batch too; the labelled control above does the same.
-        <Pressable accessible={false} onPress={openBatch} style={styles.buttons}>
+        <Pressable
+          accessible={false}
+          disabled={!openBatch}
+          onPress={openBatch}
+          style={styles.buttons}
+        >
           {item.class_link !== null ? (
             <JoinButton
               label="Join Class"
@@ -159,10 +159,10 @@ export const FreeLiveClassCard = memo(FreeLiveClassCardBase);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#dadada',
+    borderColor: colorBorder,
     marginVertical: 6,
     paddingBottom: 8,
     overflow: 'hidden',
@@ -175,15 +175,22 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#00000066',
+    backgroundColor: colorDarkBackdrop,
     paddingVertical: 2,
   },
-  bandText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  bandText: { color: colorWhite, fontWeight: 'bold', textAlign: 'center' },
   lines: { paddingHorizontal: 8, paddingTop: 6 },
   bold: { fontWeight: 'bold' },
-  duration: { color: '#198754' },
-  tutor: { color: '#0dcaf0' },
+  duration: { color: colorSuccessGreen },
+  tutor: { color: colorInfoCyan },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingTop: 6 },
-  button: { marginHorizontal: 4, paddingVertical: 5, borderRadius: 4, alignItems: 'center' },
-  buttonText: { color: '#fff' },
+  button: {
+    marginHorizontal: 4,
+    minHeight: 44,
+    paddingVertical: 5,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colorWhite },
 });

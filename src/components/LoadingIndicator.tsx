@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colorIndicatorRed } from '@/api/colors';
+
 /** Stands in place of a screen's content until its first answer arrives. */
 export function LoadingIndicator() {
   return (
     <View style={styles.fill} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color="#f00" />
+      <ActivityIndicator size="large" color={colorIndicatorRed} />
     </View>
   );
 }

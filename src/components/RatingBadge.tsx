@@ -1,7 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colorRatingGold, colorWhite } from '@/api/colors';
+import { FontAwesome } from '@/components/icons';
 import { roundedRating, type RatingInput } from '@/lib/rating';
 
 import { useWindowSize } from './styles';
@@ -11,13 +12,15 @@ function RatingBadgeBase({ rating }: { rating: RatingInput }) {
   const { vh } = useWindowSize();
   const value = roundedRating(rating);
   return (
+    // One element read as "Rating 4.5" (a role of its own: a label on a plain view is not allowed).
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Rating ${value}`}
       style={[styles.badge, { paddingHorizontal: vh(0.6), paddingVertical: vh(0.2) }]}
     >
       <Text style={[styles.text, { fontSize: vh(1.4) }]}>{`${value} `}</Text>
-      <FontAwesome name="star" size={vh(1.3)} color="#fff" />
+      <FontAwesome name="star" size={vh(1.3)} color={colorWhite} />
     </View>
   );
 }
@@ -29,8 +32,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    backgroundColor: '#b19713',
+    backgroundColor: colorRatingGold,
     borderRadius: 4,
   },
-  text: { color: '#fff', fontWeight: 'bold' },
+  text: { color: colorWhite, fontWeight: 'bold' },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorMidBlue, colorWhite } from '@/api/colors';
 
 import { HeaderBar, type HeaderNavigation } from './HeaderBar';
-import { styles as shared } from './styles';
+import { useSharedStyles } from './styles';
 
 /** The back-titled header. */
 export function TitleHeader({
@@ -13,13 +13,21 @@ export function TitleHeader({
   Title: string;
   navigation: HeaderNavigation;
 }) {
+  const shared = useSharedStyles();
   return (
     <HeaderBar navigation={navigation} background={colorMidBlue}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[shared.headingText, styles.title]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[shared.headingText, styles.title]}
+      >
         {Title}
       </Text>
     </HeaderBar>
   );
 }
 
-const styles = StyleSheet.create({ title: { color: '#fff', textAlign: 'center' } });
+const styles = StyleSheet.create({
+  title: { color: colorWhite, textAlign: 'center', alignSelf: 'stretch' },
+});

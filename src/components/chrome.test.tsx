@@ -1,42 +1,46 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
-import { shareMessage } from '@/platform/share';
+import { stackRouteNames } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
+import { shareMessage } from '@/platform/share';
+import { openUrl } from '@/platform/urlOpener';
 import { loginDispatch } from '@/store/persistence';
-import { dispatch, sessionStore, type ProfileRecord } from '@/store/session';
-import { setUpAppStart, startApp } from '@/testing/appStart';
+import { dispatch, initialLoginState, sessionStore, type ProfileRecord } from '@/store/session';
+import { drawerOpen, renderChrome } from '@/testing/renderChrome';
 
 import { BottomTabBar } from './BottomTabBar';
+import { LogoHeader } from './LogoHeader';
+import { TitleHeader } from './TitleHeader';
 
 jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
 
-const profile = {
-  id: 7,
-  name: 'Sita Shrestha',
-  email: 'sita@example.com',
-  contact: '9841000001',
-  role: 'student',
-  status: 'Active',
-  photo: null,
-  device_info: 'x',
-} as ProfileRecord;
+const profile = (name: string) =>
+  ({
+    id: 7,
+    name,
+    email: 'sita@example.com',
+    contact: '9841000001',
+    role: 'student',
+    status: 'Active',
+    photo: null,
+    device_info: 'x',
+  }) as ProfileRecord;
 
-setUpAppStart();
-
-async function signIn() {
+async function signIn(name = 'Sita Shrestha') {
   await act(async () => {
     await loginDispatch(
       dispatch,
       7,
-      profile.email,
+      'sita@example.com',
       'tok',
       '9841000001',
       'student',
       'Active',
-      profile,
+      profile(name),
       3600,
       Date.now(),
       null,
@@ -44,9 +48,79 @@ async function signIn() {
   });
 }
 
-const row = (label: string) => screen.getByRole('menuitem', { name: label });
+const phone = Dimensions.get('window');
+function setWindow(width: number, height: number) {
+  act(() => {
+    const size = { width, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
+});
+afterEach(() => setWindow(phone.width, phone.height));
+
+const box = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as ViewStyle & TextStyle) ?? {};
+
+describe('headers', () => {
+  test.each([
+    ['TitleHeader', 'Tutors'],
+    ['LogoHeader', 'Kestrova Class'],
+  ])('%s: the arrow goes back one route, the dots open the drawer', async (header, middle) => {
+    await renderChrome(
+      (navigation) =>
+        header === 'TitleHeader' ? (
+          <TitleHeader Title="Tutors" navigation={navigation} />
+        ) : (
+          <LogoHeader navigation={navigation} />
+        ),
+      { stack: ['Home', 'Profile', 'AllTutorsScreen'] },
+    );
+    expect(
+      header === 'TitleHeader' ? screen.getByText(middle) : screen.getByLabelText(middle),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(drawerOpen()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(stackRouteNames()).toEqual(['Home', 'Profile']);
+  });
+
+  test("a long title stays on one line, in the shared heading style of this window's size", async () => {
+    setWindow(390, 844);
+    const title = 'A very long title '.repeat(10);
+    await renderChrome((navigation) => <TitleHeader Title={title} navigation={navigation} />);
+    const heading = screen.getByRole('header');
+    expect(heading.props.numberOfLines).toBe(1);
+    expect(box(heading).fontSize).toBeCloseTo(844 * 0.018);
+    // Sizes follow the window: a landscape window gives the heading its own height's share.
+    setWindow(844, 390);
+    expect(box(screen.getByRole('header')).fontSize).toBeCloseTo(390 * 0.018);
+  });
+
+  test.each([
+    [390, 844],
+    [844, 390],
+    [320, 568],
+  ])('at %p×%p each header button offers at least 44×44', async (width, height) => {
+    setWindow(width, height);
+    await renderChrome((navigation) => <TitleHeader Title="Tutors" navigation={navigation} />);
+    const bar = box(screen.getByTestId('header-bar'));
+    expect(bar.height).toBeGreaterThanOrEqual(44);
+    for (const name of ['Go back', 'Open menu']) {
+      const button = box(screen.getByRole('button', { name }));
+      expect(button.width).toBeGreaterThanOrEqual(44);
+      expect(button.height).toBe('100%');
+    }
+  });
+});
 
 describe('BottomTabBar', () => {
+  const labels = ['Home', 'Classroom', 'Dashboard', 'Exam Hall', 'E-book'];
+
   test.each([
     [0, 'Home'],
     ['0', 'Home'],
@@ -55,54 +129,111 @@ describe('BottomTabBar', () => {
     ['3', 'Exam Hall'],
     ['4', null],
     [undefined, null],
-  ])('active %p highlights %p', (active, highlighted) => {
-    render(<BottomTabBar active={active} />);
-    const selected = ['Home', 'Classroom', 'Dashboard', 'Exam Hall', 'E-book'].filter(
-      (label) => screen.getByRole('tab', { name: label }).props.accessibilityState?.selected,
+  ])('active %p highlights %p, exposed as selected', async (active, highlighted) => {
+    await renderChrome(() => <BottomTabBar active={active} />);
+    const tabs = labels.map((label) => screen.getByRole('tab', { name: label }));
+    expect(labels.filter((_, i) => tabs[i]!.props.accessibilityState?.selected)).toEqual(
+      highlighted ? [highlighted] : [],
     );
-    expect(selected).toEqual(highlighted ? [highlighted] : []);
+    expect(screen.getByTestId('tab-bar').props.accessibilityRole).toBe('tablist');
   });
 
-  test('a tab pressed from a deep stack leaves Home and its target only', async () => {
-    await startApp();
-    act(() => goTo(navigationRef, 'Profile'));
-    act(() => goTo(navigationRef, 'SignUp'));
-    render(<BottomTabBar active="0" />);
-    fireEvent.press(screen.getAllByRole('tab', { name: 'Classroom' }).at(-1)!);
-    expect(stackRouteNames()).toEqual(['Home', 'MyClassRoom']);
+  test.each([
+    ['Home', ['Home']],
+    ['Classroom', ['Home', 'MyClassRoom']],
+    ['Dashboard', ['Home', 'StudentDashboard']],
+    ['Exam Hall', ['Home', 'AllExamHallPremium']],
+    ['E-book', ['Home', 'AllEBook']],
+  ])('"%s" pressed from a deep stack leaves %p', async (label, stack) => {
+    await renderChrome(() => <BottomTabBar active="0" />, {
+      stack: ['Home', 'Profile', 'SignUp'],
+    });
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(stackRouteNames()).toEqual(stack);
+  });
+
+  test('in a low landscape window the tabs still offer 44 points', async () => {
+    setWindow(844, 390);
+    await renderChrome(() => <BottomTabBar active="0" />);
+    const home = screen.getByRole('tab', { name: 'Home' });
+    expect(box(screen.getByTestId('tab-bar')).height).toBeGreaterThanOrEqual(46);
+    expect(box(home).width).toBeGreaterThanOrEqual(44);
   });
 });
 
 describe('DrawerMenu', () => {
+  const row = (label: string) => screen.getByRole('button', { name: label });
+  const open = () => renderChrome(() => null, { drawer: true, stack: ['Home', 'Aboutus'] });
+
   test('the guest form: greeting, user glyph, "Sign In" and no signed-in rows', async () => {
-    await startApp();
+    await open();
     expect(screen.getByText('Welcome user')).toBeTruthy();
+    expect(screen.getByText(/^Sign in to Kestrova Class/)).toBeTruthy();
     expect(screen.getByTestId('drawer-user-glyph')).toBeTruthy();
     expect(row('Sign In')).toBeTruthy();
-    expect(screen.queryByRole('menuitem', { name: 'Dashboard' })).toBeNull();
-    expect(screen.queryByRole('menuitem', { name: 'Log out' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
+    // No row claims to be a menu item without a menu around it.
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
   });
 
-  test('the head block opens Profile in the stack', async () => {
-    await startApp();
+  test('every row offers at least 44 points of height', async () => {
+    setWindow(844, 390);
+    await open();
+    for (const label of ['Home', 'Menu', 'Downloads', 'Rate us', 'Sign In']) {
+      expect(box(row(label)).minHeight).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  test('the head block opens Profile on top of the stack', async () => {
+    await open();
     fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
-    expect(stackRouteNames()).toEqual(['Home', 'Profile']);
+    expect(stackRouteNames()).toEqual(['Home', 'Aboutus', 'Profile']);
+  });
+
+  test('the head block text is named by what it shows', async () => {
+    await open();
+    expect(row('Welcome user Sign in to Kestrova Class')).toBeTruthy();
+    await signIn();
+    expect(row('Welcome Sita Shrestha View Profile')).toBeTruthy();
+  });
+
+  test('a 255-character name keeps to one line, so "View Profile" stays', async () => {
+    await open();
+    await signIn('N'.repeat(255));
+    const name = screen.getByTestId('drawer-name');
+    expect(name.props.children).toBe(` ${'N'.repeat(255)}`);
+    expect(name.props.numberOfLines).toBe(1);
+    expect(name.props.ellipsizeMode).toBe('tail');
+    expect(screen.getByText(/^View Profile/).props.numberOfLines).toBe(1);
+  });
+
+  test('a stored name that is not text shows no name instead of breaking the drawer', async () => {
+    await open();
+    await signIn();
+    act(() => {
+      sessionStore.setState({ details: { ...profile('x'), name: { first: 'Sita' } } as never });
+    });
+    expect(screen.getByTestId('drawer-name').props.children).toBe(' ');
+    expect(screen.getByText(/^View Profile/)).toBeTruthy();
   });
 
   test('panels switch and the chosen panel stays after a row has been used', async () => {
-    await startApp();
+    await open();
     fireEvent.press(row('Menu'));
     fireEvent.press(row('Tutors'));
     expect(stackRouteNames()).toEqual(['Home', 'AllTutorsScreen']);
+    expect(drawerOpen()).toBe(false);
     expect(row('Syllabus')).toBeTruthy();
     fireEvent.press(row('Back'));
     expect(row('Downloads')).toBeTruthy();
   });
 
   test('"Log out" signs out in place; "Logout" also returns to Home', async () => {
-    await startApp();
+    await open();
     await signIn();
-    expect(screen.getByText('Welcome\n Sita Shrestha')).toBeTruthy();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Sita Shrestha')).toBeTruthy();
     await act(async () => {
       fireEvent.press(row('Log out'));
     });
@@ -110,7 +241,6 @@ describe('DrawerMenu', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
 
     await signIn();
-    act(() => goTo(navigationRef, 'Aboutus'));
     fireEvent.press(row('Dashboard'));
     await act(async () => {
       fireEvent.press(row('Logout'));
@@ -122,12 +252,18 @@ describe('DrawerMenu', () => {
   });
 
   test('"Share App" shares the store link after a space; a failure shows its message', async () => {
-    await startApp();
+    await open();
     jest.mocked(shareMessage).mockRejectedValueOnce(new Error('No app can share'));
     await act(async () => {
       fireEvent.press(row('Share App'));
     });
     expect(shareMessage).toHaveBeenCalledWith(expect.stringMatching(/^ https?:\/\//));
     expect(showAlert).toHaveBeenCalledWith('No app can share');
+  });
+
+  test('"Rate us" hands the store listing to the URL opener', async () => {
+    await open();
+    fireEvent.press(row('Rate us'));
+    expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\//), 'rate us');
   });
 });

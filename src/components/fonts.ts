@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FontAwesome, MaterialCommunityIcons } from './icons';
 
 /** The text families by the names that styles use as `fontFamily`. */
 export type AppFontFamily =
   'BalsamiqSansBold' | 'BalsamiqSansRegular' | 'RobotoRegular' | 'PacificoRegular';
 
-// The text fonts shipped in assets/fonts (asset module ids).
+// The text fonts shipped in assets/fonts (asset module ids). A family costs nothing until it is
+// loaded: only then is its file fetched.
 const textFonts: Record<AppFontFamily, number> = {
   BalsamiqSansBold: require('../../assets/fonts/BalsamiqSans-Bold.ttf'),
   BalsamiqSansRegular: require('../../assets/fonts/BalsamiqSans-Regular.ttf'),
@@ -14,11 +14,22 @@ const textFonts: Record<AppFontFamily, number> = {
 };
 
 /**
- * Every font the app draws with, for expo-font's `useFonts`: the text families and the two icon
- * fonts (Font Awesome and Material Design Icons) of @expo/vector-icons.
+ * The given families for expo-font's `useFonts`. A screen whose styles use a family that is not
+ * loaded at start (Roboto, Pacifico) loads it itself: `useFonts(fontsFor('RobotoRegular'))`.
+ */
+export function fontsFor(...families: AppFontFamily[]): Record<string, number> {
+  return Object.fromEntries(families.map((family) => [family, textFonts[family]]));
+}
+
+/** The text families that the chrome and the screens of the main bundle draw with. */
+export const startupFamilies: AppFontFamily[] = ['BalsamiqSansBold', 'BalsamiqSansRegular'];
+
+/**
+ * The fonts loaded at start, for the root's `useFonts`: the text families in use and the two icon
+ * fonts (Font Awesome and Material Design Icons, cut to the glyphs the app draws).
  */
 export const appFonts = {
-  ...textFonts,
+  ...fontsFor(...startupFamilies),
   ...FontAwesome.font,
   ...MaterialCommunityIcons.font,
 };

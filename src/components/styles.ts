@@ -1,13 +1,25 @@
-import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colorDarkBlue, colorMidBlue } from '@/api/colors';
+import {
+  colorBlack,
+  colorBorder,
+  colorDarkBlue,
+  colorInputBorder,
+  colorInputText,
+  colorLightBlue,
+  colorMidBlue,
+  colorPageBackground,
+  colorPlaceholder,
+  colorWhite,
+} from '@/api/colors';
 
-export const mainBackground = '#f3f8fd';
-export const headerBackground = '#fff';
+export const mainBackground = colorPageBackground;
+export const headerBackground = colorWhite;
 export const Statusbarcolor = colorDarkBlue;
 export const StatusbarStyle = 'light-content';
-export const PlaceholderColor = '#666666';
-export const InputTextColor = '#05375a';
+export const PlaceholderColor = colorPlaceholder;
+export const InputTextColor = colorInputText;
 
 /** Fractions of a length, in percent: `pct(height, 7)` is 7 % of the height. */
 export const pct = (length: number, percent: number) => (length * percent) / 100;
@@ -15,79 +27,92 @@ export const pct = (length: number, percent: number) => (length * percent) / 100
 /** The window's size with percentage helpers, for size-dependent styles. */
 export function useWindowSize() {
   const { width, height } = useWindowDimensions();
-  return { width, height, vw: (p: number) => pct(width, p), vh: (p: number) => pct(height, p) };
+  return useMemo(
+    () => ({ width, height, vw: (p: number) => pct(width, p), vh: (p: number) => pct(height, p) }),
+    [width, height],
+  );
 }
 
-// The shared table is computed once from the screen size, as its sizes are fractions of the screen.
-const { height: H, width: W } = Dimensions.get('screen');
-const h = (p: number) => pct(H, p);
-const w = (p: number) => pct(W, p);
-
 const box = {
-  backgroundColor: '#fff',
+  backgroundColor: colorWhite,
   borderWidth: 1,
-  borderColor: '#dadada',
+  borderColor: colorBorder,
   borderRadius: 8,
 } as const;
 
-export const styles = StyleSheet.create({
-  Largetext: { fontSize: h(1.8), lineHeight: h(2.5), textAlign: 'left' },
-  normaltext: { fontSize: h(1.5), lineHeight: h(2.2), textAlign: 'left' },
-  midNormalText: { fontSize: h(1.4), lineHeight: h(2.0), textAlign: 'left' },
-  smallNormalText: { fontSize: h(1.2), lineHeight: h(1.6), textAlign: 'left' },
-  normaltextBold: { fontSize: h(1.6), lineHeight: h(2.2), fontWeight: 'bold' },
-  headingText: { fontSize: h(1.8), fontWeight: 'bold' },
-  smallheading: { fontSize: h(1.8), lineHeight: h(3.5), fontWeight: 'bold' },
-  SaleText: { fontSize: h(1.6), textDecorationLine: 'line-through' },
-  fontWithFamily: { fontFamily: 'BalsamiqSansBold' },
-  fontWithFamilyRobotoRegular: { fontFamily: 'RobotoRegular' },
-  container: { flex: 1, backgroundColor: '#fff' },
-  container2: { backgroundColor: '#3490dc0f' },
-  centerAlign: { justifyContent: 'center', alignItems: 'center' },
-  shadowStyle: {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.5,
-    shadowRadius: 3.84,
-    elevation: 5,
-  },
-  marginSmall: { margin: h(1) },
-  marginBig: { margin: h(2) },
-  paddingSmall: { padding: h(1) },
-  paddingBig: { padding: h(2) },
-  paddingTop: { paddingTop: h(1) },
-  paddingBottom: { paddingBottom: h(1) },
-  marginTop: { marginTop: h(1) },
-  marginBottom: { marginBottom: h(1) },
-  paddingHorizontal: { paddingHorizontal: w(3) },
-  marginHorizontal: { marginHorizontal: w(3) },
-  detailsPageBox: { backgroundColor: '#fff', width: '96%', alignSelf: 'center' },
-  listing: { width: '100%', borderBottomWidth: 2, borderBottomColor: '#dadada' },
-  textinputView: {
-    backgroundColor: '#fff',
-    height: h(5),
-    borderWidth: 1,
-    borderColor: '#999',
-    width: '100%',
-    justifyContent: 'center',
-  },
-  textinputView1: {
-    backgroundColor: '#fff',
-    height: h(5),
-    borderWidth: 1,
-    borderColor: '#999',
-    width: '50%',
-    justifyContent: 'center',
-  },
-  textinputText: { color: '#000' },
-  textinputLabel: { color: '#fff', fontSize: h(1.8) },
-  hozline: { borderBottomColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth },
-  AdsFormSection: { ...box, padding: h(1), marginVertical: h(1) },
-  boxStyle: { ...box, padding: h(1), margin: h(0.5) },
-  boxStyle3: { ...box, padding: h(1.5), marginVertical: h(0.5) },
-  boxStyle4: { ...box, padding: h(0.5), margin: h(1) },
-  boxStyle5: { ...box, paddingVertical: h(1), paddingHorizontal: w(2) },
-  boxStyle6: { ...box, width: W / 4 - 20, padding: h(0.5), alignItems: 'center' },
-  boxStyle2: { backgroundColor: '#fff', borderLeftWidth: 2, borderLeftColor: colorMidBlue },
-  buttonStyle: { paddingVertical: h(0.8), paddingHorizontal: w(3), borderRadius: 6 },
-});
+/**
+ * The shared style table, sized from the window: it follows a rotation and a resized browser window.
+ * Screens take it with `useSharedStyles()`.
+ */
+function makeSharedStyles(W: number, H: number) {
+  const h = (p: number) => pct(H, p);
+  const w = (p: number) => pct(W, p);
+  return StyleSheet.create({
+    Largetext: { fontSize: h(1.8), lineHeight: h(2.5), textAlign: 'left' },
+    normaltext: { fontSize: h(1.5), lineHeight: h(2.2), textAlign: 'left' },
+    midNormalText: { fontSize: h(1.4), lineHeight: h(2.0), textAlign: 'left' },
+    smallNormalText: { fontSize: h(1.2), lineHeight: h(1.6), textAlign: 'left' },
+    normaltextBold: { fontSize: h(1.6), lineHeight: h(2.2), fontWeight: 'bold' },
+    headingText: { fontSize: h(1.8), fontWeight: 'bold' },
+    smallheading: { fontSize: h(1.8), lineHeight: h(3.5), fontWeight: 'bold' },
+    SaleText: { fontSize: h(1.6), textDecorationLine: 'line-through' },
+    fontWithFamily: { fontFamily: 'BalsamiqSansBold' },
+    fontWithFamilyRobotoRegular: { fontFamily: 'RobotoRegular' },
+    container: { flex: 1, backgroundColor: colorWhite },
+    container2: { backgroundColor: colorLightBlue },
+    centerAlign: { justifyContent: 'center', alignItems: 'center' },
+    shadowStyle: {
+      shadowColor: colorBlack,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.5,
+      shadowRadius: 3.84,
+      elevation: 5,
+    },
+    marginSmall: { margin: h(1) },
+    marginBig: { margin: h(2) },
+    paddingSmall: { padding: h(1) },
+    paddingBig: { padding: h(2) },
+    paddingTop: { paddingTop: h(1) },
+    paddingBottom: { paddingBottom: h(1) },
+    marginTop: { marginTop: h(1) },
+    marginBottom: { marginBottom: h(1) },
+    paddingHorizontal: { paddingHorizontal: w(3) },
+    marginHorizontal: { marginHorizontal: w(3) },
+    detailsPageBox: { backgroundColor: colorWhite, width: '96%', alignSelf: 'center' },
+    listing: { width: '100%', borderBottomWidth: 2, borderBottomColor: colorBorder },
+    textinputView: {
+      backgroundColor: colorWhite,
+      height: h(5),
+      borderWidth: 1,
+      borderColor: colorInputBorder,
+      width: '100%',
+      justifyContent: 'center',
+    },
+    textinputView1: {
+      backgroundColor: colorWhite,
+      height: h(5),
+      borderWidth: 1,
+      borderColor: colorInputBorder,
+      width: '50%',
+      justifyContent: 'center',
+    },
+    textinputText: { color: colorBlack },
+    textinputLabel: { color: colorWhite, fontSize: h(1.8) },
+    hozline: { borderBottomColor: colorWhite, borderBottomWidth: StyleSheet.hairlineWidth },
+    AdsFormSection: { ...box, padding: h(1), marginVertical: h(1) },
+    boxStyle: { ...box, padding: h(1), margin: h(0.5) },
+    boxStyle3: { ...box, padding: h(1.5), marginVertical: h(0.5) },
+    boxStyle4: { ...box, padding: h(0.5), margin: h(1) },
+    boxStyle5: { ...box, paddingVertical: h(1), paddingHorizontal: w(2) },
+    boxStyle6: { ...box, width: W / 4 - 20, padding: h(0.5), alignItems: 'center' },
+    boxStyle2: { backgroundColor: colorWhite, borderLeftWidth: 2, borderLeftColor: colorMidBlue },
+    buttonStyle: { paddingVertical: h(0.8), paddingHorizontal: w(3), borderRadius: 6 },
+  });
+}
+
+export type SharedStyles = ReturnType<typeof makeSharedStyles>;
+
+export function useSharedStyles(): SharedStyles {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => makeSharedStyles(width, height), [width, height]);
+}

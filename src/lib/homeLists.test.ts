@@ -1,4 +1,4 @@
-import { asList, reversed, sortByRatingDesc } from './homeLists';
+import { reversed, sortByRatingDesc } from './homeLists';
 
 describe('reversed', () => {
   test('gives the reverse order and leaves the given list alone', () => {
@@ -30,13 +30,5 @@ describe('sortByRatingDesc', () => {
       { id: 5, rating: 4.5 },
     ];
     expect(sortByRatingDesc(tutors).map((t) => t.id)).toEqual([5, 2, 3, 1, 4]);
-  });
-});
-
-describe('asList', () => {
-  test('passes a list and refuses anything else', () => {
-    expect(asList([1, 2], 'sliders')).toEqual([1, 2]);
-    expect(() => asList({ data: [] }, 'sliders')).toThrow(TypeError);
-    expect(() => asList(undefined, 'sliders')).toThrow(TypeError);
   });
 });

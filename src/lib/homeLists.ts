@@ -2,12 +2,6 @@ import { ratingValue, type RatingInput } from './rating';
 
 // How the home screen orders the lists it loads.
 
-/** The list an answer's `data` must be; anything else is refused like a failed request. */
-export function asList<T>(data: unknown, what: string): T[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer holds no list`);
-  return data as T[];
-}
-
 /** A new list in the reverse of the given order (the given list is left as it was). */
 export function reversed<T>(list: readonly T[]): T[] {
   return [...list].reverse();

@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useRef } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { StyleSheet } from 'react-native';
 
 import { appFonts } from '@/components/fonts';
+import { installBrowserBack, type BrowserBack } from '@/platform/browserBack';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { applyOrientation } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
 
+import { pressBack } from './back';
 import { navigationRef } from './navigate';
 import { RouteMap } from './RouteMap';
 import { orientationOf } from './routes';
@@ -22,13 +24,29 @@ function applyFocusedOrientation() {
 export function Root() {
   // Text falls back to the system font until the bundled fonts are in; nothing waits for them.
   useFonts(appFonts);
+  // In the browser, its back and the Escape key act as the phone's back key.
+  const browserBack = useRef<BrowserBack | null>(null);
+  useEffect(() => {
+    const installed = installBrowserBack(pressBack);
+    browserBack.current = installed;
+    return () => {
+      installed.remove();
+      browserBack.current = null;
+    };
+  }, []);
+
+  const onStateChange = () => {
+    applyFocusedOrientation();
+    browserBack.current?.rearm();
+  };
+
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer
           ref={navigationRef}
           onReady={applyFocusedOrientation}
-          onStateChange={applyFocusedOrientation}
+          onStateChange={onStateChange}
         >
           <StartupGate>
             <RouteMap />
@@ -36,8 +54,6 @@ export function Root() {
         </NavigationContainer>
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

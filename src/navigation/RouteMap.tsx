@@ -1,10 +1,99 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { DrawerMenu } from '@/components/DrawerMenu';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NotAvailableScreen } from '@/screens/NotAvailable/NotAvailableScreen';
 
-import { routeNames, type DrawerParamList, type StackParamList } from './routes';
-import { screens } from './screens';
+import { homeThen } from './navigate';
+import {
+  routeNames,
+  routes,
+  type DrawerParamList,
+  type RouteName,
+  type ScreenProps,
+  type StackParamList,
+} from './routes';
+
+type Screen<K extends RouteName> = ComponentType<ScreenProps<K>>;
+
+/**
+ * A screen loaded when its route is first opened. A load that failed (a chunk that could not be
+ * fetched) is tried again the next time the route is opened, instead of failing for good. Gives
+ * the component to show for one opening.
+ */
+function loadedOnFirstShow<K extends RouteName>(load: () => Promise<Screen<K>>): () => Screen<K> {
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          loader.failed = true;
+          throw error;
+        },
+      ),
+    );
+  const loader = { Lazy: make(), failed: false };
+  return () => {
+    if (loader.failed) {
+      loader.failed = false;
+      loader.Lazy = make();
+    }
+    return loader.Lazy;
+  };
+}
+
+/** The "not available yet" screen with the route's title. */
+function unbuilt<K extends RouteName>(title: string): Screen<K> {
+  function Unbuilt({ navigation }: ScreenProps<K>) {
+    return <NotAvailableScreen title={title} navigation={navigation} />;
+  }
+  return Unbuilt;
+}
+
+/**
+ * The component the stack shows for a route: its screen (or the "not available yet" screen) inside
+ * an error boundary, so that a screen that throws shows a short panel with a way back and the rest
+ * of the app keeps working.
+ */
+function routeScreen<K extends RouteName>(name: K): Screen<K> {
+  const entry = routes[name];
+  const fixed = entry.screen ?? (entry.load ? undefined : unbuilt<K>(entry.title));
+  const pick: () => Screen<K> = fixed
+    ? () => fixed
+    : loadedOnFirstShow(entry.load as () => Promise<Screen<K>>);
+
+  function Route(props: ScreenProps<K>) {
+    // Chosen once per opening, above the Suspense boundary: a load that failed stays failed for
+    // this opening (the error boundary shows it) instead of being retried at every render.
+    const [Shown] = useState(pick);
+    // A new attempt mounts the screen afresh (the way back from a failed Home).
+    const [attempt, setAttempt] = useState(0);
+    const back = () => {
+      if (props.navigation.canGoBack()) {
+        props.navigation.goBack();
+      } else {
+        homeThen('Home');
+        setAttempt((n) => n + 1);
+      }
+    };
+    return (
+      <ErrorBoundary key={attempt} context={name} onBack={back}>
+        <Suspense fallback={<LoadingIndicator />}>
+          <Shown {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }
+  Route.displayName = `${name}Route`;
+  return Route;
+}
+
+const routeScreens = Object.fromEntries(routeNames.map((name) => [name, routeScreen(name)])) as {
+  [K in RouteName]: Screen<K>;
+};
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -13,7 +102,7 @@ function StackRoutes() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
+        <Stack.Screen key={name} name={name} component={routeScreens[name] as Screen<RouteName>} />
       ))}
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
+import { colorWhite } from '@/api/colors';
 import { getUserDispatch } from '@/store/persistence';
 import { dispatch } from '@/store/session';
 
@@ -25,4 +26,4 @@ export function StartupGate({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colorWhite } });

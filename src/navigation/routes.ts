@@ -1,153 +1,171 @@
-// The route table: every route of the stack, in registration order, with the orientation it fixes
-// while on top and the parameters its callers pass.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+
+// The route table. Adding a route is one entry here: its name, the parameters its callers pass, the
+// title its header shows while the screen is not built, the orientation it fixes while on top
+// (portrait unless given) and the loader of its screen. The stack registers the routes in this order.
+// A screen is loaded when its route is first opened (its own chunk in the browser build); only Home
+// is part of the main bundle. A route without a loader shows the "not available yet" screen.
 
 export type Orientation = 'portrait' | 'landscape' | 'default';
 
 /** Records handed between screens whole; their fields are read by the receiving screen. */
 export type ApiRecord = Record<string, unknown>;
 
-export type StackParamList = {
-  Home: undefined;
-  Aboutus: undefined;
-  ContactUs: undefined;
-  Support: undefined;
-  Notification: undefined;
-  Messenger: undefined;
-  SingleMessage: undefined;
-  YoutubePlay: { item: ApiRecord };
-  YoutubeList: undefined;
-  AllFreeVideos: undefined;
-  AllPopularCourses: undefined;
-  AllRunningBatches: undefined;
-  AllTutorsScreen: undefined;
-  AllInstituteScreen: undefined;
-  AllCategoriesScreen: undefined;
-  AllEBook: undefined;
-  AllExamHallPremium: undefined;
-  AllFreeExam: undefined;
-  AllStudyMaterials: undefined;
-  AllSyllabus: undefined;
-  AllVideoCourses: undefined;
-  FreeExamResult: undefined;
-  FreeExamResultDetails: { slug: string };
-  FreeVideoScreen: undefined;
-  SingleBatchScreen: { courseSlug: string; batchSlug: string };
-  SingleCourseScreen: { courseSlug: string };
-  SingleTutorScreen: { tutorSlug: string };
-  SingleFreeLearning: { id: number | string };
-  SingleEBook: { id: number | string };
-  SingleFreeExam: undefined;
-  SingleExamHallPremium: { slug: string };
-  SingleVideoCourse: { slug: string };
-  SearchScreen: undefined;
-  StudentDashboard: undefined;
-  Bookings: undefined;
-  PDF: { pdfLink: string; fileTitle: string };
-  MyClassRoom: undefined;
-  MyClassRoomDetails: { item: ApiRecord; choose?: string | number };
-  FreeSessions: undefined;
-  EbookBookings: undefined;
-  EbookBookingsDetails: { id: number | string };
-  ExamHall: undefined;
-  ExamHallDetails: { id: number | string };
-  Exam: { booking_id: number | string; exam_id: number | string; exam_name: string };
-  ExamView: { booking_id: number | string; exam_id: number | string };
-  ClassExamHall: undefined;
-  ClassExamHallDetails: { ClassItem: ApiRecord };
+type Id = number | string;
+
+/** Names the parameters of a route (a type only: nothing is kept at run time). */
+function params<P extends object>(): P {
+  return undefined as unknown as P;
+}
+
+export const routeTable = {
+  Home: { title: 'Home', screen: HomeScreen },
+  Aboutus: {
+    title: 'About US',
+    load: () => import('@/screens/Info/AboutUsScreen').then((m) => m.AboutUsScreen),
+  },
+  ContactUs: {
+    title: 'Contact US',
+    load: () => import('@/screens/Info/ContactUsScreen').then((m) => m.ContactUsScreen),
+  },
+  Support: {
+    title: 'Help & Support',
+    load: () => import('@/screens/Info/SupportScreen').then((m) => m.SupportScreen),
+  },
+  Notification: { title: 'Notifications' },
+  Messenger: { title: 'Messenger' },
+  SingleMessage: { title: 'Message' },
+  YoutubePlay: { title: 'Video', orientation: 'default', params: params<{ item: ApiRecord }>() },
+  YoutubeList: { title: 'Youtube' },
+  AllFreeVideos: { title: 'Free Videos' },
+  AllPopularCourses: { title: 'Popular Courses' },
+  AllRunningBatches: { title: 'Batches' },
+  AllTutorsScreen: { title: 'Tutors' },
+  AllInstituteScreen: {
+    title: 'UBT Exam',
+    load: () =>
+      import('@/screens/FreeSessions/AllInstituteScreen').then((m) => m.AllInstituteScreen),
+  },
+  AllCategoriesScreen: { title: 'Categories' },
+  AllEBook: { title: 'E-Book' },
+  AllExamHallPremium: { title: 'Exam Hall' },
+  AllFreeExam: { title: 'Free Exams' },
+  AllStudyMaterials: { title: 'Study Materials' },
+  AllSyllabus: { title: 'Syllabus' },
+  AllVideoCourses: { title: 'Video Courses' },
+  FreeExamResult: { title: 'Exam Results' },
+  FreeExamResultDetails: { title: 'Exam Result', params: params<{ slug: string }>() },
+  FreeVideoScreen: { title: 'Free Video' },
+  SingleBatchScreen: {
+    title: 'Batch',
+    params: params<{ courseSlug: string; batchSlug: string }>(),
+  },
+  SingleCourseScreen: { title: 'Course', params: params<{ courseSlug: string }>() },
+  SingleTutorScreen: { title: 'Tutor', params: params<{ tutorSlug: string }>() },
+  SingleFreeLearning: { title: 'Free Learning', params: params<{ id: Id }>() },
+  SingleEBook: { title: 'E-Book', params: params<{ id: Id }>() },
+  SingleFreeExam: { title: 'Free Exam' },
+  SingleExamHallPremium: { title: 'Exam Hall', params: params<{ slug: string }>() },
+  SingleVideoCourse: { title: 'Video Course', params: params<{ slug: string }>() },
+  SearchScreen: { title: 'Search' },
+  StudentDashboard: { title: 'Dashboard' },
+  Bookings: { title: 'Bookings' },
+  PDF: { title: 'PDF', params: params<{ pdfLink: string; fileTitle: string }>() },
+  MyClassRoom: { title: 'My Classroom' },
+  MyClassRoomDetails: {
+    title: 'Classroom',
+    params: params<{ item: ApiRecord; choose?: string | number }>(),
+  },
+  FreeSessions: {
+    title: 'Free Sessions',
+    load: () =>
+      import('@/screens/FreeSessions/FreeSessionsScreen').then((m) => m.FreeSessionsScreen),
+  },
+  EbookBookings: { title: 'E-Book Bookings' },
+  EbookBookingsDetails: { title: 'E-Book', params: params<{ id: Id }>() },
+  ExamHall: { title: 'Exam Hall' },
+  ExamHallDetails: { title: 'Exam Hall', params: params<{ id: Id }>() },
+  Exam: {
+    title: 'Exam',
+    orientation: 'landscape',
+    params: params<{ booking_id: Id; exam_id: Id; exam_name: string }>(),
+  },
+  ExamView: { title: 'Result', params: params<{ booking_id: Id; exam_id: Id }>() },
+  ClassExamHall: { title: 'Class Exams' },
+  ClassExamHallDetails: { title: 'Class Exams', params: params<{ ClassItem: ApiRecord }>() },
   ClassExam: {
-    booking_id: number | string;
-    exam_id: number | string;
-    exam_name: string;
-    ClassItem: ApiRecord;
-  };
-  ClassExamView: { booking_id: number | string; exam_id: number | string; exam_name: string };
-  FreeExamHallDetails: undefined;
-  FreeExam: { ClassItem: ApiRecord; myState: ApiRecord };
-  Downloads: undefined;
-  TutorSpecial: undefined;
-  TutorSpecialDetails: undefined;
-  VideoBookings: undefined;
-  VideoBookingsDetails: { id: number | string };
-  Profile: undefined;
-  ResetPage: { MyPhoneNumber?: string | number | null; MyEmail?: string; MyPassword?: string };
-  SignUp: undefined;
+    title: 'Exam',
+    orientation: 'landscape',
+    params: params<{ booking_id: Id; exam_id: Id; exam_name: string; ClassItem: ApiRecord }>(),
+  },
+  ClassExamView: {
+    title: 'Result',
+    params: params<{ booking_id: Id; exam_id: Id; exam_name: string }>(),
+  },
+  FreeExamHallDetails: { title: 'Free Exams' },
+  FreeExam: {
+    title: 'Exam',
+    orientation: 'landscape',
+    params: params<{ ClassItem: ApiRecord; myState: ApiRecord }>(),
+  },
+  Downloads: { title: 'Downloads', orientation: 'landscape' },
+  TutorSpecial: { title: 'Tutor Special' },
+  TutorSpecialDetails: { title: 'Tutor Special' },
+  VideoBookings: { title: 'Video Bookings' },
+  VideoBookingsDetails: { title: 'Video Course', params: params<{ id: Id }>() },
+  Profile: {
+    title: 'Profile',
+    load: () => import('@/screens/Account/ProfileScreen').then((m) => m.ProfileScreen),
+  },
+  ResetPage: {
+    title: 'Reset Device',
+    params: params<{
+      MyPhoneNumber?: string | number | null;
+      MyEmail?: string;
+      MyPassword?: string;
+    }>(),
+    load: () => import('@/screens/Account/ResetPageScreen').then((m) => m.ResetPageScreen),
+  },
+  SignUp: {
+    title: 'Sign Up',
+    load: () => import('@/screens/Account/SignUpScreen').then((m) => m.SignUpScreen),
+  },
+} as const;
+
+type Table = typeof routeTable;
+
+export type RouteName = keyof Table;
+
+export type StackParamList = {
+  [K in RouteName]: Table[K] extends { params: infer P } ? P : undefined;
 };
 
-export type RouteName = keyof StackParamList;
+/** A screen's props, typed from its route. */
+export type ScreenProps<T extends RouteName> = NativeStackScreenProps<StackParamList, T>;
 
 export type DrawerParamList = { Home1: undefined };
 
-const landscape: Partial<Record<RouteName, Orientation>> = {
-  Exam: 'landscape',
-  ClassExam: 'landscape',
-  FreeExam: 'landscape',
-  Downloads: 'landscape',
-  YoutubePlay: 'default',
+/** What the stack needs of an entry; each screen must take the props of its own route. */
+export type RouteEntry<K extends RouteName> = {
+  title: string;
+  orientation?: Orientation;
+  /** A screen of the main bundle (Home only). */
+  screen?: ComponentType<ScreenProps<K>>;
+  /** Loads the screen when the route is first opened. */
+  load?: () => Promise<ComponentType<ScreenProps<K>>>;
 };
 
+/** The table, checked entry by entry against the props of its route. */
+export const routes: { readonly [K in RouteName]: RouteEntry<K> } = routeTable;
+
 /** Registration order of the stack. */
-export const routeNames: RouteName[] = [
-  'Home',
-  'Aboutus',
-  'ContactUs',
-  'Support',
-  'Notification',
-  'Messenger',
-  'SingleMessage',
-  'YoutubePlay',
-  'YoutubeList',
-  'AllFreeVideos',
-  'AllPopularCourses',
-  'AllRunningBatches',
-  'AllTutorsScreen',
-  'AllInstituteScreen',
-  'AllCategoriesScreen',
-  'AllEBook',
-  'AllExamHallPremium',
-  'AllFreeExam',
-  'AllStudyMaterials',
-  'AllSyllabus',
-  'AllVideoCourses',
-  'FreeExamResult',
-  'FreeExamResultDetails',
-  'FreeVideoScreen',
-  'SingleBatchScreen',
-  'SingleCourseScreen',
-  'SingleTutorScreen',
-  'SingleFreeLearning',
-  'SingleEBook',
-  'SingleFreeExam',
-  'SingleExamHallPremium',
-  'SingleVideoCourse',
-  'SearchScreen',
-  'StudentDashboard',
-  'Bookings',
-  'PDF',
-  'MyClassRoom',
-  'MyClassRoomDetails',
-  'FreeSessions',
-  'EbookBookings',
-  'EbookBookingsDetails',
-  'ExamHall',
-  'ExamHallDetails',
-  'Exam',
-  'ExamView',
-  'ClassExamHall',
-  'ClassExamHallDetails',
-  'ClassExam',
-  'ClassExamView',
-  'FreeExamHallDetails',
-  'FreeExam',
-  'Downloads',
-  'TutorSpecial',
-  'TutorSpecialDetails',
-  'VideoBookings',
-  'VideoBookingsDetails',
-  'Profile',
-  'ResetPage',
-  'SignUp',
-];
+export const routeNames = Object.keys(routes) as RouteName[];
 
 export function orientationOf(name: string): Orientation {
-  return landscape[name as RouteName] ?? 'portrait';
+  return (
+    (routes as Partial<Record<string, RouteEntry<RouteName>>>)[name]?.orientation ?? 'portrait'
+  );
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadPdfjs, PDF_WORKER_URL } from './loadPdfjs';
 import type { PdfViewerProps } from './types';
 import { useLatest } from './useLatest';
+import { colorPdfBackground, colorWhite } from '@/api/colors';
 
 export type { PdfViewerProps } from './types';
 
@@ -80,7 +81,7 @@ export function PdfViewer({
           canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
           canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
           canvas.style.maxWidth = '100%';
-          canvas.style.backgroundColor = '#ffffff';
+          canvas.style.backgroundColor = colorWhite;
           canvas.setAttribute('role', 'img');
           canvas.setAttribute('aria-label', `Page ${n} of ${pdf.numPages}`);
 
@@ -146,7 +147,7 @@ const column = {
   minHeight: 0,
   position: 'relative',
   display: 'flex',
-  backgroundColor: '#e5e5e5',
+  backgroundColor: colorPdfBackground,
 } as const;
 const verticalColumn = {
   ...column,

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { colorToast, colorWhite } from '@/api/colors';
 
 // A short message at the bottom of the screen, the same on every platform. The root mounts one
 // `ToastHost`; `showToast` may be called from anywhere.
@@ -61,10 +62,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#333333e6',
+    backgroundColor: colorToast,
   },
   text: {
-    color: '#ffffff',
+    color: colorWhite,
     fontSize: 14,
     textAlign: 'center',
   },

@@ -101,11 +101,54 @@ describe('restore', () => {
     expect(state.details).toEqual(profile);
   });
 
-  test('a corrupt details entry applies nothing and leaves a guest', async () => {
-    await AsyncStorage.setItem('@details', '{not json');
-    keystore.set('token', 'tok-123');
+  test('a failing read applies nothing and keeps what the store held', async () => {
+    await signIn();
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disk gone'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await getUserDispatch(sessionStore.getState().dispatch)).toBe(false);
-    expect(sessionStore.getState().token).toBeNull();
+    expect(sessionStore.getState().token).toBe('tok-123');
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  // A session that cannot be used: nothing of it may linger behind the guest face it ends in.
+  test.each([
+    [
+      'details that are not JSON',
+      () => keyValueStore.setItem('@details', '{"name": "Sita", "pass'),
+    ],
+    ['details that are a list', () => keyValueStore.setItem('@details', '[{"id": 42}]')],
+    ['details that are a number', () => keyValueStore.setItem('@details', '42')],
+    ['details that are a text', () => keyValueStore.setItem('@details', '"Sita Shrestha"')],
+    ['a token whose details are missing', () => keyValueStore.removeItem('@details')],
+    ['a token whose details are null', () => keyValueStore.setItem('@details', 'null')],
+  ])(
+    '%s: all ten keys are removed, logged without content, and a guest remains',
+    async (_case, spoil) => {
+      await signIn();
+      await spoil();
+      sessionStore.setState({ ...initialLoginState }, false);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const removed = jest.spyOn(keyValueStore, 'removeItem');
+
+      expect(await getUserDispatch(sessionStore.getState().dispatch)).toBe(true);
+
+      expect(sessionStore.getState()).toMatchObject({ ...initialLoginState, isLoading: false });
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(keystore.size).toBe(0);
+      expect(removed.mock.calls.map(([key]) => key)).toEqual(
+        sessionKeys.filter((k) => k !== '@token'),
+      );
+      expect(warn).toHaveBeenCalledTimes(1);
+      const line = String(warn.mock.calls[0][0]);
+      expect(line).toMatch(/^\[session restore\] failed: StoredSessionError: .*; it is removed$/);
+      expect(line).not.toMatch(/tok-123|Sita|sita@example.com|42/);
+    },
+  );
+
+  test('a stored guest record without a token stays as it is', async () => {
+    await keyValueStore.setItem('@details', 'null');
+    expect(await getUserDispatch(sessionStore.getState().dispatch)).toBe(true);
+    expect(sessionStore.getState()).toMatchObject({ ...initialLoginState, isLoading: false });
   });
 });
 

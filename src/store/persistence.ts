@@ -2,7 +2,15 @@ import { logFailure } from '@/api/logFailure';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStore';
 
-import { getUser, login, logout, type Dispatch, type ProfileRecord } from './session';
+import {
+  getUser,
+  login,
+  logout,
+  StoredSessionError,
+  type Dispatch,
+  type ProfileRecord,
+  type SessionAction,
+} from './session';
 
 /**
  * The ten persisted keys, in the order they are written, read and removed. The bearer token lives in
@@ -43,14 +51,14 @@ const text = (value: unknown): string | null =>
 /** Stores a new session, then applies it. Returns false when the store failed (nothing applied). */
 export async function loginDispatch(
   dispatch: Dispatch,
-  id: number,
-  email: string,
+  id: number | string,
+  email: string | null,
   token: string,
   contact: string | number | null,
   role: string | null,
   status: string | null,
   details: ProfileRecord,
-  tokenValidity: number,
+  tokenValidity: number | string,
   timeLogin: number,
   photo: string | null,
 ): Promise<boolean> {
@@ -79,24 +87,40 @@ export async function loginDispatch(
   return true;
 }
 
-/** Removes the stored session, then signs out locally (the server is not told). */
-export async function logOutDispatch(dispatch: Dispatch): Promise<boolean> {
+/** Removes the ten keys in table order; false (logged) when the store failed at one. */
+async function removeAll(): Promise<boolean> {
   try {
     for (const key of sessionKeys) await remove(key);
   } catch (error) {
     logFailure('session store', error);
     return false;
   }
+  return true;
+}
+
+/** Removes the stored session, then signs out locally (the server is not told). */
+export async function logOutDispatch(dispatch: Dispatch): Promise<boolean> {
+  if (!(await removeAll())) return false;
   dispatch(logout());
   return true;
 }
 
-/** Reads the stored session back into the store. A failing read or a corrupt record applies nothing. */
+/**
+ * Reads the stored session back into the store. A failing read applies nothing (false). A stored
+ * session that cannot be used (a profile that is not a record, or a token without its profile: on
+ * iOS a keychain entry outlives an uninstall) is logged and removed, all ten keys, so that no token
+ * lingers behind a guest face, and the guest state is applied (false when a removal failed).
+ */
 export async function getUserDispatch(dispatch: Dispatch): Promise<boolean> {
   const stored = {} as Record<SessionKey, string | null>;
-  let action;
   try {
     for (const key of sessionKeys) stored[key] = await read(key);
+  } catch (error) {
+    logFailure('session restore', error);
+    return false;
+  }
+  let action: SessionAction;
+  try {
     action = getUser({
       token: stored['@token'],
       id: stored['@id'],
@@ -109,9 +133,15 @@ export async function getUserDispatch(dispatch: Dispatch): Promise<boolean> {
       timeLogin: stored['@timeLogin'],
       photo: stored['@photo'] === 'null' ? null : stored['@photo'],
     });
+    if (action.type === 'RETRIEVE_TOKEN' && action.token !== null && action.details === null) {
+      throw new StoredSessionError('a token is stored without its profile');
+    }
   } catch (error) {
-    logFailure('session restore', error);
-    return false;
+    if (!(error instanceof StoredSessionError)) throw error;
+    logFailure('session restore', new StoredSessionError(`${error.message}; it is removed`));
+    const removed = await removeAll();
+    dispatch(logout());
+    return removed;
   }
   dispatch(action);
   return true;

@@ -1,18 +1,9 @@
 import { createStore } from 'zustand/vanilla';
 
-/** The profile record as the profile path returns it; fields the app reads are typed. */
-export type ProfileRecord = {
-  id: number;
-  name: string;
-  email: string;
-  contact: string | number | null;
-  role: string | null;
-  status: string | null;
-  photo: string | null;
-  device_info: string | null;
-  interests?: unknown;
-  [field: string]: unknown;
-};
+import type { ProfileRecord } from '@/api/records/account';
+
+/** The profile record as the profile path returns it, stored whole as `details`. */
+export type { ProfileRecord };
 
 export type LoginState = {
   isLoading: boolean;
@@ -75,12 +66,35 @@ export function logout(): SessionAction {
   return { type: 'LOGOUT' };
 }
 
-/** `details` arrives as the JSON text it was stored as. */
+/** A stored session that cannot be read back (its profile is not a record). */
+export class StoredSessionError extends Error {
+  override name = 'StoredSessionError';
+}
+
+/**
+ * The stored profile from its JSON text: null when absent (or stored as null), the record when it
+ * is a JSON object; anything else throws `StoredSessionError` (whose message quotes nothing).
+ */
+export function parseDetails(stored: string | null): ProfileRecord | null {
+  if (stored === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    throw new StoredSessionError('the stored profile is not JSON');
+  }
+  if (value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new StoredSessionError('the stored profile is not a record');
+  }
+  return value as ProfileRecord;
+}
+
+/** `details` arrives as the JSON text it was stored as; throws `StoredSessionError` when unreadable. */
 export function getUser(
   values: Omit<SessionValues, 'details'> & { details: string | null },
 ): SessionAction {
-  const details = values.details === null ? null : (JSON.parse(values.details) as ProfileRecord);
-  return { type: 'RETRIEVE_TOKEN', ...values, details };
+  return { type: 'RETRIEVE_TOKEN', ...values, details: parseDetails(values.details) };
 }
 
 type SessionStoreState = LoginState & { dispatch: Dispatch };

@@ -1,148 +1,152 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError } from 'axios';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-
-import { http, setHttpAdapter } from '@/api/client';
 
 import { buildSandbox } from '../../sandbox/server';
 
-// Screen tests talk to the real sandbox in-process: axios and fetch hand each request to Fastify's
-// inject(), so no port is opened.
+export { tokenFingerprint } from '../../sandbox/lib/fingerprint';
 
-type Injected = { status: number; headers: Record<string, string>; body: string };
+// Screen tests talk to the real sandbox in-process: `fetch` hands each request to Fastify's inject(),
+// so no port is opened. Every address lands in the sandbox, whatever its origin (it stands in for
+// every service); the request's host goes with it, so the addresses the sandbox names in its answers
+// are built on the origin the app asked.
+
+type Injected = { status: number; headers: Record<string, string>; body: Buffer };
+
+/** Statuses whose answers carry no body (a Response refuses one). */
+const bodiless = new Set([101, 204, 205, 304]);
+
+/** The body and content type of a request body, encoded as the platform's fetch encodes it. */
+async function encode(
+  body: BodyInit | null | undefined,
+): Promise<{ payload?: InjectOptions['payload']; type?: string }> {
+  if (body === undefined || body === null) return {};
+  if (typeof body === 'string') return { payload: body };
+  // Multipart forms, URL-encoded forms, blobs and buffers: let the platform encode them exactly as a
+  // browser or phone would (the multipart boundary included).
+  const encoded = new Request('http://localhost/', { method: 'POST', body });
+  return {
+    payload: Buffer.from(await encoded.arrayBuffer()),
+    type: encoded.headers.get('content-type') ?? undefined,
+  };
+}
 
 async function inject(
   app: FastifyInstance,
   method: string,
   url: string,
   headers: Record<string, string>,
-  body: unknown,
+  body: BodyInit | null | undefined,
 ): Promise<Injected> {
   const target = new URL(url, 'http://localhost:8080');
-  let payload: InjectOptions['payload'];
-  const sendHeaders = { ...headers };
-  if (body instanceof FormData) {
-    // Let the platform encode the multipart form exactly as a browser or phone would.
-    const encoded = new Request(target, { method: 'POST', body });
-    payload = Buffer.from(await encoded.arrayBuffer());
-    sendHeaders['content-type'] = encoded.headers.get('content-type') ?? 'multipart/form-data';
-  } else if (body !== undefined && body !== null) {
-    payload = typeof body === 'string' ? body : JSON.stringify(body);
-  }
+  const { payload, type } = await encode(body);
+  const sendHeaders: Record<string, string> = { host: target.host, ...headers };
+  if (type && !sendHeaders['content-type']) sendHeaders['content-type'] = type;
   const res = await app.inject({
     method: method.toUpperCase() as InjectOptions['method'],
     url: target.pathname + target.search,
     headers: sendHeaders,
     payload,
   });
-  return { status: res.statusCode, headers: res.headers as Record<string, string>, body: res.body };
-}
-
-function axiosAdapter(app: FastifyInstance): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(config.headers.toJSON()))
-      if (v != null) headers[k.toLowerCase()] = String(v);
-    let url = config.url ?? '';
-    if (config.params) {
-      const query = new URLSearchParams(
-        Object.entries(config.params).map(([k, v]) => [k, String(v)]),
-      );
-      url += (url.includes('?') ? '&' : '?') + query.toString();
-    }
-    if (config.data instanceof FormData) delete headers['content-type'];
-    const res = await inject(app, config.method ?? 'get', url, headers, config.data);
-    let data: unknown = res.body;
-    try {
-      data = JSON.parse(res.body);
-    } catch {
-      // not JSON: keep the text
-    }
-    const response: AxiosResponse = {
-      data,
-      status: res.status,
-      statusText: String(res.status),
-      headers: res.headers,
-      config,
-    };
-    const valid = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (!valid(res.status)) {
-      throw new AxiosError(
-        `Request failed with status code ${res.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
-  };
+  const answerHeaders: Record<string, string> = {};
+  for (const [name, value] of Object.entries(res.headers)) {
+    if (value !== undefined)
+      answerHeaders[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return { status: res.statusCode, headers: answerHeaders, body: res.rawPayload };
 }
 
 function fetchVia(app: FastifyInstance): typeof fetch {
   return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = input instanceof Request ? input : null;
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const headers: Record<string, string> = {};
-    new Headers(init?.headers).forEach((v, k) => (headers[k] = v));
-    const res = await inject(app, init?.method ?? 'GET', url, headers, init?.body);
-    return new Response(res.body, { status: res.status, headers: res.headers });
+    new Headers(init?.headers ?? request?.headers).forEach((v, k) => (headers[k] = v));
+    const method = init?.method ?? request?.method ?? 'GET';
+    const body = init?.body ?? (request?.body ? await request.arrayBuffer() : undefined);
+    const res = await inject(app, method, url, headers, body);
+    const response = new Response(bodiless.has(res.status) ? null : new Uint8Array(res.body), {
+      status: res.status,
+      headers: res.headers,
+    });
+    Object.defineProperty(response, 'url', { value: url });
+    return response;
   }) as typeof fetch;
 }
 
+export type SandboxRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: any;
+};
+
 export type Sandbox = {
   app: FastifyInstance;
-  /** What the app sent, oldest first. */
-  requests(): Promise<
-    {
-      method: string;
-      path: string;
-      query: Record<string, string>;
-      headers: Record<string, string>;
-      body: any;
-    }[]
-  >;
-  sms(): Promise<{ to: string; from: string; text: string }[]>;
+  /** What the app sent, oldest first (secrets as the sandbox's log shows them). */
+  requests(): Promise<SandboxRequest[]>;
+  sms(): Promise<{ to: string; from: string; text: string; accepted?: boolean }[]>;
+  /** The next `times` requests (default 1) to that path answer `status` with `{ message }`. */
   fail(method: string, path: string, status: number, times?: number): Promise<void>;
+  /**
+   * Requests to that path (method "*" for any) answer `body` with `status` (default 200), for the
+   * next `times` requests or, without it, until the sandbox is reset.
+   */
+  answer(
+    method: string,
+    path: string,
+    body: unknown,
+    options?: { status?: number; times?: number },
+  ): Promise<void>;
   control(method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown): Promise<any>;
   /** Simulates a network with no answer for the next requests. */
   offline(on: boolean): void;
   close(): Promise<void>;
 };
 
-/** Starts an in-process sandbox and routes the app's HTTP client and fetch into it. */
+/** Starts an in-process sandbox and routes the app's requests into it. */
 export async function startSandbox(): Promise<Sandbox> {
   const app = await buildSandbox({ logger: false });
   await app.ready();
   let offline = false;
   const previousFetch = global.fetch;
-  const previousAdapter = http.defaults.adapter;
-  const adapter = axiosAdapter(app);
   const viaFetch = fetchVia(app);
-  setHttpAdapter(async (config) => {
-    if (offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    return adapter(config);
-  });
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     if (offline) throw new TypeError('Network request failed');
     return viaFetch(input, init);
   }) as typeof fetch;
+  const send = (method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown) =>
+    inject(
+      app,
+      method,
+      path,
+      { 'content-type': 'application/json' },
+      body === undefined ? undefined : JSON.stringify(body),
+    );
   const control = async (method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown) => {
-    const res = await inject(app, method, path, { 'content-type': 'application/json' }, body);
-    return res.body ? JSON.parse(res.body) : undefined;
+    const res = await send(method, path, body);
+    const text = res.body.toString('utf8');
+    return text ? JSON.parse(text) : undefined;
+  };
+  /** A control request that must be taken: a refused rule is a fault of the test. */
+  const rule = async (path: string, body: Record<string, unknown>) => {
+    const res = await send('POST', path, body);
+    if (res.status !== 200) {
+      throw new Error(`The sandbox refused ${path} (${res.status}): ${res.body.toString('utf8')}`);
+    }
   };
   return {
     app,
     requests: () => control('GET', '/__sandbox/requests'),
     sms: () => control('GET', '/__sandbox/sms'),
-    fail: async (method, path, status, times = 1) => {
-      await control('POST', '/__sandbox/fail', { method, path, status, times });
-    },
+    fail: (method, path, status, times = 1) =>
+      rule('/__sandbox/fail', { method, path, status, times }),
+    answer: (method, path, body, { status, times } = {}) =>
+      rule('/__sandbox/answer', { method, path, body, status, times }),
     control,
     offline: (on) => {
       offline = on;
     },
     close: async () => {
-      http.defaults.adapter = previousAdapter;
       global.fetch = previousFetch;
       await app.close();
     },
@@ -176,6 +180,7 @@ export function setUpSandbox(): Sandbox {
     requests: () => sandbox().requests(),
     sms: () => sandbox().sms(),
     fail: (method, path, status, times) => sandbox().fail(method, path, status, times),
+    answer: (method, path, body, options) => sandbox().answer(method, path, body, options),
     control: (method, path, body) => sandbox().control(method, path, body),
     offline: (on) => sandbox().offline(on),
     close: () => sandbox().close(),

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colorBorder, colorPlaceholder, colorWhite } from '@/api/colors';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { InputTextColor, PlaceholderColor, useWindowSize } from '@/components/styles';
 
 type FieldProps = Pick<
@@ -22,21 +23,31 @@ type FieldProps = Pick<
   placeholderTextColor?: string;
   /** A password field: hidden unless `visible`, with the eye button that toggles it. */
   secret?: { visible: boolean; onToggle: () => void };
+  /** Names the field's box, so layout checks can find it. */
+  testID?: string;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A white rounded input box of the account forms, with an eye button for passwords. */
+/** The smallest side a finger can hit reliably. */
+export const TOUCH_TARGET = 44;
+
+/**
+ * A white rounded input box of the account forms, with an eye button for passwords. The input takes
+ * what the box leaves beside the eye button and may shrink below its natural width, so in a narrow box
+ * (two fields side by side on a small phone) the eye button stays inside the box.
+ */
 export function FormField({
   label,
   placeholder = label,
   placeholderTextColor = PlaceholderColor,
   secret,
+  testID,
   style,
   ...input
 }: FieldProps) {
   const { vh } = useWindowSize();
   return (
-    <View style={[styles.box, style]}>
+    <View testID={testID} style={[styles.box, style]}>
       <TextInput
         accessibilityLabel={label}
         placeholder={placeholder}
@@ -44,21 +55,20 @@ export function FormField({
         secureTextEntry={secret ? !secret.visible : false}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { height: vh(6), fontSize: vh(1.9) }]}
+        style={[styles.input, { height: Math.max(vh(6), TOUCH_TARGET), fontSize: vh(1.9) }]}
         {...input}
       />
       {secret ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={secret.visible ? 'Hide password' : 'Show password'}
+          accessibilityLabel={`${secret.visible ? 'Hide' : 'Show'} ${label}`}
           onPress={secret.onToggle}
-          hitSlop={8}
           style={styles.eye}
         >
           <MaterialCommunityIcons
             name={secret.visible ? 'eye-off' : 'eye'}
             size={vh(2.6)}
-            color="#666"
+            color={colorPlaceholder}
           />
         </Pressable>
       ) : null}
@@ -70,11 +80,19 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    minWidth: 0,
+    backgroundColor: colorWhite,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#dadada',
+    borderColor: colorBorder,
   },
-  input: { flex: 1, paddingHorizontal: 12, color: InputTextColor },
-  eye: { paddingHorizontal: 8, justifyContent: 'center' },
+  // minWidth 0: a browser's input keeps its natural width (about 20 characters) otherwise.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, color: InputTextColor },
+  eye: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    flexShrink: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

@@ -1,20 +1,29 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import {
+  colorIndicatorRed,
+  colorNavyButton,
+  colorTextBody,
+  colorTextDark,
+  colorTitleBox,
+  colorUnderline,
+  colorWhite,
+} from '@/api/colors';
 import { logFailure } from '@/api/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import {
   InputTextColor,
   PlaceholderColor,
-  styles as shared,
+  useSharedStyles,
   useWindowSize,
 } from '@/components/styles';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
-import type { StackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { getDeviceId } from '@/platform/deviceId';
 
+import { TOUCH_TARGET } from './FormField';
 import { bindDevice, requestLogin, requestProfile, RETURN_DELAY_MS, storeSession } from './signIn';
 import { useTimeout } from './useTimeout';
 
@@ -45,9 +54,10 @@ export function OtpVerification({
   code: string;
   setCode: (code: string) => void;
   generatedCode: number | null;
-  navigation: Pick<NativeStackNavigationProp<StackParamList>, 'navigate'>;
+  navigation: Pick<ScreenProps<'ResetPage'>['navigation'], 'navigate'>;
 }) {
   const { vw, vh } = useWindowSize();
+  const shared = useSharedStyles();
   const isMounted = useMounted();
   const schedule = useTimeout();
   const running = useRef(false);
@@ -142,22 +152,24 @@ export function OtpVerification({
 }
 
 const styles = StyleSheet.create({
-  titleBox: { backgroundColor: '#e0e0e0', borderRadius: 6 },
-  title: { fontWeight: 'bold', textAlign: 'center', color: '#222' },
-  explain: { color: '#333', textAlign: 'center' },
+  titleBox: { backgroundColor: colorTitleBox, borderRadius: 6 },
+  title: { fontWeight: 'bold', textAlign: 'center', color: colorTextDark },
+  explain: { color: colorTextBody, textAlign: 'center' },
   codeInput: {
     color: InputTextColor,
     borderBottomWidth: 1,
-    borderBottomColor: '#424242',
+    borderBottomColor: colorUnderline,
     textAlign: 'center',
     letterSpacing: 4,
   },
-  mismatch: { color: 'red', textAlign: 'center' },
+  mismatch: { color: colorIndicatorRed, textAlign: 'center' },
   verify: {
-    backgroundColor: '#030396',
+    backgroundColor: colorNavyButton,
     borderRadius: 5,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
     alignSelf: 'center',
   },
-  verifyText: { color: '#fff', fontFamily: 'BalsamiqSansRegular' },
+  verifyText: { color: colorWhite, fontFamily: 'BalsamiqSansRegular' },
 });

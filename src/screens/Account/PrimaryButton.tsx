@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorMidBlue, colorWhite } from '@/api/colors';
 import { useWindowSize } from '@/components/styles';
+
+import { TOUCH_TARGET } from './FormField';
 
 /** The account forms' main button: 80 % of the width, fully rounded, white Balsamiq Sans label. */
 export function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -22,8 +24,10 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: colorMidBlue,
     borderRadius: 999,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
     alignSelf: 'center',
   },
-  label: { color: '#fff', fontFamily: 'BalsamiqSansBold' },
+  label: { color: colorWhite, fontFamily: 'BalsamiqSansBold' },
 });

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { imageUrl } from '@/api/settings';
+import { FontAwesome } from '@/components/icons';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch, login, sessionStore } from '@/store/session';
-import { setUpSandbox } from '@/testing/sandbox';
+import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
 import {
   captureConsole,
@@ -12,7 +12,7 @@ import {
   resetSession,
   stackNames,
   testNavigation,
-} from './renderAccountRoute';
+} from '@/testing/renderAccountRoute';
 
 jest.mock('@/platform/deviceId', () => ({
   getDeviceId: jest.fn(async () => 'android-id-of-this-phone'),
@@ -72,7 +72,7 @@ describe('the signed-in face', () => {
 
     const sent = await dashboardRequests();
     expect(sent).toHaveLength(1);
-    expect(sent[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent[0].headers.authorization).toBe(`Bearer ${tokenFingerprint(token)}`);
   });
 
   test('a student without a photo sees the "user" glyph', async () => {
@@ -86,14 +86,15 @@ describe('the signed-in face', () => {
   test('the three panels show the fields, and their bar returns to the main panel', async () => {
     signInAs('sita@example.com');
     renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('My Information'));
+    fireEvent.press(await screen.findByLabelText('My Information, View my personal details'));
     screen.getByText('Personal Details');
     for (const value of ['Sita Sharma', '101', 'sita@example.com', '9841000001'])
       screen.getByText(value);
     expect(screen.queryByRole('header', { name: 'Profile' })).toBeNull();
 
+    // The bar of the panel leads back to the main panel.
     fireEvent.press(screen.getByLabelText('My Information'));
-    fireEvent.press(screen.getByLabelText('Emplacement'));
+    fireEvent.press(screen.getByLabelText('Emplacement, View my intented area'));
     screen.getByText('Transactions Panel');
     screen.getByText('Kaski, Gandaki Province');
     screen.getByText('Loksewa Kharidar Preparation');
@@ -111,9 +112,9 @@ describe('the signed-in face', () => {
     });
     const course = answer.json().dashboard.course;
     renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Dashboard'));
+    fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
     for (const label of ['Approved', 'Classroom', 'Pending', 'Total']) {
-      screen.getByLabelText(`${label}: ${course[label.toLowerCase()]}`);
+      within(screen.getByTestId(`row-${label}`)).getByText(String(course[label.toLowerCase()]));
     }
     expect(course.total).toBe(2);
   });
@@ -121,7 +122,7 @@ describe('the signed-in face', () => {
   test('"Go To Dashboard" opens the student dashboard; coming back asks for nothing again', async () => {
     signInAs('sita@example.com');
     renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Dashboard'));
+    fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
     fireEvent.press(screen.getByLabelText('Go To Dashboard'));
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'StudentDashboard']));
     act(() => testNavigation.goBack());
@@ -146,7 +147,7 @@ describe('the account rows', () => {
   test('the log-out dialog\'s "Cancel" returns to the main panel; its "Log out" signs out', async () => {
     signInAs('sita@example.com');
     renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Log out'));
+    fireEvent.press(await screen.findByLabelText('Log out, Logout of kestrovaclass app'));
     screen.getByText('Do you want to log out of Kestrova Class on this device?');
     fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() =>
@@ -156,9 +157,12 @@ describe('the account rows', () => {
     );
     expect(sessionStore.getState().token).not.toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Log out'));
-    // The row and the dialog's button share the label; the dialog's comes last.
-    fireEvent.press(screen.getAllByLabelText('Log out').at(-1)!);
+    fireEvent.press(screen.getByLabelText('Log out, Logout of kestrovaclass app'));
+    // The dialog's own "Log out" button (the dialog itself bears its title as its name).
+    const [confirm] = screen
+      .getAllByLabelText('Log out')
+      .filter((element) => element.props.accessibilityRole === 'button');
+    fireEvent.press(confirm);
     await screen.findByLabelText('Log In');
     expect(sessionStore.getState().token).toBeNull();
   });
@@ -166,7 +170,11 @@ describe('the account rows', () => {
   test('"Delete account" explains and requests nothing', async () => {
     signInAs('sita@example.com');
     renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Delete account'));
+    fireEvent.press(
+      await screen.findByLabelText(
+        'Delete account, Delete and remove all data of kestrova account',
+      ),
+    );
     screen.getByText(/cannot be deleted from the app/);
     fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() => expect(screen.queryByText(/cannot be deleted from the app/)).toBeNull());
@@ -194,18 +202,37 @@ describe('the session changes while the route is open', () => {
     expect(screen.queryByText('Sita Sharma')).toBeNull();
   });
 
-  test("a new sign-in in the same opening never shows the previous student's data", async () => {
+  test("a new sign-in in the same opening loads the new student's dashboard, never showing the previous one's", async () => {
     signInAs('sita@example.com');
     renderAccountRoute('Profile');
     await screen.findByText('Sita Sharma');
     await act(async () => {
       await logOutDispatch(dispatch);
     });
+    let ramToken = '';
     act(() => {
-      signInAs('ram@example.com');
+      ramToken = signInAs('ram@example.com');
     });
     screen.getByRole('header', { name: 'Profile' });
     expect(screen.queryByText('Sita Sharma')).toBeNull();
+    await screen.findByText('Ram Bahadur Thapa');
+    expect(screen.queryByText('Sita Sharma')).toBeNull();
+    const sent = await dashboardRequests();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers.authorization).toBe(`Bearer ${tokenFingerprint(ramToken)}`);
+  });
+
+  test('a guest who signs in on the form gets the dashboard loaded once and shown', async () => {
+    // Profile as the only route: there is no route to return to, so the face stays.
+    renderAccountRoute('Home');
+    act(() => testNavigation.reset({ index: 0, routes: [{ name: 'Profile' }] }));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'sita@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
+    fireEvent.press(screen.getByLabelText('Log In'));
+    await screen.findByText('Sita Sharma', {}, { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(stackNames()).toEqual(['Profile']);
+    screen.getByText('Sita Sharma');
     expect(await dashboardRequests()).toHaveLength(1);
   });
 });

@@ -1,17 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -23,90 +11,59 @@ import {
 } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorLightBlue, colorMidBlue } from '@/api/colors';
+import {
+  colorBorder,
+  colorErrorRed,
+  colorInputBorder,
+  colorLightBlue,
+  colorMidBlue,
+  colorTextDark,
+  colorTextFaint,
+  colorTextMuted,
+  colorWhite,
+} from '@/api/colors';
 import { studentApi } from '@/api/endpoints';
-import { logFailure } from '@/api/logFailure';
+import { dashboardAnswer, type DashboardUser } from '@/api/records/account';
 import { imageUrl } from '@/api/settings';
 import { Dialog } from '@/components/Dialog';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
-import { styles as shared, useWindowSize } from '@/components/styles';
-import { useMounted } from '@/components/useMounted';
+import { FontAwesome } from '@/components/icons';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useLoad } from '@/components/useLoad';
 import { images } from '@/images';
 import { formatDate } from '@/lib/dates';
 import { goTo } from '@/navigation/navigate';
-import type { StackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { logOutDispatch } from '@/store/persistence';
-import { dispatch, sessionStore } from '@/store/session';
+import { dispatch } from '@/store/session';
 import { useSession } from '@/store/useSession';
 
+import { TOUCH_TARGET } from './FormField';
 import { RETURN_DELAY_MS } from './signIn';
 import { SignInForm } from './SignInForm';
 import { useTimeout } from './useTimeout';
 
-/** What the dashboard path reports; the screen reads these fields and shows them as given. */
-type DashboardUser = {
-  id?: unknown;
-  name?: unknown;
-  email?: unknown;
-  contact?: unknown;
-  photo?: string | null;
-  status?: unknown;
-  role?: unknown;
-  last_login?: unknown;
-  interests?: unknown;
-  district_city?: unknown;
-  provience?: unknown;
-  created_at?: string | null;
-  updated_at?: string | null;
-};
-
-type DashboardAnswer = {
-  user?: DashboardUser;
-  dashboard?: {
-    course?: { approved?: unknown; classroom?: unknown; pending?: unknown; total?: unknown };
-  };
-};
-
 type Panel = 'main' | 'information' | 'enhancement' | 'dashboard' | 'logout' | 'delete';
 
-type Navigation = NativeStackNavigationProp<StackParamList, 'Profile'>;
+type Navigation = ScreenProps<'Profile'>['navigation'];
 
 /** A value of the answer as text: numbers and texts as given, lists joined, nothing for null. */
 function shown(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (Array.isArray(value)) return value.map(shown).join(', ');
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return '';
   return String(value);
 }
 
 /**
  * `Profile`: the sign-in form for a guest; for a signed-in student the account as the dashboard path
- * reports it, with three detail panels. The dashboard is requested once per opening of the route.
+ * reports it, with three detail panels. The dashboard is requested once when the signed-in face first
+ * shows: when the route opens signed in, or when the student signs in (or registers) while it is
+ * open. Coming back to the route from one above asks for nothing again.
  */
-export function ProfileScreen({ navigation }: NativeStackScreenProps<StackParamList, 'Profile'>) {
+export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const token = useSession((s) => s.token);
-  const isMounted = useMounted();
-  const requested = useRef(false);
-  // The answer is kept with the session it was asked for, so a later session never sees it.
-  const [answer, setAnswer] = useState<{ token: string; data: DashboardAnswer } | null>(null);
-  const [waiting, setWaiting] = useState(() => sessionStore.getState().token !== null);
-
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    const openedWith = sessionStore.getState().token;
-    // A guest's request could only be refused; the route asks again the next time it is opened.
-    if (openedWith === null) return;
-    AllFetchGETWithAuth<DashboardAnswer>(studentApi.Dashboard)
-      .then((response) => {
-        if (isMounted()) setAnswer({ token: openedWith, data: response.data ?? {} });
-      })
-      .catch((error: unknown) => logFailure('profile dashboard', error))
-      .finally(() => {
-        if (isMounted()) setWaiting(false);
-      });
-  }, [isMounted]);
 
   // One second after a sign-in on the form, go back to the route the student came from.
   const schedule = useTimeout();
@@ -124,35 +81,25 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<StackParamL
       </View>
     );
   }
-  const data = answer !== null && answer.token === token ? answer.data : null;
-  return (
-    <SignedInProfile
-      key={token}
-      navigation={navigation}
-      data={data}
-      waiting={waiting && answer === null}
-    />
-  );
+  // A new session is a new face: its own load, never the previous student's answer.
+  return <SignedInProfile key={token} navigation={navigation} />;
 }
 
-function SignedInProfile({
-  navigation,
-  data,
-  waiting,
-}: {
-  navigation: Navigation;
-  data: DashboardAnswer | null;
-  waiting: boolean;
-}) {
+function SignedInProfile({ navigation }: { navigation: Navigation }) {
   const { vh } = useWindowSize();
+  const dashboard = useLoad('profile dashboard', () =>
+    AllFetchGETWithAuth(studentApi.Dashboard, dashboardAnswer),
+  );
   const [panel, setPanel] = useState<Panel>('main');
   const toMain = () => setPanel('main');
-  const user = data?.user ?? {};
-  const course = data?.dashboard?.course ?? {};
+  const data = dashboard.data;
+  const user = data?.user;
+  const course = data?.dashboard?.course;
 
   let content: ReactNode = null;
-  if (data === null) {
-    content = waiting ? <LoadingIndicator /> : null;
+  if (user === undefined) {
+    // Nothing below the header until the answer is there; a failed load leaves the area empty.
+    content = dashboard.status === 'loading' ? <LoadingIndicator /> : null;
   } else if (panel === 'information') {
     content = (
       <DetailPanel
@@ -191,10 +138,10 @@ function SignedInProfile({
         status={user.status}
         onBack={toMain}
         rows={[
-          ['Approved', course.approved],
-          ['Classroom', course.classroom],
-          ['Pending', course.pending],
-          ['Total', course.total],
+          ['Approved', course?.approved],
+          ['Classroom', course?.classroom],
+          ['Pending', course?.pending],
+          ['Total', course?.total],
         ]}
       >
         <Pressable
@@ -230,7 +177,7 @@ function SignedInProfile({
           { label: 'Cancel', onPress: toMain, color: colorMidBlue },
           {
             label: 'Log out',
-            color: '#b30202',
+            color: colorErrorRed,
             onPress: () => {
               toMain();
               void logOutDispatch(dispatch);
@@ -264,6 +211,7 @@ type RowIcon =
 
 function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: Panel) => void }) {
   const { vw, vh } = useWindowSize();
+  const shared = useSharedStyles();
   const circle = vw(20);
   const rows: { icon: RowIcon; title: string; subtitle: string; panel: Panel; color?: string }[] = [
     {
@@ -291,11 +239,11 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
       panel: 'logout',
     },
     {
-      icon: { glyph: 'trash', color: '#b30202' },
+      icon: { glyph: 'trash', color: colorErrorRed },
       title: 'Delete account',
       subtitle: 'Delete and remove all data of kestrova account',
       panel: 'delete',
-      color: '#b30202',
+      color: colorErrorRed,
     },
   ];
   return (
@@ -322,7 +270,9 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
         </View>
         <View style={[styles.pill, { marginVertical: vh(1.2) }]}>
           <FontAwesome name="check" size={vh(1.6)} color={colorMidBlue} />
-          <Text style={[styles.pillText, { fontSize: vh(1.6) }]}>{shown(user.status)}</Text>
+          <Text numberOfLines={1} style={[styles.pillText, { fontSize: vh(1.6) }]}>
+            {shown(user.status)}
+          </Text>
         </View>
         <Text style={[styles.white, styles.centered, { fontSize: vh(2.2) }]}>
           {shown(user.name)}
@@ -335,7 +285,14 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
         </Text>
       </View>
 
-      <View style={[styles.card, styles.halves, { marginTop: vh(2), padding: vh(1.5) }]}>
+      <View
+        style={[
+          styles.card,
+          shared.shadowStyle,
+          styles.halves,
+          { marginTop: vh(2), padding: vh(1.5) },
+        ]}
+      >
         <Text style={[styles.dateText, { fontSize: vh(1.7) }]}>
           {'Created at :\n'}
           {formatDate(user.created_at)}
@@ -346,13 +303,13 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
         </Text>
       </View>
 
-      <View style={[styles.card, { marginTop: vh(2) }]}>
+      <View style={[styles.card, shared.shadowStyle, { marginTop: vh(2) }]}>
         {rows.map((row) => (
           <Pressable
             key={row.title}
             accessibilityRole="button"
-            accessibilityLabel={row.title}
-            accessibilityHint={row.subtitle}
+            // The name holds both visible lines, as a screen reader and voice control expect.
+            accessibilityLabel={`${row.title}, ${row.subtitle}`}
             onPress={() => onChoose(row.panel)}
             style={[styles.row, { paddingVertical: vh(1.4), paddingHorizontal: vw(4) }]}
           >
@@ -367,13 +324,13 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
                 <FontAwesome name={row.icon.glyph} size={vh(3)} color={row.icon.color} />
               </View>
             )}
-            <View style={[styles.grow, { marginHorizontal: vw(4) }]}>
-              <Text style={[styles.bold, { fontSize: vh(1.8), color: row.color ?? '#222' }]}>
+            <View style={[styles.grow, styles.shrinkable, { marginHorizontal: vw(4) }]}>
+              <Text style={[styles.bold, { fontSize: vh(1.8), color: row.color ?? colorTextDark }]}>
                 {row.title}
               </Text>
               <Text style={[shared.smallNormalText, styles.subtitle]}>{row.subtitle}</Text>
             </View>
-            <FontAwesome name="chevron-right" size={vh(1.8)} color="#999" />
+            <FontAwesome name="chevron-right" size={vh(1.8)} color={colorInputBorder} />
           </Pressable>
         ))}
       </View>
@@ -397,6 +354,7 @@ function DetailPanel({
   children?: ReactNode;
 }) {
   const { vw, vh } = useWindowSize();
+  const shared = useSharedStyles();
   return (
     <View>
       <Pressable
@@ -406,24 +364,26 @@ function DetailPanel({
         onPress={onBack}
         style={[styles.bar, { height: vh(7), paddingHorizontal: vw(4) }]}
       >
-        <FontAwesome name="arrow-left" size={vh(2.4)} color="#fff" />
-        <Text style={[styles.white, styles.bold, { fontSize: vh(2) }]}>{barTitle}</Text>
+        <FontAwesome name="arrow-left" size={vh(2.4)} color={colorWhite} />
+        <Text
+          numberOfLines={1}
+          style={[styles.white, styles.bold, styles.shrinkable, { fontSize: vh(2) }]}
+        >
+          {barTitle}
+        </Text>
       </Pressable>
-      <View style={[styles.card, { marginTop: vh(2), padding: vh(2) }]}>
+      <View style={[styles.card, shared.shadowStyle, { marginTop: vh(2), padding: vh(2) }]}>
         <Text accessibilityRole="header" style={[styles.cardHeading, { fontSize: vh(2.2) }]}>
           {heading}
         </Text>
         <View style={[styles.pill, styles.pillOnCard, { marginVertical: vh(1.2) }]}>
-          <FontAwesome name="check" size={vh(1.6)} color="#fff" />
-          <Text style={[styles.white, { fontSize: vh(1.6) }]}>{`  ${shown(status)}`}</Text>
+          <FontAwesome name="check" size={vh(1.6)} color={colorWhite} />
+          <Text numberOfLines={1} style={[styles.white, styles.shrinkable, { fontSize: vh(1.6) }]}>
+            {`  ${shown(status)}`}
+          </Text>
         </View>
         {rows.map(([label, value]) => (
-          <View
-            key={label}
-            accessible
-            accessibilityLabel={`${label}: ${shown(value)}`}
-            style={{ marginTop: vh(1.5) }}
-          >
+          <View key={label} testID={`row-${label}`} style={{ marginTop: vh(1.5) }}>
             <View style={styles.labelLine}>
               <View style={[styles.tab, { height: vh(1.8) }]} />
               <Text style={[styles.label, { fontSize: vh(1.6) }]}>{label}</Text>
@@ -440,13 +400,14 @@ function DetailPanel({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colorLightBlue },
   grow: { flex: 1 },
+  shrinkable: { flexShrink: 1, minWidth: 0 },
   center: { justifyContent: 'center', alignItems: 'center' },
-  white: { color: '#fff' },
+  white: { color: colorWhite },
   bold: { fontWeight: 'bold' },
   centered: { textAlign: 'center' },
   head: { backgroundColor: colorMidBlue, alignItems: 'center' },
   circle: {
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     justifyContent: 'center',
     alignItems: 'center',
     overflow: 'hidden',
@@ -455,35 +416,42 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 4,
     alignSelf: 'center',
+    maxWidth: '90%',
   },
   pillOnCard: { backgroundColor: colorMidBlue, alignSelf: 'flex-start', gap: 0 },
   pillText: { color: colorMidBlue, fontWeight: 'bold' },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderRadius: 10,
     width: '94%',
     alignSelf: 'center',
-    ...StyleSheet.flatten(shared.shadowStyle),
   },
   halves: { flexDirection: 'row', justifyContent: 'space-around' },
   dateText: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
   row: {
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dadada',
+    borderBottomColor: colorBorder,
   },
-  subtitle: { color: '#777' },
+  subtitle: { color: colorTextMuted },
   bar: { backgroundColor: colorMidBlue, flexDirection: 'row', alignItems: 'center' },
   cardHeading: { color: colorMidBlue, fontWeight: 'bold' },
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tab: { width: 4, backgroundColor: colorMidBlue, borderRadius: 2 },
-  label: { color: '#aaa' },
-  value: { color: '#222', marginTop: 2 },
-  dashboardButton: { backgroundColor: colorMidBlue, borderRadius: 8, alignItems: 'center' },
+  label: { color: colorTextFaint },
+  value: { color: colorTextDark, marginTop: 2 },
+  dashboardButton: {
+    minHeight: TOUCH_TARGET,
+    backgroundColor: colorMidBlue,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,10 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDeviceId } from '@/platform/deviceId';
 import { randomInt } from '@/platform/random';
 import { sessionStore } from '@/store/session';
-import { setUpSandbox } from '@/testing/sandbox';
+import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
 import { codeMatches } from './OtpVerification';
-import { captureConsole, renderAccountRoute, resetSession, stackNames } from './renderAccountRoute';
+import {
+  captureConsole,
+  cutNextAnswer,
+  renderAccountRoute,
+  resetSession,
+  stackNames,
+  untilOnFakeClock,
+} from '@/testing/renderAccountRoute';
+import { codeNotSent, otpMessage } from './ResetPageScreen';
 
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn() }));
 jest.mock('@/platform/random', () => ({ randomInt: jest.fn() }));
@@ -30,6 +38,7 @@ afterEach(() => {
   const logged = consoleText();
   expect(logged).not.toContain(RAM.password);
   expect(logged).not.toContain(String(CODE));
+  expect(logged).not.toContain(String(CODE + 1));
   jest.restoreAllMocks();
 });
 
@@ -54,6 +63,18 @@ async function toCodePanel() {
   openReset();
   submit();
   await screen.findByText('Verification Code');
+}
+
+/** The next request to the SMS gateway gets no answer; the platform's paths still answer. */
+function gatewayUnreachableOnce() {
+  const viaSandbox = global.fetch;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    if (String(input).includes('/v2/sms/')) {
+      spy.mockRestore();
+      throw new TypeError('Network request failed');
+    }
+    return viaSandbox(input, init);
+  });
 }
 
 function verify(code: string) {
@@ -147,30 +168,59 @@ describe('sending the code', () => {
     expect(await sandbox.sms()).toEqual([]);
   });
 
-  test('when the SMS request cannot be made the request form stays', async () => {
-    const viaSandbox = global.fetch;
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as typeof fetch;
-    try {
-      openReset();
-      submit();
-      await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
-      await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-    } finally {
-      global.fetch = viaSandbox;
-    }
-    expect(screen.queryByText('Verification Code')).toBeNull();
-    expect(screen.getByLabelText('Phone Number').props.value).toBe(RAM.phone);
-    expect(screen.queryByText('Error!!!')).toBeNull();
-  });
-
-  test('a message the gateway refuses still opens the code panel', async () => {
+  test('a message the gateway does not accept opens no code panel: the form says so and stays', async () => {
+    // A number the gateway refuses as a receiver (403, response_code 1007), registered as such.
     openReset({ MyPhoneNumber: '0123' });
     submit({ phone: '0123' });
-    await screen.findByText('Verification Code');
-    expect(await sandbox.sms()).toEqual([expect.objectContaining({ to: '0123', accepted: false })]);
+    await screen.findByText(codeNotSent);
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(screen.queryByText('Verification Code')).toBeNull();
+    expect(screen.queryByText('Error!!!')).toBeNull();
+    // The gateway queued nothing.
+    expect(await sandbox.sms()).toEqual([]);
+    expect(screen.getByLabelText('Email').props.value).toBe(RAM.email);
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('0123');
+    expect(screen.getByLabelText('Password').props.value).toBe(RAM.password);
   });
+
+  test.each<[string, () => unknown]>([
+    [
+      'a refusal (403, response_code 1007)',
+      () =>
+        sandbox.answer(
+          'POST',
+          '/v2/sms/',
+          { response_code: 1007, response: 'Invalid Receiver' },
+          { status: 403, times: 1 },
+        ),
+    ],
+    ['no answer from the gateway', () => gatewayUnreachableOnce()],
+  ])(
+    'after %s the student can submit again, and only the sent code is checked',
+    async (_case, setUp) => {
+      await setUp();
+      openReset();
+      submit();
+      await screen.findByText(codeNotSent);
+      await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+      expect(screen.queryByText('Verification Code')).toBeNull();
+      expect(screen.getByLabelText('Phone Number').props.value).toBe(RAM.phone);
+
+      jest.mocked(randomInt).mockReturnValue(CODE + 1);
+      fireEvent.press(screen.getByLabelText('Submit'));
+      await screen.findByText('Verification Code');
+      expect(screen.queryByText(codeNotSent)).toBeNull();
+      const queued = await sandbox.sms();
+      expect(queued).toHaveLength(1);
+      expect(queued[0]).toMatchObject({ to: RAM.phone, text: otpMessage(CODE + 1) });
+
+      // The code of the message that never went out does not count.
+      verify(String(CODE));
+      screen.getByText(mismatch);
+      verify(String(CODE + 1));
+      await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
+    },
+  );
 
   test('a second press of "Submit" while it runs sends nothing more', async () => {
     openReset();
@@ -213,9 +263,9 @@ describe('verifying the code', () => {
       'GET /api/v1/profile',
       'PATCH /api/v1/profile',
     ]);
-    expect(sent[0].body).toEqual({ email: RAM.email, password: RAM.password });
-    const token = sessionStore.getState().token;
-    expect(sent[2].headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent[0].body).toEqual({ email: RAM.email, password: '[redacted]' });
+    const token = sessionStore.getState().token!;
+    expect(sent[2].headers.authorization).toBe(`Bearer ${tokenFingerprint(token)}`);
     expect(sent[2].body).toEqual({ device_info: THIS_PHONE });
     expect(ram().device_info).toBe(THIS_PHONE);
     expect(sessionStore.getState()).toMatchObject({
@@ -233,7 +283,7 @@ describe('verifying the code', () => {
       if (s.token !== null && signedInAt === 0) signedInAt = Date.now();
     });
     verify(String(CODE));
-    await waitFor(() => expect(signedInAt).not.toBe(0));
+    await untilOnFakeClock(() => signedInAt !== 0);
     stop();
     await act(async () => {
       jest.advanceTimersByTime(signedInAt + 999 - Date.now());
@@ -261,6 +311,36 @@ describe('verifying the code', () => {
       await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
       expect(sessionStore.getState().token).toBeNull();
       expect(ram().device_info).toBe('android-id-of-another-phone');
+      screen.getByText('Verification Code');
+    },
+  );
+
+  test.each<[string, () => unknown]>([
+    [
+      'the profile wrapped in "user"',
+      () =>
+        sandbox.answer(
+          'GET',
+          '/api/v1/profile',
+          { user: { id: 102, device_info: 'android-id-of-another-phone' } },
+          { status: 200, times: 1 },
+        ),
+    ],
+    ['JSON cut in the middle', () => cutNextAnswer('GET', '/api/v1/profile')],
+  ])(
+    'a profile answer that is not a profile record (%s) moves no binding and stores nothing',
+    async (_case, setUp) => {
+      await toCodePanel();
+      await setUp();
+      verify(String(CODE));
+      await waitFor(async () =>
+        expect((await apiRequests()).slice(1).map((r) => r.method)).toEqual(['POST', 'GET']),
+      );
+      await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect((await apiRequests()).some((r) => r.method === 'PATCH')).toBe(false);
+      expect(ram().device_info).toBe('android-id-of-another-phone');
+      expect(sessionStore.getState().token).toBeNull();
       screen.getByText('Verification Code');
     },
   );

@@ -1,20 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorLightBlue, colorMidBlue } from '@/api/colors';
+import { colorErrorRed, colorLightBlue, colorMidBlue, colorPanelGrey } from '@/api/colors';
 import { logFailure } from '@/api/logFailure';
 import { sendOTP } from '@/api/sms';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
 import { TitleHeader } from '@/components/TitleHeader';
-import { styles as shared, useWindowSize } from '@/components/styles';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
-import type { StackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { randomInt } from '@/platform/random';
 
-import { FormField } from './FormField';
+import { FormField, TOUCH_TARGET } from './FormField';
 import { OtpVerification } from './OtpVerification';
 import { PrimaryButton } from './PrimaryButton';
 import { requestLogin } from './signIn';
@@ -40,16 +39,19 @@ export function phonePlaceholder(registered: Registered): string {
   return `*******${tail}`;
 }
 
+/** Shown on the request form when the gateway did not accept the message (or did not answer). */
+export const codeNotSent = 'The code could not be sent. Please check the number and try again.';
+
 /**
  * `ResetPage`: moves the account's device binding to this device. The student proves who they are
  * with e-mail, password and the registered phone number, receives a six-digit code by SMS and types
- * it in; the code is made and checked here and lives only in this screen's memory.
+ * it in; the code is made and checked here and lives only in this screen's memory. The code panel
+ * opens only once the gateway has accepted the message; otherwise the form stays as typed with a note
+ * that the code could not be sent, and "Submit" tries again with a new code.
  */
-export function ResetPageScreen({
-  navigation,
-  route,
-}: NativeStackScreenProps<StackParamList, 'ResetPage'>) {
+export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>) {
   const { vw, vh } = useWindowSize();
+  const shared = useSharedStyles();
   const isMounted = useMounted();
   const running = useRef(false);
   const registered = route.params?.MyPhoneNumber;
@@ -62,9 +64,11 @@ export function ResetPageScreen({
   const [codePanel, setCodePanel] = useState(false);
   const [generatedCode, setGeneratedCode] = useState<number | null>(null);
   const [typedCode, setTypedCode] = useState('');
+  const [notSent, setNotSent] = useState(false);
   const [busy, setBusy] = useState(false);
 
   async function sendCode() {
+    setNotSent(false);
     try {
       await requestLogin(email, password);
     } catch (error) {
@@ -80,14 +84,20 @@ export function ResetPageScreen({
     const code = randomInt(100000, 999999);
     setTypedCode('');
     setGeneratedCode(null);
+    let accepted: boolean;
     try {
       // The typed number, which is now known to be the registered one.
-      await sendOTP(phone.trim(), otpMessage(code));
+      accepted = await sendOTP(phone.trim(), otpMessage(code));
     } catch (error) {
       logFailure('one-time code SMS', error);
-      return;
+      accepted = false;
     }
     if (!isMounted()) return;
+    if (!accepted) {
+      // No message is on its way: waiting for a code would be in vain.
+      setNotSent(true);
+      return;
+    }
     setGeneratedCode(code);
     setCodePanel(true);
   }
@@ -146,6 +156,11 @@ export function ResetPageScreen({
                     onToggle: () => setPasswordVisible((shown) => !shown),
                   }}
                 />
+                {notSent ? (
+                  <Text accessibilityRole="alert" style={[shared.normaltext, styles.notSent]}>
+                    {codeNotSent}
+                  </Text>
+                ) : null}
                 <View style={{ marginTop: vh(1) }}>
                   <PrimaryButton label="Submit" onPress={() => void onSubmit()} />
                 </View>
@@ -178,7 +193,15 @@ export function ResetPageScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colorLightBlue },
   grow: { flex: 1 },
-  card: { backgroundColor: '#eeeeee', borderRadius: 10, alignSelf: 'center' },
-  cancel: { alignSelf: 'center', padding: 8 },
+  card: { backgroundColor: colorPanelGrey, borderRadius: 10, alignSelf: 'center' },
+  cancel: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 12,
+  },
+  notSent: { color: colorErrorRed, textAlign: 'center' },
   cancelText: { color: colorMidBlue, fontWeight: 'bold' },
 });

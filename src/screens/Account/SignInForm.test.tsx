@@ -3,15 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getDeviceId } from '@/platform/deviceId';
 import { sessionStore } from '@/store/session';
-import { setUpSandbox } from '@/testing/sandbox';
+import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
 import {
   captureConsole,
+  cutNextAnswer,
   renderAccountRoute,
   resetSession,
   stackNames,
   testNavigation,
-} from './renderAccountRoute';
+  untilOnFakeClock,
+} from '@/testing/renderAccountRoute';
 
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn() }));
 
@@ -39,6 +41,9 @@ afterEach(() => {
 const account = (email: string) => sandbox.app.world.findAccountByEmail(email)!;
 const apiRequests = async () =>
   (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
+/** The requests of the sign-in itself: the login, the profile and the binding. */
+const signInRequests = async () =>
+  (await apiRequests()).filter((r) => r.path === '/api/v1/login' || r.path === '/api/v1/profile');
 
 function fillAndLogIn({ email, password }: { email: string; password: string }) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -56,16 +61,21 @@ describe('a never-bound account', () => {
     fillAndLogIn(SITA);
     await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
 
+    // Then the profile face that has turned signed in loads its dashboard.
+    await waitFor(async () =>
+      expect((await apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST /api/v1/login',
+        'GET /api/v1/profile',
+        'PATCH /api/v1/profile',
+        'GET /api/v1/my/dashboard',
+      ]),
+    );
     const sent = await apiRequests();
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/v1/login',
-      'GET /api/v1/profile',
-      'PATCH /api/v1/profile',
-    ]);
-    expect(sent[0].body).toEqual(SITA);
-    const token = sessionStore.getState().token;
-    expect(sent[1].headers.authorization).toBe(`Bearer ${token}`);
-    expect(sent[2].headers.authorization).toBe(`Bearer ${token}`);
+    // The log keeps no password; that the sign-in succeeded shows it was sent as typed.
+    expect(sent[0].body).toEqual({ email: SITA.email, password: '[redacted]' });
+    const token = sessionStore.getState().token!;
+    expect(sent[1].headers.authorization).toBe(`Bearer ${tokenFingerprint(token)}`);
+    expect(sent[2].headers.authorization).toBe(`Bearer ${tokenFingerprint(token)}`);
     expect(sent[2].body).toEqual({ device_info: THIS_PHONE });
     expect(account(SITA.email).profile.device_info).toBe(THIS_PHONE);
 
@@ -88,7 +98,7 @@ describe('a never-bound account', () => {
     renderAccountRoute('Profile');
     fillAndLogIn(SITA);
     await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
-    expect((await apiRequests()).map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect((await signInRequests()).map((r) => r.method)).toEqual(['POST', 'GET']);
   });
 
   test('the form gives way to the profile, and the app goes back one route one second later', async () => {
@@ -99,7 +109,7 @@ describe('a never-bound account', () => {
     });
     renderAccountRoute('Profile');
     fillAndLogIn(SITA);
-    await waitFor(() => expect(signedInAt).not.toBe(0));
+    await untilOnFakeClock(() => signedInAt !== 0);
     stop();
     // The signed-in face: the header stays, the form is gone.
     expect(screen.queryByLabelText('Log In')).toBeNull();
@@ -196,11 +206,60 @@ describe('a failure after the login', () => {
     await sandbox.fail(method, '/api/v1/profile', 500);
     renderAccountRoute('Profile');
     fillAndLogIn(SITA);
-    await waitFor(async () => expect((await apiRequests()).map((r) => r.method)).toEqual(sent));
+    await waitFor(async () => expect((await signInRequests()).map((r) => r.method)).toEqual(sent));
     await idle();
     expect(sessionStore.getState().token).toBeNull();
     expect(screen.queryByText('Login Error!!!')).toBeNull();
     expect(screen.getByLabelText('Email').props.value).toBe(SITA.email);
+  });
+});
+
+describe('a profile answer that is not a profile record', () => {
+  const answerProfileOnce = (body: unknown) =>
+    sandbox.answer('GET', '/api/v1/profile', body, { status: 200, times: 1 });
+
+  test.each<[string, () => unknown]>([
+    ['the profile wrapped in "user"', () => answerProfileOnce({ user: { id: 1 } })],
+    ['a record without device_info', () => answerProfileOnce({ id: 101, email: SITA.email })],
+    ['a record without id', () => answerProfileOnce({ email: SITA.email, device_info: null })],
+    ['JSON cut in the middle', () => cutNextAnswer('GET', '/api/v1/profile')],
+  ])(
+    '%s is a failed profile request: nothing is bound or stored, and signing in again works',
+    async (_case, setUp) => {
+      await setUp();
+      renderAccountRoute('Profile');
+      fillAndLogIn(SITA);
+      await waitFor(async () =>
+        expect((await signInRequests()).map((r) => r.method)).toEqual(['POST', 'GET']),
+      );
+      await idle();
+      // No binding request: the account's binding is what it was.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect((await signInRequests()).map((r) => r.method)).toEqual(['POST', 'GET']);
+      expect(account(SITA.email).profile.device_info).toBeNull();
+      expect(sessionStore.getState().token).toBeNull();
+      for (const key of ['@token', '@id', '@email', '@details'])
+        expect(await AsyncStorage.getItem(key)).toBeNull();
+      expect(screen.queryByText('Login Error!!!')).toBeNull();
+      expect(screen.getByLabelText('Email').props.value).toBe(SITA.email);
+      expect(consoleText()).toMatch(/\[sign-in profile\] failed/);
+
+      // The platform answers properly again: the same form signs in.
+      fireEvent.press(screen.getByLabelText('Log In'));
+      await waitFor(() => expect(sessionStore.getState().id).toBe(101));
+      expect(sessionStore.getState().email).toBe(SITA.email);
+      expect(account(SITA.email).profile.device_info).toBe(THIS_PHONE);
+    },
+  );
+
+  test("a bound account's broken profile shows no device dialog either", async () => {
+    await answerProfileOnce({ user: { id: 102, device_info: 'android-id-of-another-phone' } });
+    renderAccountRoute('Profile');
+    fillAndLogIn(RAM);
+    await waitFor(async () => expect(await signInRequests()).toHaveLength(2));
+    await idle();
+    expect(screen.queryByText('UNAUTHORIZED ACCESS!!!')).toBeNull();
+    expect(sessionStore.getState().token).toBeNull();
   });
 });
 
@@ -229,9 +288,9 @@ describe('the form', () => {
   test('the eye button shows and hides the password', () => {
     renderAccountRoute('Profile');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('Show password'));
+    fireEvent.press(screen.getByLabelText('Show Password'));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText('Hide password'));
+    fireEvent.press(screen.getByLabelText('Hide Password'));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   });
 

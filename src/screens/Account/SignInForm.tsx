@@ -1,24 +1,23 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorLightBlue, colorMidBlue } from '@/api/colors';
+import { colorLightBlue, colorMidBlue, colorTextGrey } from '@/api/colors';
 import { logFailure } from '@/api/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
 import { useWindowSize } from '@/components/styles';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
-import type { StackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { getDeviceId } from '@/platform/deviceId';
 
-import { FormField } from './FormField';
+import { FormField, TOUCH_TARGET } from './FormField';
 import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { bindDevice, requestLogin, requestProfile, storeSession } from './signIn';
 import { UnauthorizedDeviceAlert } from './UnauthorizedDeviceAlert';
 
-type ProfileNavigation = NativeStackNavigationProp<StackParamList, 'Profile'>;
+type ProfileNavigation = ScreenProps<'Profile'>['navigation'];
 
 /**
  * The guest face of `Profile`: e-mail and password, with the device check. An account that has never
@@ -75,7 +74,7 @@ export function SignInForm({
     }
     if (!isMounted()) return false;
 
-    if (profile.device_info === null || profile.device_info === undefined) {
+    if (profile.device_info === null) {
       // Never bound: this device becomes the account's device.
       try {
         await bindDevice(login.access_token, deviceId);
@@ -84,8 +83,8 @@ export function SignInForm({
         return false;
       }
       if (!isMounted()) return false;
-    } else if (String(profile.device_info) !== deviceId) {
-      setRegisteredPhone(profile.contact ?? null);
+    } else if (profile.device_info !== deviceId) {
+      setRegisteredPhone(profile.contact);
       setDeviceAlert(true);
       return false;
     }
@@ -180,7 +179,12 @@ export function SignInForm({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colorLightBlue },
   heading: { color: colorMidBlue, textAlign: 'center', fontFamily: 'BalsamiqSansBold' },
-  muted: { color: '#454545', textAlign: 'center' },
+  muted: { color: colorTextGrey, textAlign: 'center' },
   link: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
-  center: { alignItems: 'center' },
+  center: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+  },
 });

@@ -2,9 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sessionStore } from '@/store/session';
-import { setUpSandbox } from '@/testing/sandbox';
+import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
-import { captureConsole, renderAccountRoute, resetSession, stackNames } from './renderAccountRoute';
+import {
+  captureConsole,
+  cutNextAnswer,
+  renderAccountRoute,
+  resetSession,
+  stackNames,
+  untilOnFakeClock,
+} from '@/testing/renderAccountRoute';
 
 jest.mock('@/platform/deviceId', () => ({
   getDeviceId: jest.fn(async () => 'android-id-of-this-phone'),
@@ -30,6 +37,11 @@ const apiRequests = async () =>
 /** Renders the form and waits for both lists. */
 async function openForm() {
   renderAccountRoute('SignUp');
+  await listsLoaded();
+}
+
+/** Waits for both lists the form asks for when it opens. */
+async function listsLoaded() {
   await waitFor(async () => expect(await apiRequests()).toHaveLength(2));
   // Let the answers land in the form's state.
   await act(async () => {
@@ -46,7 +58,7 @@ function pick(field: string, choice: string) {
 const rowsOf = (title: string) => within(screen.getByTestId(`choices-${title}`));
 const rowLabels = (title: string) =>
   rowsOf(title)
-    .queryAllByRole('button')
+    .queryAllByRole('radio')
     .map((b) => b.props.accessibilityLabel);
 
 const pickerTitle: Record<string, string> = {
@@ -129,15 +141,31 @@ describe('opening the form', () => {
   });
 
   test.each([
-    ['the provinces', '/api/v1/proviences', 'Province', 'Provience'],
-    ['the courses', '/api/v1/popular-courses/', 'Your Interest', 'Choose Your Subject of Interest'],
-  ])('when %s cannot be loaded, that picker shows no rows', async (_case, path, field, title) => {
-    await sandbox.fail('GET', path, 500);
-    await openForm();
-    fireEvent.press(screen.getByLabelText(field));
-    screen.getByText(title);
-    expect(rowLabels(title)).toEqual([]);
-  });
+    ['provinces', '/api/v1/proviences', 'Province', 'Provience', 'Koshi Province'],
+    [
+      'subjects',
+      '/api/v1/popular-courses/',
+      'Your Interest',
+      'Choose Your Subject of Interest',
+      null,
+    ],
+  ])(
+    'when the %s cannot be loaded, that picker says so and loads them again on request',
+    async (what, path, field, title, firstRow) => {
+      await sandbox.fail('GET', path, 500);
+      await openForm();
+      fireEvent.press(screen.getByLabelText(field));
+      screen.getByText(title);
+      screen.getByText(`The ${what} could not be loaded.`);
+      expect(screen.queryByTestId(`choices-${title}`)).toBeNull();
+
+      fireEvent.press(screen.getByLabelText('Try again'));
+      await waitFor(() => expect(screen.queryByTestId(`choices-${title}`)).not.toBeNull());
+      expect(screen.queryByText(`The ${what} could not be loaded.`)).toBeNull();
+      const expected = firstRow ?? (await popularCourseNames())[0];
+      expect(rowLabels(title)[0]).toBe(expected);
+    },
+  );
 });
 
 describe('the pickers', () => {
@@ -148,15 +176,16 @@ describe('the pickers', () => {
     expect(screen.queryByText('Districts')).toBeNull();
   });
 
-  test('province A, a district of A, then province B: the district stays, the district picker lists B', async () => {
+  test('province A, a district of A, then province B: the district is cleared and never sent with B', async () => {
     await openForm();
     pick('Province', 'Gandaki Province');
     pick('District', 'Kaski');
     pick('Province', 'Karnali Province');
     screen.getByLabelText('Province: Karnali Province');
-    screen.getByLabelText('District: Kaski');
+    expect(screen.queryByLabelText('District: Kaski')).toBeNull();
+    screen.getByLabelText('District');
 
-    fireEvent.press(screen.getByLabelText('District: Kaski'));
+    fireEvent.press(screen.getByLabelText('District'));
     const listed = rowLabels('Districts');
     expect(listed).toContain('Surkhet');
     expect(listed).not.toContain('Kaski');
@@ -170,19 +199,28 @@ describe('the pickers', () => {
       expect((await apiRequests()).some((r) => r.path === '/api/v1/register')).toBe(true),
     );
     const register = (await apiRequests()).find((r) => r.path === '/api/v1/register')!;
-    expect(register.body).toMatchObject({ district: 'Kaski', provience: 'Karnali Province' });
+    expect(register.body).toMatchObject({ district: '', provience: 'Karnali Province' });
+    // The server refuses the missing district; nothing of province A went with it.
+    await screen.findByText(refusal);
+  });
+
+  test('choosing the same province again keeps its district', async () => {
+    await openForm();
+    pick('Province', 'Gandaki Province');
+    pick('District', 'Kaski');
+    fireEvent.press(screen.getByLabelText('Province: Gandaki Province'));
+    fireEvent.press(rowsOf('Provience').getByLabelText('Gandaki Province'));
+    screen.getByLabelText('District: Kaski');
   });
 
   test('the chosen row is marked', async () => {
     await openForm();
     pick('Province', 'Bagmati Province');
     fireEvent.press(screen.getByLabelText('Province: Bagmati Province'));
-    expect(rowsOf('Provience').getByLabelText('Bagmati Province').props.accessibilityState).toEqual(
-      { selected: true },
-    );
-    expect(rowsOf('Provience').getByLabelText('Koshi Province').props.accessibilityState).toEqual({
-      selected: false,
-    });
+    // As a checked radio button, which the browser and the phone's screen reader both tell.
+    const checked = rowsOf('Provience').getAllByRole('radio', { checked: true });
+    expect(checked.map((row) => row.props.accessibilityLabel)).toEqual(['Bagmati Province']);
+    expect(rowsOf('Provience').getAllByRole('radio', { checked: false })).toHaveLength(6);
   });
 });
 
@@ -212,15 +250,21 @@ describe('registering', () => {
     expect(sent[0].body).toEqual({
       name: 'Hari Prasad Adhikari',
       email: 'hari@example.com',
-      password: 'Secret#2026',
-      password_confirmation: 'Secret#2026',
+      password: '[redacted]',
+      password_confirmation: '[redacted]',
       contact: '9841000077',
       district: 'Kaski',
       provience: 'Gandaki Province',
       interests: course,
     });
-    expect(sent[1].body).toEqual({ email: 'hari@example.com', password: 'Secret#2026' });
-    expect(sent[2].headers.authorization).toBe(`Bearer ${sessionStore.getState().token}`);
+    expect(sent[1].body).toEqual({ email: 'hari@example.com', password: '[redacted]' });
+    expect(sent[2].headers.authorization).toBe(
+      `Bearer ${tokenFingerprint(sessionStore.getState().token!)}`,
+    );
+    // The log keeps no password: the account the server made holds the typed one.
+    expect(
+      await sandbox.app.world.checkCredentials('hari@example.com', 'Secret#2026'),
+    ).toBeDefined();
     expect(sessionStore.getState()).toMatchObject({
       email: 'hari@example.com',
       contact: '9841000077',
@@ -240,7 +284,7 @@ describe('registering', () => {
       if (s.token !== null && signedInAt === 0) signedInAt = Date.now();
     });
     fireEvent.press(screen.getByLabelText('Register'));
-    await waitFor(() => expect(signedInAt).not.toBe(0));
+    await untilOnFakeClock(() => signedInAt !== 0);
     stop();
     await act(async () => {
       jest.advanceTimersByTime(signedInAt + 999 - Date.now());
@@ -294,21 +338,33 @@ describe('registering', () => {
     });
   });
 
-  test.each([
-    ['the login', 'POST', '/api/v1/login'],
-    ['the profile request', 'GET', '/api/v1/profile'],
+  test.each<[string, string, () => unknown]>([
+    ['the login', '/api/v1/login', () => sandbox.fail('POST', '/api/v1/login', 500)],
+    ['the profile request', '/api/v1/profile', () => sandbox.fail('GET', '/api/v1/profile', 500)],
+    [
+      'a profile answer wrapped in "user"',
+      '/api/v1/profile',
+      () =>
+        sandbox.answer('GET', '/api/v1/profile', { user: { id: 1 } }, { status: 200, times: 1 }),
+    ],
+    [
+      'a profile answer cut in the middle',
+      '/api/v1/profile',
+      () => cutNextAnswer('GET', '/api/v1/profile'),
+    ],
   ])(
     'when %s after the registration fails, nothing is shown and no session is stored',
-    async (_case, method, path) => {
+    async (_case, path, setUp) => {
       await openForm();
       await fillEverything();
-      await sandbox.fail(method, path, 500);
+      await setUp();
       fireEvent.press(screen.getByLabelText('Register'));
       await waitFor(async () =>
         expect((await apiRequests()).some((r) => r.path === path)).toBe(true),
       );
       await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
       expect(sessionStore.getState().token).toBeNull();
+      expect(await AsyncStorage.getItem('@id')).toBeNull();
       expect(screen.queryByText(refusal)).toBeNull();
       expect(stackNames()).toEqual(['Home', 'SignUp']);
     },
@@ -332,9 +388,30 @@ describe('the form', () => {
     const hidden = () =>
       ['Password', 'Confirm Password'].map((l) => screen.getByLabelText(l).props.secureTextEntry);
     expect(hidden()).toEqual([true, true]);
-    fireEvent.press(screen.getAllByLabelText('Show password')[0]);
+    fireEvent.press(screen.getByLabelText('Show Password'));
     expect(hidden()).toEqual([false, false]);
-    expect(screen.getAllByLabelText('Hide password')).toHaveLength(2);
+    screen.getByLabelText('Hide Password');
+    fireEvent.press(screen.getByLabelText('Hide Confirm Password'));
+    expect(hidden()).toEqual([true, true]);
+  });
+
+  test('each field box holds its own controls, for the layout checks to find', () => {
+    renderAccountRoute('SignUp');
+    const controls: [string, string[]][] = [
+      ['field-name', ['Name']],
+      ['field-contact', ['Contact Number']],
+      ['field-email', ['email']],
+      ['field-password', ['Password', 'Show Password']],
+      ['field-confirm-password', ['Confirm Password', 'Show Confirm Password']],
+    ];
+    for (const [box, labels] of controls)
+      for (const label of labels) within(screen.getByTestId(box)).getByLabelText(label);
+    for (const [box, label] of [
+      ['field-province', 'Province'],
+      ['field-district', 'District'],
+      ['field-interest', 'Your Interest'],
+    ])
+      expect(screen.getByTestId(box).props.accessibilityLabel).toBe(label);
   });
 
   test('"Already Have An Account" leads to the sign-in form', async () => {
@@ -342,5 +419,26 @@ describe('the form', () => {
     fireEvent.press(screen.getByLabelText('Already Have An Account Sign In'));
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'SignUp', 'Profile']));
     screen.getByText('Sign in Now');
+  });
+});
+
+describe('registering from the sign-in form', () => {
+  test("returns to a Profile that loads the new account's dashboard once and shows it", async () => {
+    renderAccountRoute('Profile');
+    fireEvent.press(screen.getByLabelText('Dont have an account? Sign Up from here'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'SignUp']));
+    await listsLoaded();
+    await fillEverything();
+    fireEvent.press(screen.getByLabelText('Register'));
+
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile']), { timeout: 3000 });
+    await screen.findByText('Hari Prasad Adhikari');
+    screen.getByText('hari@example.com');
+    screen.getByText('9841000077');
+    const dashboards = (await apiRequests()).filter((r) => r.path === '/api/v1/my/dashboard');
+    expect(dashboards).toHaveLength(1);
+    expect(dashboards[0].headers.authorization).toBe(
+      `Bearer ${tokenFingerprint(sessionStore.getState().token!)}`,
+    );
   });
 });

@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,42 +10,48 @@ import {
 } from 'react-native';
 
 import { AllFetchGETWithoutAuth, AllFetchPOSTWithoutAuth } from '@/api/client';
-import { colorLightBlue, colorMidBlue } from '@/api/colors';
+import {
+  colorBorder,
+  colorBusyOverlay,
+  colorErrorRed,
+  colorInputBorder,
+  colorLightBlue,
+  colorMidBlue,
+  colorPlaceholder,
+  colorTextGrey,
+  colorWhite,
+} from '@/api/colors';
 import { commonApi } from '@/api/endpoints';
 import { logFailure } from '@/api/logFailure';
+import { interestCoursesAnswer, provincesAnswer, registrationAnswer } from '@/api/records/account';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
+import { LoadFailed } from '@/components/LoadFailed';
 import { TitleHeader } from '@/components/TitleHeader';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { InputTextColor, useWindowSize } from '@/components/styles';
+import { useLoad, type Load } from '@/components/useLoad';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
-import type { StackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 
-import { FormField } from './FormField';
+import { FormField, TOUCH_TARGET } from './FormField';
 import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { requestLogin, requestProfile, RETURN_DELAY_MS, storeSession } from './signIn';
 import { useTimeout } from './useTimeout';
 
-type Province = { id: number | string; name: string; districts: string[] };
-type Course = { id: number | string; name: string };
-type ProvincesAnswer = { proviences?: Province[] };
-type CoursesAnswer = { data?: { data?: Course[] } };
-
 type Picker = 'province' | 'district' | 'interest' | null;
-
-const placeholderGrey = '#999';
 
 /**
  * `SignUp`: creates a student account, then signs the new student in with the same e-mail and
  * password. Registration does not bind the device. The form checks nothing itself; the server does.
  */
-export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamList, 'SignUp'>) {
+export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const { vw, vh } = useWindowSize();
   const isMounted = useMounted();
   const schedule = useTimeout();
   const running = useRef(false);
-  const loaded = useRef(false);
 
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
@@ -58,30 +62,26 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
   const [province, setProvince] = useState('');
   const [district, setDistrict] = useState('');
   const [interest, setInterest] = useState('');
-  const [provinces, setProvinces] = useState<ProvincesAnswer>({});
-  const [courses, setCourses] = useState<Course[]>([]);
   const [picker, setPicker] = useState<Picker>(null);
   const [errorPanel, setErrorPanel] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    AllFetchGETWithoutAuth<ProvincesAnswer>('/api/v1/proviences')
-      .then((response) => {
-        if (isMounted()) setProvinces(response.data ?? {});
-      })
-      .catch((error: unknown) => logFailure('provinces', error));
-    AllFetchGETWithoutAuth<CoursesAnswer>(`${commonApi.AllPopularCourses}?per_page=100`)
-      .then((response) => {
-        const list = response.data?.data?.data;
-        if (isMounted() && Array.isArray(list)) setCourses(list);
-      })
-      .catch((error: unknown) => logFailure('popular courses', error));
-  }, [isMounted]);
-
-  const provinceList = Array.isArray(provinces.proviences) ? provinces.proviences : [];
+  // Both lists are asked for each time the form opens.
+  const provinces = useLoad('provinces', () =>
+    AllFetchGETWithoutAuth('/api/v1/proviences', provincesAnswer),
+  );
+  const courses = useLoad('popular courses', () =>
+    AllFetchGETWithoutAuth(`${commonApi.AllPopularCourses}?per_page=100`, interestCoursesAnswer),
+  );
+  const provinceList = provinces.data?.proviences ?? [];
+  const courseList = courses.data?.data.data ?? [];
   const districts = provinceList.find((p) => p.name === province)?.districts ?? [];
+
+  /** A district belongs to its province: choosing another province clears it. */
+  function chooseProvince(name: string) {
+    if (name !== province) setDistrict('');
+    setProvince(name);
+  }
 
   /** Registers, then signs in; true when the session was stored. */
   async function register(): Promise<boolean> {
@@ -96,7 +96,7 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
       interests: interest,
     };
     try {
-      await AllFetchPOSTWithoutAuth(commonApi.Register, body);
+      await AllFetchPOSTWithoutAuth(commonApi.Register, body, registrationAnswer);
     } catch (error) {
       logFailure('registration', error);
       if (isMounted()) setErrorPanel(true);
@@ -146,16 +146,18 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
 
   const field = (
     label: string,
+    name: string,
     value: string,
     onChange: (text: string) => void,
     options: { keyboardType?: KeyboardTypeOptions; secret?: boolean; half?: boolean } = {},
   ) => (
     <FormField
+      testID={`field-${name}`}
       label={label}
       value={value}
       onChangeText={onChange}
       keyboardType={options.keyboardType ?? 'default'}
-      placeholderTextColor={placeholderGrey}
+      placeholderTextColor={colorInputBorder}
       secret={
         options.secret
           ? { visible: passwordVisible, onToggle: () => setPasswordVisible((shown) => !shown) }
@@ -165,19 +167,31 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
     />
   );
 
-  const choice = (label: string, value: string, onPress: () => void, half: boolean) => (
+  const choice = (
+    label: string,
+    name: string,
+    value: string,
+    onPress: () => void,
+    half: boolean,
+  ) => (
     <Pressable
+      testID={`field-${name}`}
       accessibilityRole="button"
       accessibilityLabel={value === '' ? label : `${label}: ${value}`}
       onPress={onPress}
-      style={[styles.box, styles.row, half ? styles.half : styles.full, { height: vh(6) }]}
+      style={[
+        styles.box,
+        styles.row,
+        half ? styles.half : styles.full,
+        { height: Math.max(vh(6), TOUCH_TARGET) },
+      ]}
     >
       <Text
         numberOfLines={1}
+        ellipsizeMode="tail"
         style={[
           styles.input,
-          styles.grow,
-          { fontSize: vh(1.8), color: value === '' ? placeholderGrey : InputTextColor },
+          { fontSize: vh(1.8), color: value === '' ? colorInputBorder : InputTextColor },
         ]}
       >
         {value === '' ? label : value}
@@ -185,7 +199,7 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
       <MaterialCommunityIcons
         name="chevron-down"
         size={vh(2.6)}
-        color="#666"
+        color={colorPlaceholder}
         style={styles.chevron}
       />
     </Pressable>
@@ -207,28 +221,29 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
             Register now
           </Text>
           <View style={[styles.form, { paddingHorizontal: vw(5), gap: vh(1.6) }]}>
-            <View style={styles.pair}>
-              {field('Name', name, setName, { half: true })}
-              {field('Contact Number', contact, setContact, { half: true })}
+            <View style={[styles.pair, { gap: vw(3) }]}>
+              {field('Name', 'name', name, setName, { half: true })}
+              {field('Contact Number', 'contact', contact, setContact, { half: true })}
             </View>
-            {field('email', email, setEmail, { keyboardType: 'email-address' })}
-            <View style={styles.pair}>
-              {field('Password', password, setPassword, { secret: true, half: true })}
-              {field('Confirm Password', confirmation, setConfirmation, {
+            {field('email', 'email', email, setEmail, { keyboardType: 'email-address' })}
+            <View style={[styles.pair, { gap: vw(3) }]}>
+              {field('Password', 'password', password, setPassword, { secret: true, half: true })}
+              {field('Confirm Password', 'confirm-password', confirmation, setConfirmation, {
                 secret: true,
                 half: true,
               })}
             </View>
-            <View style={styles.pair}>
-              {choice('Province', province, () => setPicker('province'), true)}
+            <View style={[styles.pair, { gap: vw(3) }]}>
+              {choice('Province', 'province', province, () => setPicker('province'), true)}
               {choice(
                 'District',
+                'district',
                 district,
                 () => setPicker(province === '' ? 'province' : 'district'),
                 true,
               )}
             </View>
-            {choice('Your Interest', interest, () => setPicker('interest'), false)}
+            {choice('Your Interest', 'interest', interest, () => setPicker('interest'), false)}
           </View>
           <View style={{ marginTop: vh(3), gap: vh(2), alignItems: 'center' }}>
             <PrimaryButton label="Register" onPress={() => void onRegister()} />
@@ -236,7 +251,7 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
               accessibilityRole="button"
               accessibilityLabel="Already Have An Account Sign In"
               onPress={() => goTo(navigation, 'Profile')}
-              style={styles.center}
+              style={[styles.center, styles.target]}
             >
               <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Already Have An Account</Text>
               <Text style={[styles.link, { fontSize: vh(2) }]}>Sign In</Text>
@@ -265,11 +280,13 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
       <ChoicePicker
         visible={picker === 'province'}
         title="Provience"
+        what="provinces"
+        load={provinces}
         choices={provinceList.map((p) => p.name)}
         chosen={province}
         width={50}
         maxListHeight={vh(64)}
-        onChoose={setProvince}
+        onChoose={chooseProvince}
         onClose={() => setPicker(null)}
       />
       <ChoicePicker
@@ -285,7 +302,9 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
       <ChoicePicker
         visible={picker === 'interest'}
         title="Choose Your Subject of Interest"
-        choices={courses.map((c) => c.name)}
+        what="subjects"
+        load={courses}
+        choices={courseList.map((c) => c.name)}
         chosen={interest}
         boldChosen
         width={80}
@@ -297,10 +316,15 @@ export function SignUpScreen({ navigation }: NativeStackScreenProps<StackParamLi
   );
 }
 
-/** A dialog listing one choice per row; tapping a row chooses it and closes the dialog. */
+/**
+ * A dialog listing one choice per row; tapping a row chooses it and closes the dialog. When the list
+ * it shows could not be loaded, it says so and offers to load it again instead of showing no rows.
+ */
 function ChoicePicker({
   visible,
   title,
+  what,
+  load,
   choices,
   chosen,
   boldChosen = false,
@@ -311,6 +335,9 @@ function ChoicePicker({
 }: {
   visible: boolean;
   title: string;
+  /** What the list holds, for the line shown when it could not be loaded. */
+  what?: string;
+  load?: Pick<Load<unknown>, 'status' | 'retry'>;
   choices: string[];
   chosen: string;
   boldChosen?: boolean;
@@ -320,6 +347,7 @@ function ChoicePicker({
   onClose: () => void;
 }) {
   const { vh } = useWindowSize();
+  const failed = load?.status === 'failed' && choices.length === 0;
   return (
     <Dialog
       visible={visible}
@@ -328,31 +356,41 @@ function ChoicePicker({
       onBack={onClose}
       buttons={[{ label: 'Cancel', onPress: onClose }]}
     >
-      <FlatList
-        testID={`choices-${title}`}
-        data={choices}
-        keyExtractor={(item, index) => `${index}:${item}`}
-        style={{ maxHeight: maxListHeight }}
-        renderItem={({ item }) => {
-          const selected = item === chosen;
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item}
-              accessibilityState={{ selected }}
-              onPress={() => {
-                onChoose(item);
-                onClose();
-              }}
-              style={[styles.choice, { paddingVertical: vh(1.2) }, selected ? styles.chosen : null]}
-            >
-              <Text style={[{ fontSize: vh(1.8) }, selected && boldChosen ? styles.bold : null]}>
-                {item}
-              </Text>
-            </Pressable>
-          );
-        }}
-      />
+      {failed && load ? (
+        <LoadFailed what={what ?? 'choices'} onRetry={load.retry} />
+      ) : (
+        <FlatList
+          testID={`choices-${title}`}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={title}
+          data={choices}
+          keyExtractor={(item, index) => `${index}:${item}`}
+          style={{ maxHeight: maxListHeight }}
+          renderItem={({ item }) => {
+            const selected = item === chosen;
+            return (
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityLabel={item}
+                aria-checked={selected}
+                onPress={() => {
+                  onChoose(item);
+                  onClose();
+                }}
+                style={[
+                  styles.choice,
+                  { paddingVertical: vh(1.2) },
+                  selected ? styles.chosen : null,
+                ]}
+              >
+                <Text style={[{ fontSize: vh(1.8) }, selected && boldChosen ? styles.bold : null]}>
+                  {item}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      )}
     </Dialog>
   );
 }
@@ -361,16 +399,18 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colorLightBlue },
   grow: { flex: 1 },
   center: { justifyContent: 'center', alignItems: 'center' },
+  target: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET },
   heading: { color: colorMidBlue, textAlign: 'center', fontFamily: 'BalsamiqSansBold' },
   form: { width: '100%' },
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: { backgroundColor: '#fff', borderRadius: 10, borderWidth: 1, borderColor: '#dadada' },
+  // Two fields side by side share the row equally; each may shrink below its content's width.
+  pair: { flexDirection: 'row' },
+  half: { flex: 1, minWidth: 0 },
+  full: { alignSelf: 'stretch' },
+  box: { backgroundColor: colorWhite, borderRadius: 10, borderWidth: 1, borderColor: colorBorder },
   row: { flexDirection: 'row', alignItems: 'center' },
-  half: { width: '48.5%' },
-  full: { width: '100%' },
-  input: { flex: 1, paddingHorizontal: 12, color: InputTextColor },
-  chevron: { paddingHorizontal: 8 },
-  muted: { color: '#454545', textAlign: 'center' },
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, color: InputTextColor },
+  chevron: { paddingHorizontal: 8, flexShrink: 0 },
+  muted: { color: colorTextGrey, textAlign: 'center' },
   link: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   errorLayer: {
@@ -379,15 +419,22 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: '100%',
-    backgroundColor: '#ffffff88',
+    backgroundColor: colorBusyOverlay,
     zIndex: 5,
   },
-  errorBox: { backgroundColor: '#fff', borderRadius: 10, borderWidth: 1, borderColor: '#dadada' },
-  errorText: { color: '#b30202', textAlign: 'center' },
+  errorBox: {
+    backgroundColor: colorWhite,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colorBorder,
+  },
+  errorText: { color: colorErrorRed, textAlign: 'center' },
   choice: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dadada',
+    borderBottomColor: colorBorder,
   },
   chosen: { backgroundColor: `${colorMidBlue}66` },
 });

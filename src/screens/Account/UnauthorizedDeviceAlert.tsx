@@ -1,8 +1,6 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { Dialog } from '@/components/Dialog';
 import { goTo } from '@/navigation/navigate';
-import type { StackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 
 /**
  * Shown when the account is bound to another device. "  RESET DEVICE " leads to the device reset
@@ -18,7 +16,7 @@ export function UnauthorizedDeviceAlert({
 }: {
   visible: boolean;
   setVisible: (visible: boolean) => void;
-  navigation: Pick<NativeStackNavigationProp<StackParamList>, 'navigate'>;
+  navigation: Pick<ScreenProps<'Profile'>['navigation'], 'navigate'>;
   email: string;
   password: string;
   phone: string | number | null;

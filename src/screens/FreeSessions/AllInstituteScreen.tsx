@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TitleHeader } from '@/components/TitleHeader';
-import { styles as shared, useWindowSize } from '@/components/styles';
-import type { StackParamList } from '@/navigation/routes';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import type { ScreenProps } from '@/navigation/routes';
+import { colorTextGrey } from '@/api/colors';
 
 /** Announces the UBT exam, which is still to come. */
-export function AllInstituteScreen({
-  navigation,
-}: NativeStackScreenProps<StackParamList, 'AllInstituteScreen'>) {
+export function AllInstituteScreen({ navigation }: ScreenProps<'AllInstituteScreen'>) {
   const { vh } = useWindowSize();
+  const shared = useSharedStyles();
   return (
     <View style={shared.container}>
       <TitleHeader Title="UBT Exam" navigation={navigation} />
@@ -19,5 +18,5 @@ export function AllInstituteScreen({
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', fontWeight: 'bold', color: '#454545' },
+  text: { textAlign: 'center', fontWeight: 'bold', color: colorTextGrey },
 });

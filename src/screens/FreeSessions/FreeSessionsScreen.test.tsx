@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { initialLoginState, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
@@ -18,14 +19,18 @@ function open(settle = true) {
   return renderInStack('FreeSessions', FreeSessionsScreen, [...targets], { settle });
 }
 
-/** The cards' press targets in the order shown. */
-function cardLabels(): string[] {
-  const list = screen.getByTestId('free-sessions-list');
-  return within(list)
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => label.includes(' | '));
+/** All the texts inside an element, as one text. */
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
+
+/** The cards by their class and topic line, in the order shown. */
+function cardLines(): string[] {
+  return within(screen.getByTestId('free-sessions-list')).queryAllByText(/ \| /).map(textOf);
+}
+
+type Served = { id: number; class: string; topic: string; slug: string; course: { slug: string } };
+const served = (): Promise<Served[]> => sandbox.control('GET', '/api/v1/orientations/');
 
 describe('loading', () => {
   test('spinner until the answer, then every free class in the server order', async () => {
@@ -37,40 +42,122 @@ describe('loading', () => {
     const asked = (await sandbox.requests()).filter((r) => r.path === '/api/v1/orientations/');
     expect(asked.map((r) => r.method)).toEqual(['GET']);
 
-    const served: { class: string; topic: string; time: string }[] = await sandbox.control(
-      'GET',
-      '/api/v1/orientations/',
-    );
-    expect(cardLabels()).toEqual(served.map((o) => `${o.class} | ${o.topic}, starts at ${o.time}`));
+    expect(cardLines()).toEqual((await served()).map((o) => `${o.class} | ${o.topic}`));
   });
 
   test.each([
     ['a server error', () => sandbox.fail('GET', '/api/v1/orientations/', 500)],
     ['no answer', async () => sandbox.offline(true)],
+    [
+      'an answer that is not a list',
+      () => sandbox.answer('GET', '/api/v1/orientations/', {}, { times: 1 }),
+    ],
   ])(
-    '%s: the heading and an empty list, no spinner, the failure logged',
+    '%s: the heading and "could not be loaded" (never an empty list); "Try again" loads it',
     async (_case, breakIt) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       await breakIt();
       try {
         await open();
-        await screen.findByTestId('free-sessions-list');
+        await screen.findByText('The free sessions could not be loaded.');
         expect(screen.queryByLabelText('Loading')).toBeNull();
         expect(
-          within(screen.getByTestId('free-sessions-list')).getByRole('header', {
+          within(screen.getByTestId('free-sessions-failed')).getByRole('header', {
             name: 'Free Sessions',
           }),
         ).toBeTruthy();
-        expect(cardLabels()).toEqual([]);
+        expect(screen.queryByTestId('free-sessions-list')).toBeNull();
         expect(warn).toHaveBeenCalledWith(
           expect.stringMatching(/^\[FreeSessions\].*GET \/api\/v1\/orientations\//),
         );
+
+        sandbox.offline(false);
+        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        expect(screen.getByLabelText('Loading')).toBeTruthy();
+        await screen.findByTestId('free-sessions-list');
+        expect(cardLines()).toHaveLength((await served()).length);
+        expect(screen.queryByText('The free sessions could not be loaded.')).toBeNull();
       } finally {
         sandbox.offline(false);
         warn.mockRestore();
       }
     },
   );
+
+  test('an empty answer: the heading and no cards, no failure line', async () => {
+    await sandbox.answer('GET', '/api/v1/orientations/', []);
+    await open();
+    await screen.findByTestId('free-sessions-list');
+    expect(
+      within(screen.getByTestId('free-sessions-list')).getByRole('header', {
+        name: 'Free Sessions',
+      }),
+    ).toBeTruthy();
+    expect(cardLines()).toEqual([]);
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+});
+
+describe('junk records', () => {
+  test.each([
+    ['[null]', () => [null], 0],
+    [
+      'a record with an object in a text field',
+      (records: Served[]) => [{ ...records[0], tutor: { name: 'x' } }, ...records.slice(1)],
+      -1,
+    ],
+    [
+      'a record whose class is a number',
+      (records: Served[]) => [
+        ...records.slice(0, -1),
+        { ...records[records.length - 1], class: 7 },
+      ],
+      -1,
+    ],
+  ])(
+    '%s: that record is left out, the others show, the drop is logged once',
+    async (_case, junk, change) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const records = await served();
+        await sandbox.answer('GET', '/api/v1/orientations/', junk(records));
+        await open();
+        await screen.findByTestId('free-sessions-list');
+        const expected = change === 0 ? 0 : records.length + change;
+        expect(cardLines()).toHaveLength(expected);
+        expect(
+          within(screen.getByTestId('free-sessions-list')).getByRole('header', {
+            name: 'Free Sessions',
+          }),
+        ).toBeTruthy();
+        expect(screen.getByRole('tab', { name: 'Batches' })).toBeTruthy();
+        expect(screen.queryByText('Something went wrong')).toBeNull();
+        expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+        const drops = warn.mock.calls.filter(([line]) => /dropped 1 of/.test(String(line)));
+        expect(drops).toHaveLength(1);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+
+  test.each([
+    ['course null', { course: null }],
+    ['a course without a slug', { course: { id: 3 } }],
+  ])('a card with %s is shown; pressing it stays on the screen', async (_case, change) => {
+    const records = await served();
+    await sandbox.answer('GET', '/api/v1/orientations/', [
+      { ...records[0], ...change },
+      ...records.slice(1),
+    ]);
+    const view = await open();
+    await screen.findByTestId('free-sessions-list');
+    expect(cardLines()).toHaveLength(records.length);
+    fireEvent.press(screen.getByText(`${records[0].class} | ${records[0].topic}`));
+    expect(view.current().name).toBe('FreeSessions');
+    fireEvent.press(screen.getByText(`${records[1].class} | ${records[1].topic}`));
+    await waitFor(() => expect(view.current().name).toBe('SingleBatchScreen'));
+  });
 });
 
 describe('navigation', () => {
@@ -81,7 +168,7 @@ describe('navigation', () => {
     sessionStore.setState({ ...initialLoginState, isLoading: false, token }, false);
     const view = await open();
     await screen.findByTestId('free-sessions-list');
-    fireEvent.press(screen.getByRole('button', { name: 'My Courses' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
     expect(view.current().name).toBe(route);
   });
 
@@ -89,28 +176,28 @@ describe('navigation', () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
     act(() => sessionStore.setState({ ...sessionStore.getState(), token: 'tok-123' }, false));
-    fireEvent.press(screen.getByRole('button', { name: 'My Courses' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
     expect(view.current().name).toBe('Bookings');
   });
 
   test('"Batches" opens the running batches; "Free Sessions" stays', async () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
-    fireEvent.press(screen.getByRole('button', { name: 'Free Sessions' }));
+    expect(screen.getByRole('tab', { name: 'Free Sessions', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Free Sessions' }));
     expect(view.current().name).toBe('FreeSessions');
-    fireEvent.press(screen.getByRole('button', { name: 'Batches' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Batches' }));
     expect(view.current().name).toBe('AllRunningBatches');
   });
 
   test('a card opens its batch with the course and batch slugs', async () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
-    const served: { class: string; slug: string; course: { slug: string } }[] =
-      await sandbox.control('GET', '/api/v1/orientations/');
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${served[1].class} \\| `) }));
+    const second = (await served())[1];
+    fireEvent.press(screen.getByText(`${second.class} | ${second.topic}`));
     expect(view.current()).toEqual({
       name: 'SingleBatchScreen',
-      params: { courseSlug: served[1].course.slug, batchSlug: served[1].slug },
+      params: { courseSlug: second.course.slug, batchSlug: second.slug },
     });
   });
 

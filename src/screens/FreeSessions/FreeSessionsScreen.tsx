@@ -1,49 +1,45 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorMidBlue } from '@/api/colors';
+import { colorMidBlue, colorTextGrey, colorWhite } from '@/api/colors';
 import { commonApi } from '@/api/endpoints';
-import { logFailure } from '@/api/logFailure';
+import { freeLiveClassList, type FreeLiveClass } from '@/api/records/home';
 import { BottomTabBar } from '@/components/BottomTabBar';
-import { FreeLiveClassCard, type FreeLiveClass } from '@/components/FreeLiveClassCard';
+import { FreeLiveClassCard } from '@/components/FreeLiveClassCard';
+import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useMounted } from '@/components/useMounted';
-import { styles as shared, useWindowSize } from '@/components/styles';
+import { useLoad } from '@/components/useLoad';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
-import type { StackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/store/useSession';
 
-type Props = NativeStackScreenProps<StackParamList, 'FreeSessions'>;
-
-const keyOf = (item: FreeLiveClass) => String(item.id);
+// Keyed by `id`; a record without one by its whole text.
+const keyOf = (item: FreeLiveClass) => (item.id !== null ? String(item.id) : JSON.stringify(item));
 
 /** Every free live class at full width, in the server's order, with shortcuts to batches and courses. */
-export function FreeSessionsScreen({ navigation }: Props) {
+export function FreeSessionsScreen({ navigation }: ScreenProps<'FreeSessions'>) {
   const { width, vh } = useWindowSize();
+  const shared = useSharedStyles();
   const signedIn = useSession((state) => state.token !== null);
-  const [sessions, setSessions] = useState<FreeLiveClass[]>([]);
-  const [loaded, setLoaded] = useState(false);
-
-  const isMounted = useMounted();
-
-  useEffect(() => {
-    // Loaded once; an answer arriving after the screen has closed is dropped.
-    AllFetchGETWithoutAuth<FreeLiveClass[]>(commonApi.Orientations)
-      .then((response) => {
-        if (isMounted() && Array.isArray(response.data)) setSessions(response.data);
-      })
-      .catch((error: unknown) => logFailure('FreeSessions', error))
-      .finally(() => {
-        if (isMounted()) setLoaded(true);
-      });
-  }, [isMounted]);
+  const sessions = useLoad('FreeSessions', () =>
+    AllFetchGETWithoutAuth(commonApi.Orientations, freeLiveClassList),
+  );
 
   const renderItem = useCallback<ListRenderItem<FreeLiveClass>>(
     ({ item }) => <FreeLiveClassCard item={item} width="full" navigation={navigation} />,
     [navigation],
+  );
+
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      style={[shared.headingText, styles.heading, { marginBottom: vh(1) }]}
+    >
+      Free Sessions
+    </Text>
   );
 
   const pillWidth = width * 0.3;
@@ -51,7 +47,7 @@ export function FreeSessionsScreen({ navigation }: Props) {
     <View style={shared.container}>
       <TitleHeader Title="Free Sessions" navigation={navigation} />
       <View style={{ height: vh(85.5) }}>
-        <View style={[styles.pills, { marginVertical: vh(1) }]}>
+        <View accessibilityRole="tablist" style={[styles.pills, { marginVertical: vh(1) }]}>
           <Pill label="Free Sessions" current width={pillWidth} size={vh(1.5)} />
           <Pill
             label="Batches"
@@ -66,30 +62,30 @@ export function FreeSessionsScreen({ navigation }: Props) {
             onPress={() => goTo(navigation, signedIn ? 'Bookings' : 'Profile')}
           />
         </View>
-        {loaded ? (
+        {sessions.status === 'loading' ? (
+          <LoadingIndicator />
+        ) : sessions.status === 'failed' ? (
+          // A failed load is not an empty list: say so and offer another try.
+          <View testID="free-sessions-failed">
+            {heading}
+            <LoadFailed what="free sessions" onRetry={sessions.retry} />
+          </View>
+        ) : (
           <FlatList
             testID="free-sessions-list"
-            data={sessions}
+            data={sessions.data}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            ListHeaderComponent={
-              <Text
-                accessibilityRole="header"
-                style={[shared.headingText, styles.heading, { marginBottom: vh(1) }]}
-              >
-                Free Sessions
-              </Text>
-            }
+            ListHeaderComponent={heading}
           />
-        ) : (
-          <LoadingIndicator />
         )}
       </View>
-      <BottomTabBar navigation={navigation} active="1" />
+      <BottomTabBar active="1" />
     </View>
   );
 }
 
+/** One of the three pills; the current one marks this screen and does nothing. */
 function Pill({
   label,
   current = false,
@@ -105,9 +101,10 @@ function Pill({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={current ? { selected: true } : undefined}
+      accessibilityRole="tab"
+      // Phones read the state; react-native-web only renders the aria attribute.
+      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onPress}
       style={[styles.pill, { width }, current ? styles.pillCurrent : null]}
     >
@@ -125,14 +122,16 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', justifyContent: 'center' },
   pill: {
     marginHorizontal: 4,
+    minHeight: 44,
     paddingVertical: 6,
     borderWidth: 1,
     borderColor: colorMidBlue,
-    borderRadius: 20,
+    borderRadius: 22,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   pillCurrent: { backgroundColor: colorMidBlue },
-  pillCurrentText: { color: '#fff', fontWeight: 'bold' },
+  pillCurrentText: { color: colorWhite, fontWeight: 'bold' },
   pillText: { color: colorMidBlue },
-  heading: { textAlign: 'center', color: '#454545' },
+  heading: { textAlign: 'center', color: colorTextGrey },
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { store, youtube } from '@/api/settings';
 import { navigationRef, stackRouteNames } from '@/navigation/navigate';
@@ -25,6 +26,7 @@ const sandbox = setUpSandbox();
 let warn: jest.SpyInstance;
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   mark = 0;
   await AsyncStorage.clear();
   (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries.clear();
@@ -83,10 +85,10 @@ async function storedSession(email: string, deviceInfo?: string): Promise<Profil
   return profile;
 }
 
-async function startAsGuest() {
+async function startAsGuest(shownHeading = 'Our Tutors') {
   render(<Root />);
   fireEvent.press(await screen.findByText('Skip Now'));
-  await screen.findByRole('header', { name: 'Our Tutors' });
+  await screen.findByRole('header', { name: shownHeading });
 }
 
 async function startSignedIn(name: string) {
@@ -108,6 +110,21 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 const logLine = (context: string, failure: string) =>
   expect.stringMatching(new RegExp(`^\\[${escapeRegExp(context)}\\] .*${escapeRegExp(failure)}$`));
 
+/** All the texts inside an element, as one text. */
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+/** The free live class cards of the home strip, by their class and topic line, in the order shown. */
+const freeClassCards = () =>
+  within(screen.getByTestId('home-free-live-classes')).queryAllByText(/ \| /).map(textOf);
+
+/** The tutor cards, by the name each shows first. */
+const tutorCards = () =>
+  within(screen.getByTestId('home-tutors'))
+    .getAllByRole('button')
+    .map((card) => textOf(within(card).getAllByText(/.+/)[0]));
+
 /** Lets the answers still under way arrive. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -124,10 +141,7 @@ describe('the home lists', () => {
     const tutors = await serverList('/api/v1/tutors/');
     const byRating = [...tutors].sort((a, b) => Number(b.rating) - Number(a.rating));
     expect(byRating.map((t) => t.name)).not.toEqual(tutors.map((t) => t.name));
-    const cards = within(screen.getByTestId('home-tutors')).getAllByRole('button');
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(
-      byRating.slice(0, 5).map((t) => t.name),
-    );
+    expect(tutorCards()).toEqual(byRating.slice(0, 5).map((t) => t.name));
 
     const testimonials = await serverList('/api/v1/testimonials/');
     const names = testimonials.map((t) => t.name);
@@ -139,13 +153,7 @@ describe('the home lists', () => {
     const classes = await serverList<{ class: string; topic: string; time: string }>(
       '/api/v1/orientations/',
     );
-    const classCards = within(screen.getByTestId('home-free-live-classes'))
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel)
-      .filter((label) => label !== 'Join Class' && label !== 'Join Live');
-    expect(classCards).toEqual(
-      classes.map((c) => `${c.class} | ${c.topic}, starts at ${c.time}`).reverse(),
-    );
+    expect(freeClassCards()).toEqual(classes.map((c) => `${c.class} | ${c.topic}`).reverse());
   });
 
   test('the channel search asks for at most five snippets of the platform channel', async () => {
@@ -206,6 +214,145 @@ describe('the home lists', () => {
   });
 });
 
+/** What the channel search answers the home screen, as the sandbox serves it. */
+async function channelAnswer(): Promise<{ items: { snippet: Record<string, unknown> }[] }> {
+  const query = new URLSearchParams({
+    part: 'snippet',
+    channelId: youtube.channelId,
+    key: 'k',
+    maxResults: '5',
+  });
+  const res = await sandbox.app.inject({ method: 'GET', url: `/youtube/v3/search?${query}` });
+  return res.json();
+}
+
+type HomeList = {
+  section: string;
+  path: string;
+  /** The records that section shows. */
+  shown: () => number;
+  /** Where the list sits in the answer (the channel search wraps it in `items`). */
+  wrap: (records: unknown[]) => unknown;
+  records: () => Promise<Record<string, unknown>[]>;
+  /** A text field of the record, given an object instead. */
+  textField: string;
+  /** How many of `n` good records the section shows. */
+  expected: (n: number) => number;
+  /** Which record to break: one that would be shown. */
+  pick?: (records: Record<string, unknown>[]) => number;
+};
+
+const countIn = (testID: string, query: (strip: ReturnType<typeof within>) => unknown[]) =>
+  screen.queryByTestId(testID) ? query(within(screen.getByTestId(testID))).length : 0;
+
+const homeLists: HomeList[] = [
+  {
+    section: 'sliders',
+    path: '/api/v1/sliders/',
+    shown: () => screen.queryAllByTestId(/^slide-/).length,
+    wrap: (records) => records,
+    records: () => serverList('/api/v1/sliders/'),
+    textField: 'image',
+    expected: (n) => n,
+  },
+  {
+    section: 'Our Tutors',
+    path: '/api/v1/tutors/',
+    shown: () => countIn('home-tutors', (strip) => strip.queryAllByRole('button')),
+    wrap: (records) => records,
+    records: () => serverList('/api/v1/tutors/'),
+    textField: 'name',
+    expected: (n) => Math.min(5, n),
+    // The best rated, which would be the first card.
+    pick: (records) =>
+      records.reduce(
+        (best, r, i) => (Number(r.rating) > Number(records[best].rating) ? i : best),
+        0,
+      ),
+  },
+  {
+    section: 'Testimonials',
+    path: '/api/v1/testimonials/',
+    shown: () => countIn('home-testimonials', (strip) => strip.queryAllByTestId('testimonial')),
+    wrap: (records) => records,
+    records: () => serverList('/api/v1/testimonials/'),
+    textField: 'message',
+    expected: (n) => n,
+  },
+  {
+    section: 'Free Live Classes',
+    path: '/api/v1/orientations/',
+    shown: () => countIn('home-free-live-classes', (strip) => strip.queryAllByText(/^Starts at /)),
+    wrap: (records) => records,
+    records: () => serverList('/api/v1/orientations/'),
+    textField: 'topic',
+    expected: (n) => n,
+  },
+  {
+    section: 'Free Learnings',
+    path: '/youtube/v3/search',
+    shown: () => countIn('home-free-learnings', (strip) => strip.queryAllByRole('button')),
+    wrap: (records) => ({ kind: 'youtube#searchListResponse', items: records }),
+    records: async () => (await channelAnswer()).items,
+    textField: 'title',
+    expected: (n) => n,
+  },
+];
+
+const headingOf = (list: HomeList) => (list.section === 'sliders' ? null : list.section);
+
+/** Every section but `except` shows all its seeded records. */
+async function othersShow(except: HomeList) {
+  for (const list of homeLists) {
+    if (list === except) continue;
+    const heading = headingOf(list);
+    if (heading) await screen.findByRole('header', { name: heading });
+    await waitFor(async () =>
+      expect(list.shown()).toBe(list.expected((await list.records()).length)),
+    );
+  }
+}
+
+describe('junk records in a home list', () => {
+  const dropsLogged = () =>
+    warn.mock.calls.filter(([line]) => /failed: DecodeError: dropped/.test(String(line)));
+
+  test.each(homeLists.map((list) => [list.section, list] as const))(
+    '%s answered [null]: the section stays empty, the others show, the drop is logged once',
+    async (_name, list) => {
+      await sandbox.answer('GET', list.path, list.wrap([null]));
+      await startAsGuest('How Does it Works');
+      await othersShow(list);
+      await settle();
+      expect(list.shown()).toBe(0);
+      const heading = headingOf(list);
+      if (heading) expect(screen.queryByRole('header', { name: heading })).toBeNull();
+      expect(dropsLogged()).toEqual([
+        [expect.stringMatching(new RegExp(`^\\[GET ${escapeRegExp(list.path)}.*dropped 1 of 1 `))],
+      ]);
+    },
+  );
+
+  test.each(homeLists.map((list) => [list.section, list] as const))(
+    '%s with an object in a text field: that record is left out, the rest and the others show',
+    async (_name, list) => {
+      const records = await list.records();
+      const broken = structuredClone(records);
+      const index = list.pick?.(records) ?? 1;
+      const target = list.section === 'Free Learnings' ? broken[index].snippet : broken[index];
+      (target as Record<string, unknown>)[list.textField] = { text: 'not a text' };
+      await sandbox.answer('GET', list.path, list.wrap(broken));
+      await startAsGuest('How Does it Works');
+      await othersShow(list);
+      await waitFor(() => expect(list.shown()).toBe(list.expected(records.length - 1)));
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      expect(dropsLogged()).toHaveLength(1);
+      expect(String(dropsLogged()[0][0])).toContain(`dropped 1 of ${records.length} `);
+    },
+  );
+});
+
 describe('header and tab bar', () => {
   test('a guest sees log-in and sign-up, no messages, notifications or tab bar', async () => {
     await startAsGuest();
@@ -232,7 +379,7 @@ describe('header and tab bar', () => {
   test('the community button opens the Viber invite', async () => {
     await startAsGuest();
     fireEvent.press(screen.getByLabelText('Community'));
-    expect(openUrl).toHaveBeenCalledWith(expect.stringContaining('viber'));
+    expect(openUrl).toHaveBeenCalledWith(expect.stringContaining('viber'), expect.any(String));
   });
 
   test('a signed-in student sees messages, notifications and the tab bar with Home highlighted', async () => {
@@ -295,6 +442,8 @@ describe('device check', () => {
     expect(stackRouteNames()).toEqual(['Home', 'ResetPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ MyPhoneNumber: profile.contact });
     expect(sessionStore.getState().token).not.toBeNull();
+    // The reset page's screen loads on first show.
+    await settle();
   });
 
   test('a failing profile request shows nothing', async () => {
@@ -304,6 +453,26 @@ describe('device check', () => {
     await settle();
     expect(screen.queryByText('Reset Device!!!')).toBeNull();
     expect(warn).toHaveBeenCalledWith(logLine('device check', 'GET /api/v1/profile → 500'));
+  });
+});
+
+describe('device check with a profile answer that is not a profile', () => {
+  test.each([
+    ['a wrapped record without device_info', { user: { id: 1 } }],
+    ['a record without the device_info key', { id: 5, name: 'Ram Bahadur Thapa' }],
+    ['a list', [null]],
+    ['a cut-off text', '{"id":5,"device_info":nu'],
+  ])('%s: no alert; the failure is logged', async (_case, body) => {
+    await storedSession('ram@example.com');
+    await sandbox.answer('GET', '/api/v1/profile', body);
+    await startSignedIn('Ram Bahadur Thapa');
+    await waitFor(async () => expect(await requestsTo('/api/v1/profile')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('Reset Device!!!')).toBeNull();
+    expect(sessionStore.getState().token).not.toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[device check\] failed: DecodeError/),
+    );
   });
 });
 
@@ -321,7 +490,7 @@ describe('version check', () => {
     expect(screen.getByText('Please do Update ')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Play Store'));
-    expect(openUrl).toHaveBeenCalledWith(store.androidListing);
+    expect(openUrl).toHaveBeenCalledWith(store.androidListing, expect.any(String));
     expect(screen.getByText('Update Available')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel Now'));
     expect(screen.queryByText('Update Available')).toBeNull();

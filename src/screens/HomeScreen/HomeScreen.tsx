@@ -1,23 +1,26 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AllFetchGETWithoutAuth, AllFetchPOSTWithToken, http } from '@/api/client';
+import { AllFetchGETWithoutAuth, AllFetchPOSTWithToken } from '@/api/client';
 import { colorMidBlue } from '@/api/colors';
 import { commonApi } from '@/api/endpoints';
 import { logFailure } from '@/api/logFailure';
-import { youtube } from '@/api/settings';
+import { profileRecord } from '@/api/records/account';
+import { freeLiveClassList, sliderList, testimonialList, tutorList } from '@/api/records/home';
+import { searchChannelVideos } from '@/api/youtube';
 import { BottomTabBar } from '@/components/BottomTabBar';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { mainBackground } from '@/components/styles';
+import { useLoad } from '@/components/useLoad';
 import { useMounted } from '@/components/useMounted';
-import { asList, reversed, sortByRatingDesc } from '@/lib/homeLists';
-import type { StackParamList } from '@/navigation/routes';
+import { reversed, sortByRatingDesc } from '@/lib/homeLists';
+import type { ScreenProps } from '@/navigation/routes';
 import { getDeviceId } from '@/platform/deviceId';
 import { checkStoreVersion } from '@/platform/storeVersion';
 import { getUserDispatch } from '@/store/persistence';
-import { dispatch, sessionStore, type ProfileRecord } from '@/store/session';
+import { dispatch, sessionStore } from '@/store/session';
 import { useSession } from '@/store/useSession';
 
 import { HomeHeader } from './Components/HomeHeader';
@@ -25,13 +28,6 @@ import { HomeSections } from './Components/HomeSections';
 import { ResetDeviceAlert } from './Components/ResetDeviceAlert';
 import { UpdateDialog } from './Components/UpdateDialog';
 import { WelcomeOverlay } from './Components/WelcomeOverlay';
-import type {
-  ChannelVideoItem,
-  FreeLiveClassRecord,
-  SliderRecord,
-  TestimonialRecord,
-  TutorRecord,
-} from './types';
 
 /** The app's version as this build knows it; the store's version is compared with it. */
 export const CURRENT_VERSION = '1.0.20';
@@ -42,27 +38,23 @@ const GREETING_MS = 3000;
 /** The channel search asks for at most this many videos. */
 const CHANNEL_VIDEOS = 5;
 
-// The home screen shows no popular courses or running batches; one stable empty list for both.
-const NONE: never[] = [];
+/** The scrolling content's test id (the end-to-end suite pulls it down by touch). */
+export const HOME_CONTENT_ID = 'home-content';
 
-type Props = NativeStackScreenProps<StackParamList, 'Home'>;
+// The home screen shows no popular courses or running batches; one stable empty list for all.
+const NONE: never[] = [];
 
 /**
  * The first route, mounted for the life of the app: the welcome overlay at start, the header, the
  * home sections with pull-to-refresh, the tab bar for a signed-in student, the update offer and the
  * device check.
  */
-export function HomeScreen({ navigation }: Props) {
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const session = useSession();
   const signedIn = session.token !== null;
   const insets = useSafeAreaInsets();
 
   const [overlayShown, setOverlayShown] = useState(true);
-  const [sliders, setSliders] = useState<SliderRecord[]>([]);
-  const [tutors, setTutors] = useState<TutorRecord[]>([]);
-  const [testimonials, setTestimonials] = useState<TestimonialRecord[]>([]);
-  const [freeSessions, setFreeSessions] = useState<FreeLiveClassRecord[]>([]);
-  const [channelVideos, setChannelVideos] = useState<ChannelVideoItem[]>([]);
   const [remoteVersion, setRemoteVersion] = useState('');
   const [updateShown, setUpdateShown] = useState(false);
   const [deviceAlertShown, setDeviceAlertShown] = useState(false);
@@ -70,74 +62,65 @@ export function HomeScreen({ navigation }: Props) {
   // Answers that arrive after the screen has gone are dropped.
   const isMounted = useMounted();
 
-  /** Loads the home lists and checks the device binding; first show and every pull-down. */
-  const load = useCallback(() => {
+  // One load per list: each keeps what it showed when a later load fails.
+  const sliders = useLoad('home sliders', () =>
+    AllFetchGETWithoutAuth(commonApi.AllCarouselSliders, sliderList),
+  );
+  const tutors = useLoad('home tutors', () =>
+    AllFetchGETWithoutAuth(commonApi.AllTutorsLists, tutorList),
+  );
+  const testimonials = useLoad('home testimonials', () =>
+    AllFetchGETWithoutAuth(commonApi.AllTestimonials, testimonialList),
+  );
+  const freeSessions = useLoad('home free live classes', () =>
+    AllFetchGETWithoutAuth(commonApi.Orientations, freeLiveClassList),
+  );
+  const channelVideos = useLoad('channel videos', () => searchChannelVideos(CHANNEL_VIDEOS));
+
+  const shownSliders = useMemo(() => reversed(sliders.data ?? NONE), [sliders.data]);
+  const shownTutors = useMemo(() => sortByRatingDesc(tutors.data ?? NONE), [tutors.data]);
+  const shownTestimonials = useMemo(() => reversed(testimonials.data ?? NONE), [testimonials.data]);
+  const shownFreeSessions = useMemo(() => reversed(freeSessions.data ?? NONE), [freeSessions.data]);
+
+  /**
+   * A signed-in student must be on the device bound to the account. A profile answer that is not
+   * a profile (no `id`, no `device_info`) counts as a failed request: no alert, logged.
+   */
+  const checkDevice = useCallback(() => {
     const token = sessionStore.getState().token;
-    if (token !== null) {
-      Promise.all([getDeviceId(), AllFetchPOSTWithToken<ProfileRecord>(commonApi.Profile, token)])
-        .then(([deviceId, profile]) => {
-          // An unbound account (null) counts as bound elsewhere.
-          if (isMounted() && profile.data?.device_info !== deviceId) setDeviceAlertShown(true);
-        })
-        .catch((error: unknown) => logFailure('device check', error));
-    }
-
-    const list = <T,>(
-      context: string,
-      request: Promise<{ data: unknown }>,
-      arrange: (items: T[]) => T[],
-      apply: (items: T[]) => void,
-    ) => {
-      request
-        .then((response) => {
-          const items = arrange(asList<T>(response.data, context));
-          if (isMounted()) apply(items);
-        })
-        .catch((error: unknown) => logFailure(context, error));
-    };
-
-    list(
-      'home sliders',
-      AllFetchGETWithoutAuth(commonApi.AllCarouselSliders),
-      reversed<SliderRecord>,
-      setSliders,
-    );
-    list(
-      'home tutors',
-      AllFetchGETWithoutAuth(commonApi.AllTutorsLists),
-      sortByRatingDesc<TutorRecord>,
-      setTutors,
-    );
-    list(
-      'home testimonials',
-      AllFetchGETWithoutAuth(commonApi.AllTestimonials),
-      reversed<TestimonialRecord>,
-      setTestimonials,
-    );
-    list(
-      'home free live classes',
-      AllFetchGETWithoutAuth(commonApi.Orientations),
-      reversed<FreeLiveClassRecord>,
-      setFreeSessions,
-    );
-    list(
-      'channel videos',
-      http
-        .get<{ items?: unknown }>(youtube.searchUrl, {
-          params: {
-            part: 'snippet',
-            channelId: youtube.channelId,
-            key: youtube.key,
-            maxResults: CHANNEL_VIDEOS,
-          },
-        })
-        .then((response) => ({ data: response.data?.items })),
-      (items: ChannelVideoItem[]) => items,
-      setChannelVideos,
-    );
+    if (token === null) return;
+    Promise.all([getDeviceId(), AllFetchPOSTWithToken(commonApi.Profile, token, profileRecord)])
+      .then(([deviceId, profile]) => {
+        // An unbound account (null) counts as bound elsewhere.
+        if (isMounted() && profile.data.device_info !== deviceId) setDeviceAlertShown(true);
+      })
+      .catch((error: unknown) => logFailure('device check', error));
   }, [isMounted]);
 
-  // First show: restore the session once more, then the greeting timer, the load and the version check.
+  const { retry: retrySliders } = sliders;
+  const { retry: retryTutors } = tutors;
+  const { retry: retryTestimonials } = testimonials;
+  const { retry: retryFreeSessions } = freeSessions;
+  const { retry: retryChannelVideos } = channelVideos;
+  /** Pull-to-refresh: the device check and every list again. */
+  const refresh = useCallback(() => {
+    checkDevice();
+    retrySliders();
+    retryTutors();
+    retryTestimonials();
+    retryFreeSessions();
+    retryChannelVideos();
+  }, [
+    checkDevice,
+    retrySliders,
+    retryTutors,
+    retryTestimonials,
+    retryFreeSessions,
+    retryChannelVideos,
+  ]);
+
+  // First show: restore the session once more, then the greeting timer, the device check and the
+  // version check. The lists load on their own from the first frame.
   useEffect(() => {
     let greeting: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
@@ -147,7 +130,7 @@ export function HomeScreen({ navigation }: Props) {
         const { email } = sessionStore.getState();
         if (isMounted() && email !== null && email !== '') setOverlayShown(false);
       }, GREETING_MS);
-      load();
+      checkDevice();
       checkStoreVersion(CURRENT_VERSION)
         .then(({ remote, result }) => {
           if (isMounted() && result === 'new') {
@@ -158,7 +141,7 @@ export function HomeScreen({ navigation }: Props) {
         .catch((error: unknown) => logFailure('store version', error));
     })();
     return () => clearTimeout(greeting);
-  }, [load, isMounted]);
+  }, [checkDevice, isMounted]);
 
   const closeUpdate = useCallback(() => setUpdateShown(false), []);
 
@@ -176,24 +159,26 @@ export function HomeScreen({ navigation }: Props) {
       <View style={[styles.statusBand, { height: insets.top }]} />
       <View style={styles.column}>
         <HomeHeader signedIn={signedIn} navigation={navigation} />
-        <ScrollView
-          testID="home-content"
+        {/* No spinner stays: the content springs back at once and the lists fill in. */}
+        <PullToRefresh
+          testID={HOME_CONTENT_ID}
           style={styles.content}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+          refreshing={false}
+          onRefresh={refresh}
         >
           <HomeSections
-            AllCarouselSliders={sliders}
+            AllCarouselSliders={shownSliders}
             AllPopularCourses={NONE}
             AllRunningBatchesLists={NONE}
-            AllFreeVideos={channelVideos}
-            AllTutorsLists={tutors}
-            AllAllTestimonials={testimonials}
-            AllFreeSessions={freeSessions}
+            AllFreeVideos={channelVideos.data ?? NONE}
+            AllTutorsLists={shownTutors}
+            AllAllTestimonials={shownTestimonials}
+            AllFreeSessions={shownFreeSessions}
             navigation={navigation}
           />
-        </ScrollView>
+        </PullToRefresh>
       </View>
-      {signedIn ? <BottomTabBar navigation={navigation} active="0" /> : null}
+      {signedIn ? <BottomTabBar active="0" /> : null}
       {updateShown ? (
         <UpdateDialog
           currentVersion={CURRENT_VERSION}

@@ -1,22 +1,31 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colorDarkBlue, colorTextGrey, colorWhite } from '@/api/colors';
 import { TitleHeader } from '@/components/TitleHeader';
-import { styles as shared, useWindowSize } from '@/components/styles';
-import type { StackParamList } from '@/navigation/routes';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import type { ScreenProps } from '@/navigation/routes';
 
 import { about } from './infoContent';
 
 /** Who runs the platform: the founder's message, then what the platform is. */
-export function AboutUsScreen({ navigation }: NativeStackScreenProps<StackParamList, 'Aboutus'>) {
+export function AboutUsScreen({ navigation }: ScreenProps<'Aboutus'>) {
+  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const title = [styles.title, { fontSize: vh(2), marginVertical: vh(1) }];
   const line = [styles.centred, { fontSize: vh(1.8), lineHeight: vh(2.6) }];
-  const paragraph = [styles.paragraph, { fontSize: vh(1.6), lineHeight: vh(2.4) }];
+  const lineHeight = vh(2.4);
+  const paragraph = [styles.paragraph, { fontSize: vh(1.6), lineHeight }];
+  const last = about.founderMessage.length - 1;
   return (
     <View style={shared.container}>
       <TitleHeader Title="About US" navigation={navigation} />
-      <ScrollView style={styles.panel} contentContainerStyle={[styles.content, { padding: vh(2) }]}>
+      {/* Focusable so that a keyboard can scroll it: it holds nothing else that takes focus. */}
+      <ScrollView
+        focusable
+        testID="about-panel"
+        style={styles.panel}
+        contentContainerStyle={[styles.content, { padding: vh(2) }]}
+      >
         <Text accessibilityRole="header" style={title}>
           {about.title}
         </Text>
@@ -24,9 +33,14 @@ export function AboutUsScreen({ navigation }: NativeStackScreenProps<StackParamL
         <Text style={[line, { marginTop: vh(1) }]}>{about.deskLine}</Text>
         <Text style={[line, styles.bold, { marginBottom: vh(1) }]}>{about.founder}</Text>
         {about.founderMessage.map((text, index) => (
-          // The first two paragraphs are each followed by an empty line.
-          <Text key={text} style={paragraph}>
-            {index < about.founderMessage.length - 1 ? `${text}\n` : text}
+          // The first two paragraphs are each followed by an empty line: one line's height of
+          // space, since a trailing line break inside a text shows no empty line in a browser.
+          <Text
+            key={text}
+            testID={`founder-paragraph-${index}`}
+            style={[paragraph, { marginBottom: index < last ? lineHeight : 0 }]}
+          >
+            {text}
           </Text>
         ))}
         <Text accessibilityRole="header" style={[title, { marginTop: vh(2) }]}>
@@ -43,11 +57,11 @@ export function AboutUsScreen({ navigation }: NativeStackScreenProps<StackParamL
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
-  content: { backgroundColor: '#fff' },
-  title: { fontWeight: 'bold', textAlign: 'center', color: '#1c252e' },
-  centred: { textAlign: 'center', color: '#454545' },
+  panel: { flex: 1, backgroundColor: colorWhite },
+  content: { backgroundColor: colorWhite },
+  title: { fontWeight: 'bold', textAlign: 'center', color: colorDarkBlue },
+  centred: { textAlign: 'center', color: colorTextGrey },
   quote: { fontStyle: 'italic' },
   bold: { fontWeight: 'bold' },
-  paragraph: { textAlign: 'justify', color: '#454545' },
+  paragraph: { textAlign: 'justify', color: colorTextGrey },
 });

@@ -1,20 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { contacts } from '@/api/settings';
-import { openUrl } from '@/platform/urlOpener';
-
-import { ContactUsScreen } from './ContactUsScreen';
+import { showToast } from '@/platform/toast';
+import { LINK_FAILED_TOAST } from '@/platform/urlOpener';
 import { renderInStack } from '@/testing/renderInStack';
 
-jest.mock('@/platform/urlOpener', () => ({
-  openUrl: jest.fn(async () => {}),
-  canOpenUrl: jest.fn(),
-}));
+import { ContactUsScreen } from './ContactUsScreen';
 
-beforeEach(() => jest.clearAllMocks());
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 async function open() {
   await renderInStack('ContactUs', ContactUsScreen);
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
 }
 
 const offices = [contacts.headOffice, contacts.branchOffice];
@@ -43,24 +55,22 @@ describe('number cards', () => {
     async (number) => {
       await open();
       expect(screen.queryByRole('button', { name: `WhatsApp ${number}` })).toBeNull();
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: `Call ${number}` }));
-      });
-      expect(openUrl).toHaveBeenCalledWith(`tel:${number}`);
+      await press(`Call ${number}`);
+      expect(openURL.mock.calls).toEqual([[`tel:${number}`]]);
     },
   );
 
-  test.each(mobiles)('mobile %s: chat and call with the number as written', async (number) => {
-    await open();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: `WhatsApp ${number}` }));
-      fireEvent.press(screen.getByRole('button', { name: `Call ${number}` }));
-    });
-    expect(jest.mocked(openUrl).mock.calls).toEqual([
-      [`https://wa.me/${number}`],
-      [`tel:${number}`],
-    ]);
-  });
+  test.each(mobiles)(
+    'mobile %s: chat with the digits-only number, call with the number as written',
+    async (number) => {
+      await open();
+      await press(`WhatsApp ${number}`);
+      await press(`Call ${number}`);
+      const digits = number.replace(/\D/g, '');
+      expect(digits).toMatch(/^977\d+$/);
+      expect(openURL.mock.calls).toEqual([[`https://wa.me/${digits}`], [`tel:${number}`]]);
+    },
+  );
 
   test('the number text itself does nothing', async () => {
     await open();
@@ -68,6 +78,18 @@ describe('number cards', () => {
       fireEvent.press(screen.getByText(contacts.headOffice.landline));
       fireEvent.press(screen.getByText(contacts.branchOffice.sales[2]));
     });
-    expect(openUrl).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a phone without a dialler', `Call ${contacts.headOffice.landline}`],
+    ['a phone without WhatsApp or a browser', `WhatsApp ${contacts.branchOffice.support[0]}`],
+  ])('on %s the refusal is caught and the student is told', async (_case, name) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await open();
+    await press(name);
+    expect(showToast).toHaveBeenCalledWith(LINK_FAILED_TOAST);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No Activity found'));
   });
 });

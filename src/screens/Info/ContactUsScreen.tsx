@@ -1,29 +1,28 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { colorDarkBlue, colorMidBlue } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
-import { links } from '@/api/settings';
+import {
+  colorBorder,
+  colorDarkBlue,
+  colorMidBlue,
+  colorWhatsappGreen,
+  colorWhite,
+} from '@/api/colors';
 import { TitleHeader } from '@/components/TitleHeader';
-import { styles as shared, useWindowSize } from '@/components/styles';
-import type { StackParamList } from '@/navigation/routes';
+import { FontAwesome } from '@/components/icons';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import type { ScreenProps } from '@/navigation/routes';
 import { openUrl } from '@/platform/urlOpener';
 
+import { whatsappChatLink } from './chatLink';
 import { offices, supportHours, type Office } from './infoContent';
 
-// Numbers go to the dialler and the chat link exactly as written.
-const call = (number: string) =>
-  openUrl(`tel:${number}`).catch((error: unknown) => logFailure('ContactUs call', error));
-const chat = (number: string) =>
-  openUrl(links.whatsappChat + number).catch((error: unknown) =>
-    logFailure('ContactUs chat', error),
-  );
+// The dialler takes the number as written; the chat link needs it as digits only.
+const call = (number: string) => openUrl(`tel:${number}`, 'ContactUs call');
+const chat = (number: string) => openUrl(whatsappChatLink(number), 'ContactUs chat');
 
-export function ContactUsScreen({
-  navigation,
-}: NativeStackScreenProps<StackParamList, 'ContactUs'>) {
+export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
+  const shared = useSharedStyles();
   const { vh, vw } = useWindowSize();
   const renderItem = useCallback<ListRenderItem<Office>>(
     ({ item }) => <OfficeBlock office={item} />,
@@ -77,6 +76,7 @@ function OfficeBlock({ office }: { office: Office }) {
 
 /** A number with its buttons; the number text itself does nothing. */
 function NumberCard({ number, mobile }: { number: string; mobile: boolean }) {
+  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   return (
     <View style={[styles.card, shared.shadowStyle, { marginVertical: vh(0.8), padding: vh(1) }]}>
@@ -87,14 +87,14 @@ function NumberCard({ number, mobile }: { number: string; mobile: boolean }) {
             icon="whatsapp"
             label={`WhatsApp ${number}`}
             size={vh(2.4)}
-            onPress={() => chat(number)}
+            onPress={() => void chat(number)}
           />
         ) : null}
         <IconButton
           icon="phone"
           label={`Call ${number}`}
           size={vh(2.4)}
-          onPress={() => call(number)}
+          onPress={() => void call(number)}
         />
       </View>
     </View>
@@ -119,20 +119,29 @@ function IconButton({
       onPress={onPress}
       style={styles.iconButton}
     >
-      <FontAwesome name={icon} size={size} color={icon === 'whatsapp' ? '#25d366' : colorMidBlue} />
+      <FontAwesome
+        name={icon}
+        size={size}
+        color={icon === 'whatsapp' ? colorWhatsappGreen : colorMidBlue}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: colorWhite },
   bold: { fontWeight: 'bold', color: colorDarkBlue },
   centred: { textAlign: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 8 },
+  card: { backgroundColor: colorWhite, borderRadius: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  // At least 44×44 for a finger, in the browser too (where hitSlop is ignored).
   iconButton: {
+    minWidth: 56,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#dadada',
+    borderColor: colorBorder,
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 6,

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -11,31 +9,24 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { colorDarkBlue } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import { colorDarkBlue, colorStarYellow, colorTextGrey, colorWhite } from '@/api/colors';
 import { links, store } from '@/api/settings';
-import { styles as shared, useWindowSize } from '@/components/styles';
+import { FontAwesome } from '@/components/icons';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TitleHeader } from '@/components/TitleHeader';
 import { images2 } from '@/images';
 import { goTo } from '@/navigation/navigate';
-import type { StackParamList } from '@/navigation/routes';
-import { canOpenUrl, openUrl } from '@/platform/urlOpener';
+import type { ScreenProps } from '@/navigation/routes';
+import { openAppLink, openUrl } from '@/platform/urlOpener';
 
-type Props = NativeStackScreenProps<StackParamList, 'Support'>;
+import { whatsappChatLink } from './chatLink';
 
-function open(link: string) {
-  openUrl(link).catch((error: unknown) => logFailure('Support link', error));
-}
-
-/** The Facebook app when one is installed to open its page link, the web page otherwise. */
-async function openFacebook() {
-  const hasApp = await canOpenUrl(links.facebookApp).catch(() => false);
-  open(hasApp ? links.facebookApp : links.facebookPage);
-}
+const open = (link: string) => void openUrl(link, 'Support link');
 
 type Tile = { label: string; picture: ImageSourcePropType | 'contacts'; onPress?: () => void };
 
-export function SupportScreen({ navigation }: Props) {
+export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
+  const shared = useSharedStyles();
   const { vh, vw } = useWindowSize();
   const rows: Tile[][] = [
     [
@@ -43,13 +34,19 @@ export function SupportScreen({ navigation }: Props) {
       {
         label: 'Whatsapp',
         picture: images2.whatsapp,
-        onPress: () => open(links.whatsappChat + links.supportChatNumber),
+        onPress: () => open(whatsappChatLink(links.supportChatNumber)),
       },
       { label: 'Contacts', picture: 'contacts', onPress: () => goTo(navigation, 'ContactUs') },
     ],
     [
       { label: 'Tiktok', picture: images2.tiktok, onPress: () => open(links.tiktok) },
-      { label: 'Facebook', picture: images2.facebook, onPress: () => void openFacebook() },
+      {
+        label: 'Facebook',
+        picture: images2.facebook,
+        // The Facebook app when one is installed to open its page link, the web page otherwise
+        // (always in a browser, which cannot open the app's link).
+        onPress: () => void openAppLink(links.facebookApp, links.facebookPage, 'Support Facebook'),
+      },
       { label: 'Instagram', picture: images2.insta, onPress: () => open(links.instagram) },
     ],
     [
@@ -75,7 +72,7 @@ export function SupportScreen({ navigation }: Props) {
                     <View
                       style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }]}
                     >
-                      <FontAwesome name="video-camera" size={side * 0.45} color="#fff" />
+                      <FontAwesome name="video-camera" size={side * 0.45} color={colorWhite} />
                     </View>
                   ) : (
                     <Image
@@ -89,16 +86,17 @@ export function SupportScreen({ navigation }: Props) {
             </View>
           ))}
         </View>
+        {/* The whole prompt is one control; its name holds both of its visible lines. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Kindly Rate the app"
+          accessibilityLabel="We Really Love You Kindly Rate the app"
           onPress={() => open(store.androidListing)}
           style={{ marginTop: vh(3) }}
         >
           <Text style={[styles.centred, { fontSize: prompt }]}>We Really Love You </Text>
           <View style={styles.stars}>
             {[1, 2, 3, 4, 5].map((n) => (
-              <FontAwesome key={n} name="star" size={vw(15)} color="#ffc107" />
+              <FontAwesome key={n} name="star" size={vw(15)} color={colorStarYellow} />
             ))}
           </View>
           <Text style={[styles.centred, styles.extraBold, { fontSize: prompt }]}>
@@ -119,11 +117,12 @@ function TileButton({
   labelSize: number;
   children: ReactNode;
 }) {
+  // A tile without an action is marked disabled (aria-disabled in the browser).
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.label}
-      accessibilityState={tile.onPress ? undefined : { disabled: true }}
+      disabled={!tile.onPress}
       onPress={tile.onPress}
       style={styles.tile}
     >
@@ -134,11 +133,12 @@ function TileButton({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10 },
+  card: { backgroundColor: colorWhite, borderRadius: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
-  tile: { width: '30%', alignItems: 'center' },
+  // At least 44×44 for a finger, in the browser too (where hitSlop is ignored).
+  tile: { width: '30%', minWidth: 44, minHeight: 44, alignItems: 'center' },
   circle: { backgroundColor: colorDarkBlue, justifyContent: 'center', alignItems: 'center' },
-  label: { marginTop: 4, color: '#454545' },
+  label: { marginTop: 4, color: colorTextGrey },
   centred: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   extraBold: { fontWeight: '800' },

@@ -9,12 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorBorder, colorDotInactive, colorMidBlue, colorWhite } from '@/api/colors';
+import type { SliderRecord } from '@/api/records/home';
 import { imageUrl } from '@/api/settings';
 import { useWindowSize } from '@/components/styles';
 import { useLatest } from '@/platform/useLatest';
-
-import type { SliderRecord } from '../types';
 
 /** How often the carousel moves on by itself. */
 export const CAROUSEL_PERIOD_MS = 10_000;
@@ -94,11 +93,14 @@ function CarouselSliderBlockBase({ AllCarouselSliders }: { AllCarouselSliders: S
         keyExtractor={sliderKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        // The pages hold no control, so the pager itself takes focus (keyboard scrolling).
+        focusable
         onScroll={onScroll}
         scrollEventThrottle={16}
       />
       <View
         accessible={count > 0}
+        accessibilityRole={count > 0 ? 'image' : undefined}
         accessibilityLabel={
           count > 0 ? `Slide ${Math.min(page, count - 1) + 1} of ${count}` : undefined
         }
@@ -116,7 +118,7 @@ function CarouselSliderBlockBase({ AllCarouselSliders }: { AllCarouselSliders: S
 }
 
 function sliderKey(item: SliderRecord, index: number): string {
-  return item.id === undefined ? `slider-${index}` : String(item.id);
+  return item.id === null ? `slider-${index}` : String(item.id);
 }
 
 export const CarouselSliderBlock = memo(CarouselSliderBlockBase);
@@ -127,13 +129,13 @@ const styles = StyleSheet.create({
   frame: {
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#dadada',
+    borderColor: colorBorder,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
   },
   picture: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   dot: { height: 5, borderRadius: 2.5, marginHorizontal: 3 },
   dotCurrent: { width: 20, backgroundColor: colorMidBlue },
-  dotOther: { width: 5, backgroundColor: '#b9c4cf' },
+  dotOther: { width: 5, backgroundColor: colorDotInactive },
 });

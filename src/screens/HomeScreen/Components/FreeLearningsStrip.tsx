@@ -1,12 +1,14 @@
 import { memo, Suspense, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { ChannelVideoItem } from '@/api/youtube';
 import { useWindowSize } from '@/components/styles';
+import { escapeHtml } from '@/lib/html';
 import { goTo } from '@/navigation/navigate';
 
-import type { ChannelVideoItem } from '../types';
 import { SectionHeading, type HomeNavigation } from './SectionHeading';
 import { TitleHtml } from './TitleHtml';
+import { colorTextDark, colorWhite } from '@/api/colors';
 
 /** At most six cards are shown (positions 0 to 5). */
 const MAX_CARDS = 6;
@@ -35,7 +37,7 @@ function FreeLearningsStripBase({
         textAlign: 'center' as const,
         marginTop: 0,
         marginBottom: 0,
-        color: '#222',
+        color: colorTextDark,
       },
     }),
     [vh, lineHeight],
@@ -45,14 +47,14 @@ function FreeLearningsStripBase({
   const renderItem = useCallback<ListRenderItem<ChannelVideoItem>>(
     ({ item }) => {
       const snippet = item.snippet;
-      const thumbnail = snippet?.thumbnails?.high?.url;
+      const thumbnail = snippet.thumbnails?.high?.url;
       return (
         <Pressable
           accessibilityRole="button"
           onPress={() => goTo(navigation, 'YoutubePlay', { item })}
           style={[styles.card, { width: cardWidth }]}
         >
-          {snippet?.thumbnails ? (
+          {snippet.thumbnails ? (
             <Image
               testID="free-learning-thumbnail"
               source={thumbnail ? { uri: thumbnail } : undefined}
@@ -64,8 +66,9 @@ function FreeLearningsStripBase({
             {/* Cut to two lines: the wrapper is exactly two lines tall. */}
             <View style={[styles.titleLines, { maxHeight: lineHeight * 2 }]}>
               <Suspense fallback={null}>
+                {/* The title is text, not markup: its tags are escaped, its entities kept. */}
                 <TitleHtml
-                  html={`<p>${snippet?.title ?? ''}</p>`}
+                  html={`<p>${escapeHtml(snippet.title)}</p>`}
                   contentWidth={cardWidth}
                   tagsStyles={titleStyles}
                 />
@@ -98,8 +101,8 @@ function FreeLearningsStripBase({
 export const FreeLearningsStrip = memo(FreeLearningsStripBase);
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff' },
-  card: { marginHorizontal: 4, marginVertical: 6, backgroundColor: '#fff', overflow: 'hidden' },
+  row: { backgroundColor: colorWhite },
+  card: { marginHorizontal: 4, marginVertical: 6, backgroundColor: colorWhite, overflow: 'hidden' },
   titleBox: { justifyContent: 'center', paddingHorizontal: 2 },
   titleLines: { overflow: 'hidden' },
 });

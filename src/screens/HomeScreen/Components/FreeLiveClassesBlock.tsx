@@ -1,26 +1,26 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, View, type ListRenderItem } from 'react-native';
 
+import type { FreeLiveClass } from '@/api/records/home';
 import { FreeLiveClassCard } from '@/components/FreeLiveClassCard';
 import { useWindowSize } from '@/components/styles';
 import { images } from '@/images';
 
-import type { FreeLiveClassRecord } from '../types';
 import { SectionTitle, type HomeNavigation } from './SectionHeading';
 
 // Records carry no id; the whole record's JSON text is the key.
-const recordKey = (item: FreeLiveClassRecord) => JSON.stringify(item);
+const recordKey = (item: FreeLiveClass) => JSON.stringify(item);
 
 /** The free live classes strip, then "How Does it Works" with its picture (always shown). */
 function FreeLiveClassesBlockBase({
   AllFreeSessions,
   navigation,
 }: {
-  AllFreeSessions: FreeLiveClassRecord[];
+  AllFreeSessions: FreeLiveClass[];
   navigation: HomeNavigation;
 }) {
   const { width } = useWindowSize();
-  const renderItem = useCallback<ListRenderItem<FreeLiveClassRecord>>(
+  const renderItem = useCallback<ListRenderItem<FreeLiveClass>>(
     ({ item }) => <FreeLiveClassCard item={item} width="home" navigation={navigation} />,
     [navigation],
   );

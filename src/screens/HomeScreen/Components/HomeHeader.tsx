@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import { colorMidBlue, colorTextSecondary, colorWhite } from '@/api/colors';
 import { links } from '@/api/settings';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';
 import { images } from '@/images';
 import { goTo } from '@/navigation/navigate';
@@ -14,7 +13,7 @@ import { openUrl } from '@/platform/urlOpener';
 export type HomeHeaderNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 
 function openCommunity() {
-  openUrl(links.viberCommunity).catch((error: unknown) => logFailure('community link', error));
+  void openUrl(links.viberCommunity, 'community link');
 }
 
 function PictureButton({
@@ -29,7 +28,12 @@ function PictureButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.target}
+    >
       <Image source={picture} resizeMode="contain" style={{ width: size, height: size }} />
     </Pressable>
   );
@@ -47,7 +51,12 @@ function IconButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.target}
+    >
       <MaterialCommunityIcons name={icon} size={size} color="#fff" />
     </Pressable>
   );
@@ -66,8 +75,10 @@ function HomeHeaderBase({
 }) {
   const { width, vh } = useWindowSize();
   const icon = vh(3.2);
+  // The search look-alike is half the row, or what the buttons' 44 px targets leave of it.
+  const half = width * 0.95 * 0.5;
   return (
-    <View style={[styles.bar, { height: vh(7) }]} testID="home-header">
+    <View style={[styles.bar, { height: Math.max(vh(7), 44) }]} testID="home-header">
       <View style={[styles.row, { width: width * 0.95 }]}>
         <PictureButton
           label="Open menu"
@@ -79,10 +90,14 @@ function HomeHeaderBase({
           accessibilityRole="button"
           accessibilityLabel="Search"
           onPress={() => goTo(navigation, 'SearchScreen')}
-          style={[styles.search, { width: width * 0.95 * 0.5, height: vh(4.2) }]}
+          style={[styles.searchTarget, { flexBasis: half, maxWidth: half }]}
         >
-          <Text style={[styles.searchText, { fontSize: vh(1.6) }]}>search</Text>
-          <MaterialCommunityIcons name="magnify" size={vh(2.6)} color={colorMidBlue} />
+          <View style={[styles.search, { height: vh(4.2) }]}>
+            <Text numberOfLines={1} style={[styles.searchText, { fontSize: vh(1.6) }]}>
+              search
+            </Text>
+            <MaterialCommunityIcons name="magnify" size={vh(2.6)} color={colorMidBlue} />
+          </View>
         </Pressable>
         <PictureButton
           label="Community"
@@ -137,13 +152,15 @@ export const HomeHeader = memo(HomeHeaderBase);
 const styles = StyleSheet.create({
   bar: { backgroundColor: colorMidBlue, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  searchTarget: { flexShrink: 1, minHeight: 44, justifyContent: 'center' },
   search: {
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
-  searchText: { color: 'grey' },
+  searchText: { color: colorTextSecondary, flexShrink: 1 },
 });

@@ -1,22 +1,22 @@
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorBlack, colorMidBlue, colorWhite } from '@/api/colors';
+import type {
+  FreeLiveClass,
+  SliderRecord,
+  TestimonialRecord,
+  TutorRecord,
+} from '@/api/records/home';
 import { links } from '@/api/settings';
-import { logFailure } from '@/api/logFailure';
-import { styles as shared, useWindowSize } from '@/components/styles';
+import type { ChannelVideoItem } from '@/api/youtube';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { images4 } from '@/images';
 import { goTo } from '@/navigation/navigate';
 import type { RouteName } from '@/navigation/routes';
 import { openUrl } from '@/platform/urlOpener';
 
-import type {
-  ChannelVideoItem,
-  FreeLiveClassRecord,
-  SliderRecord,
-  TestimonialRecord,
-  TutorRecord,
-} from '../types';
 import { CarouselSliderBlock } from './CarouselSliderBlock';
 import { FreeLearningsStrip } from './FreeLearningsStrip';
 import { FreeLiveClassesBlock } from './FreeLiveClassesBlock';
@@ -36,7 +36,7 @@ export type HomeSectionsProps = {
   AllFreeVideos: ChannelVideoItem[];
   AllTutorsLists: TutorRecord[];
   AllAllTestimonials: TestimonialRecord[];
-  AllFreeSessions: FreeLiveClassRecord[];
+  AllFreeSessions: FreeLiveClass[];
   navigation: HomeNavigation;
 };
 
@@ -57,14 +57,13 @@ const shortcuts: Shortcut[] = [
 ];
 
 function openLiveSupport() {
-  openUrl(links.liveSupportMeeting).catch((error: unknown) =>
-    logFailure('live support link', error),
-  );
+  void openUrl(links.liveSupportMeeting, 'live support link');
 }
 
 /** The free live class tile and the live support tile. */
 const TopTiles = memo(function TopTiles({ navigation }: { navigation: HomeNavigation }) {
   const { width, vh } = useWindowSize();
+  const shared = useSharedStyles();
   return (
     <View style={styles.tilesRow}>
       <Pressable
@@ -91,9 +90,9 @@ const TopTiles = memo(function TopTiles({ navigation }: { navigation: HomeNaviga
           <Text style={[shared.normaltextBold, styles.black]}> Class</Text>
         </View>
       </Pressable>
+      {/* Named by its visible text ("Join Now", "Live Support & Consultant"). */}
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Live Support & Consultant"
         onPress={openLiveSupport}
         style={[shared.boxStyle, styles.tile, { width: width / 2 - 5 }]}
       >
@@ -134,6 +133,7 @@ const TopTiles = memo(function TopTiles({ navigation }: { navigation: HomeNaviga
 /** Exam Hall, E-Book, Video Course and Find Tutor. */
 const ShortcutRow = memo(function ShortcutRow({ navigation }: { navigation: HomeNavigation }) {
   const { vh } = useWindowSize();
+  const shared = useSharedStyles();
   return (
     <View style={styles.shortcuts}>
       {shortcuts.map((shortcut) => (
@@ -142,7 +142,7 @@ const ShortcutRow = memo(function ShortcutRow({ navigation }: { navigation: Home
           accessibilityRole="button"
           accessibilityLabel={shortcut.label}
           onPress={() => goTo(navigation, shortcut.route)}
-          style={shared.boxStyle6}
+          style={[shared.boxStyle6, styles.shortcut]}
         >
           <Text style={[styles.shortcutLabel, { fontSize: vh(1.3) }]}>{shortcut.label}</Text>
           <Image
@@ -169,16 +169,32 @@ function HomeSectionsBase({
   navigation,
 }: HomeSectionsProps) {
   const topTutors = useMemo(() => AllTutorsLists.slice(0, TOP_TUTORS), [AllTutorsLists]);
+  // Each section stands alone: one that fails to draw shows a short panel, the others stay; new
+  // data for it (a pull-down) lets it try again.
   return (
     <View testID="home-sections">
-      <CarouselSliderBlock AllCarouselSliders={AllCarouselSliders} />
+      <ErrorBoundary context="home sliders" resetKey={AllCarouselSliders}>
+        <CarouselSliderBlock AllCarouselSliders={AllCarouselSliders} />
+      </ErrorBoundary>
       <View style={styles.gap} />
-      <TopTiles navigation={navigation} />
-      <ShortcutRow navigation={navigation} />
-      <FreeLiveClassesBlock AllFreeSessions={AllFreeSessions} navigation={navigation} />
-      <FreeLearningsStrip AllFreeVideos={AllFreeVideos} navigation={navigation} />
-      <OurTutorsStrip tutors={topTutors} navigation={navigation} />
-      <TestimonialsStrip AllAllTestimonials={AllAllTestimonials} />
+      <ErrorBoundary context="home tiles">
+        <TopTiles navigation={navigation} />
+      </ErrorBoundary>
+      <ErrorBoundary context="home shortcuts">
+        <ShortcutRow navigation={navigation} />
+      </ErrorBoundary>
+      <ErrorBoundary context="home free live classes" resetKey={AllFreeSessions}>
+        <FreeLiveClassesBlock AllFreeSessions={AllFreeSessions} navigation={navigation} />
+      </ErrorBoundary>
+      <ErrorBoundary context="home free learnings" resetKey={AllFreeVideos}>
+        <FreeLearningsStrip AllFreeVideos={AllFreeVideos} navigation={navigation} />
+      </ErrorBoundary>
+      <ErrorBoundary context="home tutors" resetKey={topTutors}>
+        <OurTutorsStrip tutors={topTutors} navigation={navigation} />
+      </ErrorBoundary>
+      <ErrorBoundary context="home testimonials" resetKey={AllAllTestimonials}>
+        <TestimonialsStrip AllAllTestimonials={AllAllTestimonials} />
+      </ErrorBoundary>
     </View>
   );
 }
@@ -191,13 +207,14 @@ const styles = StyleSheet.create({
   tile: { marginHorizontal: 0 },
   liveTile: { flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  black: { color: '#000' },
+  black: { color: colorBlack },
   supportRow: { flexDirection: 'row', alignItems: 'center' },
   supportLeft: { width: '40%' },
   supportRight: { width: '60%', alignItems: 'center' },
   joinNow: { backgroundColor: colorMidBlue, borderRadius: 4, paddingHorizontal: 6, marginTop: 2 },
-  joinNowText: { color: '#fff', fontWeight: 'bold' },
-  supportText: { color: '#000', fontWeight: 'bold', textAlign: 'center' },
+  joinNowText: { color: colorWhite, fontWeight: 'bold' },
+  supportText: { color: colorBlack, fontWeight: 'bold', textAlign: 'center' },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 6 },
-  shortcutLabel: { fontWeight: 'bold', color: '#000', textAlign: 'center' },
+  shortcut: { minHeight: 44, justifyContent: 'center' },
+  shortcutLabel: { fontWeight: 'bold', color: colorBlack, textAlign: 'center' },
 });

@@ -9,14 +9,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import type { TutorRecord } from '@/api/records/home';
 import { imageUrl } from '@/api/settings';
 import { RatingBadge } from '@/components/RatingBadge';
 import { useWindowSize } from '@/components/styles';
 import { plainRating } from '@/lib/rating';
 import { goTo } from '@/navigation/navigate';
-
-import type { TutorRecord } from '../types';
 import { SectionHeading, type HomeNavigation } from './SectionHeading';
+import { colorPictureBackground, colorTextDark, colorTextSecondary } from '@/api/colors';
 
 const tutorKey = (item: TutorRecord) => String(item.id);
 
@@ -34,9 +34,9 @@ function OurTutorsStripBase({
 
   const renderItem = useCallback<ListRenderItem<TutorRecord>>(
     ({ item }) => (
+      // Named by its visible text: the name and the ratings.
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name}
         onPress={() => goTo(navigation, 'SingleTutorScreen', { tutorSlug: item.slug })}
         style={[styles.card, { width: cardWidth, paddingVertical: vh(1) }]}
       >
@@ -79,7 +79,7 @@ export const OurTutorsStrip = memo(OurTutorsStripBase);
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingHorizontal: 4 },
-  photo: { borderRadius: 6, backgroundColor: '#e9eef3' },
-  name: { fontWeight: 'bold', color: '#222', textAlign: 'center' },
-  count: { color: 'grey', fontWeight: 'bold', textAlign: 'center' },
+  photo: { borderRadius: 6, backgroundColor: colorPictureBackground },
+  name: { fontWeight: 'bold', color: colorTextDark, textAlign: 'center' },
+  count: { color: colorTextSecondary, fontWeight: 'bold', textAlign: 'center' },
 });

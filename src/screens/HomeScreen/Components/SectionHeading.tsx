@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorIndicatorRed, colorMidBlue, colorWhite } from '@/api/colors';
+import { FontAwesome } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   left: { flexDirection: 'row', alignItems: 'center', width: '65%' },
   box: { width: '70%', backgroundColor: colorMidBlue, justifyContent: 'center' },
-  title: { color: '#fff', fontWeight: 'bold' },
+  title: { color: colorWhite, fontWeight: 'bold' },
   triangle: {
     width: 0,
     height: 0,
@@ -81,10 +81,11 @@ const styles = StyleSheet.create({
   },
   rightCell: {
     width: '30%',
+    minHeight: 44,
     marginLeft: '5%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  more: { color: '#f00' },
+  more: { color: colorIndicatorRed },
 });

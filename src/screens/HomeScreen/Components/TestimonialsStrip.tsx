@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import type { TestimonialRecord } from '@/api/records/home';
 import { imageUrl, webPictures } from '@/api/settings';
-import { styles as shared, useWindowSize } from '@/components/styles';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
 
-import type { TestimonialRecord } from '../types';
 import { SectionTitle } from './SectionHeading';
+import { colorBorder, colorPictureBackground, colorWhite } from '@/api/colors';
 
 const testimonialKey = (item: TestimonialRecord) => String(item.id);
 
@@ -16,12 +17,13 @@ function TestimonialsStripBase({
   AllAllTestimonials: TestimonialRecord[];
 }) {
   const { width, vh } = useWindowSize();
+  const shared = useSharedStyles();
   const photo = width * 0.1;
   const quote = vh(2.5);
 
   const renderItem = useCallback<ListRenderItem<TestimonialRecord>>(
     ({ item }) => (
-      <View style={[styles.card, { width: width * 0.8, padding: vh(1.2) }]}>
+      <View testID="testimonial" style={[styles.card, { width: width * 0.8, padding: vh(1.2) }]}>
         <Image source={{ uri: webPictures.quote }} style={{ width: quote, height: quote }} />
         <View style={[styles.person, { marginVertical: vh(0.8) }]}>
           <Image
@@ -30,7 +32,7 @@ function TestimonialsStripBase({
           />
           <View style={styles.who}>
             <Text style={shared.smallheading}>{item.name}</Text>
-            <Text style={shared.smallNormalText}>{item.role}</Text>
+            {item.role !== null ? <Text style={shared.smallNormalText}>{item.role}</Text> : null}
           </View>
         </View>
         <View style={{ minHeight: 7 * vh(2.2) }}>
@@ -38,7 +40,7 @@ function TestimonialsStripBase({
         </View>
       </View>
     ),
-    [photo, quote, vh, width],
+    [photo, quote, shared, vh, width],
   );
 
   if (AllAllTestimonials.length === 0) return null;
@@ -52,6 +54,8 @@ function TestimonialsStripBase({
         showsHorizontalScrollIndicator={false}
         keyExtractor={testimonialKey}
         renderItem={renderItem}
+        // The cards hold no control, so the strip itself takes focus (keyboard scrolling).
+        focusable
       />
     </View>
   );
@@ -61,15 +65,15 @@ export const TestimonialsStrip = memo(TestimonialsStripBase);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#dadada',
+    borderColor: colorBorder,
     marginHorizontal: 6,
     marginBottom: 8,
   },
   person: { flexDirection: 'row', alignItems: 'center' },
-  photo: { borderRadius: 100, backgroundColor: '#e9eef3', marginRight: 8 },
+  photo: { borderRadius: 100, backgroundColor: colorPictureBackground, marginRight: 8 },
   who: { flex: 1 },
   message: { textAlign: 'justify' },
 });

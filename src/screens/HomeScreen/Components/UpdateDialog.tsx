@@ -1,14 +1,21 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import {
+  colorBlack,
+  colorDarkBackdrop,
+  colorLightGrey,
+  colorMidBlue,
+  colorTextBody,
+  colorTextSecondary,
+  colorWhite,
+} from '@/api/colors';
 import { store } from '@/api/settings';
 import { useWindowSize } from '@/components/styles';
 import { images } from '@/images';
 import { openUrl } from '@/platform/urlOpener';
 
 function openStoreListing() {
-  openUrl(store.androidListing).catch((error: unknown) => logFailure('store listing', error));
+  void openUrl(store.androidListing, 'store listing');
 }
 
 /**
@@ -74,26 +81,28 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#00000066',
+    backgroundColor: colorDarkBackdrop,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 30,
     elevation: 30,
   },
-  panel: { backgroundColor: '#fff', borderRadius: 10 },
+  panel: { backgroundColor: colorWhite, borderRadius: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  title: { fontWeight: 'bold', color: '#000', flexShrink: 1 },
-  line: { color: 'grey', marginTop: 4 },
+  title: { fontWeight: 'bold', color: colorBlack, flexShrink: 1 },
+  line: { color: colorTextSecondary, marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: {
     flex: 1,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
     borderRadius: 6,
     marginHorizontal: 4,
   },
   store: { backgroundColor: colorMidBlue },
-  storeText: { color: '#fff', fontWeight: 'bold' },
-  cancel: { backgroundColor: '#e9ecef' },
-  cancelText: { color: '#333', fontWeight: 'bold' },
+  storeText: { color: colorWhite, fontWeight: 'bold' },
+  cancel: { backgroundColor: colorLightGrey },
+  cancelText: { color: colorTextBody, fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorMidBlue, colorWhite } from '@/api/colors';
 import { webPictures } from '@/api/settings';
 import { useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   heading: {
-    color: '#fff',
+    color: colorWhite,
     textAlign: 'center',
     ...Platform.select({
       android: { fontFamily: 'BalsamiqSansBold' },
@@ -105,12 +105,24 @@ const styles = StyleSheet.create({
   },
   logo: { alignSelf: 'center', marginVertical: 16 },
   controls: { alignItems: 'center' },
-  login: { backgroundColor: '#fff', borderRadius: 40, alignItems: 'center' },
+  login: {
+    backgroundColor: colorWhite,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
   loginText: { color: colorMidBlue, fontWeight: 'bold' },
-  forgot: { color: '#fff', marginVertical: 14 },
-  signUp: { alignItems: 'center', marginBottom: 16 },
-  white: { color: '#fff' },
+  forgot: { color: colorWhite, marginVertical: 14 },
+  signUp: { alignItems: 'center', justifyContent: 'center', minHeight: 44, marginBottom: 16 },
+  white: { color: colorWhite },
   bold: { fontWeight: 'bold' },
-  right: { alignSelf: 'flex-end', padding: 8 },
-  textButton: { color: '#fff', fontWeight: 'bold' },
+  right: {
+    alignSelf: 'flex-end',
+    padding: 8,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  textButton: { color: colorWhite, fontWeight: 'bold' },
 });

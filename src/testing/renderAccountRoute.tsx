@@ -8,16 +8,16 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RouteName, StackParamList } from '@/navigation/routes';
 import { initialLoginState, sessionStore } from '@/store/session';
 
-import { ProfileScreen } from './ProfileScreen';
-import { ResetPageScreen } from './ResetPageScreen';
-import { SignUpScreen } from './SignUpScreen';
+import { ProfileScreen } from '@/screens/Account/ProfileScreen';
+import { ResetPageScreen } from '@/screens/Account/ResetPageScreen';
+import { SignUpScreen } from '@/screens/Account/SignUpScreen';
 
 // Test support for the account screens: the real screens inside a real native stack, above a simple
 // previous route, so that "go back" and "go to Home" can be seen in the stack.
@@ -103,4 +103,38 @@ export function captureConsole(): () => string {
           .join(' '),
       )
       .join('\n');
+}
+
+/**
+ * Makes the next answer to `method path` arrive cut in the middle, as over a dropped connection: the
+ * platform's real answer, half of its text.
+ */
+export function cutNextAnswer(method: string, path: string): void {
+  const viaSandbox = global.fetch;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const response = await viaSandbox(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if ((init?.method ?? 'GET') !== method || new URL(url).pathname !== path) return response;
+    spy.mockRestore();
+    const whole = await response.text();
+    return new Response(whole.slice(0, Math.floor(whole.length / 2)), {
+      status: response.status,
+      headers: { 'content-type': response.headers.get('content-type') ?? 'application/json' },
+    });
+  });
+}
+
+/**
+ * Waits until `condition` holds while Jest's clock is fake. The sandbox hashes passwords on a worker
+ * thread, which takes real time that a fake clock does not pass; so this yields to the event loop
+ * (not faked) and measures the deadline on the process's own clock.
+ */
+export async function untilOnFakeClock(condition: () => boolean, ms = 10000): Promise<void> {
+  const deadline = process.hrtime.bigint() + BigInt(ms) * 1000000n;
+  while (!condition()) {
+    if (process.hrtime.bigint() > deadline) throw new Error(`still not so after ${ms} ms`);
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
 }

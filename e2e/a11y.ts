@@ -1,0 +1,144 @@
+import { writeFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+// Accessibility scans with axe-core. A screen passes with no critical and no serious finding.
+// Colour contrast is left out of the verdict (the palette is the system's own) but collected, so a
+// journey file can print what it found (`contrastSummary`). The web view's frames hold platform content the app does
+// not own: they are excluded and axe is never injected into them.
+
+export type Finding = {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  summary: string;
+};
+
+type ContrastNode = {
+  screen: string;
+  target: string;
+  text: string;
+  fg: string;
+  bg: string;
+  ratio: number;
+  expected: number;
+};
+
+const blocking = new Set(['critical', 'serious']);
+const contrastNodes: ContrastNode[] = [];
+
+const contrastRule = 'color-contrast';
+
+const targetOf = (node: NodeResult) => node.target.map(String).join(' ');
+
+function findingsOf(screen: string, violations: Result[]): Finding[] {
+  return violations
+    .filter((v) => blocking.has(v.impact ?? ''))
+    .map((v) => ({
+      screen,
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.map(targetOf),
+      summary: v.nodes[0]?.failureSummary?.replace(/\s+/g, ' ').trim() ?? '',
+    }));
+}
+
+/** One line per finding: where, which rule, how bad, the elements, and what axe says to fix. */
+export function describeFindings(findings: Finding[]): string {
+  return findings
+    .map((f) => {
+      const shown = f.targets.slice(0, 5).join(' | ');
+      const more = f.targets.length > 5 ? ` (+${f.targets.length - 5} more)` : '';
+      return `[${f.screen}] ${f.rule} (${f.impact}, ${f.targets.length}×): ${f.help}\n    targets: ${shown}${more}\n    ${f.summary}`;
+    })
+    .join('\n');
+}
+
+/**
+ * Scans what the page shows now. Returns the critical and serious findings (colour contrast aside)
+ * and notes the colour-contrast findings for `contrastSummary`.
+ */
+export async function scanAccessibility(page: Page, screen: string): Promise<Finding[]> {
+  // One pass of every rule (half the time of two passes); its colour-contrast results are set apart.
+  const results = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .exclude('iframe')
+    .analyze();
+  const contrast = results.violations.filter((v) => v.id === contrastRule);
+  const others = results.violations.filter((v) => v.id !== contrastRule);
+  for (const violation of contrast) {
+    for (const node of violation.nodes) {
+      const data = (node.any[0]?.data ?? {}) as {
+        fgColor?: string;
+        bgColor?: string;
+        contrastRatio?: number;
+        expectedContrastRatio?: string;
+      };
+      contrastNodes.push({
+        screen,
+        target: targetOf(node),
+        text: await page
+          .locator(targetOf(node))
+          .first()
+          .innerText({ timeout: 1000 })
+          .then((t) => t.replace(/\s+/g, ' ').trim().slice(0, 40))
+          .catch(() => ''),
+        fg: data.fgColor ?? '?',
+        bg: data.bgColor ?? '?',
+        ratio: data.contrastRatio ?? 0,
+        expected: Number.parseFloat(data.expectedContrastRatio ?? '0'),
+      });
+    }
+  }
+  return findingsOf(screen, others);
+}
+
+/** Fails with every critical and serious finding on the page as it is now (colour contrast aside). */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const findings = await scanAccessibility(page, screen);
+  if (findings.length > 0) {
+    throw new Error(`Accessibility findings on ${screen}:\n${describeFindings(findings)}`);
+  }
+}
+
+/**
+ * The colour-contrast findings noted so far, one row per colour pair (text colour on background),
+ * with the screens where it shows and a few of the texts drawn in it. Also written to the file
+ * named by E2E_CONTRAST_REPORT when that is set.
+ */
+export function contrastSummary(): string {
+  const pairs = new Map<string, ContrastNode[]>();
+  for (const node of contrastNodes) {
+    const key = `${node.fg} on ${node.bg}`;
+    pairs.set(key, [...(pairs.get(key) ?? []), node]);
+  }
+  const rows = [...pairs.entries()]
+    .sort(([, a], [, b]) => a[0].ratio - b[0].ratio)
+    .map(([pair, nodes]) => {
+      const screens = [...new Set(nodes.map((n) => n.screen))].join(', ');
+      const texts = [...new Set(nodes.map((n) => n.text).filter(Boolean))]
+        .slice(0, 4)
+        .map((t) => `"${t}"`)
+        .join(', ');
+      const { ratio, expected } = nodes[0];
+      return `| ${pair} | ${ratio.toFixed(2)} (needs ${expected}) | ${nodes.length} | ${screens} | ${texts} |`;
+    });
+  const summary =
+    rows.length === 0
+      ? 'Colour contrast: no findings.'
+      : [
+          `Colour contrast (axe "color-contrast", not part of the verdict): ${contrastNodes.length} elements, ${rows.length} colour pairs`,
+          '',
+          '| Text on background | Ratio | Elements | Screens | For example |',
+          '|---|---|---|---|---|',
+          ...rows,
+        ].join('\n');
+  const file = process.env.E2E_CONTRAST_REPORT;
+  if (file) writeFileSync(file, `${summary}\n`);
+  return summary;
+}

@@ -1,0 +1,45 @@
+// Bounds on what the sandbox reads from a request and keeps in memory, so that a long session, a
+// runaway test or a misbehaving client cannot grow it without end. Sizes of logged values are counted
+// in characters of their JSON text.
+//
+//   request log        the newest 2000 requests; older ones are dropped
+//   logged body        texts cut after 2048 characters, nesting cut after 8 levels, the whole body
+//                      at most 8192 characters of JSON (query and headers: 4096 each; the path
+//                      cut after 2048), so one entry stays under 19,000 characters of JSON and the
+//                      whole log under 38 million
+//   SMS outbox         the newest 1000 messages
+//   answer rules       at most 100 at a time (fail and answer together), each body at most 64 KiB
+//                      of JSON
+//   issued tokens      the newest 10,000; expired ones are dropped as new ones are issued
+//   registrations      at most 1000 accounts beyond the seeded ones until the next reset
+//   request bodies     JSON and urlencoded: 1 MiB, JSON nested at most 64 levels;
+//                      multipart: at most 2 files of 10 MiB, 20 text fields of 64 KiB
+
+export const limits = {
+  loggedRequests: 2000,
+  loggedText: 2048,
+  loggedDepth: 8,
+  loggedBody: 8192,
+  loggedQuery: 4096,
+  loggedHeaders: 4096,
+  smsOutbox: 1000,
+  answerRules: 100,
+  answerBody: 64 * 1024,
+  issuedTokens: 10_000,
+  registeredAccounts: 1000,
+  bodyBytes: 1024 * 1024,
+  jsonDepth: 64,
+  upload: {
+    fileSize: 10 * 1024 * 1024,
+    files: 2,
+    fields: 20,
+    fieldSize: 64 * 1024,
+    parts: 22,
+  },
+} as const;
+
+/** Appends `item`, then drops the oldest entries beyond `max`. */
+export function pushBounded<T>(list: T[], item: T, max: number): void {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+}

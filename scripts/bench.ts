@@ -1,0 +1,357 @@
+// `npm run bench`: how the browser build starts on a cheap phone, against a blank Expo app with the
+// same drawer and native stack (bench/blank), built from the same node_modules.
+//
+// Both builds are served the way `npm start` serves (the sandbox's static server, compressed copies
+// included) and opened in turns, each time in a fresh Chromium context throttled through the
+// DevTools protocol like Lighthouse's mobile profile: 4× CPU slowdown, 150 ms latency, 1.6 Mbps
+// down, 750 Kbps up. For each it prints the gzip bytes of the JS loaded at start, the bytes
+// transferred until "Welcome to Kestrova Class" is painted, and the median time from navigation to
+// that paint (the first animation frame after the text is in the page), then the ratios app/blank.
+//
+//   npm run bench                           (7 runs of each)
+//   npm run bench -- --runs 11 --verbose    (more runs; each run's figures and largest downloads)
+//   npm run bench -- --full                 (also what the whole first load fetches)
+//   npm run bench -- --app <dir> --blank <dir> --json out.json
+//       (measure builds made elsewhere, e.g. an older checkout's export; write the figures as JSON)
+//
+// Timings on a shared machine vary from run to run, so this is not part of `npm test`; the
+// deterministic part (the start-up JS budget) is scripts/checkBundle.ts. Where a bundle's bytes go,
+// by package: export with `--source-maps`, then `npx tsx bench/bundleMap.ts <the bundle .js>`.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser } from 'playwright-core';
+
+import { buildSandbox } from '../sandbox/server';
+
+import { blankAppStartJsGzip, startJs, startJsBudget } from './checkBundle';
+import { distDir, ensureWebBuild, precompress, root } from './webBuild';
+
+const welcome = 'Welcome to Kestrova Class';
+
+/** Lighthouse's mobile throttling, as DevTools applies it. */
+export const throttling = {
+  cpuRate: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: 1_600_000 / 8,
+  uploadBytesPerSecond: 750_000 / 8,
+};
+
+type Options = {
+  runs: number;
+  app?: string;
+  blank?: string;
+  json?: string;
+  verbose: boolean;
+  full: boolean;
+};
+
+function parseOptions(args: string[]): Options {
+  const options: Options = { runs: 7, verbose: false, full: false };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--verbose') options.verbose = true;
+    else if (arg === '--full') options.full = true;
+    else if (arg === '--runs') options.runs = Number(args[++i]);
+    else if (arg === '--app') options.app = args[++i];
+    else if (arg === '--blank') options.blank = args[++i];
+    else if (arg === '--json') options.json = args[++i];
+    else throw new Error(`unknown option ${arg}`);
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs a count');
+  return options;
+}
+
+/** Exports bench/blank for the browser into `outDir`, with the compressed copies dist/ has. */
+export function buildBlank(outDir: string): void {
+  console.log('Building the blank app (bench/blank)…');
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
+    {
+      cwd: join(root, 'bench', 'blank'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('The blank app did not build.');
+  precompress(outDir);
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+// Injected before any script of the page: notes the first animation frame after the welcome text
+// is in the document, as milliseconds since navigation began (performance.now()).
+const paintProbe = `(() => {
+  const wanted = ${JSON.stringify(welcome)};
+  const has = (node) => (node.textContent || '').includes(wanted);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      const hit = record.type === 'characterData'
+        ? has(record.target)
+        : Array.from(record.addedNodes).some(has);
+      if (hit) {
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__benchPainted = performance.now(); });
+        return;
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+type Download = { url: string; bytes: number; finished: boolean };
+type Run = {
+  ms: number;
+  bytes: number;
+  requests: number;
+  downloads: Download[];
+  /** with --full: everything the first load fetched, once the network is quiet */
+  loadBytes?: number;
+};
+
+async function measure(browser: Browser, url: string, full: boolean): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(paintProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuRate });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: throttling.latencyMs,
+      downloadThroughput: throttling.downloadBytesPerSecond,
+      uploadThroughput: throttling.uploadBytesPerSecond,
+    });
+
+    // Network events carry monotonic seconds; requestWillBeSent also carries the wall clock,
+    // which ties them to the page's performance.timeOrigin.
+    let wallMinusMonotonic: number | null = null;
+    const urls = new Map<string, string>();
+    const received: { id: string; at: number; bytes: number }[] = [];
+    const finished = new Map<string, { at: number; bytes: number }>();
+    const pending = new Set<string>();
+    let lastActivity = Date.now();
+    const settle = (id: string) => {
+      pending.delete(id);
+      lastActivity = Date.now();
+    };
+    cdp.on('Network.loadingFailed', (event) => settle(event.requestId));
+    cdp.on('Network.requestWillBeSent', (event) => {
+      pending.add(event.requestId);
+      lastActivity = Date.now();
+      urls.set(event.requestId, event.request.url);
+      wallMinusMonotonic ??= event.wallTime - event.timestamp;
+    });
+    cdp.on('Network.dataReceived', (event) => {
+      received.push({ id: event.requestId, at: event.timestamp, bytes: event.encodedDataLength });
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      finished.set(event.requestId, { at: event.timestamp, bytes: event.encodedDataLength });
+      settle(event.requestId);
+    });
+
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(() => (window as { __benchPainted?: number }).__benchPainted, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const { painted, timeOrigin } = await page.evaluate(() => ({
+      painted: (window as unknown as { __benchPainted: number }).__benchPainted,
+      timeOrigin: performance.timeOrigin,
+    }));
+    if (wallMinusMonotonic === null) throw new Error('no request was seen');
+    const paintedAt = (timeOrigin + painted) / 1000 - wallMinusMonotonic;
+
+    // A response finished by the paint counts whole (headers included); one still arriving counts
+    // with the bytes received so far.
+    const downloads: Download[] = [];
+    for (const [id, requestUrl] of urls) {
+      const done = finished.get(id);
+      if (done && done.at <= paintedAt) {
+        downloads.push({ url: requestUrl, bytes: done.bytes, finished: true });
+      } else {
+        const partial = received
+          .filter((chunk) => chunk.id === id && chunk.at <= paintedAt)
+          .reduce((sum, chunk) => sum + chunk.bytes, 0);
+        if (partial > 0) downloads.push({ url: requestUrl, bytes: partial, finished: false });
+      }
+    }
+    let loadBytes: number | undefined;
+    if (full) {
+      // The first load is over once nothing has been in flight for two seconds.
+      const deadline = Date.now() + 180_000;
+      while (Date.now() < deadline && (pending.size > 0 || Date.now() - lastActivity < 2000)) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      loadBytes = [...finished.values()].reduce((sum, done) => sum + done.bytes, 0);
+    }
+    return {
+      loadBytes,
+      ms: painted,
+      bytes: downloads.reduce((sum, d) => sum + d.bytes, 0),
+      requests: downloads.length,
+      downloads: downloads.sort((a, b) => b.bytes - a.bytes),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+async function serve(webRoot: string): Promise<{ app: FastifyInstance; url: string }> {
+  const app = await buildSandbox({ webRoot, logger: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, url: `http://localhost:${port}/` };
+}
+
+async function main() {
+  const options = parseOptions(process.argv.slice(2));
+  const appRoot = options.app ?? distDir;
+  if (!options.app) ensureWebBuild();
+  const blankRoot = options.blank ?? join(tmpdir(), 'kestrova-bench-blank');
+  if (!options.blank) buildBlank(blankRoot);
+
+  const targets = [
+    { name: 'app', root: appRoot, runs: [] as Run[] },
+    { name: 'blank', root: blankRoot, runs: [] as Run[] },
+  ];
+  const servers = await Promise.all(targets.map((target) => serve(target.root)));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    // Turns alternate which goes first, so that neither always meets a warmer machine.
+    for (let i = 0; i < options.runs; i++) {
+      const order = i % 2 === 0 ? [0, 1] : [1, 0];
+      for (const index of order) {
+        const run = await measure(browser, servers[index].url, options.full);
+        targets[index].runs.push(run);
+        console.log(
+          `run ${i + 1} ${targets[index].name.padEnd(5)} ${seconds(run.ms)}  ` +
+            `${kB(run.bytes)} in ${run.requests} responses` +
+            (run.loadBytes === undefined ? '' : `; whole first load ${kB(run.loadBytes)}`),
+        );
+        if (options.verbose) {
+          for (const d of run.downloads.slice(0, 8)) {
+            console.log(`      ${kB(d.bytes).padStart(9)} ${d.finished ? ' ' : '…'} ${d.url}`);
+          }
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.app.close()));
+  }
+
+  const figures = targets.map((target) => ({
+    name: target.name,
+    startJsGzip: startJs(target.root).gzip,
+    transferredToPaint: median(target.runs.map((run) => run.bytes)),
+    medianMs: median(target.runs.map((run) => run.ms)),
+    runsMs: target.runs.map((run) => Math.round(run.ms)),
+    firstLoad: options.full ? median(target.runs.map((run) => run.loadBytes ?? 0)) : undefined,
+  }));
+  const [app, blank] = figures;
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  const rows: [string, string, string, string][] = [
+    [
+      'JS loaded at start (gzip)',
+      kB(app.startJsGzip),
+      kB(blank.startJsGzip),
+      ratio(app.startJsGzip, blank.startJsGzip),
+    ],
+    [
+      'transferred until the text paints',
+      kB(app.transferredToPaint),
+      kB(blank.transferredToPaint),
+      ratio(app.transferredToPaint, blank.transferredToPaint),
+    ],
+    [
+      `median navigation → "${welcome}"`,
+      seconds(app.medianMs),
+      seconds(blank.medianMs),
+      ratio(app.medianMs, blank.medianMs),
+    ],
+  ];
+  if (app.firstLoad !== undefined && blank.firstLoad !== undefined) {
+    rows.push([
+      'whole first load (network quiet)',
+      kB(app.firstLoad),
+      kB(blank.firstLoad),
+      ratio(app.firstLoad, blank.firstLoad),
+    ]);
+  }
+  console.log(
+    `\n${options.runs} runs each, CPU ÷${throttling.cpuRate}, ${throttling.latencyMs} ms, 1.6 Mbps down, 750 Kbps up`,
+  );
+  console.log(
+    `${''.padEnd(48)}${'app'.padStart(10)}${'blank'.padStart(10)}${'app/blank'.padStart(11)}`,
+  );
+  for (const [label, a, b, r] of rows) {
+    console.log(`${label.padEnd(48)}${a.padStart(10)}${b.padStart(10)}${r.padStart(11)}`);
+  }
+  console.log(
+    `budgets: JS at start ≤ 1.3× (check:bundle allows ${startJsBudget} bytes, from the blank's ` +
+      `${blankAppStartJsGzip}), start to the text ≤ 1.3×, transferred ≤ 400 kB`,
+  );
+  if (Math.abs(blank.startJsGzip - blankAppStartJsGzip) > blankAppStartJsGzip * 0.02) {
+    console.log(
+      `note: the blank app now loads ${blank.startJsGzip} bytes gzip at start; update ` +
+        `blankAppStartJsGzip in scripts/checkBundle.ts after a package upgrade.`,
+    );
+  }
+  if (options.json) writeFileSync(options.json, JSON.stringify({ throttling, figures }, null, 2));
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  });
+}

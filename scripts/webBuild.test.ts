@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompressFiles } from './webBuild';
+
+describe('precompressFiles', () => {
+  let dir: string;
+  const bundle = `function app(){return ${JSON.stringify('Kestrova Class '.repeat(500))}}`;
+  const files: Record<string, string | Buffer> = {
+    '_expo/static/js/web/index-1.js': bundle,
+    'index.html': '<!doctype html>' + '<div></div>'.repeat(200),
+    'assets/fonts/Font.abc.ttf': Buffer.from('glyf'.repeat(1000)),
+    // compressed already, or too small to be worth a copy, or random (no saving)
+    'assets/src/images/logo.abc.png': Buffer.from('png '.repeat(1000)),
+    'metadata.json': '{"version":0}',
+    'noise.js': randomBytes(4000),
+  };
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kestrova-precompress-'));
+    for (const [name, body] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, name)), { recursive: true });
+      writeFileSync(join(dir, name), body);
+    }
+    await precompressFiles(dir);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  test.each(['_expo/static/js/web/index-1.js', 'index.html', 'assets/fonts/Font.abc.ttf'])(
+    '%s gets a gzip and a brotli copy that unpack to the file',
+    (name) => {
+      const original = readFileSync(join(dir, name));
+      const gz = readFileSync(join(dir, `${name}.gz`));
+      const br = readFileSync(join(dir, `${name}.br`));
+      expect(gunzipSync(gz).equals(original)).toBe(true);
+      expect(brotliDecompressSync(br).equals(original)).toBe(true);
+      expect(br.length).toBeLessThan(original.length * 0.9);
+    },
+  );
+
+  test.each([
+    ['a picture', 'assets/src/images/logo.abc.png'],
+    ['a file under 1 KB', 'metadata.json'],
+    ['a file that does not shrink', 'noise.js'],
+  ])('%s gets no copy', (_case, name) => {
+    expect(existsSync(join(dir, `${name}.gz`))).toBe(false);
+    expect(existsSync(join(dir, `${name}.br`))).toBe(false);
+  });
+});

@@ -1,0 +1,68 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorMidBlue, colorPanelGrey, colorTextBody } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+
+type Props = {
+  /** Names the place in the failure log. */
+  context: string;
+  /** The way back offered on the panel ("Go back" on a route, none for a home section). */
+  onBack?: () => void;
+  /** When this changes (new data for a section, say), a failed boundary tries its children again. */
+  resetKey?: unknown;
+  children: ReactNode;
+};
+
+/**
+ * Keeps a fault in one screen or section from blanking the app: what threw is replaced by a short
+ * panel, and the rest of the app keeps working.
+ */
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidUpdate(previous: Props): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey)
+      this.setState({ failed: false });
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    logFailure(this.props.context, error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const { onBack } = this.props;
+    return (
+      <View style={styles.panel} accessibilityRole="alert">
+        <Text style={styles.title}>Something went wrong</Text>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            onPress={onBack}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Go back</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    padding: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorPanelGrey,
+  },
+  title: { fontWeight: 'bold', color: colorTextBody },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  buttonText: { color: colorMidBlue, fontWeight: 'bold' },
+});
