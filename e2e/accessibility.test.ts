@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { contrastSummary, describeFindings, scanAccessibility, type Finding } from './a11y';
-import { settled, startHarness, type Harness } from './harness';
+import { settled, setUpHarness } from './harness';
 import { openDrawer, RAM, signIn, SITA, startSignedIn, drawerRow, visibleButton } from './steps';
 
 // Every landed screen, its drawer panels and its dialogs, scanned with axe-core as a person reaches
 // them: no critical or serious finding (colour contrast is collected apart and printed at the end).
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
+const h = setUpHarness();
+// Runs after the harness has closed.
+after(() => {
   console.log(`\n${contrastSummary()}\n`);
-});
-beforeEach(async () => {
-  await h.control('POST', '/__sandbox/reset', {});
 });
 
 /** Scans each screen a journey passes and fails at its end with everything found on the way. */

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 import { choose, drawerRow, SITA, visibleButton as visible, type Logged } from './steps';
 
 // Account journeys: registration, sign-in with the device binding, sign-out, and moving the binding
@@ -12,16 +12,7 @@ import { choose, drawerRow, SITA, visibleButton as visible, type Logged } from '
 // request log never holds a password, a bearer token or the one-time code: tests tell tokens apart
 // by their fingerprint (the first 8 hex digits of the token's SHA-256).
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.control('POST', '/__sandbox/reset', {});
-});
+const h = setUpHarness();
 
 const requests = async (): Promise<Logged[]> => h.control('GET', '/__sandbox/requests');
 const deviceIdOf = (page: Page) =>

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 import { drawerRow } from './steps';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = setUpHarness({ resetBeforeEach: false });
 
 describe('first start', () => {
   test('shows a blank frame, then the guest overlay with its four controls; "Skip Now" closes it', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { settled, startHarness, type Harness } from './harness';
+import { settled, setUpHarness } from './harness';
 import {
   drawerRow,
   openDrawer,
@@ -18,16 +18,7 @@ import {
 // What a phone does with a finger or its back key, done in the browser: pull-to-refresh by touch,
 // and the browser's back and the Escape key standing in for the back key.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.control('POST', '/__sandbox/reset', {});
-});
+const h = setUpHarness();
 
 /** How many times each of these was requested, in the order given. */
 async function timesRequested(calls: [method: string, path: string][]): Promise<number[]> {

@@ -1,32 +1,19 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+
+import { after, before, beforeEach } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildSandbox } from '../sandbox/server';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 // Each journey file starts its own sandbox on a free port serving the browser build, and drives
 // Debian's Chromium at a phone size. The phone turns with the app: while the route on top asks for
 // landscape, the viewport is the phone held sideways.
 
 const distDir = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist');
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-}
 
 export type Size = { width: number; height: number };
 
@@ -54,13 +41,7 @@ export async function startHarness(): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...chromiumArgs],
   });
   const contexts: BrowserContext[] = [];
   return {
@@ -99,6 +80,44 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await app.close();
     },
+  };
+}
+
+/**
+ * One harness for a journey file: started before its tests, closed after them and, unless
+ * `resetBeforeEach` is false, the sandbox's world reset before each test. Call it at the top level
+ * of the file; the fields of what it returns are read from the running harness when used.
+ */
+export function setUpHarness({ resetBeforeEach = true } = {}): Harness {
+  let current: Harness | undefined;
+  before(async () => {
+    current = await startHarness();
+  });
+  after(async () => {
+    await current?.close();
+  });
+  if (resetBeforeEach) {
+    beforeEach(async () => {
+      await harness().control('POST', '/__sandbox/reset', {});
+    });
+  }
+  const harness = () => {
+    if (!current) throw new Error('the harness is not running outside a test');
+    return current;
+  };
+  return {
+    get url() {
+      return harness().url;
+    },
+    get app() {
+      return harness().app;
+    },
+    get browser() {
+      return harness().browser;
+    },
+    newPhone: (size) => harness().newPhone(size),
+    control: (method, path, body) => harness().control(method, path, body),
+    close: () => harness().close(),
   };
 }
 

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 import { drawerRow, openDrawer, visibleButton } from './steps';
 
 // The platform sends records the app cannot use: lists holding null and records whose text fields
 // are objects. The app drops them and stays usable.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.control('POST', '/__sandbox/reset', {});
-});
+const h = setUpHarness();
 
 const junkList = [null, { name: { x: 1 } }];
 const junk: { path: string; body: unknown }[] = [

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, waitForHeld, type Harness } from './harness';
+import { setUpHarness, waitForHeld } from './harness';
 import { choose, drawerRow, openDrawer, startAsGuest, visibleButton } from './steps';
 
 // Layout as a phone shows it: the sign-up form on narrow and wide phones, and a landscape route
 // with the phone turned.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = setUpHarness({ resetBeforeEach: false });
 
 type Misfit = { field: string; part: string; problem: string };
 

@@ -1,9 +1,41 @@
 // Helpers for the sandbox's own tests.
 import type { FastifyInstance } from 'fastify';
 
+import { buildSandbox } from './server';
 import type { LoggedRequest, SmsMessage } from './world';
 
 export const password = 'Student@123';
+
+/**
+ * One sandbox for a test file: built before its tests, closed after them and, unless
+ * `resetBeforeEach` is false, reset through POST /__sandbox/reset before each test. Call it at the
+ * top level of the file. What it returns stands for the sandbox of the running tests: each property
+ * is read from that instance when used (methods bound to it), so it can be handed to the helpers
+ * below like the instance itself.
+ */
+export function setUpSandboxApp({ resetBeforeEach = true } = {}): FastifyInstance {
+  let current: FastifyInstance | undefined;
+  beforeAll(async () => {
+    current = await buildSandbox();
+  });
+  afterAll(() => current?.close());
+  if (resetBeforeEach) {
+    beforeEach(async () => {
+      await running().inject({ method: 'POST', url: '/__sandbox/reset' });
+    });
+  }
+  const running = () => {
+    if (!current) throw new Error('the sandbox is not running outside a test');
+    return current;
+  };
+  return new Proxy({} as FastifyInstance, {
+    get(_, key) {
+      const app = running();
+      const value: unknown = Reflect.get(app, key, app);
+      return typeof value === 'function' ? value.bind(app) : value;
+    },
+  });
+}
 
 /** Signs in through the login path and returns the issued bearer token. */
 export async function signIn(

@@ -1,17 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { limits } from './server';
+import { bearer, outbox, setUpSandboxApp, signIn } from './testSupport';
 
-import { buildSandbox, limits } from './server';
-import { bearer, outbox, signIn } from './testSupport';
-
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
+const app = setUpSandboxApp();
 afterEach(() => {
   jest.restoreAllMocks();
 });

@@ -17,8 +17,8 @@
 // Timings on a shared machine vary from run to run, so this is not part of `npm test`; the
 // deterministic part (the start-up JS budget) is scripts/checkBundle.ts. Where a bundle's bytes go,
 // by package: export with `--source-maps`, then `npx tsx bench/bundleMap.ts <the bundle .js>`.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +29,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { buildSandbox } from '../sandbox/server';
 
 import { blankAppStartJsGzip, startJs, startJsBudget } from './checkBundle';
+import { chromiumArgs, chromiumPath } from './chromium';
 import { distDir, ensureWebBuild, precompress, root } from './webBuild';
 
 const welcome = 'Welcome to Kestrova Class';
@@ -87,20 +88,6 @@ export function buildBlank(outDir: string): void {
   );
   if (result.status !== 0) throw new Error('The blank app did not build.');
   precompress(outDir);
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
 // Injected before any script of the page: notes the first animation frame after the welcome text
@@ -257,13 +244,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...chromiumArgs],
   });
   try {
     // Turns alternate which goes first, so that neither always meets a warmer machine.

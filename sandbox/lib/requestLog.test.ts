@@ -1,18 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildSandbox, limits, tokenFingerprint } from '../server';
-import { bearer, loggedRequests, multipart, outbox, signIn } from '../testSupport';
+import { limits, tokenFingerprint } from '../server';
+import { bearer, loggedRequests, multipart, outbox, setUpSandboxApp, signIn } from '../testSupport';
 import { loggable } from './loggable';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
+const app = setUpSandboxApp();
 
 async function sendForm(url: string, fields: Record<string, string>) {
   const form = new FormData();

@@ -1,17 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { bearer, password, setUpSandboxApp, signIn } from '../testSupport';
 
-import { buildSandbox } from '../server';
-import { bearer, password, signIn } from '../testSupport';
-
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
+const app = setUpSandboxApp();
 
 describe('sign-in', () => {
   test('answers a bearer token with its validity', async () => {

@@ -1,17 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { limits } from '../server';
+import { bearer, loggedRequests, setUpSandboxApp, signIn } from '../testSupport';
 
-import { buildSandbox, limits } from '../server';
-import { bearer, loggedRequests, signIn } from '../testSupport';
-
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
+const app = setUpSandboxApp();
 
 const fail = (rule: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/__sandbox/fail', payload: rule });

@@ -1,17 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { multipart, outbox, setUpSandboxApp } from '../testSupport';
 
-import { buildSandbox } from '../server';
-import { multipart, outbox } from '../testSupport';
-
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
+const app = setUpSandboxApp();
 
 const message = {
   token: 'v2_gatewayTokenForTheTests.012345678',

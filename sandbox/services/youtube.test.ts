@@ -1,14 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { catalogue } from '../seed/catalogue';
-import { buildSandbox } from '../server';
+import { setUpSandboxApp } from '../testSupport';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
+const app = setUpSandboxApp({ resetBeforeEach: false });
 
 const channelId = 'UCkestrovaclass000000000';
 const search = (params: Record<string, string>) =>

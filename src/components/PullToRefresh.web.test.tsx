@@ -1,30 +1,26 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
+
+import { setUpDomRoot } from '@/testing/domRoot';
 
 import { PullToRefresh } from './PullToRefresh';
 import { PULL_THRESHOLD } from './PullToRefreshGesture';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The browser's pull-to-refresh, driven by the touch events a phone browser sends.
 
 type Step = ['start' | 'move', number, number?] | ['end'] | ['cancel'] | ['scrollTop', number];
 
 describe('pull-to-refresh in a browser', () => {
-  let host: HTMLDivElement;
-  let root: Root;
+  const { host, render } = setUpDomRoot();
   let onRefresh: jest.Mock;
 
   function mount(refreshing = false) {
-    act(() =>
-      root.render(
-        <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="content">
-          <Text>Lists</Text>
-        </PullToRefresh>,
-      ),
+    render(
+      <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="content">
+        <Text>Lists</Text>
+      </PullToRefresh>,
     );
-    const node = host.querySelector<HTMLElement>('[data-testid="content"]');
+    const node = host().querySelector<HTMLElement>('[data-testid="content"]');
     if (!node) throw new Error('no scroll element');
     return node;
   }
@@ -69,18 +65,10 @@ describe('pull-to-refresh in a browser', () => {
     }
   }
 
-  const indicator = () => host.querySelector('[data-testid="content-pull-indicator"]');
+  const indicator = () => host().querySelector('[data-testid="content-pull-indicator"]');
 
   beforeEach(() => {
     onRefresh = jest.fn();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
   });
 
   test('the scroll element keeps the browser from reloading the page on a pull', () => {

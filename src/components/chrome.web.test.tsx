@@ -1,8 +1,8 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { pressBack } from '@/navigation/back';
 import { installBrowserBack } from '@/platform/browserBack';
+import { setUpDomRoot } from '@/testing/domRoot';
 
 import { BottomTabBar } from './BottomTabBar';
 import { Dialog } from './Dialog';
@@ -18,18 +18,9 @@ jest.mock('@/images', () => ({
 
 // The icon fonts are assets too; the glyphs do not matter here.
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
+const { render } = setUpDomRoot();
+// A dialog is drawn outside the host, in a portal on document.body: clear whatever is left.
 afterEach(() => {
-  act(() => root.unmount());
   document.body.innerHTML = '';
 });
 
@@ -41,7 +32,7 @@ describe('BottomTabBar in the page', () => {
     ['3', 'Exam Hall'],
     ['4', null],
   ])('active %p: five tabs in a tab list, %p marked selected', (active, selected) => {
-    act(() => root.render(<BottomTabBar active={active} />));
+    render(<BottomTabBar active={active} />);
     const tabs = all('[role="tablist"] > [role="tab"]');
     expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual([
       'Home',
@@ -62,7 +53,7 @@ describe('BottomTabBar in the page', () => {
 
 describe('DrawerMenu in the page', () => {
   test('its rows are buttons named by their text; nothing claims to be a menu item', () => {
-    act(() => root.render(<DrawerMenu navigation={{ closeDrawer: () => {} }} />));
+    render(<DrawerMenu navigation={{ closeDrawer: () => {} }} />);
     expect(all('[role="menuitem"]')).toEqual([]);
     const rows = all('[role="button"]');
     const names = rows.map((row) => row.getAttribute('aria-label'));
@@ -76,16 +67,14 @@ describe('DrawerMenu in the page', () => {
 
 describe('Dialog in the page', () => {
   function showDialog(onBack: () => void) {
-    act(() =>
-      root.render(
-        <Dialog
-          visible
-          title="Reset Device!!!"
-          text="This account is bound to another phone."
-          buttons={[{ label: 'Reset', onPress: () => {} }]}
-          onBack={onBack}
-        />,
-      ),
+    render(
+      <Dialog
+        visible
+        title="Reset Device!!!"
+        text="This account is bound to another phone."
+        buttons={[{ label: 'Reset', onPress: () => {} }]}
+        onBack={onBack}
+      />,
     );
     // The slide-in ends; jsdom runs no CSS animations, so its end is announced by hand (under
     // both names React may listen to).

@@ -1,12 +1,11 @@
 import * as pdfjs from 'pdfjs-dist';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { setUpDomRoot } from '@/testing/domRoot';
 
 import type { PdfViewerProps } from './types';
 import { PDF_WORKER_URL } from './loadPdfjs';
 import { PdfViewer } from './PdfViewer';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 jest.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: { workerSrc: '' },
@@ -64,26 +63,16 @@ function setBox(element: HTMLElement, box: Record<string, number>) {
 }
 
 describe('PdfViewer in a browser', () => {
-  let host: HTMLDivElement;
-  let root: Root;
-
-  function mount(props: PdfViewerProps) {
-    act(() => root.render(<PdfViewer {...props} />));
-  }
-  const scroller = () => host.querySelector<HTMLDivElement>('[data-testid="pdf-pages"]')!;
-  const cells = () => Array.from(host.querySelectorAll<HTMLDivElement>('[data-page]'));
-
   beforeEach(() => {
     getDocument.mockReset();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
   });
+  const { host, render } = setUpDomRoot();
 
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
+  function mount(props: PdfViewerProps) {
+    render(<PdfViewer {...props} />);
+  }
+  const scroller = () => host().querySelector<HTMLDivElement>('[data-testid="pdf-pages"]')!;
+  const cells = () => Array.from(host().querySelectorAll<HTMLDivElement>('[data-page]'));
 
   test('loads the document with pdf.js and its worker, and draws every page on a canvas', async () => {
     const { drawn } = fakeDocument(3);
@@ -98,7 +87,7 @@ describe('PdfViewer in a browser', () => {
     expect(PDF_WORKER_URL).toBe('/pdf.worker.min.mjs');
     expect(onLoadComplete).toHaveBeenCalledWith(3);
 
-    const canvases = Array.from(host.querySelectorAll('canvas'));
+    const canvases = Array.from(host().querySelectorAll('canvas'));
     expect(canvases.map((canvas) => canvas.getAttribute('aria-label'))).toEqual([
       'Page 1 of 3',
       'Page 2 of 3',
@@ -174,7 +163,7 @@ describe('PdfViewer in a browser', () => {
     await settle();
     expect(onError).toHaveBeenCalledWith(failure);
     expect(onLoadComplete).not.toHaveBeenCalled();
-    expect(host.querySelectorAll('canvas')).toHaveLength(0);
+    expect(host().querySelectorAll('canvas')).toHaveLength(0);
   });
 
   test('a new address replaces the pages; leaving stops the old load', async () => {
@@ -185,6 +174,6 @@ describe('PdfViewer in a browser', () => {
     mount({ uri: 'http://localhost:8080/b.pdf' });
     await settle();
     expect(first.destroy).toHaveBeenCalled();
-    expect(host.querySelectorAll('canvas')).toHaveLength(1);
+    expect(host().querySelectorAll('canvas')).toHaveLength(1);
   });
 });

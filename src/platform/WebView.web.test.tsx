@@ -1,22 +1,20 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { setUpDomRoot } from '@/testing/domRoot';
 
 import type { AppWebViewProps } from './types';
 import { withMessageBridge } from './messageBridge';
 import { AppWebView } from './WebView';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const OWN = window.location.origin;
 const KHALTI = 'https://khalti.example';
 
 describe('AppWebView in a browser', () => {
-  let host: HTMLDivElement;
-  let root: Root;
+  const { host, render } = setUpDomRoot();
 
   function mount(props: AppWebViewProps): HTMLIFrameElement {
-    act(() => root.render(<AppWebView {...props} />));
-    const frame = host.querySelector('iframe');
+    render(<AppWebView {...props} />);
+    const frame = host().querySelector('iframe');
     if (!frame) throw new Error('no iframe');
     return frame;
   }
@@ -26,17 +24,6 @@ describe('AppWebView in a browser', () => {
       window.dispatchEvent(new MessageEvent('message', { source, origin, data }));
     });
   }
-
-  beforeEach(() => {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
 
   test('an HTML document goes into srcdoc, with the message bridge added to its head', () => {
     const frame = mount({
@@ -50,7 +37,7 @@ describe('AppWebView in a browser', () => {
       /^<html><head><script>.*window\.ReactNativeWebView=.*<\/script><title>Pay<\/title>/,
     );
     expect(doc).toContain(`window.parent.postMessage(String(data),${JSON.stringify(OWN)})`);
-    expect(host.querySelector('[data-testid="khalti"] iframe')).toBe(frame);
+    expect(host().querySelector('[data-testid="khalti"] iframe')).toBe(frame);
   });
 
   test('an address goes into src', () => {
@@ -113,7 +100,7 @@ describe('AppWebView in a browser', () => {
     const onMessage = jest.fn();
     const frame = mount({ source: { html: '<p></p>' }, allowedOrigins: [], onMessage });
     const frameWindow = frame.contentWindow;
-    act(() => root.render(<></>));
+    render(<></>);
     post(frameWindow, OWN, 'late');
     expect(onMessage).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { act, type ComponentProps } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { links } from '@/api/settings';
+import { setUpDomRoot } from '@/testing/domRoot';
 
 import { AboutUsScreen } from './AboutUsScreen';
 import { ContactUsScreen } from './ContactUsScreen';
@@ -12,8 +12,6 @@ import { SupportScreen } from './SupportScreen';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 type Props = ComponentProps<typeof SupportScreen>;
 const navigation = {
   goBack: jest.fn(),
@@ -21,24 +19,15 @@ const navigation = {
   navigate: jest.fn(),
 } as unknown as Props['navigation'];
 
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
+const { host, render } = setUpDomRoot();
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   jest.restoreAllMocks();
 });
 
 function show(Screen: typeof SupportScreen | typeof AboutUsScreen | typeof ContactUsScreen) {
   const route = { key: 'info', name: 'Support' } as Props['route'];
-  act(() => root.render(<Screen navigation={navigation as never} route={route as never} />));
+  render(<Screen navigation={navigation as never} route={route as never} />);
 }
 
 // Visible text as a person reads it: icon-font glyphs (private-use characters) left out.
@@ -49,7 +38,7 @@ const visible = (element: Element) =>
     .trim();
 
 function expectNamesHoldVisibleText() {
-  const buttons = Array.from(host.querySelectorAll('[role="button"]'));
+  const buttons = Array.from(host().querySelectorAll('[role="button"]'));
   expect(buttons.length).toBeGreaterThan(0);
   for (const button of buttons) {
     const text = visible(button);
@@ -62,7 +51,7 @@ describe('Support in a browser', () => {
   test('"Facebook" opens the web page, never the app link', async () => {
     const windowOpen = jest.spyOn(window, 'open').mockImplementation(() => null);
     show(SupportScreen);
-    const tile = host.querySelector('[aria-label="Facebook"]') as HTMLElement;
+    const tile = host().querySelector('[aria-label="Facebook"]') as HTMLElement;
     await act(async () => tile.click());
     expect(windowOpen.mock.calls).toEqual([[links.facebookPage, '_blank', 'noopener']]);
   });
@@ -70,15 +59,15 @@ describe('Support in a browser', () => {
   test('button names hold their visible text, tiles offer 44 px, the tile without an action is aria-disabled', () => {
     show(SupportScreen);
     expectNamesHoldVisibleText();
-    expect(host.querySelector('[aria-label="Linkedin"]')?.getAttribute('aria-disabled')).toBe(
+    expect(host().querySelector('[aria-label="Linkedin"]')?.getAttribute('aria-disabled')).toBe(
       'true',
     );
     for (const name of ['Youtube', 'Whatsapp', 'Contacts', 'Facebook', 'Linkedin', 'Twitter']) {
-      const style = getComputedStyle(host.querySelector(`[aria-label="${name}"]`) as Element);
+      const style = getComputedStyle(host().querySelector(`[aria-label="${name}"]`) as Element);
       expect(parseFloat(style.minHeight)).toBeGreaterThanOrEqual(44);
     }
     // No aria-label on an element without a role.
-    for (const labelled of Array.from(host.querySelectorAll('[aria-label]'))) {
+    for (const labelled of Array.from(host().querySelectorAll('[aria-label]'))) {
       expect(labelled.getAttribute('role')).toBeTruthy();
     }
   });
@@ -88,7 +77,7 @@ describe('Contact in a browser', () => {
   test('each call and chat button offers at least 44×44 (hitSlop does not count here)', () => {
     show(ContactUsScreen);
     const buttons = Array.from(
-      host.querySelectorAll(
+      host().querySelectorAll(
         '[role="button"][aria-label^="Call "], [role="button"][aria-label^="WhatsApp "]',
       ),
     );
@@ -103,7 +92,7 @@ describe('Contact in a browser', () => {
   test('button names hold their visible text; no aria-label without a role', () => {
     show(ContactUsScreen);
     expectNamesHoldVisibleText();
-    for (const labelled of Array.from(host.querySelectorAll('[aria-label]'))) {
+    for (const labelled of Array.from(host().querySelectorAll('[aria-label]'))) {
       expect(labelled.getAttribute('role')).toBeTruthy();
     }
   });
@@ -113,7 +102,7 @@ describe('About in a browser', () => {
   test('the empty lines after the first two founder paragraphs are real space', () => {
     show(AboutUsScreen);
     const paragraphs = [0, 1, 2].map(
-      (i) => host.querySelector(`[data-testid="founder-paragraph-${i}"]`) as HTMLElement,
+      (i) => host().querySelector(`[data-testid="founder-paragraph-${i}"]`) as HTMLElement,
     );
     paragraphs.forEach((paragraph, i) => {
       // A trailing line break would show nothing here: the text is exactly the paragraph.
@@ -128,6 +117,6 @@ describe('About in a browser', () => {
 
   test('the scrolling panel takes keyboard focus', () => {
     show(AboutUsScreen);
-    expect(host.querySelector('[data-testid="about-panel"]')?.getAttribute('tabindex')).toBe('0');
+    expect(host().querySelector('[data-testid="about-panel"]')?.getAttribute('tabindex')).toBe('0');
   });
 });
