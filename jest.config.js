@@ -15,7 +15,11 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      setupFilesAfterEnv: ['<rootDir>/src/testing/buildSettings.ts', '<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/testing/buildSettings.ts',
+        '<rootDir>/jest.setup.ts',
+        '<rootDir>/src/testing/nativeImages.ts',
+      ],
       transformIgnorePatterns,
       moduleNameMapper,
     },

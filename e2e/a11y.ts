@@ -142,3 +142,27 @@ export function contrastSummary(): string {
   if (file) writeFileSync(file, `${summary}\n`);
   return summary;
 }
+
+/**
+ * Collects the findings of every screen a journey passes (each scanned once settled), so that the
+ * journey runs to its end and one check reports them all, with the screens that were reached.
+ */
+export function findingsLog() {
+  const found: Finding[] = [];
+  const scanned: string[] = [];
+  return {
+    async scan(page: Page, screen: string, wait: (page: Page) => Promise<void>) {
+      await wait(page);
+      found.push(...(await scanAccessibility(page, screen)));
+      scanned.push(screen);
+    },
+    /** Fails when a screen named was never reached, or with every finding on the way. */
+    assertClean(screens: string[]) {
+      const missing = screens.filter((s) => !scanned.includes(s));
+      if (missing.length > 0) {
+        throw new Error(`Not scanned (the journey did not reach them): ${missing.join(', ')}`);
+      }
+      if (found.length > 0) throw new Error(`\n${describeFindings(found)}`);
+    },
+  };
+}

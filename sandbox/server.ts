@@ -1,14 +1,15 @@
 // Kestrova Class sandbox: a local stand-in for everything outside the app — the platform's web API,
-// the Sparrow SMS gateway, the YouTube Data API and its embed pages, the app-store version lookup —
-// seeded with a realistic catalogue and sample accounts, and serving the browser build of the app.
+// the Sparrow SMS gateway, the YouTube Data API and its embed pages, the app-store version lookup,
+// the eSewa payment page and the Khalti checkout — seeded with a realistic catalogue and sample
+// accounts, and serving the browser build of the app.
 //
 //   const app = await buildSandbox({ webRoot: 'dist' });  // resolves once the app is ready
 //   await app.inject({ method: 'GET', url: '/api/v1/sliders/' });  // in-process, nothing listens
 //
 // Each instance owns a fresh world (`app.world`); only sandbox/main.ts and the start scripts call
 // `listen`. Test control lives under /__sandbox/ (reset, requests, sms, fail, answer,
-// store-version) and answers no other origin. What the sandbox reads and keeps is bounded
-// (lib/limits.ts).
+// store-version, accept, payments) and answers no other origin. What the sandbox reads and keeps
+// is bounded (lib/limits.ts).
 // Under Jest, @fastify/static pulls in the ESM package `content-disposition`, which must be on the
 // transformIgnorePatterns allow-list next to `cookie`.
 import formbody from '@fastify/formbody';
@@ -29,8 +30,13 @@ import { registerJsonParser } from './lib/jsonBody';
 import { limits } from './lib/limits';
 import { recordBody, recordRequest } from './lib/requestLog';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/bookings';
 import { catalogueRoutes } from './routes/catalogue';
+import { classroomRoutes } from './routes/classroom';
 import { controlRoutes } from './routes/control';
+import { paymentRoutes } from './routes/payments';
+import { esewaService } from './services/esewa';
+import { khaltiService } from './services/khalti';
 import { smsGateway } from './services/sms';
 import { storeService } from './services/store';
 import { youtubeService } from './services/youtube';
@@ -56,9 +62,14 @@ const areas: FastifyPluginAsync[] = [
   controlRoutes,
   authRoutes,
   catalogueRoutes,
+  bookingRoutes,
+  paymentRoutes,
+  classroomRoutes,
   smsGateway,
   youtubeService,
   storeService,
+  esewaService,
+  khaltiService,
 ];
 
 // Request lines are logged without their query: the YouTube key travels there.

@@ -1,14 +1,15 @@
-// The sandbox's in-memory world: accounts, issued tokens, bookings, what the app sent, the SMS outbox,
-// the answer rules and the store's version. Every sandbox instance owns one (`World.create()`);
-// `reset()` returns it to the seeded state. Nothing is written to disk, and every list that grows
-// with requests is bounded (see lib/limits.ts).
+// The sandbox's in-memory world: accounts, issued tokens, bookings and their payments (uploaded
+// slips, the eSewa and Khalti stand-ins' payments), what the app sent, the SMS outbox, the answer
+// rules and the store's version. Every sandbox instance owns one (`World.create()`); `reset()`
+// returns it to the seeded state. Nothing is written to disk, and every list that grows with
+// requests is bounded (see lib/limits.ts).
 import { randomBytes } from 'node:crypto';
 
 import { hashPassword, verifyPassword } from './lib/passwords';
 import { limits, pushBounded } from './lib/limits';
 import { seedAccounts, type StudentProfile } from './seed/accounts';
-import { catalogue as seededCatalogue } from './seed/catalogue';
-import type { Catalogue } from './seed/catalogue/types';
+import { datedSchedules, catalogue as seededCatalogue } from './seed/catalogue';
+import type { Batch, Catalogue, Classroom } from './seed/catalogue/types';
 
 export interface Account {
   profile: StudentProfile;
@@ -63,11 +64,64 @@ export interface CourseBooking {
   course_id: number;
   batch_id: number;
   status: BookingStatus;
+  /** as the last verification request reported them; null before one arrived */
   verificationMode: string | null;
   paymentAmount: number | string | null;
   verificationDocument: string | null;
+  /** when the last verification request arrived */
+  payment_reported_at: string | null;
+  /** how the platform accepted the payment: a review of the reported one, or a service's confirmation */
+  accepted_by: 'review' | 'e-Sewa' | 'Khalti' | null;
   created_at: string;
   updated_at: string;
+}
+
+/** A payment slip kept by the upload path, served at /storage/ + `path`. */
+export interface StoredSlip {
+  path: string;
+  /** as told by the file's bytes */
+  mimetype: string;
+  data: Buffer;
+  /** the name the app sent, kept for the record only */
+  filename: string;
+  stored_at: string;
+}
+
+/** A payment on the eSewa stand-in's page, from the form that opened it to "Pay" or "Cancel". */
+export interface EsewaPayment {
+  /** the page's own key for it, carried by its "Pay" and "Cancel" forms */
+  session: string;
+  pid: string;
+  scd: string;
+  amt: number;
+  txAmt: number;
+  psc: number;
+  pdc: number;
+  tAmt: number;
+  su: string;
+  fu: string;
+  state: 'started' | 'paid' | 'cancelled';
+  refId: string | null;
+  started_at: string;
+  paid_at: string | null;
+  /** the booking whose confirmation used this payment */
+  confirmed_booking: number | null;
+}
+
+/** A payment made through the Khalti stand-in's checkout. */
+export interface KhaltiPayment {
+  idx: string;
+  /** only the token's SHA-256 (hex) is kept; the confirmation's token is compared by it */
+  token_sha256: string;
+  /** in paisa */
+  amount: number;
+  mobile: string;
+  product_identity: string;
+  product_name: string;
+  product_url: string;
+  widget_id: string;
+  paid_at: string;
+  confirmed_booking: number | null;
 }
 
 /** Seconds an issued token stays valid; the login answer reports it as `token_validity`. */
@@ -93,6 +147,16 @@ export class World {
   accounts: Account[] = [];
   tokens = new Map<string, IssuedToken>();
   courseBookings: CourseBooking[] = [];
+  /** uploaded payment slips by stored path, oldest first */
+  slips = new Map<string, StoredSlip>();
+  esewaPayments: EsewaPayment[] = [];
+  khaltiPayments: KhaltiPayment[] = [];
+  /**
+   * Delay after which a reported slip payment is accepted on its own; null (the default, and after
+   * each reset): only `POST /__sandbox/accept` accepts one.
+   */
+  autoAcceptMs: number | null = null;
+  private acceptTimers = new Map<number, ReturnType<typeof setTimeout>>();
   requests: LoggedRequest[] = [];
   sms: SmsMessage[] = [];
   answerRules: AnswerRule[] = [];
@@ -131,10 +195,17 @@ export class World {
         verificationMode: status === 'Verified' ? 'e-Sewa' : null,
         paymentAmount: null,
         verificationDocument: null,
+        payment_reported_at: null,
+        accepted_by: status === 'Verified' ? 'e-Sewa' : null,
         created_at: at,
         updated_at: at,
       });
     }
+    this.stopTimers();
+    this.autoAcceptMs = null;
+    this.slips = new Map();
+    this.esewaPayments = [];
+    this.khaltiPayments = [];
     this.requests = [];
     this.sms = [];
     this.answerRules = [];
@@ -242,5 +313,138 @@ export class World {
   /** Puts an accepted message in the outbox, dropping the oldest beyond its bound. */
   addSms(message: SmsMessage): void {
     pushBounded(this.sms, message, limits.smsOutbox);
+  }
+
+  batchById(id: number): Batch | undefined {
+    return this.catalogue.batches.find((b) => b.id === id);
+  }
+
+  /** A new unverified booking of `batch`; 'full' when the world holds as many as it keeps. */
+  addCourseBooking(accountId: number, batch: Batch): CourseBooking | 'full' {
+    const seeded = seedBookings.length;
+    if (this.courseBookings.length >= seeded + limits.courseBookings) return 'full';
+    const at = this.now().toISOString();
+    const booking: CourseBooking = {
+      id: Math.max(500, ...this.courseBookings.map((b) => b.id)) + 1,
+      account_id: accountId,
+      course_id: batch.course_id,
+      batch_id: batch.id,
+      status: 'Unverified',
+      verificationMode: null,
+      paymentAmount: null,
+      verificationDocument: null,
+      payment_reported_at: null,
+      accepted_by: null,
+      created_at: at,
+      updated_at: at,
+    };
+    this.courseBookings.push(booking);
+    return booking;
+  }
+
+  /**
+   * Records a verification request. A slip payment (one with a document) is accepted on its own
+   * after `autoAcceptMs` when that is set.
+   */
+  reportCoursePayment(
+    booking: CourseBooking,
+    report: { mode: string; amount: number | ''; document: string },
+  ): void {
+    const at = this.now().toISOString();
+    booking.verificationMode = report.mode;
+    booking.paymentAmount = report.amount;
+    booking.verificationDocument = report.document;
+    booking.payment_reported_at = at;
+    booking.updated_at = at;
+    this.scheduleAutoAccept(booking);
+  }
+
+  /** The platform accepts the booking's payment: it is verified and its batch has a classroom. */
+  acceptCourseBooking(booking: CourseBooking, by: NonNullable<CourseBooking['accepted_by']>): void {
+    this.cancelAutoAccept(booking.id);
+    booking.status = 'Verified';
+    booking.accepted_by = by;
+    booking.updated_at = this.now().toISOString();
+    const batch = this.batchById(booking.batch_id);
+    if (batch) this.classroomOfBatch(batch);
+  }
+
+  /**
+   * The classroom of a batch: the seeded one, or an empty one (with its dated schedule) made the
+   * first time a booking of the batch is accepted.
+   */
+  classroomOfBatch(batch: Batch): Classroom {
+    const rooms = this.catalogue.classrooms;
+    const existing = rooms.find((room) => room.batch_id === batch.id);
+    if (existing) return existing;
+    const room: Classroom = {
+      id: Math.max(0, ...rooms.map((r) => r.id)) + 1,
+      batch_id: batch.id,
+      units: [],
+      files: [],
+      videos: [],
+      assignments: [],
+      cqc: [],
+      chat_messages: [],
+      other_students: [],
+      exams: [],
+      schedules: datedSchedules(batch, 3),
+    };
+    rooms.push(room);
+    return room;
+  }
+
+  /** Turns accepting reported slip payments on their own on (after `ms`) or off (null). */
+  setAutoAccept(ms: number | null): void {
+    this.autoAcceptMs = ms;
+    this.stopTimers();
+    for (const booking of this.courseBookings) this.scheduleAutoAccept(booking);
+  }
+
+  private scheduleAutoAccept(booking: CourseBooking): void {
+    this.cancelAutoAccept(booking.id);
+    const ms = this.autoAcceptMs;
+    if (ms === null || booking.status !== 'Unverified' || !booking.verificationDocument) return;
+    const timer = setTimeout(() => {
+      this.acceptTimers.delete(booking.id);
+      if (this.courseBookings.includes(booking) && booking.status === 'Unverified') {
+        this.acceptCourseBooking(booking, 'review');
+      }
+    }, ms);
+    // A pending acceptance never keeps the process alive.
+    timer.unref?.();
+    this.acceptTimers.set(booking.id, timer);
+  }
+
+  private cancelAutoAccept(bookingId: number): void {
+    const timer = this.acceptTimers.get(bookingId);
+    if (timer !== undefined) clearTimeout(timer);
+    this.acceptTimers.delete(bookingId);
+  }
+
+  /** Drops every pending acceptance (on reset and when the sandbox closes). */
+  stopTimers(): void {
+    for (const timer of this.acceptTimers.values()) clearTimeout(timer);
+    this.acceptTimers.clear();
+  }
+
+  /** Keeps an uploaded slip, dropping the oldest beyond the store's bounds. */
+  addSlip(slip: StoredSlip): void {
+    this.slips.set(slip.path, slip);
+    let bytes = 0;
+    for (const kept of this.slips.values()) bytes += kept.data.length;
+    for (const [path, kept] of this.slips) {
+      if (this.slips.size <= limits.storedSlips && bytes <= limits.storedSlipBytes) break;
+      this.slips.delete(path);
+      bytes -= kept.data.length;
+    }
+  }
+
+  addEsewaPayment(payment: EsewaPayment): void {
+    pushBounded(this.esewaPayments, payment, limits.payments);
+  }
+
+  addKhaltiPayment(payment: KhaltiPayment): void {
+    pushBounded(this.khaltiPayments, payment, limits.payments);
   }
 }

@@ -830,6 +830,10 @@ const webPictures: Record<string, Picture> = {
   ),
   'support.png': iconPicture(headphones(blue, true)),
   'notification.png': iconPicture(bell(solid(blue), true)),
+  'feature-bullet.png': iconPicture(
+    `<circle cx="64" cy="64" r="44" fill="${blue}"/>` +
+      `<path d="M42 66 l15 15 l29 -33" fill="none" stroke="${white}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
 };
 
 /** The launcher icons and the browser's tab icon (see app.config.ts). */

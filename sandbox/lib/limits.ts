@@ -14,6 +14,14 @@
 //   registrations      at most 1000 accounts beyond the seeded ones until the next reset
 //   request bodies     JSON and urlencoded: 1 MiB, JSON nested at most 64 levels;
 //                      multipart: at most 2 files of 10 MiB, 20 text fields of 64 KiB
+//   course bookings    at most 1000 beyond the seeded ones until the next reset
+//   payment slips      POST /api/v1/file-upload takes one picture (JPEG, PNG, GIF, WebP, BMP,
+//                      HEIC/HEIF/AVIF, told by its bytes) of at most 5 MiB (5120 kilobytes);
+//                      anything larger is refused with 422 before more of it is read. The store
+//                      keeps the newest 100 slips and at most 64 MiB of them; older ones are dropped
+//   payments           the eSewa and Khalti stand-ins each keep their newest 1000 payments
+//                      (started, paid or cancelled)
+//   auto-accept        a delay of at most 10 minutes (POST /__sandbox/accept { auto: ms })
 
 export const limits = {
   loggedRequests: 2000,
@@ -36,6 +44,12 @@ export const limits = {
     fieldSize: 64 * 1024,
     parts: 22,
   },
+  courseBookings: 1000,
+  slipBytes: 5 * 1024 * 1024,
+  storedSlips: 100,
+  storedSlipBytes: 64 * 1024 * 1024,
+  payments: 1000,
+  autoAcceptMs: 10 * 60 * 1000,
 } as const;
 
 /** Appends `item`, then drops the oldest entries beyond `max`. */

@@ -223,6 +223,19 @@ describe('secrets in the log', () => {
     expect(sent).toContain('482913');
     expect(sent).not.toContain('secretGatewayToken');
   });
+
+  test('the Khalti payment token of a confirmation is redacted, its amount kept', async () => {
+    const token = await signIn(app, 'sita@example.com');
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/my/course/bookings/1/khalti-success',
+      headers: bearer(token),
+      payload: { token: 'khaltiPaymentTokenXyz', amount: 130000 },
+    });
+    const confirmation = (await loggedRequests(app)).at(-1);
+    expect(confirmation?.body).toEqual({ token: '[redacted]', amount: 130000 });
+    expect(JSON.stringify(await loggedRequests(app))).not.toContain('khaltiPaymentTokenXyz');
+  });
 });
 
 describe('bounds of the log', () => {

@@ -28,13 +28,16 @@ export function isServicePath(path: string): boolean {
 
 // Provider secrets the app must send are kept out of the log: a test sees that one was sent (the
 // field is there, "[redacted]"), never its value.
-const secretQueryFields: Record<string, readonly string[]> = { '/youtube/': ['key'] };
-const secretBodyFields: Record<string, readonly string[]> = { '/v2/sms/': ['token', 'text'] };
+// The Khalti payment token of a confirmation is a payment credential too.
+type SecretTable = readonly (readonly [RegExp, readonly string[]])[];
+const secretQueryFields: SecretTable = [[/^\/youtube\//, ['key']]];
+const secretBodyFields: SecretTable = [
+  [/^\/v2\/sms\//, ['token', 'text']],
+  [/\/khalti-success$/, ['token']],
+];
 
-function secretsFor(path: string, table: Record<string, readonly string[]>) {
-  const fields = Object.entries(table)
-    .filter(([prefix]) => path.startsWith(prefix))
-    .flatMap(([, names]) => names);
+function secretsFor(path: string, table: SecretTable) {
+  const fields = table.filter(([pattern]) => pattern.test(path)).flatMap(([, names]) => names);
   return (field: string) => isPasswordField(field) || fields.includes(field);
 }
 

@@ -1,4 +1,4 @@
-import { catalogue } from '../seed/catalogue';
+import { catalogue, courseOfBatch } from '../seed/catalogue';
 import { setUpSandboxApp } from '../testSupport';
 
 const app = setUpSandboxApp({ resetBeforeEach: false });
@@ -126,5 +126,211 @@ describe('popular courses', () => {
     const hidden = catalogue.courses.filter((c) => !c.is_popular).map((c) => c.id);
     expect(hidden.length).toBeGreaterThan(0);
     for (const course of body.data) expect(hidden).not.toContain(course.id);
+  });
+});
+
+// ---------------------------------------------------------------- batches and course pages
+
+type BatchAnswer = {
+  id: number;
+  slug: string;
+  name: string;
+  status: string;
+  fee: unknown;
+  discount: unknown;
+  course: { id: number; slug: string; name: string; image: string };
+  tutors?: { slug: string; name: string }[];
+};
+
+/** What every batch record carries, in the lists, the course page and the batch page alike. */
+const batchShape = (batch: (typeof catalogue.batches)[number]) => {
+  const course = courseOfBatch(batch);
+  return {
+    id: batch.id,
+    slug: batch.slug,
+    name: batch.name,
+    status: batch.status,
+    fee: batch.fee,
+    discount: batch.discount,
+    duration: batch.duration,
+    durationType: batch.durationType,
+    startDate: batch.startDate,
+    endDate: batch.endDate,
+    image: batch.image,
+    course: { id: course.id, slug: course.slug, name: course.name, image: course.image },
+  };
+};
+
+const running = catalogue.batches.filter((b) => b.status === 'Running');
+const otherHost = { host: 'sandbox.test:9090' };
+
+describe('running batches', () => {
+  test('"?per_page=100" lists every running batch in data, each with its course', async () => {
+    const res = await app.inject({ url: '/api/v1/running-batches/?per_page=100' });
+    expect(res.statusCode).toBe(200);
+    const { data } = res.json();
+    expect(data).toEqual(running.map(batchShape));
+    expect(data.length).toBeGreaterThan(5);
+    for (const batch of data) {
+      expect(batch).not.toHaveProperty('tutors');
+      expect(batch).not.toHaveProperty('tutor_ids');
+      expect(batch).not.toHaveProperty('schedules');
+    }
+  });
+
+  test('batches that are not running are left out', async () => {
+    const { data } = (await app.inject({ url: '/api/v1/running-batches/?per_page=100' })).json();
+    const others = catalogue.batches.filter((b) => b.status !== 'Running').map((b) => b.slug);
+    expect(others.length).toBeGreaterThan(0);
+    expect(data.filter((b: BatchAnswer) => others.includes(b.slug))).toEqual([]);
+  });
+
+  test('per_page and page cut the list; links and meta are built from the request origin', async () => {
+    const body = (
+      await app.inject({ url: '/api/v1/running-batches/?per_page=2&page=2', headers: otherHost })
+    ).json();
+    expect(body.data.map((b: BatchAnswer) => b.slug)).toEqual(
+      running.slice(2, 4).map((b) => b.slug),
+    );
+    const path = 'http://sandbox.test:9090/api/v1/running-batches';
+    expect(body.links).toEqual({
+      first: `${path}?page=1`,
+      last: `${path}?page=${Math.ceil(running.length / 2)}`,
+      prev: `${path}?page=1`,
+      next: `${path}?page=3`,
+    });
+    expect(body.meta).toMatchObject({ current_page: 2, per_page: 2, from: 3, to: 4, path });
+    expect(body.meta.total).toBe(running.length);
+  });
+
+  test.each([
+    ['no per_page', '/api/v1/running-batches/', 15],
+    ['a nonsense per_page', '/api/v1/running-batches/?per_page=all', 15],
+    ['a per_page above 100', '/api/v1/running-batches/?per_page=500', 100],
+  ])('%s gives pages of %i', async (_case, url, perPage) => {
+    const body = (await app.inject({ url })).json();
+    expect(body.meta.per_page).toBe(perPage);
+    expect(body.data).toHaveLength(Math.min(perPage, running.length));
+  });
+
+  test('without its trailing slash the path is not the API', async () => {
+    expect((await app.inject({ url: '/api/v1/running-batches?per_page=100' })).statusCode).toBe(
+      404,
+    );
+  });
+});
+
+describe('course page', () => {
+  const kharidar = catalogue.courses.find((c) => c.slug === 'loksewa-kharidar')!;
+
+  test('answers the course in `course` with its texts, tabs and every batch of it', async () => {
+    const res = await app.inject({ url: '/api/v1/courses/loksewa-kharidar' });
+    expect(res.statusCode).toBe(200);
+    const { course } = res.json();
+    expect(course).toMatchObject({
+      id: kharidar.id,
+      slug: kharidar.slug,
+      name: kharidar.name,
+      image: kharidar.image,
+      description: kharidar.description,
+      detail: kharidar.detail,
+      features: kharidar.features,
+      uniqueFeatures: kharidar.uniqueFeatures,
+    });
+    for (const feature of [...course.features, ...course.uniqueFeatures])
+      expect(feature).toEqual({ title: expect.any(String), description: expect.any(String) });
+    const own = catalogue.batches.filter((b) => b.course_id === kharidar.id);
+    expect(course.batches).toEqual(own.map(batchShape));
+    // Running and finished batches both come; the app picks the current ones itself.
+    expect(new Set(course.batches.map((b: BatchAnswer) => b.status))).toEqual(
+      new Set(['Running', 'Finished']),
+    );
+  });
+
+  test('a Nepali course keeps its name, and its storage pictures lead back to the origin asked', async () => {
+    const res = await app.inject({
+      url: '/api/v1/courses/loksewa-nepali-bhasha',
+      headers: otherHost,
+    });
+    const { course } = res.json();
+    expect(course.name).toBe('लोकसेवा नेपाली भाषा तयारी');
+    expect(course.detail).toContain(
+      '<img src="http://sandbox.test:9090/storage/courses/loksewa-nepali-bhasha.png"',
+    );
+    expect(res.body).not.toContain('{{storage}}');
+    expect(course.batches.some((b: BatchAnswer) => b.status === 'Running')).toBe(true);
+    // The seeded record itself keeps its placeholder for the next request.
+    const again = (await app.inject({ url: '/api/v1/courses/loksewa-nepali-bhasha' })).json();
+    expect(again.course.detail).toContain('src="http://localhost:80/storage/courses/');
+  });
+
+  test.each([
+    ['an unknown course', '/api/v1/courses/no-such-course'],
+    ['the empty slug', '/api/v1/courses/'],
+    ['a course slug of another letter case', '/api/v1/courses/Loksewa-Kharidar'],
+  ])('%s is not found', async (_case, url) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('batch page', () => {
+  const poush = catalogue.batches.find((b) => b.slug === 'kharidar-poush-2083-morning')!;
+
+  test('answers the batch in `batch` with its course and its tutors in order', async () => {
+    const res = await app.inject({
+      url: '/api/v1/courses/loksewa-kharidar/kharidar-poush-2083-morning',
+    });
+    expect(res.statusCode).toBe(200);
+    const { batch } = res.json();
+    expect(batch).toMatchObject(batchShape(poush));
+    expect(batch.tutors.map((t: { slug: string }) => t.slug)).toEqual(
+      poush.tutor_ids.map((id) => catalogue.tutors.find((t) => t.id === id)!.slug),
+    );
+    for (const tutor of batch.tutors) {
+      const seeded = catalogue.tutors.find((t) => t.slug === tutor.slug)!;
+      expect(tutor).toMatchObject({
+        slug: seeded.slug,
+        photo: seeded.photo,
+        name: seeded.name,
+        rating: seeded.rating,
+        qualification: seeded.qualification,
+        experience: seeded.experience,
+      });
+      expect(tutor).not.toHaveProperty('reviews');
+    }
+  });
+
+  test('a name with quotes, an end tag and a backslash, and a fee in text, come as stored', async () => {
+    const { batch } = (
+      await app.inject({ url: '/api/v1/courses/ielts-preparation/ielts-saturday-band-seven' })
+    ).json();
+    expect(batch.name).toBe('IELTS "Band 7" Saturday\'s Batch </script> C:\\new');
+    expect(batch).toMatchObject({ status: 'Running', fee: '1500.00', discount: 200 });
+    const listed = (await app.inject({ url: '/api/v1/running-batches/?per_page=100' })).json();
+    expect(listed.data.map((b: BatchAnswer) => b.name)).toContain(batch.name);
+  });
+
+  test.each([
+    ['an unknown batch', '/api/v1/courses/loksewa-kharidar/no-such-batch'],
+    ['an unknown course', '/api/v1/courses/no-such-course/kharidar-poush-2083-morning'],
+    ['a batch of another course', '/api/v1/courses/ielts-preparation/kharidar-poush-2083-morning'],
+    ['an empty course slug', '/api/v1/courses//kharidar-poush-2083-morning'],
+    ['an empty batch slug', '/api/v1/courses/loksewa-kharidar/'],
+    ['a trailing slash', '/api/v1/courses/loksewa-kharidar/kharidar-poush-2083-morning/'],
+  ])('%s is not found', async (_case, url) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  test('every seeded batch is reachable under its own course', async () => {
+    for (const batch of catalogue.batches) {
+      const url = `/api/v1/courses/${courseOfBatch(batch).slug}/${batch.slug}`;
+      const res = await app.inject({ url });
+      expect([url, res.statusCode]).toEqual([url, 200]);
+      expect(res.json().batch.id).toBe(batch.id);
+    }
   });
 });

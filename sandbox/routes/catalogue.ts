@@ -1,15 +1,67 @@
-// Public catalogue paths: the home lists (sliders, tutors, testimonials, free live classes) and the
-// popular courses.
+// Public catalogue paths: the home lists (sliders, tutors, testimonials, free live classes), the
+// popular courses, the running batches and the course and batch pages.
 import type { FastifyPluginAsync } from 'fastify';
 
-import { originOf } from '../lib/http';
+import { originOf, refuse } from '../lib/http';
 import { resolveStorageLinks } from '../seed/catalogue';
-import type { Tutor } from '../seed/catalogue/types';
+import type { Batch, Catalogue, Course, Tutor } from '../seed/catalogue/types';
 
 /** A tutor as the tutor list carries it; the tutor page adds picture, description, courses, reviews. */
 function tutorListEntry(tutor: Tutor) {
   const { id, slug, name, photo, rating, contact, email, qualification, experience } = tutor;
   return { id, slug, name, photo, rating, contact, email, qualification, experience };
+}
+
+/** The short course record a batch carries: { id, slug, name, image }. */
+function courseSummary(course: Course) {
+  const { id, slug, name, image } = course;
+  return { id, slug, name, image };
+}
+
+/**
+ * A batch as the lists and the course page carry it: its own fields and its course, without the
+ * stored joins (course id, tutor ids, weekly schedules).
+ */
+function batchRecord(batch: Batch, catalogue: Catalogue) {
+  const {
+    id,
+    slug,
+    name,
+    status,
+    fee,
+    discount,
+    duration,
+    durationType,
+    startDate,
+    endDate,
+    image,
+  } = batch;
+  const course = catalogue.courses.find((c) => c.id === batch.course_id);
+  if (!course) throw new Error(`batch ${batch.slug} has no course`);
+  return {
+    id,
+    slug,
+    name,
+    status,
+    fee,
+    discount,
+    duration,
+    durationType,
+    startDate,
+    endDate,
+    image,
+    course: courseSummary(course),
+  };
+}
+
+/** The batch page's record: the list record with the batch's tutors in their listed order. */
+function batchDetail(batch: Batch, catalogue: Catalogue) {
+  const tutors = batch.tutor_ids.map((id) => {
+    const tutor = catalogue.tutors.find((t) => t.id === id);
+    if (!tutor) throw new Error(`batch ${batch.slug} names unknown tutor ${id}`);
+    return tutorListEntry(tutor);
+  });
+  return { ...batchRecord(batch, catalogue), tutors };
 }
 
 /** A positive whole number from a query value, else undefined. */
@@ -68,4 +120,78 @@ export const catalogueRoutes: FastifyPluginAsync = async (app) => {
       },
     };
   });
+
+  // Batches open for booking, as a Laravel resource collection: the page's records in `data`, the
+  // paginator's addresses in `links` and its counts in `meta`. `per_page` (at most 100, 15 when
+  // absent or nonsense) and `page` pick the page; the app asks for "?per_page=100".
+  app.get('/api/v1/running-batches/', async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const origin = originOf(request);
+    const running = world.catalogue.batches
+      .filter((batch) => batch.status === 'Running')
+      .map((batch) => batchRecord(batch, world.catalogue));
+
+    const perPage = Math.min(positiveInt(query.per_page) ?? 15, 100);
+    const total = running.length;
+    const lastPage = Math.max(1, Math.ceil(total / perPage));
+    const page = positiveInt(query.page) ?? 1;
+    const start = (page - 1) * perPage;
+    const items = running.slice(start, start + perPage);
+    const path = `${origin}/api/v1/running-batches`;
+    const pageUrl = (n: number) => `${path}?page=${n}`;
+    return {
+      data: resolveStorageLinks(items, storageBase(origin)),
+      links: {
+        first: pageUrl(1),
+        last: pageUrl(lastPage),
+        prev: page > 1 ? pageUrl(page - 1) : null,
+        next: page < lastPage ? pageUrl(page + 1) : null,
+      },
+      meta: {
+        current_page: page,
+        from: items.length > 0 ? start + 1 : null,
+        last_page: lastPage,
+        path,
+        per_page: perPage,
+        to: items.length > 0 ? start + items.length : null,
+        total,
+      },
+    };
+  });
+
+  // The course page: the course with every batch of it, whatever its status (the app picks the
+  // running ones).
+  app.get<{ Params: { courseSlug: string } }>(
+    '/api/v1/courses/:courseSlug',
+    async (request, reply) => {
+      const course = world.catalogue.courses.find((c) => c.slug === request.params.courseSlug);
+      if (!course) return refuse(reply, 404, 'Course not found.');
+      const batches = world.catalogue.batches
+        .filter((batch) => batch.course_id === course.id)
+        .map((batch) => batchRecord(batch, world.catalogue));
+      return {
+        course: resolveStorageLinks({ ...course, batches }, storageBase(originOf(request))),
+      };
+    },
+  );
+
+  // The batch page: a batch of the named course, with its tutors. A batch slug of another course
+  // is not found, as the platform looks the batch up within its course.
+  app.get<{ Params: { courseSlug: string; batchSlug: string } }>(
+    '/api/v1/courses/:courseSlug/:batchSlug',
+    async (request, reply) => {
+      const { courseSlug, batchSlug } = request.params;
+      const course = world.catalogue.courses.find((c) => c.slug === courseSlug);
+      const batch =
+        course &&
+        world.catalogue.batches.find((b) => b.slug === batchSlug && b.course_id === course.id);
+      if (!batch) return refuse(reply, 404, 'Batch not found.');
+      return {
+        batch: resolveStorageLinks(
+          batchDetail(batch, world.catalogue),
+          storageBase(originOf(request)),
+        ),
+      };
+    },
+  );
 };

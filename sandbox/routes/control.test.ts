@@ -1,5 +1,6 @@
 import { limits } from '../server';
-import { bearer, loggedRequests, setUpSandboxApp, signIn } from '../testSupport';
+import { tokenFingerprint } from '../lib/fingerprint';
+import { bearer, loggedRequests, multipart, setUpSandboxApp, signIn } from '../testSupport';
 
 const app = setUpSandboxApp();
 
@@ -320,5 +321,183 @@ describe('reset', () => {
     const again = await signIn(app, 'ram@example.com');
     const profile = (await app.inject({ url: '/api/v1/profile', headers: bearer(again) })).json();
     expect(profile.device_info).toBe('android-id-of-another-phone');
+  });
+});
+
+describe('accepting payments', () => {
+  const accept = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__sandbox/accept', payload });
+  const bookingOf = async (token: string, id: number) =>
+    (await app.inject({ url: `/api/v1/my/course/bookings/${id}`, headers: bearer(token) })).json();
+  const classroomCount = async (token: string) =>
+    (await app.inject({ url: '/api/v1/my/course/classroom', headers: bearer(token) })).json()
+      .length;
+  const slip = async () => {
+    const form = new FormData();
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    form.append('uploadDocument', new Blob([png], { type: 'image/png' }), 'slip.png');
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/file-upload',
+      ...(await multipart(form)),
+    });
+    return res.json().file as string;
+  };
+  /** Ram reports the payment of his unverified booking 502. */
+  const report = async (token: string, verificationDocument = '') =>
+    app.inject({
+      method: 'PATCH',
+      url: '/api/v1/my/course/bookings/502',
+      headers: bearer(token),
+      payload: { verificationMode: 'Manual Payment', paymentAmount: 5000, verificationDocument },
+    });
+
+  test('accepts a reported payment: the booking is verified and its batch a classroom', async () => {
+    const ram = await signIn(app, 'ram@example.com');
+    await report(ram, await slip());
+    const res = await accept({ kind: 'course', id: 502 });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ ok: true, booking: { id: 502, status: 'Verified' } });
+    expect((await bookingOf(ram, 502)).status).toBe('Verified');
+    expect(await classroomCount(ram)).toBe(2);
+  });
+
+  test('refuses a booking without a reported payment, or not unverified, with 409', async () => {
+    const ram = await signIn(app, 'ram@example.com');
+    const unreported = await accept({ kind: 'course', id: 502 });
+    expect(unreported.statusCode).toBe(409);
+    expect(unreported.json().message).toMatch(/no reported payment/);
+    const verified = await accept({ kind: 'course', id: 501 });
+    expect(verified.statusCode).toBe(409);
+    expect((await bookingOf(ram, 502)).status).toBe('Unverified');
+  });
+
+  test.each([
+    [{}],
+    [{ kind: 'ebook', id: 502 }],
+    [{ kind: 'course' }],
+    [{ kind: 'course', id: 'five' }],
+    [{ auto: -1 }],
+    [{ auto: 600_001 }],
+    [{ auto: 1.5 }],
+    [{ auto: '100' }],
+  ])('refuses %j with 400', async (payload) => {
+    const res = await accept(payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
+
+  test('an unknown booking answers 404', async () => {
+    expect((await accept({ kind: 'course', id: 9999 })).statusCode).toBe(404);
+  });
+
+  describe('on its own after a delay', () => {
+    // Only the timers are fake: the sandbox's own scheduling of requests stays real.
+    beforeEach(() => {
+      jest.useFakeTimers({
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'clearImmediate',
+          'queueMicrotask',
+          'Date',
+          'hrtime',
+          'performance',
+          'setInterval',
+          'clearInterval',
+        ],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test('is off until asked for', async () => {
+      const ram = await signIn(app, 'ram@example.com');
+      await report(ram, await slip());
+      jest.advanceTimersByTime(60 * 60 * 1000);
+      expect((await bookingOf(ram, 502)).status).toBe('Unverified');
+    });
+
+    test('accepts a reported slip payment once the delay has passed', async () => {
+      expect((await accept({ auto: 5000 })).json()).toEqual({ ok: true, auto: 5000 });
+      const ram = await signIn(app, 'ram@example.com');
+      await report(ram, await slip());
+      jest.advanceTimersByTime(4999);
+      expect((await bookingOf(ram, 502)).status).toBe('Unverified');
+      jest.advanceTimersByTime(1);
+      expect((await bookingOf(ram, 502)).status).toBe('Verified');
+      expect(await classroomCount(ram)).toBe(2);
+    });
+
+    test('leaves a report without a slip to an explicit accept', async () => {
+      await accept({ auto: 0 });
+      const ram = await signIn(app, 'ram@example.com');
+      await report(ram);
+      jest.advanceTimersByTime(1000);
+      expect((await bookingOf(ram, 502)).status).toBe('Unverified');
+    });
+
+    test('a slip already waiting when it is turned on is accepted the delay after that', async () => {
+      const ram = await signIn(app, 'ram@example.com');
+      await report(ram, await slip());
+      jest.advanceTimersByTime(1000);
+      await accept({ auto: 100 });
+      jest.advanceTimersByTime(99);
+      expect((await bookingOf(ram, 502)).status).toBe('Unverified');
+      jest.advanceTimersByTime(1);
+      expect((await bookingOf(ram, 502)).status).toBe('Verified');
+    });
+
+    test('false and a reset turn it off again, dropping what was waiting', async () => {
+      const ram = await signIn(app, 'ram@example.com');
+      await accept({ auto: 100 });
+      await report(ram, await slip());
+      expect((await accept({ auto: false })).json()).toEqual({ ok: true, auto: null });
+      jest.advanceTimersByTime(1000);
+      expect((await bookingOf(ram, 502)).status).toBe('Unverified');
+
+      await accept({ auto: 100 });
+      await report(ram, await slip());
+      await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+      const again = await signIn(app, 'ram@example.com');
+      jest.advanceTimersByTime(1000);
+      expect((await bookingOf(again, 502)).status).toBe('Unverified');
+      await report(again, await slip());
+      jest.advanceTimersByTime(1000);
+      expect((await bookingOf(again, 502)).status).toBe('Unverified');
+    });
+  });
+});
+
+describe('payments the stand-ins saw', () => {
+  test('lists eSewa and Khalti payments, a Khalti token only by its fingerprint', async () => {
+    await app.inject({
+      url: '/epay/main?tAmt=5000&amt=5000&txAmt=0&psc=0&pdc=0&scd=EPAYTEST&pid=12-502&su=http://x/success-loading&fu=http://x/ebooks',
+    });
+    const paid = await app.inject({
+      method: 'POST',
+      url: '/khalti/payments',
+      payload: {
+        public_key: 'key',
+        amount: 500000,
+        product_identity: '502',
+        product_name: 'Nayab Subba Mangsir Batch',
+        product_url: 'http://localhost:8080/courses',
+      },
+    });
+    const { esewa, khalti } = (await app.inject({ url: '/__sandbox/payments' })).json();
+    expect(esewa).toEqual([
+      expect.objectContaining({ pid: '12-502', tAmt: 5000, state: 'started', refId: null }),
+    ]);
+    expect(esewa[0]).not.toHaveProperty('session');
+    expect(khalti).toEqual([
+      expect.objectContaining({
+        idx: paid.json().idx,
+        token: tokenFingerprint(paid.json().token),
+        amount: 500000,
+        product_identity: '502',
+        confirmed_booking: null,
+      }),
+    ]);
+    expect(JSON.stringify(khalti)).not.toContain(paid.json().token);
   });
 });

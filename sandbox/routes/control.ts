@@ -1,12 +1,14 @@
 // Test control under /__sandbox/: reset the world, read what the app sent and the SMS outbox, make
-// a path fail or answer as a test needs for a number of requests, and move the store's version.
-// None of these answer another origin (lib/cors.ts).
+// a path fail or answer as a test needs for a number of requests, move the store's version, accept
+// a reported payment (or have reported slip payments accepted after a delay) and read the payments
+// the eSewa and Khalti stand-ins saw. None of these answer another origin (lib/cors.ts).
 import { STATUS_CODES } from 'node:http';
 
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { bodyRecord, refuse } from '../lib/http';
 import { limits } from '../lib/limits';
+import { wholeNumber } from './bookings';
 import type { AnswerRule } from '../world';
 
 const versionPattern = /^\d+(\.\d+)*$/;
@@ -106,6 +108,83 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
       }),
     ),
   );
+
+  // { kind: "course", id }: the platform accepts the reported payment of that booking: it becomes
+  // "Verified" and its batch is listed as a classroom. Only a booking that is "Unverified" and has
+  // had a verification request can be accepted (409 otherwise; 404 for an unknown id).
+  // { auto: ms }: from now on a slip payment (a verification request with a document) is accepted
+  // on its own `ms` milliseconds after it is reported (0 to 600000; those already waiting count
+  // from now); { auto: false } turns that off again, as does a reset. Off by default.
+  app.post('/__sandbox/accept', async (request, reply) => {
+    const body = bodyRecord(request.body);
+    if ('auto' in body) {
+      const { auto } = body;
+      if (auto === false || auto === null) {
+        world.setAutoAccept(null);
+        return { ok: true, auto: null };
+      }
+      if (!isWhole(auto) || auto < 0 || auto > limits.autoAcceptMs) {
+        return refuse(
+          reply,
+          400,
+          `\`auto\` must be a delay in milliseconds from 0 to ${limits.autoAcceptMs}, or false.`,
+        );
+      }
+      world.setAutoAccept(auto);
+      return { ok: true, auto };
+    }
+    const id = wholeNumber(body.id);
+    if (body.kind !== 'course' || id === undefined) {
+      return refuse(reply, 400, 'Give `kind` ("course") and the booking `id`, or `auto`.');
+    }
+    const booking = world.courseBookings.find((b) => b.id === id);
+    if (!booking) return refuse(reply, 404, `There is no course booking ${id}.`);
+    if (booking.status !== 'Unverified') {
+      return refuse(reply, 409, `Course booking ${id} is ${booking.status}, not Unverified.`);
+    }
+    if (booking.payment_reported_at === null) {
+      return refuse(
+        reply,
+        409,
+        `Course booking ${id} has no reported payment: its verification request (PATCH) comes first.`,
+      );
+    }
+    world.acceptCourseBooking(booking, 'review');
+    return { ok: true, booking: { id: booking.id, status: booking.status } };
+  });
+
+  // What the payment stand-ins saw, oldest first. A Khalti token shows as its fingerprint (the
+  // first 8 hex digits of its SHA-256, as `tokenFingerprint` makes it); the world keeps no more.
+  app.get('/__sandbox/payments', async () => ({
+    esewa: world.esewaPayments.map((p) => ({
+      pid: p.pid,
+      scd: p.scd,
+      amt: p.amt,
+      txAmt: p.txAmt,
+      psc: p.psc,
+      pdc: p.pdc,
+      tAmt: p.tAmt,
+      su: p.su,
+      fu: p.fu,
+      state: p.state,
+      refId: p.refId,
+      started_at: p.started_at,
+      paid_at: p.paid_at,
+      confirmed_booking: p.confirmed_booking,
+    })),
+    khalti: world.khaltiPayments.map((p) => ({
+      idx: p.idx,
+      token: p.token_sha256.slice(0, 8),
+      amount: p.amount,
+      mobile: p.mobile,
+      product_identity: p.product_identity,
+      product_name: p.product_name,
+      product_url: p.product_url,
+      widget_id: p.widget_id,
+      paid_at: p.paid_at,
+      confirmed_booking: p.confirmed_booking,
+    })),
+  }));
 
   app.put('/__sandbox/store-version', async (request, reply) => {
     const { version } = bodyRecord(request.body);

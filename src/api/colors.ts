@@ -66,3 +66,15 @@ export const colorStarYellow = '#ffc107';
 export const colorRatingGold = '#b19713';
 /** The code check's button. */
 export const colorNavyButton = '#030396';
+/** Classroom cards: the course, batch and topic lines, the "Exams" button and "Join Class". */
+export const colorClassGreen = '#098539';
+export const colorExamsYellow = '#f5ed0f';
+export const colorJoinGreen = '#09b51a';
+/** The shaded rows of a booking card. */
+export const colorRowShade = '#e3e3e3';
+/** The payment method buttons. */
+export const colorManualPayment = '#3590dc';
+export const colorEsewa = '#5db544';
+export const colorKhalti = '#592c8d';
+/** White at 40 %, behind a payment page. */
+export const colorPageBackdrop = '#ffffff66';

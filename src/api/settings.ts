@@ -125,6 +125,7 @@ export const webPictures = {
   tabDashboard: `${apiUrl}/images/tab-dashboard.png`,
   support: `${apiUrl}/images/support.png`,
   notification: `${apiUrl}/images/notification.png`,
+  featureBullet: `${apiUrl}/images/feature-bullet.png`,
 };
 
 export const links = {

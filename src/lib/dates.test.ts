@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { dayMonthYear, formatDate, monthNames, parseDateTime } from './dates';
+import { bookingDateTime, dayMonthYear, formatDate, monthNames, parseDateTime } from './dates';
 
 describe('formatDate', () => {
   test.each([
@@ -70,4 +70,47 @@ describe('the device time zone', () => {
   ])('in %s, %s is shown as %s', (zone, text, shown) => {
     expect(inZone(zone, text)).toBe(shown);
   });
+});
+
+describe('bookingDateTime', () => {
+  // Wall-clock texts, so the result does not depend on the machine's time zone.
+  test.each([
+    ['2022-03-03 09:05:00', '3-March-2022, 9: 5'],
+    ['2026-12-31T23:59:10', '31-Dec-2026, 23: 59'],
+    ['2026-07-01 00:00:00', '1-July-2026, 0: 0'],
+    ['2026-11-20 12:30:00', '20-Nov-2026, 12: 30'],
+    ['2026-02-10', '10-Feb-2026, 0: 0'],
+  ])('%s is written %s', (text, shown) => {
+    expect(bookingDateTime(text)).toBe(shown);
+  });
+
+  test('an instant is written in the device time zone', () => {
+    const text = '2026-12-10T08:45:03.000Z';
+    const local = new Date(Date.UTC(2026, 11, 10, 8, 45, 3));
+    expect(bookingDateTime(text)).toBe(
+      `${local.getDate()}-Dec-2026, ${local.getHours()}: ${local.getMinutes()}`,
+    );
+  });
+
+  test.each(['', 'yesterday', '2026-02-30 10:00:00'])('%p is not a date', (text) => {
+    expect(bookingDateTime(text)).toBeNull();
+  });
+});
+
+test.each([
+  ['Asia/Kathmandu', '2026-12-10T08:45:03.000Z', '10-Dec-2026, 14: 30'],
+  ['UTC', '2026-12-10T08:45:03.000Z', '10-Dec-2026, 8: 45'],
+  ['Asia/Kathmandu', '2026-12-31T18:15:00Z', '1-Jan-2027, 0: 0'],
+])('in %s, the booking time %s is written %s', (zone, text, shown) => {
+  const written = execFileSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '-e',
+      `console.log(require(${JSON.stringify(join(__dirname, 'dates.ts'))}).bookingDateTime(${JSON.stringify(text)}))`,
+    ],
+    { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
+  ).trim();
+  expect(written).toBe(shown);
 });

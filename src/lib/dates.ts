@@ -72,3 +72,14 @@ export function formatDate(text: string | null | undefined): string {
   const date = parseDateTime(text);
   return date === null ? '' : dayMonthYear(date);
 }
+
+/**
+ * A booking's date and time, "3-March-2022, 9: 5": day-month name-year, then hour (0 to 23) and
+ * minute, in the device's time zone and without leading zeros. Null when the text is not a date.
+ */
+export function bookingDateTime(text: string): string | null {
+  const date = parseDateTime(text);
+  if (date === null) return null;
+  const day = `${date.getDate()}-${monthNames[date.getMonth()]}-${date.getFullYear()}`;
+  return `${day}, ${date.getHours()}: ${date.getMinutes()}`;
+}

@@ -227,9 +227,9 @@ describe('navigation helpers', () => {
 describe('a screen still to come', () => {
   test('shows the header title from its table entry and one sentence', async () => {
     await startApp();
-    act(() => goTo(navigationRef, 'Bookings'));
+    act(() => goTo(navigationRef, 'Notification'));
     expect(screen.getByText('This screen is not available yet.')).toBeTruthy();
-    expect(screen.getByText(routes.Bookings.title)).toBeTruthy();
+    expect(screen.getByText(routes.Notification.title)).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('Go back').at(-1)!);
     expect(stackRouteNames()).toEqual(['Home']);
   });

@@ -41,8 +41,16 @@ export const routeTable = {
   YoutubePlay: { title: 'Video', orientation: 'default', params: params<{ item: ApiRecord }>() },
   YoutubeList: { title: 'Youtube' },
   AllFreeVideos: { title: 'Free Videos' },
-  AllPopularCourses: { title: 'Popular Courses' },
-  AllRunningBatches: { title: 'Batches' },
+  AllPopularCourses: {
+    title: 'Popular Courses',
+    load: () =>
+      import('@/screens/Courses/AllPopularCoursesScreen').then((m) => m.AllPopularCoursesScreen),
+  },
+  AllRunningBatches: {
+    title: 'Batches',
+    load: () =>
+      import('@/screens/Courses/AllRunningBatchesScreen').then((m) => m.AllRunningBatchesScreen),
+  },
   AllTutorsScreen: { title: 'Tutors' },
   AllInstituteScreen: {
     title: 'UBT Exam',
@@ -62,8 +70,13 @@ export const routeTable = {
   SingleBatchScreen: {
     title: 'Batch',
     params: params<{ courseSlug: string; batchSlug: string }>(),
+    load: () => import('@/screens/Courses/SingleBatchScreen').then((m) => m.SingleBatchScreen),
   },
-  SingleCourseScreen: { title: 'Course', params: params<{ courseSlug: string }>() },
+  SingleCourseScreen: {
+    title: 'Course',
+    params: params<{ courseSlug: string }>(),
+    load: () => import('@/screens/Courses/SingleCourseScreen').then((m) => m.SingleCourseScreen),
+  },
   SingleTutorScreen: { title: 'Tutor', params: params<{ tutorSlug: string }>() },
   SingleFreeLearning: { title: 'Free Learning', params: params<{ id: Id }>() },
   SingleEBook: { title: 'E-Book', params: params<{ id: Id }>() },
@@ -72,9 +85,15 @@ export const routeTable = {
   SingleVideoCourse: { title: 'Video Course', params: params<{ slug: string }>() },
   SearchScreen: { title: 'Search' },
   StudentDashboard: { title: 'Dashboard' },
-  Bookings: { title: 'Bookings' },
+  Bookings: {
+    title: 'Bookings',
+    load: () => import('@/screens/Bookings/BookingsScreen').then((m) => m.BookingsScreen),
+  },
   PDF: { title: 'PDF', params: params<{ pdfLink: string; fileTitle: string }>() },
-  MyClassRoom: { title: 'My Classroom' },
+  MyClassRoom: {
+    title: 'My Classroom',
+    load: () => import('@/screens/Classroom/MyClassRoomScreen').then((m) => m.MyClassRoomScreen),
+  },
   MyClassRoomDetails: {
     title: 'Classroom',
     params: params<{ item: ApiRecord; choose?: string | number }>(),
@@ -112,8 +131,17 @@ export const routeTable = {
     params: params<{ ClassItem: ApiRecord; myState: ApiRecord }>(),
   },
   Downloads: { title: 'Downloads', orientation: 'landscape' },
-  TutorSpecial: { title: 'Tutor Special' },
-  TutorSpecialDetails: { title: 'Tutor Special' },
+  TutorSpecial: {
+    title: 'Tutor Special',
+    load: () => import('@/screens/Classroom/TutorSpecialScreen').then((m) => m.TutorSpecialScreen),
+  },
+  TutorSpecialDetails: {
+    title: 'Tutor Special',
+    load: () =>
+      import('@/screens/Classroom/TutorSpecialDetailsScreen').then(
+        (m) => m.TutorSpecialDetailsScreen,
+      ),
+  },
   VideoBookings: { title: 'Video Bookings' },
   VideoBookingsDetails: { title: 'Video Course', params: params<{ id: Id }>() },
   Profile: {

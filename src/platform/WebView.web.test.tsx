@@ -3,11 +3,13 @@ import { act } from 'react';
 import { setUpDomRoot } from '@/testing/domRoot';
 
 import type { AppWebViewProps } from './types';
-import { withMessageBridge } from './messageBridge';
+import { navigationReportUrl, withMessageBridge } from './messageBridge';
 import { AppWebView } from './WebView';
+import { EMBED_FRAME, ISOLATED_FRAME } from './webOrigin';
 
 const OWN = window.location.origin;
 const KHALTI = 'https://khalti.example';
+const ESEWA = 'https://esewa.example';
 
 describe('AppWebView in a browser', () => {
   const { host, render } = setUpDomRoot();
@@ -25,6 +27,70 @@ describe('AppWebView in a browser', () => {
     });
   }
 
+  const sandboxFlags = (frame: HTMLIFrameElement) =>
+    (frame.getAttribute('sandbox') ?? '').split(/\s+/).filter(Boolean).sort();
+
+  describe('isolation from the app’s storage', () => {
+    afterEach(() => window.localStorage.clear());
+
+    // jsdom neither runs srcdoc documents nor enforces sandboxes, so what the page could read is
+    // decided by the frame's flags: without "allow-same-origin" the page has an opaque origin, and
+    // reading localStorage throws there (the browser journeys check the real read in Chromium).
+    test('a page that tries to read the token is put in a frame without same-origin access', () => {
+      window.localStorage.setItem('@token', 'secret-token');
+      const onMessage = jest.fn();
+      const frame = mount({
+        source: {
+          html:
+            '<script>var t;try{t=localStorage.getItem("@token")}catch(e){t="blocked"}' +
+            'window.ReactNativeWebView.postMessage(String(t))</script>',
+        },
+        allowedOrigins: [KHALTI],
+        onMessage,
+      });
+      expect(frame.hasAttribute('sandbox')).toBe(true);
+      expect(sandboxFlags(frame)).toEqual(['allow-forms', 'allow-scripts']);
+      // What such a page posts arrives with the opaque origin "null" and is passed on as sent.
+      post(frame.contentWindow, 'null', 'blocked');
+      expect(onMessage.mock.calls).toEqual([['blocked']]);
+    });
+
+    test.each([
+      ['an HTML document', { html: '<p>x</p>' }],
+      ['an address on the app’s own origin', { uri: `${OWN}/epay/main` }],
+      ['a relative address', { uri: '/embed/abc' }],
+      ['a blob address', { uri: `blob:${OWN}/3f2c` }],
+      ['a data address', { uri: 'data:text/html,<p>x</p>' }],
+    ])('%s is isolated: scripts and forms only', (_case, source) => {
+      const frame = mount({ source, allowedOrigins: [] });
+      expect(frame.getAttribute('sandbox')).toBe(ISOLATED_FRAME);
+      expect(sandboxFlags(frame)).not.toContain('allow-same-origin');
+    });
+
+    test('a cross-origin embed keeps its own origin but may not navigate the app', () => {
+      const frame = mount({
+        source: { uri: 'https://www.youtube.com/embed/abc' },
+        allowedOrigins: [],
+      });
+      expect(frame.getAttribute('sandbox')).toBe(EMBED_FRAME);
+    });
+
+    test.each([ISOLATED_FRAME, EMBED_FRAME])('no frame may leave its sandbox: %s', (flags) => {
+      const tokens = flags.split(' ');
+      expect(tokens.filter((t: string) => /top-navigation|escape-sandbox/.test(t))).toEqual([]);
+    });
+
+    test('switching from an address to a document gives a new, isolated frame', () => {
+      const first = mount({
+        source: { uri: 'https://www.youtube.com/embed/abc' },
+        allowedOrigins: [],
+      });
+      const second = mount({ source: { html: '<p></p>' }, allowedOrigins: [] });
+      expect(second).not.toBe(first);
+      expect(second.getAttribute('sandbox')).toBe(ISOLATED_FRAME);
+    });
+  });
+
   test('an HTML document goes into srcdoc, with the message bridge added to its head', () => {
     const frame = mount({
       source: { html: '<html><head><title>Pay</title></head><body>x</body></html>' },
@@ -36,8 +102,10 @@ describe('AppWebView in a browser', () => {
     expect(doc).toMatch(
       /^<html><head><script>.*window\.ReactNativeWebView=.*<\/script><title>Pay<\/title>/,
     );
+    // The isolated page posts to this page's origin only.
     expect(doc).toContain(`window.parent.postMessage(String(data),${JSON.stringify(OWN)})`);
     expect(host().querySelector('[data-testid="khalti"] iframe')).toBe(frame);
+    expect(frame.getAttribute('title')).toBe('khalti');
   });
 
   test('an address goes into src', () => {
@@ -49,7 +117,7 @@ describe('AppWebView in a browser', () => {
     expect(frame.hasAttribute('srcdoc')).toBe(false);
   });
 
-  test('messages from the frame of an HTML document are passed on; others are dropped', () => {
+  test('an isolated frame’s messages are taken only from its window and with no origin', () => {
     const onMessage = jest.fn();
     const frame = mount({
       source: { html: '<p>checkout</p>' },
@@ -59,23 +127,18 @@ describe('AppWebView in a browser', () => {
     const stranger = document.createElement('iframe');
     document.body.appendChild(stranger);
 
-    post(frame.contentWindow, OWN, '{"event":"SUCCESS"}'); // srcdoc shares this page's origin
-    post(frame.contentWindow, 'null', '{"event":"CLOSED"}'); // or none, when sandboxed
-    post(frame.contentWindow, KHALTI, '{"event":"ERROR"}');
-    post(frame.contentWindow, 'https://evil.example', 'from the frame, wrong origin');
-    post(stranger.contentWindow, OWN, 'from another frame');
+    post(frame.contentWindow, 'null', '{"event":"CLOSED"}');
+    post(frame.contentWindow, OWN, 'the app’s origin: the frame is not isolated');
+    post(frame.contentWindow, KHALTI, 'an allowed origin: still not an isolated page');
+    post(stranger.contentWindow, 'null', 'from another frame');
     post(window, OWN, 'from this page itself');
-    post(null, OWN, 'from nowhere');
+    post(null, 'null', 'from nowhere');
 
-    expect(onMessage.mock.calls).toEqual([
-      ['{"event":"SUCCESS"}'],
-      ['{"event":"CLOSED"}'],
-      ['{"event":"ERROR"}'],
-    ]);
+    expect(onMessage.mock.calls).toEqual([['{"event":"CLOSED"}']]);
     stranger.remove();
   });
 
-  test('an address view accepts only its allowed origins, not "null" nor this page', () => {
+  test('a cross-origin frame’s messages are taken only from its allowed origins', () => {
     const onMessage = jest.fn();
     const frame = mount({
       source: { uri: `${KHALTI}/pay` },
@@ -92,63 +155,96 @@ describe('AppWebView in a browser', () => {
   test('a non-text message is passed on as JSON text', () => {
     const onMessage = jest.fn();
     const frame = mount({ source: { html: '<p></p>' }, allowedOrigins: [], onMessage });
-    post(frame.contentWindow, OWN, { event: 'CLOSED' });
+    post(frame.contentWindow, 'null', { event: 'CLOSED' });
     expect(onMessage).toHaveBeenCalledWith('{"event":"CLOSED"}');
   });
 
   test('stops listening once unmounted', () => {
     const onMessage = jest.fn();
-    const frame = mount({ source: { html: '<p></p>' }, allowedOrigins: [], onMessage });
+    const onNavigationStateChange = jest.fn();
+    const frame = mount({
+      source: { html: '<p></p>' },
+      allowedOrigins: [OWN],
+      onMessage,
+      onNavigationStateChange,
+    });
     const frameWindow = frame.contentWindow;
     render(<></>);
-    post(frameWindow, OWN, 'late');
+    post(frameWindow, 'null', 'late');
+    post(frameWindow, 'null', { type: 'navigation', url: `${OWN}/ebooks` });
     expect(onMessage).not.toHaveBeenCalled();
-  });
-
-  test('each load of a readable page reports its address', () => {
-    const onNavigationStateChange = jest.fn();
-    const frame = mount({
-      source: { html: '<form></form>' },
-      allowedOrigins: [],
-      onNavigationStateChange,
-    });
-    const page = { location: { href: 'about:srcdoc' } };
-    Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => page });
-    act(() => {
-      frame.dispatchEvent(new Event('load'));
-    });
-    page.location.href = 'http://localhost:8080/success-loading?oid=4821-57&amt=1300&refId=R1';
-    act(() => {
-      frame.dispatchEvent(new Event('load'));
-    });
-    expect(onNavigationStateChange.mock.calls).toEqual([
-      [{ url: 'about:srcdoc', loading: false }],
-      [
-        {
-          url: 'http://localhost:8080/success-loading?oid=4821-57&amt=1300&refId=R1',
-          loading: false,
-        },
-      ],
-    ]);
-  });
-
-  test('a cross-origin page, whose address cannot be read, is not reported', () => {
-    const onNavigationStateChange = jest.fn();
-    const frame = mount({
-      source: { uri: 'https://other.example/' },
-      allowedOrigins: [],
-      onNavigationStateChange,
-    });
-    const blocked = {
-      get location(): Location {
-        throw new DOMException('Blocked a frame', 'SecurityError');
-      },
-    };
-    Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => blocked });
-    act(() => {
-      frame.dispatchEvent(new Event('load'));
-    });
     expect(onNavigationStateChange).not.toHaveBeenCalled();
+  });
+
+  describe('navigation reports', () => {
+    const success = 'http://localhost:8080/success-loading?oid=4821-57&amt=1300&refId=R1';
+
+    test('the pages’ navigation messages become reports, not messages', () => {
+      const onMessage = jest.fn();
+      const onNavigationStateChange = jest.fn();
+      const frame = mount({
+        source: { html: '<form id="myForm"></form>' },
+        allowedOrigins: [ESEWA, 'http://localhost:8080'],
+        onMessage,
+        onNavigationStateChange,
+      });
+      post(frame.contentWindow, 'null', { type: 'navigation', url: `${ESEWA}/epay/main` });
+      post(frame.contentWindow, 'null', JSON.stringify({ type: 'navigation', url: success }));
+      expect(onNavigationStateChange.mock.calls).toEqual([
+        [{ url: `${ESEWA}/epay/main`, loading: false }],
+        [{ url: success, loading: false }],
+      ]);
+      expect(onMessage).not.toHaveBeenCalled();
+    });
+
+    test('a report is taken only from the frame and for an allowed origin', () => {
+      const onMessage = jest.fn();
+      const onNavigationStateChange = jest.fn();
+      const frame = mount({
+        source: { html: '<p></p>' },
+        allowedOrigins: ['http://localhost:8080'],
+        onMessage,
+        onNavigationStateChange,
+      });
+      post(window, OWN, { type: 'navigation', url: success });
+      post(frame.contentWindow, OWN, { type: 'navigation', url: success });
+      post(frame.contentWindow, 'null', {
+        type: 'navigation',
+        url: 'https://evil.example/success-loading',
+      });
+      post(frame.contentWindow, 'null', { type: 'navigation', url: 'about:srcdoc' });
+      expect(onNavigationStateChange).not.toHaveBeenCalled();
+      expect(onMessage).not.toHaveBeenCalled();
+    });
+
+    test('an address view may report its own origin', () => {
+      const onNavigationStateChange = jest.fn();
+      const frame = mount({
+        source: { uri: `${OWN}/epay/main` },
+        allowedOrigins: [],
+        onNavigationStateChange,
+      });
+      post(frame.contentWindow, 'null', { type: 'navigation', url: `${OWN}/ebooks?page=2` });
+      expect(onNavigationStateChange.mock.calls).toEqual([
+        [{ url: `${OWN}/ebooks?page=2`, loading: false }],
+      ]);
+    });
+  });
+});
+
+describe('navigationReportUrl', () => {
+  test.each([
+    [{ type: 'navigation', url: 'http://a.example/x' }, 'http://a.example/x'],
+    ['{"type":"navigation","url":"http://a.example/x"}', 'http://a.example/x'],
+    [{ type: 'navigation', url: '' }, undefined],
+    [{ type: 'navigation', url: 5 }, undefined],
+    [{ type: 'other', url: 'http://a.example/x' }, undefined],
+    ['{"event":"SUCCESS","data":{"type":"navigation"}}', undefined],
+    ['{"type":"navigation",', undefined],
+    ['navigation', undefined],
+    [null, undefined],
+  ])('%p gives %p', (data, url) => {
+    expect(navigationReportUrl(data)).toBe(url);
   });
 });
 

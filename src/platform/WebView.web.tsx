@@ -1,10 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withMessageBridge } from './messageBridge';
+import { navigationReportUrl, withMessageBridge } from './messageBridge';
 import type { AppWebViewProps } from './types';
 import { useLatest } from './useLatest';
-import { isOriginAllowed, normalizeOrigins } from './webOrigin';
+import {
+  EMBED_FRAME,
+  ISOLATED_FRAME,
+  isOriginAllowed,
+  normalizeOrigins,
+  originOf,
+} from './webOrigin';
 
 export type { AppWebViewProps, WebViewNavigationState } from './types';
 
@@ -17,12 +23,20 @@ function messageText(data: unknown): string | undefined {
   }
 }
 
+function currentOrigin(): string {
+  return typeof window === 'undefined' ? 'null' : originOf(window.location.href);
+}
+
 /**
  * The browser form of the web view: an `<iframe>`, with `srcdoc` for an HTML document and `src`
- * for an address. Navigation is reported on each load while the frame's page is readable (same
- * origin); a cross-origin page cannot be read, so it is not reported. Messages arrive through
- * `postMessage` and are passed on only when they come from this frame and an allowed origin. An
- * HTML document shares the embedding page's origin (or "null"), which counts as its own.
+ * for an address. An HTML document, and any address on the app's own origin, is isolated in a
+ * sandbox without same-origin access; a cross-origin address keeps its own origin.
+ *
+ * Messages arrive through `postMessage` and are taken only from this frame's window: from an
+ * isolated frame only with the opaque origin "null", from another frame only from an allowed
+ * origin. The app cannot read the address of either kind of frame, so navigation is reported from
+ * the `{ type: "navigation", url }` messages that the pages post on each load, for addresses on an
+ * allowed origin (or the loaded address's own); those messages are not passed on as messages.
  */
 export function AppWebView({
   source,
@@ -37,9 +51,17 @@ export function AppWebView({
   const html = isHtml ? source.html : undefined;
   const uri = isHtml ? undefined : source.uri;
 
-  const ownOrigin = typeof window === 'undefined' ? 'null' : window.location.origin;
+  const ownOrigin = currentOrigin();
+  const uriOrigin = uri === undefined ? 'null' : originOf(uri);
+  // A relative, blob:, data: or about: address has no origin of its own here: isolate it too.
+  const isolated = isHtml || uriOrigin === 'null' || uriOrigin === ownOrigin;
+
   const allowedKey = allowedOrigins.join(' ');
   const allowed = useMemo(() => normalizeOrigins(allowedKey.split(' ')), [allowedKey]);
+  const reportOrigins = useMemo(
+    () => (uriOrigin === 'null' ? allowed : normalizeOrigins([...allowed, uriOrigin])),
+    [allowed, uriOrigin],
+  );
   const srcDoc = useMemo(
     () => (html === undefined ? undefined : withMessageBridge(html, ownOrigin)),
     [html, ownOrigin],
@@ -51,35 +73,33 @@ export function AppWebView({
     function handleWindowMessage(event: MessageEvent) {
       const frameWindow = frameRef.current?.contentWindow;
       if (!frameWindow || event.source !== frameWindow) return;
-      const ownDocument = isHtml && (event.origin === 'null' || event.origin === ownOrigin);
-      if (!ownDocument && !isOriginAllowed(event.origin, allowed)) return;
+      // An isolated frame has no origin; anything else claiming to be it is not it.
+      if (isolated ? event.origin !== 'null' : !isOriginAllowed(event.origin, allowed)) return;
+      const reported = navigationReportUrl(event.data);
+      if (reported !== undefined) {
+        if (isOriginAllowed(originOf(reported), reportOrigins)) {
+          callbacks.current.onNavigationStateChange?.({ url: reported, loading: false });
+        }
+        return;
+      }
       const text = messageText(event.data);
       if (text !== undefined) callbacks.current.onMessage?.(text);
     }
     window.addEventListener('message', handleWindowMessage);
     return () => window.removeEventListener('message', handleWindowMessage);
-  }, [isHtml, allowed, ownOrigin, callbacks]);
+  }, [isolated, allowed, reportOrigins, callbacks]);
 
-  const handleLoad = useCallback(() => {
-    let url: string | undefined;
-    try {
-      url = frameRef.current?.contentWindow?.location.href;
-    } catch {
-      // A cross-origin page: its address cannot be read.
-      return;
-    }
-    if (url) callbacks.current.onNavigationStateChange?.({ url, loading: false });
-  }, [callbacks]);
-
+  const sandbox = isolated ? ISOLATED_FRAME : EMBED_FRAME;
   return (
     <View style={[styles.holder, style]} testID={testID}>
       <iframe
-        key={isHtml ? 'html' : 'uri'}
+        // A frame's sandbox applies from its next load: a new frame for a new kind of source.
+        key={`${isHtml ? 'html' : 'uri'} ${sandbox}`}
         ref={frameRef}
         title={testID ?? 'web view'}
         srcDoc={srcDoc}
         src={uri}
-        onLoad={handleLoad}
+        sandbox={sandbox}
         allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
         style={frameStyle}
       />

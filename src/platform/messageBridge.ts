@@ -3,6 +3,7 @@
 /**
  * Adds `window.ReactNativeWebView.postMessage` to an HTML document, posting to the embedding
  * page, so that a page written for the phone's web view talks to the browser build unchanged.
+ * `parentOrigin` is the embedding page's origin: the only receiver the messages may reach.
  */
 export function withMessageBridge(html: string, parentOrigin: string): string {
   const target = JSON.stringify(parentOrigin === 'null' ? '*' : parentOrigin).replace(
@@ -25,4 +26,24 @@ export function withMessageBridge(html: string, parentOrigin: string): string {
     }
   }
   return shim + html;
+}
+
+/**
+ * The address of a navigation report, `{ type: "navigation", url }`, which a page in a frame the
+ * app cannot read posts on each load (as an object or as its JSON text); undefined for any other
+ * message.
+ */
+export function navigationReportUrl(data: unknown): string | undefined {
+  let value = data;
+  if (typeof value === 'string') {
+    if (!value.includes('"navigation"')) return undefined;
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { type, url } = value as { type?: unknown; url?: unknown };
+  return type === 'navigation' && typeof url === 'string' && url !== '' ? url : undefined;
 }

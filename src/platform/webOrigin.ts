@@ -30,3 +30,20 @@ export function normalizeOrigins(origins: readonly string[]): string[] {
 export function isOriginAllowed(origin: string, allowed: readonly string[]): boolean {
   return origin !== 'null' && allowed.includes(originOf(origin));
 }
+
+// Sandbox flags of the browser form's frames (WebView.web.tsx).
+
+/**
+ * The flags of a frame whose page would otherwise run with the app's origin (an HTML document the
+ * app built, an address on the app's own origin): its page gets an opaque origin, so it can read
+ * neither the app's storage (where the bearer token lives) nor its page, and it cannot navigate
+ * the app. Never add "allow-same-origin" or "allow-top-navigation" here.
+ */
+export const ISOLATED_FRAME = 'allow-scripts allow-forms';
+
+/**
+ * The flags of a cross-origin embed (the video player): it keeps its own origin, which cannot
+ * reach the app's storage, but may still not navigate the app.
+ */
+export const EMBED_FRAME =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-presentation';

@@ -213,6 +213,36 @@ export const courses: Course[] = [
     category_id: 5,
     is_popular: true,
   },
+  {
+    // Named and described in Nepali, as the platform's editors write some courses. Its detail
+    // carries a pasted video frame (which the app leaves out) and a picture from storage.
+    id: 9,
+    slug: 'loksewa-nepali-bhasha',
+    name: 'लोकसेवा नेपाली भाषा तयारी',
+    image: 'courses/loksewa-nepali-bhasha.png',
+    description: html(
+      'लोकसेवा आयोगका सबै तहका परीक्षाका लागि <strong>नेपाली भाषा</strong> पत्रको पूर्ण तयारी: व्याकरण, शुद्धाशुद्धि, बोध र निबन्ध।',
+      'Nepali language paper of the Loksewa examinations, taught in Nepali.',
+    ),
+    detail:
+      '<h3>पाठ्यक्रम</h3><ul><li>वर्ण विन्यास र शुद्धाशुद्धि</li><li>सन्धि, समास र उपसर्ग</li><li>निबन्ध र चिठी लेखन</li></ul>' +
+      '<p><img src="{{storage}}/courses/loksewa-nepali-bhasha.png" alt="लोकसेवा नेपाली भाषा" width="240"></p>' +
+      '<iframe width="560" height="315" src="https://www.youtube.com/embed/Hn4fJ8kLm2P">Introduction video</iframe>' +
+      '<p class="MsoNormal">हरेक हप्ता एउटा नमूना परीक्षा।<o:p></o:p></p>',
+    features: standardFeatures,
+    uniqueFeatures: [
+      {
+        title: 'निबन्ध जाँच',
+        description: html('हरेक हप्ता एउटा निबन्ध लेख्नुहोस्; शिक्षकले जाँचेर सुझाव दिनुहुन्छ।'),
+      },
+      {
+        title: 'Past questions in Nepali',
+        description: html('Ten years of Loksewa Nepali papers, solved in class.'),
+      },
+    ],
+    category_id: 1,
+    is_popular: true,
+  },
 ];
 
 const tutorName = (id: number): string => {
@@ -800,6 +830,77 @@ export const batches: Batch[] = [
     image: 'batches/ielts-september-intake.png',
     tutor_ids: [6],
     schedules: [weekly('Monday', '18:00', '19:30', 'Listening', 6, zoomOnly('84123456718'))],
+  },
+  {
+    // A name as an editor might type it: both quotes, an HTML end tag and a backslash. Every page
+    // that carries a batch name (the checkout page among them) has to keep it as plain text.
+    // The fee comes as a decimal text, as some platform records send it.
+    id: 19,
+    slug: 'ielts-saturday-band-seven',
+    name: 'IELTS "Band 7" Saturday\'s Batch </script> C:\\new',
+    course_id: 8,
+    status: 'Running',
+    fee: '1500.00',
+    discount: 200,
+    duration: 4,
+    durationType: 'Weeks',
+    startDate: '2026-12-19 07:00:00',
+    endDate: '2027-01-09 00:00:00',
+    image: 'batches/ielts-saturday-band-seven.png',
+    tutor_ids: [6],
+    schedules: [
+      weekly(
+        'Saturday',
+        '07:00',
+        '09:00',
+        'Full mock test and band feedback',
+        6,
+        both('84123456719', 'gH4iJ6kLm2M'),
+      ),
+    ],
+  },
+  {
+    id: 20,
+    slug: 'nepali-bhasha-magh-batch',
+    name: 'नेपाली भाषा माघ ब्याच',
+    course_id: 9,
+    status: 'Running',
+    fee: '2999.50',
+    discount: '500',
+    duration: '8',
+    durationType: 'Weeks',
+    startDate: '2027-01-15 00:00:00',
+    endDate: '2027-03-12 00:00:00',
+    image: 'batches/nepali-bhasha-magh-batch.png',
+    tutor_ids: [5, 1],
+    schedules: [
+      weekly(
+        'Sunday',
+        '18:00',
+        '19:00',
+        'वर्ण विन्यास र शुद्धाशुद्धि',
+        5,
+        both('84123456720', 'hJ5kL7mNp3Q'),
+      ),
+      weekly('Wednesday', '18:00', '19:00', 'सन्धि र समास', 5, zoomOnly('84123456720')),
+      weekly('Friday', '18:00', '19:00', 'निबन्ध लेखन', 1, zoomOnly('84123456720')),
+    ],
+  },
+  {
+    id: 21,
+    slug: 'nepali-bhasha-kartik-batch',
+    name: 'नेपाली भाषा कात्तिक ब्याच',
+    course_id: 9,
+    status: 'Finished',
+    fee: 2500,
+    discount: 0,
+    duration: '8',
+    durationType: 'Weeks',
+    startDate: '2026-10-18 00:00:00',
+    endDate: '2026-12-13 00:00:00',
+    image: 'batches/nepali-bhasha-kartik-batch.png',
+    tutor_ids: [5],
+    schedules: [weekly('Sunday', '18:00', '19:00', 'व्याकरण', 5, zoomOnly('84123456721'))],
   },
 ];
 

@@ -3,9 +3,11 @@
 
 export const fontAwesomeGlyphs = {
   'arrow-left': 61536,
+  'arrow-right': 61537,
   book: 61485,
   check: 61452,
   'chevron-right': 61524,
+  clipboard: 61674,
   download: 61465,
   edit: 61508,
   home: 61461,

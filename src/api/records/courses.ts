@@ -1,0 +1,187 @@
+import { feeLessDiscount, toAmount } from '@/lib/money';
+
+import {
+  DecodeError,
+  id,
+  list,
+  nullable,
+  numberOrText,
+  shape,
+  text,
+  type Decoded,
+  type Decoder,
+} from '../decode';
+
+// Courses and their batches as the catalogue paths send them, with the checks each record must pass
+// to be shown. A record that fails is dropped from its list; a detail answer that fails fails its
+// load. Fields not named here are kept as the platform sent them.
+
+/** A picture path under the image base; an empty text counts as no picture. */
+const picture: Decoder<string | null> = (value, where) => {
+  const path = nullable(text)(value, where);
+  return path === '' ? null : path;
+};
+
+/** A URL key: a text that is not empty. */
+const slug: Decoder<string> = (value, where) => {
+  const key = text(value, where);
+  if (key === '') throw new DecodeError(`${where}: not a slug`);
+  return key;
+};
+
+/** An HTML field; missing or null reads as no text. */
+const html: Decoder<string> = (value, where) => nullable(text)(value, where) ?? '';
+
+/**
+ * A money amount in rupees: a number, or a numeric text ("1500.00"), read as the number. Anything
+ * else (a word, an empty text, a negative amount) is not a price.
+ */
+export const money: Decoder<number> = (value, where) => {
+  const amount = toAmount(value);
+  if (amount === null || amount < 0) throw new DecodeError(`${where}: not an amount`);
+  return amount;
+};
+
+/** A discount: an amount, where missing or null means none. */
+const discount: Decoder<number> = (value, where) => nullable(money)(value, where) ?? 0;
+
+/**
+ * A record with a price: its fee and discount are amounts and the discount is not larger than the
+ * fee, so the price pair and the payment amount have something to show.
+ */
+function priced<T extends { fee: number; discount: number }>(record: Decoder<T>): Decoder<T> {
+  return (value, where) => {
+    const checked = record(value, where);
+    if (feeLessDiscount(checked.fee, checked.discount) === null) {
+      throw new DecodeError(`${where}: a discount larger than the fee`);
+    }
+    return checked;
+  };
+}
+
+/** The short course record a batch carries. */
+const batchCourse = shape({
+  id,
+  slug: nullable(slug),
+  name: text,
+  image: picture,
+});
+export type BatchCourse = Decoded<typeof batchCourse>;
+
+/** A popular course, as the course grid shows it. */
+export const popularCourseRecord = shape({
+  id,
+  slug,
+  name: text,
+  image: picture,
+});
+export type PopularCourse = Decoded<typeof popularCourseRecord>;
+
+/** `GET /api/v1/popular-courses/`: the courses in `data`. */
+export const popularCoursesAnswer = shape({ data: list(popularCourseRecord) });
+
+/** A running batch, as the batch list shows it: its course names the page it opens. */
+export const runningBatchRecord = priced(
+  shape({
+    id,
+    slug,
+    name: text,
+    fee: money,
+    discount,
+    course: shape({ id: nullable(id), slug, name: text, image: picture }),
+  }),
+);
+export type RunningBatch = Decoded<typeof runningBatchRecord>;
+
+/** `GET /api/v1/running-batches/?per_page=100`: the batches in `data`. */
+export const runningBatchesAnswer = shape({ data: list(runningBatchRecord) });
+
+/** A batch of a course's `batches`, as the course page lists it. */
+export const courseBatchRecord = priced(
+  shape({
+    id,
+    slug,
+    name: text,
+    status: nullable(text),
+    fee: money,
+    discount,
+    duration: nullable(numberOrText),
+    durationType: nullable(text),
+    startDate: nullable(text),
+  }),
+);
+export type CourseBatch = Decoded<typeof courseBatchRecord>;
+
+/** One entry of a course's "What we offer?" or "Unique Features". */
+const courseFeature = shape({ title: text, description: html });
+export type CourseFeature = Decoded<typeof courseFeature>;
+
+/** A list that may be missing (read as empty); its bad entries are dropped. */
+function optionalList<T>(item: Decoder<T>): Decoder<T[]> {
+  return (value, where) => nullable(list(item))(value, where) ?? [];
+}
+
+export const courseDetailRecord = shape({
+  id,
+  slug,
+  name: text,
+  image: picture,
+  description: html,
+  detail: html,
+  features: optionalList(courseFeature),
+  uniqueFeatures: optionalList(courseFeature),
+  batches: optionalList(courseBatchRecord),
+});
+export type CourseDetail = Decoded<typeof courseDetailRecord>;
+
+/** `GET /api/v1/courses/{courseSlug}`: the course in `course`. */
+export const courseDetailAnswer = shape({ course: courseDetailRecord });
+
+/** The current batches of a course: those whose status is exactly "Running", in their order. */
+export function currentBatches(course: CourseDetail): CourseBatch[] {
+  return course.batches.filter((batch) => batch.status === 'Running');
+}
+
+/** A tutor of a batch, as the batch page's cards show them. */
+export const batchTutorRecord = shape({
+  slug,
+  photo: picture,
+  name: text,
+  rating: nullable(numberOrText),
+  qualification: nullable(text),
+  experience: nullable(text),
+});
+export type BatchTutor = Decoded<typeof batchTutorRecord>;
+
+/** A batch as its page shows it; booking it sends its `id` and the `id` of its course. */
+export const batchDetailRecord = priced(
+  shape({
+    id,
+    slug,
+    name: text,
+    status: nullable(text),
+    fee: money,
+    discount,
+    duration: nullable(numberOrText),
+    startDate: nullable(text),
+    endDate: nullable(text),
+    course: batchCourse,
+    tutors: optionalList(batchTutorRecord),
+  }),
+);
+export type BatchDetail = Decoded<typeof batchDetailRecord>;
+
+/** `GET /api/v1/courses/{courseSlug}/{batchSlug}`: the batch in `batch`. */
+export const batchDetailAnswer = shape({ batch: batchDetailRecord });
+
+/**
+ * The student's course bookings as "Book Now" reads them: only the batch name, by which a booking
+ * of the shown batch is recognised. Nothing else is checked, so a booking record lacking some other
+ * field still counts and no second booking of its batch is made.
+ */
+export const bookedBatchesAnswer = list(shape({ batch: text }));
+
+/** Whether one of the bookings names this batch. */
+export function isBooked(bookings: Decoded<typeof bookedBatchesAnswer>, batchName: string) {
+  return bookings.some((booking) => booking.batch === batchName);
+}

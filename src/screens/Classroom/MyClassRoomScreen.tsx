@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { AllFetchGETWithAuth } from '@/api/client';
+import {
+  colorLightGrey,
+  colorMidBlue,
+  colorTextGrey,
+  colorTextSecondary,
+  colorWhite,
+} from '@/api/colors';
+import { studentApi } from '@/api/endpoints';
+import { classroomList, type Classroom } from '@/api/records/classroom';
+import { BottomTabBar } from '@/components/BottomTabBar';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { TitleHeader } from '@/components/TitleHeader';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useLoad } from '@/components/useLoad';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { goTo } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/store/useSession';
+
+import { ClassroomCard } from './ClassroomCard';
+
+const keyOf = (item: Classroom) => String(item.id);
+
+/**
+ * The student's classrooms, one card per batch whose booking the platform has verified, in the
+ * server's order, with the tabs to the bookings and the way to book another batch.
+ */
+export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
+  const { width, vh } = useWindowSize();
+  const shared = useSharedStyles();
+  const token = useSession((state) => state.token);
+  const classrooms = useLoad('MyClassRoom', () =>
+    AllFetchGETWithAuth(studentApi.ClassroomLists, classroomList),
+  );
+
+  // A sign-in while the screen is open (the student comes back from the sign-in form) or another
+  // student's session loads that student's classrooms; a sign-out hides them (below).
+  const shownFor = useRef(token);
+  const { retry } = classrooms;
+  useEffect(() => {
+    if (token === shownFor.current) return;
+    shownFor.current = token;
+    if (token !== null) retry();
+  }, [token, retry]);
+
+  const openClass = useCallback(
+    (item: Classroom) => goTo(navigation, 'MyClassRoomDetails', { item, choose: 0 }),
+    [navigation],
+  );
+  const openExams = useCallback(
+    (item: Classroom) => goTo(navigation, 'ClassExamHallDetails', { ClassItem: item }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Classroom>>(
+    ({ item }) => <ClassroomCard item={item} onOpen={openClass} onExams={openExams} />,
+    [openClass, openExams],
+  );
+
+  const createBooking = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Create New Booking"
+      onPress={() => goTo(navigation, 'AllRunningBatches')}
+      style={[
+        styles.create,
+        { width: width / 2, marginVertical: vh(1), marginRight: width * 0.01 },
+      ]}
+    >
+      <Text numberOfLines={1} style={[shared.normaltextBold, styles.createText]}>
+        Create New Booking
+      </Text>
+    </Pressable>
+  );
+
+  let content;
+  if (token === null) {
+    // The platform refuses a guest's request; say what would show the classrooms instead of
+    // offering a retry that cannot succeed.
+    content = (
+      <View testID="classroom-guest">
+        {createBooking}
+        <Text style={[shared.normaltext, styles.note]}>Sign in to see your classrooms.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign In"
+          onPress={() => goTo(navigation, 'Profile')}
+          style={styles.signIn}
+        >
+          <Text style={[shared.normaltextBold, styles.signInText]}>Sign In</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (classrooms.status === 'loading') {
+    content = <LoadingIndicator />;
+  } else if (classrooms.status === 'failed') {
+    // A failed load is not an empty list: say so and offer another try.
+    content = (
+      <View testID="classroom-failed">
+        {createBooking}
+        <LoadFailed what="classrooms" onRetry={classrooms.retry} />
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        testID="classroom-list"
+        style={styles.list}
+        data={classrooms.data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={createBooking}
+        ListEmptyComponent={
+          <Text style={[shared.normaltext, styles.note]}>Buy Classroom or visit Free Sessions</Text>
+        }
+        contentContainerStyle={{ paddingBottom: vh(1) }}
+      />
+    );
+  }
+
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="CLASSROOM" navigation={navigation} />
+      <View style={{ height: vh(85.5) }}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          <Tab label="My Classroom" current size={vh(1.7)} />
+          <Tab label="My Courses" size={vh(1.7)} onPress={() => goTo(navigation, 'Bookings')} />
+        </View>
+        {content}
+      </View>
+      <BottomTabBar active="1" />
+    </View>
+  );
+}
+
+/** One of the two half-width tabs; the current one marks this screen and does nothing. */
+function Tab({
+  label,
+  current = false,
+  size,
+  onPress,
+}: {
+  label: string;
+  current?: boolean;
+  size: number;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      // Phones read the state; react-native-web only renders the aria attribute.
+      accessibilityState={{ selected: current }}
+      aria-selected={current}
+      onPress={onPress}
+      style={[styles.tab, current ? styles.tabCurrent : styles.tabOther]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[{ fontSize: size }, current ? styles.tabCurrentText : styles.tabOtherText]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row' },
+  tab: { width: '50%', minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  tabCurrent: { backgroundColor: colorWhite },
+  tabOther: { backgroundColor: colorLightGrey },
+  tabCurrentText: { color: colorTextGrey, fontWeight: '800' },
+  tabOtherText: { color: colorTextSecondary },
+  list: { flex: 1 },
+  create: {
+    alignSelf: 'flex-end',
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: colorMidBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  createText: { color: colorWhite },
+  note: { textAlign: 'center', color: colorTextGrey, paddingHorizontal: 16, paddingVertical: 8 },
+  signIn: {
+    alignSelf: 'center',
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  signInText: { color: colorMidBlue },
+});

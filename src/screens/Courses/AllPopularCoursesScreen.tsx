@@ -1,0 +1,56 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { AllFetchGETWithoutAuth } from '@/api/client';
+import { commonApi } from '@/api/endpoints';
+import { popularCoursesAnswer, type PopularCourse } from '@/api/records/courses';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useLoad } from '@/components/useLoad';
+import type { ScreenProps } from '@/navigation/routes';
+
+import { PopularCourseBlock } from './PopularCourseBlock';
+
+const keyOf = (item: PopularCourse) => String(item.id);
+
+/** `AllPopularCourses`: the popular courses in a grid of four columns. */
+export function AllPopularCoursesScreen({ navigation }: ScreenProps<'AllPopularCourses'>) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  const courses = useLoad('AllPopularCourses', () =>
+    AllFetchGETWithoutAuth(commonApi.AllPopularCourses, popularCoursesAnswer),
+  );
+
+  const renderItem = useCallback<ListRenderItem<PopularCourse>>(
+    ({ item }) => <PopularCourseBlock item={item} navigation={navigation} />,
+    [navigation],
+  );
+
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="Popular Courses" navigation={navigation} />
+      {courses.status === 'loading' ? (
+        <LoadingIndicator />
+      ) : courses.status === 'failed' ? (
+        // A failed load is not an empty grid: say so and offer another try.
+        <LoadFailed what="popular courses" onRetry={courses.retry} />
+      ) : (
+        <FlatList
+          testID="popular-courses-grid"
+          data={courses.data?.data ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={4}
+          columnWrapperStyle={styles.columns}
+          contentContainerStyle={{ paddingVertical: vh(1) }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { justifyContent: 'space-evenly' },
+});

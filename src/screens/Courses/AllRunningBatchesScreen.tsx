@@ -1,0 +1,53 @@
+import { useCallback } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+
+import { AllFetchGETWithoutAuth } from '@/api/client';
+import { commonApi } from '@/api/endpoints';
+import { runningBatchesAnswer, type RunningBatch } from '@/api/records/courses';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useLoad } from '@/components/useLoad';
+import type { ScreenProps } from '@/navigation/routes';
+
+import { RunningBatchBlock } from './RunningBatchBlock';
+
+const keyOf = (item: RunningBatch) => String(item.id);
+
+/** `AllRunningBatches`: every batch open for booking, one row each. */
+export function AllRunningBatchesScreen({ navigation }: ScreenProps<'AllRunningBatches'>) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  const batches = useLoad('AllRunningBatches', () =>
+    AllFetchGETWithoutAuth(
+      `${commonApi.AllRunningBatchesLists}?per_page=100`,
+      runningBatchesAnswer,
+    ),
+  );
+
+  const renderItem = useCallback<ListRenderItem<RunningBatch>>(
+    ({ item }) => <RunningBatchBlock item={item} navigation={navigation} />,
+    [navigation],
+  );
+
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="All Running Batches" navigation={navigation} />
+      {batches.status === 'loading' ? (
+        <LoadingIndicator />
+      ) : batches.status === 'failed' ? (
+        // A failed load is not an empty list: say so and offer another try.
+        <LoadFailed what="running batches" onRetry={batches.retry} />
+      ) : (
+        <FlatList
+          testID="running-batches-list"
+          style={{ height: vh(84), flexGrow: 0 }}
+          data={batches.data?.data ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,482 @@
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AllFetchPOSTWithAuthAndFullPath } from '@/api/client';
+import {
+  colorBlack,
+  colorEsewa,
+  colorInputBorder,
+  colorKhalti,
+  colorManualPayment,
+  colorMidBlue,
+  colorPageBackdrop,
+  colorWhite,
+} from '@/api/colors';
+import { ignored } from '@/api/decode';
+import { logFailure } from '@/api/logFailure';
+import {
+  courseBookingPath,
+  type CourseBookingDetail,
+  type PaymentAmount,
+  type PaymentMethod,
+} from '@/api/records/bookings';
+import { apiUrl, payments } from '@/api/settings';
+import { BusyOverlay } from '@/components/BusyOverlay';
+import type { HeaderNavigation } from '@/components/HeaderBar';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { TitleHeader } from '@/components/TitleHeader';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useMounted } from '@/components/useMounted';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { shortestDecimal } from '@/lib/money';
+import { useBackHandler } from '@/navigation/back';
+import { homeThen } from '@/navigation/navigate';
+import { showAlert } from '@/platform/alert';
+import { isWeb } from '@/platform/platform';
+import type { WebViewNavigationState } from '@/platform/types';
+import { BankAccountsPanel } from '@/screens/Payment/BankAccountsPanel';
+import { PaymentSlipPicker } from '@/screens/Payment/PaymentSlipPicker';
+import { WalletAccountsPanel } from '@/screens/Payment/WalletAccountsPanel';
+
+import { buildEsewaPage, esewaProductId, readEsewaReturn } from './esewaPage';
+import { buildKhaltiPage, readKhaltiMessage } from './khaltiPage';
+
+// The web view is heavy and only needed once a student pays online: it loads on first use.
+const AppWebView = lazy(() => import('@/platform/WebView'));
+
+const methods: { method: PaymentMethod; color: string; testID: string }[] = [
+  { method: 'Manual Payment', color: colorManualPayment, testID: 'payment-method-manual' },
+  { method: 'e-Sewa', color: colorEsewa, testID: 'payment-method-esewa' },
+  { method: 'Khalti', color: colorKhalti, testID: 'payment-method-khalti' },
+];
+
+/** The title of the alert after a confirmation the platform did not take. */
+export const notConfirmedTitle = 'Payment not confirmed';
+
+/** What a student is told when the confirmation of an online payment failed. */
+export function notConfirmedText(reference: string): string {
+  const quote = reference === '' ? '' : `; quote reference ${reference} if you contact us`;
+  return `We could not confirm your payment yet. Your booking stays in Bookings${quote}.`;
+}
+
+export type CoursePaymentViewProps = {
+  verifyBookingDetails: CourseBookingDetail;
+  verifyBookingModal: boolean;
+  setVerifyBookingModal: (open: boolean) => void;
+  verifyBookingMethod: PaymentMethod;
+  setVerifyBookingMethod: (method: PaymentMethod) => void;
+  verifyBookingDocument: string;
+  setVerifyBookingDocument: (path: string) => void;
+  PaymentAmount: PaymentAmount;
+  navigation: HeaderNavigation;
+  /** Sends the verification request (the chosen method, amount and slip) to the path given. */
+  VerifyBooking: (path: string) => void;
+};
+
+type OnlinePage = { kind: 'esewa'; html: string } | { kind: 'khalti'; html: string };
+
+/**
+ * The payment dialog of one unverified course booking: what is paid, the choice of method, and
+ * either the manual report (slip and "Submit") or an online payment with eSewa or Khalti in a web
+ * view, confirmed to the platform when the service reports a payment.
+ */
+export function CoursePaymentView({
+  verifyBookingDetails,
+  verifyBookingModal,
+  setVerifyBookingModal,
+  verifyBookingMethod,
+  setVerifyBookingMethod,
+  verifyBookingDocument,
+  setVerifyBookingDocument,
+  PaymentAmount,
+  navigation,
+  VerifyBooking,
+}: CoursePaymentViewProps) {
+  const shared = useSharedStyles();
+  const { width, vw, vh } = useWindowSize();
+  const isMounted = useMounted();
+  const [page, setPage] = useState<OnlinePage | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  // One outcome per opening of a page: a web view may report the same address more than once
+  // (a phone reports its start and its end), and a second confirmation of one payment would be
+  // refused and wrongly reported as a failure.
+  const settled = useRef(false);
+
+  const bookingId = verifyBookingDetails.id;
+  const amount = PaymentAmount === '' ? NaN : PaymentAmount;
+  const amountKnown = Number.isFinite(amount) && amount > 0;
+  const bookingPath = courseBookingPath(bookingId);
+
+  const closePage = useCallback(() => setPage(null), []);
+
+  const openEsewa = () => {
+    if (!amountKnown) return;
+    settled.current = false;
+    // A product id of its own for each opening.
+    setPage({ kind: 'esewa', html: buildEsewaPage(amount, esewaProductId(bookingId)) });
+  };
+
+  const openKhalti = () => {
+    if (!amountKnown) return;
+    settled.current = false;
+    const html = buildKhaltiPage({
+      bookingId,
+      batchName: verifyBookingDetails.batch.name,
+      amount,
+    });
+    setPage({ kind: 'khalti', html });
+  };
+
+  /**
+   * Reports a payment to the platform; whatever it answers, the student goes on to the classroom
+   * list, told first when the platform did not take it.
+   */
+  const confirm = (service: 'eSewa' | 'Khalti', path: string, body: object, reference: string) => {
+    setConfirming(true);
+    AllFetchPOSTWithAuthAndFullPath(apiUrl + path, body, ignored)
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          logFailure(`CoursePaymentView: ${service} confirmation`, error);
+          showAlert(notConfirmedTitle, notConfirmedText(reference));
+        },
+      )
+      .finally(() => {
+        if (isMounted()) {
+          setConfirming(false);
+          setPage(null);
+        }
+        homeThen('MyClassRoom');
+      });
+  };
+
+  const handleEsewaNavigation = ({ url }: WebViewNavigationState) => {
+    if (settled.current) return;
+    const outcome = readEsewaReturn(url, amount);
+    if (outcome === undefined) return;
+    settled.current = true;
+    if (outcome.kind === 'failed') {
+      showAlert('payment Failed');
+      closePage();
+    } else if (outcome.kind === 'mismatch') {
+      closePage();
+    } else {
+      confirm('eSewa', `${bookingPath}/esewa-success`, { response_code: true }, outcome.reference);
+    }
+  };
+
+  const handleKhaltiMessage = (text: string) => {
+    if (settled.current) return;
+    const outcome = readKhaltiMessage(text);
+    if (outcome === undefined) return;
+    settled.current = true;
+    if (outcome.kind === 'ended') {
+      if (outcome.event === 'SUCCESS') {
+        logFailure('CoursePaymentView: Khalti', new Error('a success without a token or amount'));
+      }
+      closePage();
+      return;
+    }
+    confirm(
+      'Khalti',
+      `${bookingPath}/khalti-success`,
+      { token: outcome.token, amount: outcome.amount },
+      outcome.reference,
+    );
+  };
+
+  // The back key: nothing while a confirmation runs, else the page over the dialog, else the dialog.
+  const back = () => {
+    if (confirming) return;
+    if (page !== null) closePage();
+    else setVerifyBookingModal(false);
+  };
+  useBackHandler(verifyBookingModal, back);
+
+  const report = () => VerifyBooking(bookingPath);
+  const manual = verifyBookingMethod === 'Manual Payment';
+  const label = [shared.normaltextBold, styles.label, { marginTop: vh(1.2) }];
+
+  return (
+    <Modal
+      visible={verifyBookingModal}
+      animationType="slide"
+      // In a browser the back handlers above answer Escape; the Modal must not answer it twice.
+      onRequestClose={isWeb ? undefined : back}
+      aria-label="Payment"
+    >
+      <View testID="payment-view" style={[shared.container, styles.sheet]}>
+        <TitleHeader Title="Payment" navigation={navigation} />
+        <ScrollView
+          style={{ height: vh(80) }}
+          contentContainerStyle={[styles.content, { paddingBottom: vh(3) }]}
+        >
+          <Text style={[styles.bookingId, { fontSize: vh(2), marginTop: vh(1.5) }]}>
+            {`Booking id: ${bookingId}`}
+          </Text>
+          <Text style={label}>Course Selected:</Text>
+          <Boxed width={vw(80)}>{verifyBookingDetails.course.name}</Boxed>
+          <Text style={label}>Batch:</Text>
+          <Boxed width={vw(80)}>{verifyBookingDetails.batch.name}</Boxed>
+          <Text style={label}>Payment Amount:</Text>
+          <Boxed width={vw(80)} testID="payment-amount">
+            {amountKnown ? shortestDecimal(amount) : ''}
+          </Boxed>
+          <Text style={label}>Pay With:</Text>
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Pay With"
+            style={[styles.methods, { width: vw(94), marginVertical: vh(1) }]}
+          >
+            {methods.map(({ method, color, testID }) => {
+              const chosen = method === verifyBookingMethod;
+              return (
+                <Pressable
+                  key={method}
+                  testID={testID}
+                  accessibilityRole="radio"
+                  accessibilityLabel={method}
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  onPress={() => setVerifyBookingMethod(method)}
+                  style={[
+                    styles.method,
+                    chosen ? { backgroundColor: color, borderColor: color } : styles.methodOther,
+                  ]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    style={[
+                      shared.normaltext,
+                      chosen ? styles.methodChosenText : styles.methodOtherText,
+                    ]}
+                  >
+                    {method}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {verifyBookingMethod === 'e-Sewa' ? (
+            <OutlinedButton
+              testID="continue-esewa"
+              text="Continue with e-Sewa"
+              color={colorEsewa}
+              disabled={!amountKnown}
+              onPress={openEsewa}
+              width={vw(80)}
+            />
+          ) : null}
+          {verifyBookingMethod === 'Khalti' ? (
+            <OutlinedButton
+              testID="continue-khalti"
+              text="Continue with khalti"
+              color={colorKhalti}
+              disabled={!amountKnown}
+              onPress={openKhalti}
+              width={vw(80)}
+            />
+          ) : null}
+          {!amountKnown && !manual ? (
+            <Text style={[shared.smallNormalText, styles.note]}>
+              e-Sewa and Khalti open once the payment amount is known.
+            </Text>
+          ) : null}
+          {manual ? (
+            <>
+              <PaymentSlipPicker
+                verifyBookingDocument={verifyBookingDocument}
+                setVerifyBookingDocument={setVerifyBookingDocument}
+              />
+              <FilledButton
+                testID="payment-submit"
+                text="Submit"
+                onPress={report}
+                width={width / 2}
+              />
+              <BankAccountsPanel />
+            </>
+          ) : null}
+          <WalletAccountsPanel />
+          {!manual ? (
+            <>
+              <PaymentSlipPicker
+                verifyBookingDocument={verifyBookingDocument}
+                setVerifyBookingDocument={setVerifyBookingDocument}
+              />
+              <FilledButton
+                testID="continue-direct"
+                text="Continue with Direct Payment"
+                onPress={report}
+                width={vw(80)}
+              />
+            </>
+          ) : null}
+        </ScrollView>
+      </View>
+      <Modal
+        visible={page !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={isWeb ? undefined : back}
+        aria-label={page?.kind === 'khalti' ? 'Khalti payment' : 'eSewa payment'}
+      >
+        <View style={[styles.pageBackdrop, page?.kind === 'khalti' ? styles.khaltiHolder : null]}>
+          {page !== null ? (
+            <Suspense fallback={<LoadingIndicator />}>
+              {page.kind === 'esewa' ? (
+                <AppWebView
+                  testID="esewa-page"
+                  source={{ html: page.html }}
+                  allowedOrigins={[payments.esewaHost, apiUrl]}
+                  onNavigationStateChange={handleEsewaNavigation}
+                  style={styles.fill}
+                />
+              ) : (
+                <AppWebView
+                  testID="khalti-page"
+                  source={{ html: page.html }}
+                  allowedOrigins={[payments.khaltiScriptUrl, apiUrl]}
+                  onMessage={handleKhaltiMessage}
+                  style={{ width, height: vh(83) }}
+                />
+              )}
+            </Suspense>
+          ) : null}
+          <BusyOverlay visible={confirming} />
+        </View>
+      </Modal>
+    </Modal>
+  );
+}
+
+/** A value in a thin bordered box. */
+function Boxed({ children, width, testID }: { children: string; width: number; testID?: string }) {
+  const shared = useSharedStyles();
+  return (
+    <View testID={testID} style={[styles.box, { width }]}>
+      <Text style={[shared.normaltext, styles.boxText]}>{children}</Text>
+    </View>
+  );
+}
+
+/** "Continue with …": white, with a border in the service's colour. */
+function OutlinedButton({
+  testID,
+  text,
+  color,
+  disabled,
+  onPress,
+  width,
+}: {
+  testID: string;
+  text: string;
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+  width: number;
+}) {
+  const shared = useSharedStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.outlined, { borderColor: color, width }, disabled ? styles.disabled : null]}
+    >
+      <Text numberOfLines={1} style={[shared.normaltextBold, styles.outlinedText]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A mid-blue button with white bold text. */
+function FilledButton({
+  testID,
+  text,
+  onPress,
+  width,
+}: {
+  testID: string;
+  text: string;
+  onPress: () => void;
+  width: number;
+}) {
+  const shared = useSharedStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.filled, { width }]}
+    >
+      <Text numberOfLines={1} style={[shared.normaltextBold, styles.filledText]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colorWhite },
+  content: { alignItems: 'center' },
+  bookingId: { fontWeight: 'bold', color: colorBlack },
+  label: { color: colorBlack, marginBottom: 4 },
+  box: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colorInputBorder,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  boxText: { color: colorBlack },
+  methods: { flexDirection: 'row', justifyContent: 'space-between' },
+  method: {
+    flex: 1,
+    marginHorizontal: 3,
+    minHeight: TOUCH_TARGET,
+    borderWidth: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  methodOther: { backgroundColor: colorWhite, borderColor: colorInputBorder },
+  methodChosenText: { color: colorWhite, fontWeight: 'bold' },
+  methodOtherText: { color: colorBlack },
+  outlined: {
+    minHeight: TOUCH_TARGET,
+    marginVertical: 8,
+    borderWidth: 2,
+    borderRadius: 6,
+    backgroundColor: colorWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  outlinedText: { color: colorBlack },
+  disabled: { opacity: 0.5 },
+  note: { color: colorBlack, marginBottom: 4 },
+  filled: {
+    minHeight: TOUCH_TARGET,
+    marginVertical: 8,
+    borderRadius: 6,
+    backgroundColor: colorMidBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  filledText: { color: colorWhite },
+  pageBackdrop: { flex: 1, backgroundColor: colorPageBackdrop },
+  khaltiHolder: { justifyContent: 'center' },
+  fill: { flex: 1 },
+});
+
+export default CoursePaymentView;

@@ -1,0 +1,174 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorBlack, colorErrorRed, colorInputBorder, colorTextDark } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { imageUrl } from '@/api/settings';
+import { uploadPaymentSlip } from '@/api/upload';
+import { Dialog } from '@/components/Dialog';
+import { useMounted } from '@/components/useMounted';
+import { useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { pickImage } from '@/platform/imagePicker';
+import { isWeb } from '@/platform/platform';
+import type { PickedImage } from '@/platform/types';
+
+export type PaymentSlipPickerProps = {
+  /** The uploaded slip's stored path under the image base; the empty text when none. */
+  verifyBookingDocument: string;
+  setVerifyBookingDocument: (path: string) => void;
+};
+
+type Trouble = 'picker' | 'upload' | null;
+
+const troubleText: Record<Exclude<Trouble, null>, string> = {
+  picker: 'The picture could not be opened. Please try again.',
+  upload: 'The slip could not be uploaded. Please try again or choose another picture.',
+};
+
+/**
+ * Picks one picture of a payment slip, uploads it and shows it. The stored path belongs to the host
+ * of the payment dialog, so it outlives the dialog. A cancelled pick or a failed upload leaves the
+ * earlier slip in place. On a phone the student chooses between the camera and the library; a
+ * browser opens its file chooser straight from the press (a phone browser offers its camera there).
+ */
+export function PaymentSlipPicker({
+  verifyBookingDocument,
+  setVerifyBookingDocument,
+}: PaymentSlipPickerProps) {
+  const { vw, vh } = useWindowSize();
+  const isMounted = useMounted();
+  const [uploading, setUploading] = useState(false);
+  const [choosing, setChoosing] = useState(false);
+  const [trouble, setTrouble] = useState<Trouble>(null);
+  // Guards against a second pick while one runs (two presses in one frame).
+  const busy = useRef(false);
+  const hasDocument = verifyBookingDocument !== '';
+
+  const pickAndUpload = useCallback(
+    async (camera: boolean) => {
+      if (busy.current) return;
+      busy.current = true;
+      setTrouble(null);
+      setUploading(true);
+      const settle = (next: Trouble) => {
+        busy.current = false;
+        if (!isMounted()) return;
+        setUploading(false);
+        setTrouble(next);
+      };
+      let picked: PickedImage | null;
+      try {
+        picked = await pickImage({ camera });
+      } catch (error) {
+        logFailure('PaymentSlipPicker: picker', error);
+        settle('picker');
+        return;
+      }
+      if (picked === null) {
+        console.warn('[PaymentSlipPicker] no picture was picked');
+        settle(null);
+        return;
+      }
+      try {
+        const stored = await uploadPaymentSlip(picked);
+        // The host keeps the path even when the dialog closed meanwhile.
+        setVerifyBookingDocument(stored);
+        settle(null);
+      } catch (error) {
+        logFailure('PaymentSlipPicker: upload', error);
+        settle('upload');
+      }
+    },
+    [isMounted, setVerifyBookingDocument],
+  );
+
+  const onPress = () => {
+    if (busy.current) return;
+    if (isWeb) {
+      void pickAndUpload(false);
+    } else {
+      setChoosing(true);
+    }
+  };
+
+  const choose = (camera: boolean) => {
+    setChoosing(false);
+    void pickAndUpload(camera);
+  };
+
+  const label = hasDocument ? 'Attach your paid Slip:' : 'Attach paid Slip:';
+  const action = hasDocument ? 'Change file ' : 'Choose a file ';
+
+  return (
+    <View style={styles.holder}>
+      {uploading ? (
+        <ActivityIndicator
+          testID="slip-uploading"
+          accessibilityLabel="Uploading the slip"
+          size={vh(3)}
+          color={colorBlack}
+        />
+      ) : null}
+      {hasDocument ? (
+        <Image
+          testID="slip-preview"
+          accessibilityRole="image"
+          accessibilityLabel="Your paid slip"
+          source={{ uri: imageUrl + verifyBookingDocument }}
+          resizeMode="contain"
+          style={{ height: vh(30), width: vw(50), alignSelf: 'center' }}
+        />
+      ) : null}
+      <Pressable
+        testID="slip-picker"
+        accessibilityRole="button"
+        aria-disabled={uploading}
+        disabled={uploading}
+        onPress={onPress}
+        style={[styles.row, { marginVertical: vh(1) }]}
+      >
+        <Text style={[styles.label, { fontSize: vh(1.7) }]}>{label}</Text>
+        <View style={styles.box}>
+          <Text style={{ fontSize: vh(1.6), color: colorTextDark }}>{action}</Text>
+        </View>
+      </Pressable>
+      {trouble !== null ? (
+        <Text accessibilityRole="alert" style={[styles.trouble, { fontSize: vh(1.5) }]}>
+          {troubleText[trouble]}
+        </Text>
+      ) : null}
+      <Dialog
+        visible={choosing}
+        title="Attach paid Slip"
+        text="Take a photo of the slip or choose a picture of it."
+        onBack={() => setChoosing(false)}
+        buttons={[
+          { label: 'Cancel', onPress: () => setChoosing(false) },
+          { label: 'Choose a picture', onPress: () => choose(false) },
+          { label: 'Take a photo', onPress: () => choose(true) },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { alignItems: 'center', alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 8,
+  },
+  label: { color: colorTextDark, marginRight: 8 },
+  box: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colorInputBorder,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  trouble: { color: colorErrorRed, textAlign: 'center', marginHorizontal: 12 },
+});

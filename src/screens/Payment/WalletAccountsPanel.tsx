@@ -1,0 +1,133 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colorLightBlue, colorTextDark } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { manualPayment, type WalletAccount } from '@/api/settings';
+import { FontAwesome } from '@/components/icons';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { images4 } from '@/images';
+import { copyText } from '@/platform/clipboard';
+import { showToast } from '@/platform/toast';
+
+/**
+ * Puts `text` on the clipboard and says so with `copied`; when the platform refuses the clipboard the
+ * toast says that instead, so a student never pastes an old value believing it new.
+ */
+export async function copyWithToast(text: string, copied: string, what: string): Promise<void> {
+  try {
+    await copyText(text);
+    showToast(copied);
+  } catch (error) {
+    logFailure('copy to clipboard', error);
+    showToast(`The ${what} could not be copied`);
+  }
+}
+
+/** The clipboard icon over the word "Copy". */
+export function CopyMark({ size }: { size: number }) {
+  return (
+    <View style={styles.copyMark}>
+      <FontAwesome name="clipboard" size={size} color={colorTextDark} />
+      <Text style={[styles.copyText, { fontSize: size * 0.6 }]}>Copy</Text>
+    </View>
+  );
+}
+
+/** The two wallets a student can pay into by hand; pressing a card copies its wallet ID. */
+export function WalletAccountsPanel() {
+  const shared = useSharedStyles();
+  const { vw, vh } = useWindowSize();
+  const cardWidth = vw(95) - 10;
+  const picture = { width: cardWidth / 4, height: vh(10) };
+  const lineSize = vh(1.5);
+  const { esewa, khalti } = manualPayment;
+
+  return (
+    <View style={[styles.panel, { width: vw(95), marginVertical: vh(1) }]}>
+      <Text accessibilityRole="header" style={[shared.headingText, { marginBottom: vh(1) }]}>
+        Wallets (Pay Manually):
+      </Text>
+      {/* eSewa: the whole card copies. */}
+      <Pressable
+        testID="copy-esewa"
+        accessibilityRole="button"
+        onPress={() => void copyWithToast(esewa.walletId, 'Esewa ID copied', 'Esewa ID')}
+        style={[styles.card, { width: cardWidth, padding: vh(1) }]}
+      >
+        <Image source={images4.esewa} resizeMode="contain" style={picture} />
+        <WalletLines
+          logo={images4.esewa_logo}
+          account={esewa}
+          idLabel="Esewa ID: "
+          size={lineSize}
+          logoHeight={vh(3)}
+        />
+        <CopyMark size={vh(3)} />
+      </Pressable>
+      {/* Khalti: everything but the picture copies. */}
+      <View style={[styles.card, { width: cardWidth, padding: vh(1) }]}>
+        <Image source={images4.khalti} resizeMode="contain" style={picture} />
+        <Pressable
+          testID="copy-khalti"
+          accessibilityRole="button"
+          onPress={() => void copyWithToast(khalti.walletId, 'Khalti ID copied', 'Khalti ID')}
+          style={styles.cardRest}
+        >
+          <WalletLines
+            logo={images4.khalti_logo}
+            account={khalti}
+            idLabel="Khalti ID: "
+            size={lineSize}
+            logoHeight={vh(3)}
+          />
+          <CopyMark size={vh(3)} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function WalletLines({
+  logo,
+  account,
+  idLabel,
+  size,
+  logoHeight,
+}: {
+  logo: ImageSourcePropType;
+  account: WalletAccount;
+  idLabel: string;
+  size: number;
+  logoHeight: number;
+}) {
+  return (
+    <View style={styles.lines}>
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={{ height: logoHeight, width: logoHeight * 3 }}
+      />
+      <Text style={{ fontSize: size, color: colorTextDark }}>
+        {`Name: ${account.accountName}\n${idLabel}${account.walletId}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: colorLightBlue,
+    borderRadius: 10,
+    marginBottom: 8,
+    minHeight: TOUCH_TARGET,
+  },
+  cardRest: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
+  lines: { flex: 1, paddingHorizontal: 8 },
+  copyMark: { alignItems: 'center', minWidth: TOUCH_TARGET, paddingHorizontal: 4 },
+  copyText: { color: colorTextDark },
+});

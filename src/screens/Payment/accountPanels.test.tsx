@@ -1,0 +1,133 @@
+import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { manualPayment } from '@/api/settings';
+import { images4 } from '@/images';
+import { ToastHost } from '@/platform/toast';
+
+import { BankAccountsPanel } from './BankAccountsPanel';
+import { WalletAccountsPanel } from './WalletAccountsPanel';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+const setStringAsync = jest.mocked(Clipboard.setStringAsync);
+
+beforeEach(() => {
+  setStringAsync.mockReset();
+  setStringAsync.mockResolvedValue(true);
+});
+
+function showPanels() {
+  render(
+    <>
+      <WalletAccountsPanel />
+      <BankAccountsPanel />
+      <ToastHost />
+    </>,
+  );
+}
+
+const { esewa, khalti, banks } = manualPayment;
+
+describe('what the panels show', () => {
+  test('the two wallets, with their pictures, names and IDs', () => {
+    showPanels();
+    expect(screen.getByText('Wallets (Pay Manually):')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('copy-esewa')).getByText(
+        `Name: ${esewa.accountName}\nEsewa ID: ${esewa.walletId}`,
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('copy-khalti')).getByText(
+        `Name: ${khalti.accountName}\nKhalti ID: ${khalti.walletId}`,
+      ),
+    ).toBeOnTheScreen();
+    const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    expect(sources).toEqual(
+      expect.arrayContaining([
+        images4.esewa,
+        images4.esewa_logo,
+        images4.khalti,
+        images4.khalti_logo,
+      ]),
+    );
+  });
+
+  test('one card per configured bank, in order, with its logo and picture', () => {
+    showPanels();
+    expect(screen.getByText('Banks:')).toBeOnTheScreen();
+    banks.forEach((bank, index) => {
+      const card = screen.getByTestId(`copy-bank-${index + 1}`);
+      expect(
+        within(card).getByText(
+          `${bank.bankName},\n${bank.branchName} Branch\nAccount Name: ${bank.accountName}\nAccount Number: ${bank.accountNumber}`,
+        ),
+      ).toBeOnTheScreen();
+    });
+    const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    for (const bank of banks) {
+      const key = bank.picture as keyof typeof images4;
+      expect(sources).toContain(images4[key]);
+      expect(sources).toContain(images4[`${bank.picture}_logo` as keyof typeof images4]);
+    }
+  });
+});
+
+describe('copying', () => {
+  test.each([
+    ['the eSewa card', 'copy-esewa', esewa.walletId, 'Esewa ID copied'],
+    ['the Khalti card', 'copy-khalti', khalti.walletId, 'Khalti ID copied'],
+    [
+      'the first bank',
+      'copy-bank-1',
+      `${banks[0].accountName}\n${banks[0].accountNumber}`,
+      'Bank Account copied',
+    ],
+    [
+      'the second bank',
+      'copy-bank-2',
+      `${banks[1].accountName}\n${banks[1].accountNumber}`,
+      'Bank Account copied',
+    ],
+  ])('%s copies its details and says so', async (_card, target, copied, toast) => {
+    showPanels();
+    expect(screen.getByTestId(target)).toHaveProp('accessibilityRole', 'button');
+    await act(async () => fireEvent.press(screen.getByTestId(target)));
+    expect(setStringAsync).toHaveBeenCalledTimes(1);
+    expect(setStringAsync).toHaveBeenCalledWith(copied);
+    expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+  });
+
+  test('a bank account goes on the clipboard as two lines: the name, then the number', async () => {
+    showPanels();
+    await act(async () => fireEvent.press(screen.getByTestId('copy-bank-1')));
+    expect(setStringAsync.mock.calls[0][0].split('\n')).toEqual([
+      banks[0].accountName,
+      banks[0].accountNumber,
+    ]);
+  });
+
+  test("the Khalti picture is outside the Khalti card's touch target; the eSewa one inside", () => {
+    showPanels();
+    const sourcesIn = (testID: string) =>
+      within(screen.getByTestId(testID))
+        .UNSAFE_getAllByType(Image)
+        .map((i) => i.props.source);
+    expect(sourcesIn('copy-khalti')).toEqual([images4.khalti_logo]);
+    expect(sourcesIn('copy-esewa')).toEqual([images4.esewa, images4.esewa_logo]);
+  });
+
+  test('a clipboard the platform refuses is not reported as copied', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      setStringAsync.mockResolvedValueOnce(false);
+      showPanels();
+      await act(async () => fireEvent.press(screen.getByTestId('copy-esewa')));
+      expect(screen.getByTestId('toast')).toHaveTextContent('The Esewa ID could not be copied');
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[copy to clipboard\]/));
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
