@@ -14,7 +14,7 @@ export { HttpError, isHttpError, type FailedAnswer } from './httpError';
 export type ApiResponse<T> = { data: T; status: number; headers: Headers };
 
 type Body = object | FormData;
-type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 function originOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
@@ -51,13 +51,19 @@ function parseBody(raw: string): unknown {
 
 const causeOf = (cause: unknown) => (cause instanceof Error ? cause.message : 'no answer');
 
-async function send<T>(
+/**
+ * Sends one request and decodes its answer. The bearer token is sent only when `token` is given, and
+ * only to a platform address; `headers` are added as they are. A plain object body goes as JSON; a
+ * FormData body goes as it is, so the platform's encoder sets the multipart Content-Type with its
+ * boundary. Rejects with `HttpError` when no answer came or the status is outside 2xx.
+ */
+export async function sendRequest<T>(
   method: Method,
   url: string,
   decode: Decoder<T>,
-  options: { token?: string | null; body?: Body } = {},
+  options: { token?: string | null; body?: Body; headers?: Record<string, string> } = {},
 ): Promise<ApiResponse<T>> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   if ('token' in options) {
     if (!isPlatformAddress(url)) {
       // The bearer token goes only to the platform; an address from elsewhere is refused unsent.
@@ -109,44 +115,44 @@ function sessionToken(): string | null {
 }
 
 export function AllFetchGETWithoutAuth<T>(path: string, decode: Decoder<T>) {
-  return send('GET', apiUrl + path, decode);
+  return sendRequest('GET', apiUrl + path, decode);
 }
 
 export function AllFetchGETSlug<T>(path: string, slug: string, decode: Decoder<T>) {
-  return send('GET', apiUrl + path + slug, decode);
+  return sendRequest('GET', apiUrl + path + slug, decode);
 }
 
 export function AllFetchGETWithoutAuthFullPath<T>(url: string, decode: Decoder<T>) {
-  return send('GET', url, decode);
+  return sendRequest('GET', url, decode);
 }
 
 export function AllFetchGETWithAuth<T>(path: string, decode: Decoder<T>) {
-  return send('GET', apiUrl + path, decode, { token: sessionToken() });
+  return sendRequest('GET', apiUrl + path, decode, { token: sessionToken() });
 }
 
 export function AllFetchGETWithAuthAndFullPath<T>(url: string, decode: Decoder<T>) {
-  return send('GET', url, decode, { token: sessionToken() });
+  return sendRequest('GET', url, decode, { token: sessionToken() });
 }
 
 export function AllFetchPOSTWithoutAuth<T>(path: string, body: Body, decode: Decoder<T>) {
-  return send('POST', apiUrl + path, decode, { body });
+  return sendRequest('POST', apiUrl + path, decode, { body });
 }
 
 export function AllFetchPOSTWithoutAuthFullpath<T>(url: string, body: Body, decode: Decoder<T>) {
-  return send('POST', url, decode, { body });
+  return sendRequest('POST', url, decode, { body });
 }
 
 export function AllFetchPOSTWithAuthAndFullPath<T>(url: string, body: Body, decode: Decoder<T>) {
-  return send('POST', url, decode, { body, token: sessionToken() });
+  return sendRequest('POST', url, decode, { body, token: sessionToken() });
 }
 
 /** Despite its name this is a GET with a given token (used before the token is stored). */
 export function AllFetchPOSTWithToken<T>(path: string, token: string, decode: Decoder<T>) {
-  return send('GET', apiUrl + path, decode, { token });
+  return sendRequest('GET', apiUrl + path, decode, { token });
 }
 
 export function AllFetchPATCHWithAuth<T>(path: string, body: Body, decode: Decoder<T>) {
-  return send('PATCH', apiUrl + path, decode, { body, token: sessionToken() });
+  return sendRequest('PATCH', apiUrl + path, decode, { body, token: sessionToken() });
 }
 
 export function AllFetchPATCHWithToken<T>(
@@ -155,11 +161,11 @@ export function AllFetchPATCHWithToken<T>(
   token: string,
   decode: Decoder<T>,
 ) {
-  return send('PATCH', apiUrl + path, decode, { body, token });
+  return sendRequest('PATCH', apiUrl + path, decode, { body, token });
 }
 
 export function AllFetchDELETEWithAuth<T>(path: string, decode: Decoder<T>) {
-  return send('DELETE', apiUrl + path, decode, { token: sessionToken() });
+  return sendRequest('DELETE', apiUrl + path, decode, { token: sessionToken() });
 }
 
 /** A GET to a service other than the platform (YouTube), with query parameters and no token. */
@@ -169,5 +175,5 @@ export function fetchExternal<T>(
   decode: Decoder<T>,
 ) {
   const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return send('GET', `${url}${url.includes('?') ? '&' : '?'}${params.toString()}`, decode);
+  return sendRequest('GET', `${url}${url.includes('?') ? '&' : '?'}${params.toString()}`, decode);
 }

@@ -1,12 +1,12 @@
 import type { PickedImage } from '@/platform/types';
 
+import { sendRequest } from './client';
 import { DecodeError, shape, text, type Decoded, type Decoder } from './decode';
 import { commonApi } from './endpoints';
-import { HttpError, pathOf } from './httpError';
 import { apiUrl } from './settings';
 
-// The payment-slip upload: one multipart POST of the picked picture, without the bearer token. The
-// client's request functions take no extra headers, so this one request is built here.
+// The payment-slip upload: one multipart POST of the picked picture, without the bearer token, with
+// the file's name in a Content-Disposition header.
 
 const storedPath: Decoder<string> = (value, where) => {
   const path = text(value, where);
@@ -48,49 +48,16 @@ export function slipForm(picked: PickedImage): FormData {
   return form;
 }
 
-function parseBody(raw: string): unknown {
-  if (raw === '') return null;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
-}
-
-const causeOf = (cause: unknown) => (cause instanceof Error ? cause.message : 'no answer');
-
 /**
  * Uploads a picked picture and gives the stored path (`file`). Rejects with `HttpError` when no
  * answer came or the status is outside 2xx, and with `DecodeError` when the answer has no `file`.
- * No Content-Type is set here: the platform's FormData encoder sets "multipart/form-data" with its
- * own boundary, without which no parser can read the body.
+ * No token goes with it, and no Content-Type is set here: the platform's FormData encoder sets
+ * "multipart/form-data" with its own boundary, without which no parser can read the body.
  */
 export async function uploadPaymentSlip(picked: PickedImage): Promise<string> {
-  const method = 'POST';
-  let response: Response;
-  try {
-    response = await fetch(slipUploadUrl, {
-      method,
-      headers: { 'Content-Disposition': slipDisposition(picked.name) },
-      body: slipForm(picked),
-    });
-  } catch (cause) {
-    throw new HttpError(causeOf(cause), method, slipUploadUrl);
-  }
-  let raw: string | null;
-  try {
-    raw = await response.text();
-  } catch (cause) {
-    if (response.ok) throw new HttpError(causeOf(cause), method, slipUploadUrl);
-    raw = null;
-  }
-  const data = raw === null ? null : parseBody(raw);
-  if (!response.ok) {
-    throw new HttpError(`status ${response.status}`, method, slipUploadUrl, {
-      data,
-      status: response.status,
-      headers: response.headers,
-    });
-  }
-  return slipUploadAnswer(data, `${method} ${pathOf(slipUploadUrl)}`).file;
+  const { data } = await sendRequest('POST', slipUploadUrl, slipUploadAnswer, {
+    headers: { 'Content-Disposition': slipDisposition(picked.name) },
+    body: slipForm(picked),
+  });
+  return data.file;
 }

@@ -2,15 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETSlug, AllFetchGETWithAuth, AllFetchPATCHWithAuth } from '@/api/client';
-import {
-  colorErrorRed,
-  colorLightGrey,
-  colorRowShade,
-  colorMidBlue,
-  colorTextGrey,
-  colorTextSecondary,
-  colorWhite,
-} from '@/api/colors';
+import { colorErrorRed, colorRowShade, colorMidBlue, colorWhite } from '@/api/colors';
 import { ignored } from '@/api/decode';
 import { commonApi, studentApi } from '@/api/endpoints';
 import { logFailure } from '@/api/logFailure';
@@ -30,8 +22,10 @@ import {
 } from '@/api/records/bookings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { CourseTabs } from '@/components/CourseTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useMounted } from '@/components/useMounted';
@@ -217,15 +211,7 @@ export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
     content = (
       <View testID="bookings-guest">
         {createBooking}
-        <Text style={[shared.normaltext, styles.note]}>Sign in to see your bookings.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign In"
-          onPress={() => goTo(navigation, 'Profile')}
-          style={styles.signIn}
-        >
-          <Text style={[shared.normaltextBold, styles.signInText]}>Sign In</Text>
-        </Pressable>
+        <SignInPrompt what="bookings" navigation={navigation} />
       </View>
     );
   } else if (bookings.status === 'loading' || verifying) {
@@ -257,14 +243,7 @@ export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
     <View style={shared.container}>
       <TitleHeader Title="Bookings" navigation={navigation} />
       <View style={{ height: vh(86) }}>
-        <View accessibilityRole="tablist" style={styles.tabs}>
-          <Tab
-            label="My Classroom"
-            size={vh(1.7)}
-            onPress={() => goTo(navigation, 'MyClassRoom')}
-          />
-          <Tab label="My Courses" current size={vh(1.7)} />
-        </View>
+        <CourseTabs current="courses" navigation={navigation} />
         {content}
       </View>
       <BottomTabBar />
@@ -338,44 +317,7 @@ function BookingCard({
   );
 }
 
-/** One of the two half-width tabs; the current one marks this screen and does nothing. */
-function Tab({
-  label,
-  current = false,
-  size,
-  onPress,
-}: {
-  label: string;
-  current?: boolean;
-  size: number;
-  onPress?: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      // Phones read the state; react-native-web only renders the aria attribute.
-      accessibilityState={{ selected: current }}
-      aria-selected={current}
-      onPress={onPress}
-      style={[styles.tab, current ? styles.tabCurrent : styles.tabOther]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[{ fontSize: size }, current ? styles.tabCurrentText : styles.tabOtherText]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row' },
-  tab: { width: '50%', minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  tabCurrent: { backgroundColor: colorWhite },
-  tabOther: { backgroundColor: colorLightGrey },
-  tabCurrentText: { color: colorTextGrey, fontWeight: '800' },
-  tabOtherText: { color: colorTextSecondary },
   list: { flex: 1 },
   create: {
     alignSelf: 'flex-end',
@@ -393,15 +335,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  note: { textAlign: 'center', color: colorTextGrey, paddingHorizontal: 16, paddingVertical: 8 },
-  signIn: {
-    alignSelf: 'center',
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  signInText: { color: colorMidBlue },
   card: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -2,18 +2,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import {
-  colorLightGrey,
-  colorMidBlue,
-  colorTextGrey,
-  colorTextSecondary,
-  colorWhite,
-} from '@/api/colors';
+import { colorMidBlue, colorTextGrey, colorWhite } from '@/api/colors';
 import { studentApi } from '@/api/endpoints';
 import { classroomList, type Classroom } from '@/api/records/classroom';
 import { BottomTabBar } from '@/components/BottomTabBar';
+import { CourseTabs } from '@/components/CourseTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad } from '@/components/useLoad';
@@ -84,15 +80,7 @@ export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
     content = (
       <View testID="classroom-guest">
         {createBooking}
-        <Text style={[shared.normaltext, styles.note]}>Sign in to see your classrooms.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign In"
-          onPress={() => goTo(navigation, 'Profile')}
-          style={styles.signIn}
-        >
-          <Text style={[shared.normaltextBold, styles.signInText]}>Sign In</Text>
-        </Pressable>
+        <SignInPrompt what="classrooms" navigation={navigation} />
       </View>
     );
   } else if (classrooms.status === 'loading') {
@@ -126,10 +114,7 @@ export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
     <View style={shared.container}>
       <TitleHeader Title="CLASSROOM" navigation={navigation} />
       <View style={{ height: vh(85.5) }}>
-        <View accessibilityRole="tablist" style={styles.tabs}>
-          <Tab label="My Classroom" current size={vh(1.7)} />
-          <Tab label="My Courses" size={vh(1.7)} onPress={() => goTo(navigation, 'Bookings')} />
-        </View>
+        <CourseTabs current="classroom" navigation={navigation} />
         {content}
       </View>
       <BottomTabBar active="1" />
@@ -137,44 +122,7 @@ export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
   );
 }
 
-/** One of the two half-width tabs; the current one marks this screen and does nothing. */
-function Tab({
-  label,
-  current = false,
-  size,
-  onPress,
-}: {
-  label: string;
-  current?: boolean;
-  size: number;
-  onPress?: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      // Phones read the state; react-native-web only renders the aria attribute.
-      accessibilityState={{ selected: current }}
-      aria-selected={current}
-      onPress={onPress}
-      style={[styles.tab, current ? styles.tabCurrent : styles.tabOther]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[{ fontSize: size }, current ? styles.tabCurrentText : styles.tabOtherText]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row' },
-  tab: { width: '50%', minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  tabCurrent: { backgroundColor: colorWhite },
-  tabOther: { backgroundColor: colorLightGrey },
-  tabCurrentText: { color: colorTextGrey, fontWeight: '800' },
-  tabOtherText: { color: colorTextSecondary },
   list: { flex: 1 },
   create: {
     alignSelf: 'flex-end',
@@ -187,12 +135,4 @@ const styles = StyleSheet.create({
   },
   createText: { color: colorWhite },
   note: { textAlign: 'center', color: colorTextGrey, paddingHorizontal: 16, paddingVertical: 8 },
-  signIn: {
-    alignSelf: 'center',
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  signInText: { color: colorMidBlue },
 });

@@ -1,0 +1,81 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorLightGrey, colorTextGrey, colorTextSecondary, colorWhite } from '@/api/colors';
+import { goTo } from '@/navigation/navigate';
+
+import { useWindowSize } from './styles';
+import { TOUCH_TARGET } from './touchTarget';
+
+type TabNavigation = { navigate: NavigationProp<ParamListBase>['navigate'] };
+
+/**
+ * The two half-width tabs over the classrooms and the bookings: "My Classroom" (`MyClassRoom`) and
+ * "My Courses" (`Bookings`). The current one marks this screen; the other goes to its screen.
+ */
+export function CourseTabs({
+  current,
+  navigation,
+}: {
+  current: 'classroom' | 'courses';
+  navigation: TabNavigation;
+}) {
+  const { vh } = useWindowSize();
+  const size = vh(1.7);
+  return (
+    <View accessibilityRole="tablist" style={styles.tabs}>
+      <Tab
+        label="My Classroom"
+        current={current === 'classroom'}
+        size={size}
+        onPress={current === 'classroom' ? undefined : () => goTo(navigation, 'MyClassRoom')}
+      />
+      <Tab
+        label="My Courses"
+        current={current === 'courses'}
+        size={size}
+        onPress={current === 'courses' ? undefined : () => goTo(navigation, 'Bookings')}
+      />
+    </View>
+  );
+}
+
+/** One of the two half-width tabs; the current one does nothing. */
+function Tab({
+  label,
+  current,
+  size,
+  onPress,
+}: {
+  label: string;
+  current: boolean;
+  size: number;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      // Phones read the state; react-native-web only renders the aria attribute.
+      accessibilityState={{ selected: current }}
+      aria-selected={current}
+      onPress={onPress}
+      style={[styles.tab, current ? styles.tabCurrent : styles.tabOther]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[{ fontSize: size }, current ? styles.tabCurrentText : styles.tabOtherText]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row' },
+  tab: { width: '50%', minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  tabCurrent: { backgroundColor: colorWhite },
+  tabOther: { backgroundColor: colorLightGrey },
+  tabCurrentText: { color: colorTextGrey, fontWeight: '800' },
+  tabOtherText: { color: colorTextSecondary },
+});
