@@ -1,10 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorLightGrey, colorTextGrey, colorTextSecondary, colorWhite } from '@/api/colors';
+import {
+  colorLightGrey,
+  colorMidBlue,
+  colorTextGrey,
+  colorTextSecondary,
+  colorWhite,
+} from '@/api/colors';
 import { goTo } from '@/navigation/navigate';
 
-import { useWindowSize } from './styles';
+import { useSharedStyles, useWindowSize } from './styles';
 import { TOUCH_TARGET } from './touchTarget';
 
 type TabNavigation = { navigate: NavigationProp<ParamListBase>['navigate'] };
@@ -71,7 +77,44 @@ function Tab({
   );
 }
 
+/** The half-width button under the tabs that leads to the running batches, to book another. */
+export function CreateBookingButton({
+  label,
+  navigation,
+}: {
+  label: 'Create New Booking' | 'Create New Bookings';
+  navigation: TabNavigation;
+}) {
+  const shared = useSharedStyles();
+  const { width, vh } = useWindowSize();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => goTo(navigation, 'AllRunningBatches')}
+      style={[
+        styles.create,
+        { width: width / 2, marginVertical: vh(1), marginRight: width * 0.01 },
+      ]}
+    >
+      <Text numberOfLines={1} style={[shared.normaltextBold, styles.createText]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  create: {
+    alignSelf: 'flex-end',
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: colorMidBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  createText: { color: colorWhite },
   tabs: { flexDirection: 'row' },
   tab: { width: '50%', minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   tabCurrent: { backgroundColor: colorWhite },

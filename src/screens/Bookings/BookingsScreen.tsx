@@ -22,7 +22,7 @@ import {
 } from '@/api/records/bookings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
-import { CourseTabs } from '@/components/CourseTabs';
+import { CourseTabs, CreateBookingButton } from '@/components/CourseTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
@@ -32,7 +32,6 @@ import { useMounted } from '@/components/useMounted';
 import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { bookingDateTime } from '@/lib/dates';
-import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routes';
 import { CoursePaymentView } from '@/screens/Payment/CoursePaymentView';
 import { useSession } from '@/store/useSession';
@@ -50,7 +49,7 @@ export const notReportedText =
  * view while the screen lives.
  */
 export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
-  const { width, vh } = useWindowSize();
+  const { vh } = useWindowSize();
   const shared = useSharedStyles();
   const isMounted = useMounted();
   const token = useSession((state) => state.token);
@@ -173,21 +172,7 @@ export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
     [payNow],
   );
 
-  const createBooking = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Create New Bookings"
-      onPress={() => goTo(navigation, 'AllRunningBatches')}
-      style={[
-        styles.create,
-        { width: width / 2, marginVertical: vh(1), marginRight: width * 0.01 },
-      ]}
-    >
-      <Text numberOfLines={1} style={[shared.normaltextBold, styles.createText]}>
-        Create New Bookings
-      </Text>
-    </Pressable>
-  );
+  const createBooking = <CreateBookingButton label="Create New Bookings" navigation={navigation} />;
 
   const listHeader = (
     <View>
@@ -319,16 +304,6 @@ function BookingCard({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  create: {
-    alignSelf: 'flex-end',
-    minHeight: TOUCH_TARGET,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-    backgroundColor: colorMidBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  createText: { color: colorWhite },
   notReported: {
     color: colorErrorRed,
     textAlign: 'center',

@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorMidBlue, colorTextGrey, colorWhite } from '@/api/colors';
+import { colorTextGrey } from '@/api/colors';
 import { studentApi } from '@/api/endpoints';
 import { classroomList, type Classroom } from '@/api/records/classroom';
 import { BottomTabBar } from '@/components/BottomTabBar';
-import { CourseTabs } from '@/components/CourseTabs';
+import { CourseTabs, CreateBookingButton } from '@/components/CourseTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
@@ -27,7 +26,7 @@ const keyOf = (item: Classroom) => String(item.id);
  * server's order, with the tabs to the bookings and the way to book another batch.
  */
 export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
-  const { width, vh } = useWindowSize();
+  const { vh } = useWindowSize();
   const shared = useSharedStyles();
   const token = useSession((state) => state.token);
   const classrooms = useLoad('MyClassRoom', () =>
@@ -57,21 +56,7 @@ export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
     [openClass, openExams],
   );
 
-  const createBooking = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Create New Booking"
-      onPress={() => goTo(navigation, 'AllRunningBatches')}
-      style={[
-        styles.create,
-        { width: width / 2, marginVertical: vh(1), marginRight: width * 0.01 },
-      ]}
-    >
-      <Text numberOfLines={1} style={[shared.normaltextBold, styles.createText]}>
-        Create New Booking
-      </Text>
-    </Pressable>
-  );
+  const createBooking = <CreateBookingButton label="Create New Booking" navigation={navigation} />;
 
   let content;
   if (token === null) {
@@ -124,15 +109,5 @@ export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  create: {
-    alignSelf: 'flex-end',
-    minHeight: TOUCH_TARGET,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-    backgroundColor: colorMidBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  createText: { color: colorWhite },
   note: { textAlign: 'center', color: colorTextGrey, paddingHorizontal: 16, paddingVertical: 8 },
 });
