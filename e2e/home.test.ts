@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { catalogue } from '../sandbox/seed/catalogue';
+
 import { setUpHarness } from './harness';
 
 const h = setUpHarness({ resetBeforeEach: false });
@@ -33,9 +35,11 @@ describe('home screen for a guest', () => {
     assert.equal(await page.getByTestId(/^slide-/).count(), 4);
     const tutors = page.getByTestId('home-tutors').getByRole('button');
     assert.equal(await tutors.count(), 5);
-    // A card is named by its visible text: the tutor's name, then the ratings.
-    assert.match((await tutors.first().innerText()).trim(), /^Dipendra Bhattarai\b/);
-    await tutors.first().getByText(' ( 4.8 Ratings ) ').waitFor();
+    // A card is named by its visible text: the tutor's name, then the ratings; the best rated first
+    // (equal ratings keep the platform's order).
+    const best = [...catalogue.tutors].sort((a, b) => Number(b.rating) - Number(a.rating))[0];
+    assert.ok((await tutors.first().innerText()).trim().startsWith(best.name));
+    await tutors.first().getByText(` ( ${best.rating} Ratings ) `).waitFor();
     await page.getByText('Sunita Thapa').first().waitFor();
     for (const tile of ['Free Live Class', 'Exam Hall', 'E-Book', 'Video Course', 'Find Tutor']) {
       await page.getByRole('button', { name: tile, exact: true }).waitFor();

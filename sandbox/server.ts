@@ -35,6 +35,8 @@ import { catalogueRoutes } from './routes/catalogue';
 import { classroomRoutes } from './routes/classroom';
 import { controlRoutes } from './routes/control';
 import { paymentRoutes } from './routes/payments';
+import { searchRoutes } from './routes/search';
+import { tutorRoutes } from './routes/tutors';
 import { esewaService } from './services/esewa';
 import { khaltiService } from './services/khalti';
 import { smsGateway } from './services/sms';
@@ -62,6 +64,8 @@ const areas: FastifyPluginAsync[] = [
   controlRoutes,
   authRoutes,
   catalogueRoutes,
+  tutorRoutes,
+  searchRoutes,
   bookingRoutes,
   paymentRoutes,
   classroomRoutes,

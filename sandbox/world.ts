@@ -9,7 +9,7 @@ import { hashPassword, verifyPassword } from './lib/passwords';
 import { limits, pushBounded } from './lib/limits';
 import { seedAccounts, type StudentProfile } from './seed/accounts';
 import { datedSchedules, catalogue as seededCatalogue } from './seed/catalogue';
-import type { Batch, Catalogue, Classroom } from './seed/catalogue/types';
+import type { Batch, Catalogue, Classroom, Review, Tutor } from './seed/catalogue/types';
 
 export interface Account {
   profile: StudentProfile;
@@ -128,6 +128,9 @@ export interface KhaltiPayment {
 export const tokenValiditySeconds = 24 * 60 * 60;
 
 export const defaultStoreVersion = '1.0.20';
+
+/** Reviews the world keeps beyond the seeded ones until the next reset. */
+export const postedReviewLimit = 1000;
 
 // Hashing is deliberately slow, so the seed passwords are hashed once per process, not per reset,
 // the first time a world needs them.
@@ -446,5 +449,27 @@ export class World {
 
   addKhaltiPayment(payment: KhaltiPayment): void {
     pushBounded(this.khaltiPayments, payment, limits.payments);
+  }
+
+  /**
+   * Appends a posted review to the tutor's reviews, dated now in the platform's "YYYY-MM-DD
+   * HH:MM:SS" form (UTC); 'full' when the world holds as many posted reviews as it keeps.
+   */
+  addReview(
+    tutor: Tutor,
+    fields: Pick<Review, 'name' | 'email' | 'rating' | 'review'>,
+  ): Review | 'full' {
+    const count = (tutors: Tutor[]) => tutors.reduce((sum, t) => sum + t.reviews.length, 0);
+    if (count(this.catalogue.tutors) >= count(seededCatalogue.tutors) + postedReviewLimit) {
+      return 'full';
+    }
+    const ids = this.catalogue.tutors.flatMap((t) => t.reviews.map((r) => r.id));
+    const review: Review = {
+      id: Math.max(0, ...ids) + 1,
+      ...fields,
+      created_at: this.now().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    tutor.reviews.push(review);
+    return review;
   }
 }

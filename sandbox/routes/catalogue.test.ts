@@ -53,6 +53,18 @@ describe('home lists', () => {
     expect(first).not.toHaveProperty('description');
   });
 
+  test('the free videos come as a plain array of { id, title, video_id }, each on the channel', async () => {
+    const res = await app.inject({ url: '/api/v1/free-videos/' });
+    expect(res.statusCode).toBe(200);
+    const list = res.json();
+    expect(list).toEqual(
+      catalogue.freeVideos.map(({ id, title, video_id }) => ({ id, title, video_id })),
+    );
+    expect(list.length).toBeGreaterThan(2);
+    const channel = new Set(catalogue.channelVideos.map((v) => v.videoId));
+    for (const record of list) expect(channel.has(record.video_id)).toBe(true);
+  });
+
   test('a free live class names its batch and course by slug', async () => {
     const list = (await app.inject({ url: '/api/v1/orientations/' })).json();
     const slugs = new Set(catalogue.batches.map((b) => b.slug));
@@ -62,7 +74,7 @@ describe('home lists', () => {
     }
   });
 
-  test.each(['/api/v1/sliders', '/api/v1/tutors', '/api/v1/orientations'])(
+  test.each(['/api/v1/sliders', '/api/v1/tutors', '/api/v1/orientations', '/api/v1/free-videos'])(
     '%s without its trailing slash is not a path of the API',
     async (url) => {
       expect((await app.inject({ url })).statusCode).toBe(404);

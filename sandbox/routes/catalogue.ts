@@ -1,5 +1,5 @@
 // Public catalogue paths: the home lists (sliders, tutors, testimonials, free live classes), the
-// popular courses, the running batches and the course and batch pages.
+// platform's free videos, the popular courses, the running batches and the course and batch pages.
 import type { FastifyPluginAsync } from 'fastify';
 
 import { originOf, refuse } from '../lib/http';
@@ -80,6 +80,11 @@ export const catalogueRoutes: FastifyPluginAsync = async (app) => {
   app.get('/api/v1/tutors/', async () => world.catalogue.tutors.map(tutorListEntry));
 
   app.get('/api/v1/testimonials/', async () => world.catalogue.testimonials);
+
+  // The platform's own list of free videos: its title for each and the YouTube id to play.
+  app.get('/api/v1/free-videos/', async () =>
+    world.catalogue.freeVideos.map(({ id, title, video_id }) => ({ id, title, video_id })),
+  );
 
   app.get('/api/v1/orientations/', async () => world.catalogue.orientations);
 

@@ -1,4 +1,5 @@
 import { catalogue } from '../seed/catalogue';
+import { channelPlaylists } from '../seed/catalogue/videos';
 import { setUpSandboxApp } from '../testSupport';
 
 const app = setUpSandboxApp({ resetBeforeEach: false });
@@ -10,13 +11,26 @@ const videos = (params: Record<string, string>) =>
   app.inject({ url: `/youtube/v3/videos?${new URLSearchParams(params)}` });
 
 describe('channel search', () => {
-  test('answers the channel itself first, then its videos with titles and thumbnails', async () => {
+  test('answers the channel itself first, then its playlists, then its videos with titles and thumbnails', async () => {
     const res = await search({ part: 'snippet', channelId, key: 'any-key', maxResults: '100' });
     expect(res.statusCode).toBe(200);
     const { items } = res.json();
     expect(items[0].id).toEqual({ kind: 'youtube#channel', channelId });
-    expect(items[0].id.videoId).toBeUndefined();
-    const videoItems = items.slice(1);
+    expect(items[0].snippet).toMatchObject({
+      title: 'Kestrova Class',
+      channelTitle: 'Kestrova Class',
+    });
+    expect(items[0].snippet.thumbnails.high.url).toEqual(expect.any(String));
+    const lists = items.slice(1, 1 + channelPlaylists.length);
+    expect(channelPlaylists.length).toBeGreaterThan(0);
+    expect(lists.map((i: { id: unknown }) => i.id)).toEqual(
+      channelPlaylists.map((l) => ({ kind: 'youtube#playlist', playlistId: l.playlistId })),
+    );
+    for (const item of [items[0], ...lists]) {
+      expect(item.id.videoId).toBeUndefined();
+      expect(item.snippet.thumbnails.high.url).toMatch(/^http:\/\/localhost:80\//);
+    }
+    const videoItems = items.slice(1 + channelPlaylists.length);
     expect(videoItems).toHaveLength(catalogue.channelVideos.length);
     for (const item of videoItems) {
       expect(item.id.videoId).toMatch(/^[\w-]{11}$/);
@@ -62,12 +76,35 @@ describe('channel search', () => {
     const second = (
       await search({ part: 'snippet', channelId, key: 'k', pageToken: first.nextPageToken })
     ).json();
-    const ids = [...first.items, ...second.items].map(
-      (i: { id: { videoId?: string } }) => i.id.videoId,
-    );
+    // Every item once across the pages, whatever its kind.
+    const ids = [...first.items, ...second.items].map((i: { id: unknown }) => JSON.stringify(i.id));
     expect(new Set(ids).size).toBe(ids.length);
-    expect(second.items).toHaveLength(catalogue.channelVideos.length + 1 - 5);
+    expect(second.items).toHaveLength(
+      catalogue.channelVideos.length + channelPlaylists.length + 1 - 5,
+    );
     expect(second.nextPageToken).toBeUndefined();
+  });
+
+  test.each([
+    ['video', ['youtube#video']],
+    ['playlist', ['youtube#playlist']],
+    ['channel,playlist', ['youtube#channel', 'youtube#playlist']],
+  ])('type=%s keeps only those kinds', async (type, kinds) => {
+    const { items } = (
+      await search({ part: 'snippet', channelId, key: 'k', maxResults: '50', type })
+    ).json();
+    expect(items.length).toBeGreaterThan(0);
+    expect([...new Set(items.map((i: { id: { kind: string } }) => i.id.kind))]).toEqual(kinds);
+  });
+
+  test('words match playlist and video titles and leave the channel out', async () => {
+    const { items } = (
+      await search({ part: 'snippet', channelId, key: 'k', maxResults: '50', q: 'loksewa' })
+    ).json();
+    const kinds = items.map((i: { id: { kind: string } }) => i.id.kind);
+    expect(kinds).not.toContain('youtube#channel');
+    expect(kinds).toContain('youtube#playlist');
+    expect(kinds).toContain('youtube#video');
   });
 
   test.each([
@@ -105,6 +142,12 @@ describe('video details', () => {
     expect(item.snippet.thumbnails.standard.url).toContain(`/storage/${video.thumbnail}`);
     expect(item.contentDetails.duration).toMatch(/^PT\d+M\d+S$/);
     expect(item.status.embeddable).toBe(true);
+  });
+
+  test('answer every free video of the platform', async () => {
+    const ids = catalogue.freeVideos.map((v) => v.video_id);
+    const res = await videos({ part: 'snippet', id: ids.join(','), key: 'k' });
+    expect(res.json().items.map((i: { id: string }) => i.id)).toEqual(ids);
   });
 
   test("leave out ids that are not the channel's", async () => {

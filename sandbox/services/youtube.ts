@@ -7,6 +7,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { originOf } from '../lib/http';
 import type { Catalogue, ChannelVideo } from '../seed/catalogue/types';
+import { channelPlaylists } from '../seed/catalogue/videos';
 
 export const channelTitle = 'Kestrova Class';
 /** The channel's id as the video details report it (the search echoes the id it was asked for). */
@@ -186,7 +187,8 @@ export const youtubeService: FastifyPluginAsync = async (app) => {
     const type = text(query, 'type');
     const words = (text(query, 'q') ?? '').toLowerCase().split(/\s+/).filter(Boolean);
 
-    // Relevance order as the channel search gives it: the channel itself, then its uploads, newest first.
+    // Relevance order as the channel search gives it: the channel itself, its playlists, then its
+    // uploads, newest first.
     const channelItem = {
       kind: 'youtube#searchResult',
       id: { kind: 'youtube#channel', channelId },
@@ -218,10 +220,34 @@ export const youtubeService: FastifyPluginAsync = async (app) => {
         id: { kind: 'youtube#video', videoId: video.videoId },
         ...(withSnippet && { snippet: videoSnippet(request, video, channelId) }),
       }));
-    const types = type === undefined ? ['channel', 'video'] : type.split(',');
-    // A search with words matches video titles and descriptions only.
+    const playlistItems = channelPlaylists
+      .filter((list) => words.every((w) => list.title.toLowerCase().includes(w)))
+      .map((list) => ({
+        kind: 'youtube#searchResult',
+        id: { kind: 'youtube#playlist', playlistId: list.playlistId },
+        ...(withSnippet && {
+          snippet: {
+            publishedAt: list.publishedAt,
+            channelId,
+            title: list.title,
+            description: list.description,
+            thumbnails: thumbnails(storageUrl(request, list.thumbnail), [
+              'default',
+              'medium',
+              'high',
+            ]),
+            channelTitle,
+            liveBroadcastContent: 'none',
+            publishTime: list.publishedAt,
+          },
+        }),
+      }));
+    const types = type === undefined ? ['channel', 'playlist', 'video'] : type.split(',');
+    // A search with words leaves the channel out and matches playlist titles and video titles and
+    // descriptions.
     const all = [
       ...(types.includes('channel') && words.length === 0 ? [channelItem] : []),
+      ...(types.includes('playlist') ? playlistItems : []),
       ...(types.includes('video') ? videoItems : []),
     ];
     const items = all

@@ -78,3 +78,10 @@ export const colorEsewa = '#5db544';
 export const colorKhalti = '#592c8d';
 /** White at 40 %, behind a payment page. */
 export const colorPageBackdrop = '#ffffff66';
+/** The tutor list's pager: its bar and the current page's button. */
+export const colorPagerBar = '#ededed';
+export const colorPagerCurrent = '#e2e2e2';
+/** The review dialog's "Post" button. */
+export const colorPostBlue = '#00f';
+/** The thin border of the search tabs that are not chosen. */
+export const colorTabBorder = '#888';

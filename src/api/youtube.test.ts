@@ -1,7 +1,13 @@
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { youtube } from './settings';
-import { searchChannelVideos, videoDetails } from './youtube';
+import {
+  channelVideoItem,
+  embedUrl,
+  searchChannelVideos,
+  videoDetails,
+  videoIdOf,
+} from './youtube';
 
 const sandbox = setUpSandbox();
 
@@ -12,10 +18,11 @@ describe('the channel search', () => {
   test('asks for the snippets of the platform channel, at most as many as given', async () => {
     const { data } = await searchChannelVideos(3);
     expect(data).toHaveLength(3);
-    // The channel itself comes first; its uploads after it carry their video ids.
+    // The channel itself comes first, then a playlist; the uploads after them carry video ids.
     expect(data[0].id?.kind).toBe('youtube#channel');
-    expect(data[1].id?.videoId).toMatch(/^[\w-]{11}$/);
-    expect(typeof data[1].snippet.title).toBe('string');
+    expect(data[1].id?.kind).toBe('youtube#playlist');
+    expect(data[2].id?.videoId).toMatch(/^[\w-]{11}$/);
+    expect(typeof data[2].snippet.title).toBe('string');
     expect((await lastRequestTo('/youtube/v3/search'))?.query).toEqual({
       part: 'snippet',
       channelId: youtube.channelId,
@@ -76,5 +83,25 @@ describe('video details', () => {
 
   test('an id the service does not know gives null', async () => {
     await expect(videoDetails('unknown0000')).resolves.toMatchObject({ data: null });
+  });
+});
+
+describe('embed addresses and video ids', () => {
+  test.each([
+    ['a video id', 'dQw4w9WgXcQ', '?autoplay=1&rel=0', 'dQw4w9WgXcQ?autoplay=1&rel=0'],
+    ['an id that tries to leave the path', '../watch?v=1#x', '', '..%2Fwatch%3Fv%3D1%23x'],
+  ])('%s', (_case, id, query, tail) => {
+    expect(embedUrl(id, query)).toBe(`${youtube.embedBase}${tail}`);
+  });
+
+  test.each([
+    ['a video', { kind: 'youtube#video', videoId: 'abc' }, 'abc'],
+    ['the channel', { kind: 'youtube#channel', channelId: 'UC1' }, null],
+    ['a playlist', { kind: 'youtube#playlist', playlistId: 'PL1' }, null],
+    ['a blank video id', { kind: 'youtube#video', videoId: '  ' }, null],
+    ['no id at all', undefined, null],
+  ])('%s: video id %p', (_case, id, expected) => {
+    const item = channelVideoItem({ id, snippet: { title: 't' } }, 'item');
+    expect(videoIdOf(item)).toBe(expected);
   });
 });

@@ -62,3 +62,17 @@ export async function videoDetails(videoId: string): Promise<ApiResponse<VideoDe
   );
   return { ...response, data: response.data.items[0] ?? null };
 }
+
+/**
+ * YouTube's embed page for a video, `query` (e.g. "?autoplay=1&rel=0") appended. The id comes from
+ * an answer: it is encoded so that it can only be the path's last segment.
+ */
+export function embedUrl(videoId: string, query: string): string {
+  return `${youtube.embedBase}${encodeURIComponent(videoId)}${query}`;
+}
+
+/** The video id of a channel item, or null for an item that is not a video (channel, playlist). */
+export function videoIdOf(item: ChannelVideoItem): string | null {
+  const videoId = item.id?.videoId;
+  return typeof videoId === 'string' && videoId.trim() !== '' ? videoId : null;
+}

@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { bookingDateTime, dayMonthYear, formatDate, monthNames, parseDateTime } from './dates';
+import {
+  bookingDateTime,
+  dayMonthYear,
+  formatDate,
+  monthNames,
+  parseDateTime,
+  reviewDate,
+} from './dates';
 
 describe('formatDate', () => {
   test.each([
@@ -113,4 +120,25 @@ test.each([
     { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
   ).trim();
   expect(written).toBe(shown);
+});
+
+describe('the review date', () => {
+  test.each([
+    ['2026-03-05 10:04:11', '5, March 2026'],
+    ['2026-06-30', '30, June 2026'],
+    ['2025-12-01T23:59:59', '1, Dec 2025'],
+  ])('%s shows as %s', (text, shown) => {
+    expect(reviewDate(text)).toBe(shown);
+  });
+
+  test('an instant is shown on its local day', () => {
+    const local = new Date(Date.UTC(2026, 6, 31, 22, 30));
+    expect(reviewDate('2026-07-31T22:30:00Z')).toBe(
+      `${local.getDate()}, ${monthNames[local.getMonth()]} ${local.getFullYear()}`,
+    );
+  });
+
+  test.each(['', null, undefined, 'soon', '2026-02-30'])('%p shows nothing', (text) => {
+    expect(reviewDate(text)).toBe('');
+  });
 });

@@ -83,3 +83,14 @@ export function bookingDateTime(text: string): string | null {
   const day = `${date.getDate()}-${monthNames[date.getMonth()]}-${date.getFullYear()}`;
   return `${day}, ${date.getHours()}: ${date.getMinutes()}`;
 }
+
+/**
+ * The date of a review, "5, March 2026": day of the month, ", ", month name, a blank and the year,
+ * in the device's time zone. Empty when the text is not a date.
+ */
+export function reviewDate(text: string | null | undefined): string {
+  if (typeof text !== 'string') return '';
+  const date = parseDateTime(text);
+  if (date === null) return '';
+  return `${date.getDate()}, ${monthNames[date.getMonth()]} ${date.getFullYear()}`;
+}

@@ -38,9 +38,20 @@ export const routeTable = {
   Notification: { title: 'Notifications' },
   Messenger: { title: 'Messenger' },
   SingleMessage: { title: 'Message' },
-  YoutubePlay: { title: 'Video', orientation: 'default', params: params<{ item: ApiRecord }>() },
-  YoutubeList: { title: 'Youtube' },
-  AllFreeVideos: { title: 'Free Videos' },
+  YoutubePlay: {
+    title: 'Video',
+    orientation: 'default',
+    params: params<{ item: ApiRecord }>(),
+    load: () => import('@/screens/Videos/YoutubePlayScreen').then((m) => m.YoutubePlayScreen),
+  },
+  YoutubeList: {
+    title: 'Youtube',
+    load: () => import('@/screens/Videos/YoutubeListScreen').then((m) => m.YoutubeListScreen),
+  },
+  AllFreeVideos: {
+    title: 'Free Videos',
+    load: () => import('@/screens/Videos/AllFreeVideosScreen').then((m) => m.AllFreeVideosScreen),
+  },
   AllPopularCourses: {
     title: 'Popular Courses',
     load: () =>
@@ -51,7 +62,10 @@ export const routeTable = {
     load: () =>
       import('@/screens/Courses/AllRunningBatchesScreen').then((m) => m.AllRunningBatchesScreen),
   },
-  AllTutorsScreen: { title: 'Tutors' },
+  AllTutorsScreen: {
+    title: 'Tutors',
+    load: () => import('@/screens/Tutors/AllTutorsScreen').then((m) => m.AllTutorsScreen),
+  },
   AllInstituteScreen: {
     title: 'UBT Exam',
     load: () =>
@@ -66,7 +80,10 @@ export const routeTable = {
   AllVideoCourses: { title: 'Video Courses' },
   FreeExamResult: { title: 'Exam Results' },
   FreeExamResultDetails: { title: 'Exam Result', params: params<{ slug: string }>() },
-  FreeVideoScreen: { title: 'Free Video' },
+  FreeVideoScreen: {
+    title: 'Free Video',
+    load: () => import('@/screens/Videos/FreeVideoScreen').then((m) => m.FreeVideoScreen),
+  },
   SingleBatchScreen: {
     title: 'Batch',
     params: params<{ courseSlug: string; batchSlug: string }>(),
@@ -77,13 +94,25 @@ export const routeTable = {
     params: params<{ courseSlug: string }>(),
     load: () => import('@/screens/Courses/SingleCourseScreen').then((m) => m.SingleCourseScreen),
   },
-  SingleTutorScreen: { title: 'Tutor', params: params<{ tutorSlug: string }>() },
-  SingleFreeLearning: { title: 'Free Learning', params: params<{ id: Id }>() },
+  SingleTutorScreen: {
+    title: 'Tutor',
+    params: params<{ tutorSlug: string }>(),
+    load: () => import('@/screens/Tutors/SingleTutorScreen').then((m) => m.SingleTutorScreen),
+  },
+  SingleFreeLearning: {
+    title: 'Free Learning',
+    params: params<{ id: Id }>(),
+    load: () =>
+      import('@/screens/Videos/SingleFreeLearningScreen').then((m) => m.SingleFreeLearningScreen),
+  },
   SingleEBook: { title: 'E-Book', params: params<{ id: Id }>() },
   SingleFreeExam: { title: 'Free Exam' },
   SingleExamHallPremium: { title: 'Exam Hall', params: params<{ slug: string }>() },
   SingleVideoCourse: { title: 'Video Course', params: params<{ slug: string }>() },
-  SearchScreen: { title: 'Search' },
+  SearchScreen: {
+    title: 'Search',
+    load: () => import('@/screens/Search/SearchScreen').then((m) => m.SearchScreen),
+  },
   StudentDashboard: { title: 'Dashboard' },
   Bookings: {
     title: 'Bookings',

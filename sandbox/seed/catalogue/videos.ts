@@ -59,6 +59,30 @@ export const freeVideos: FreeVideo[] = [
   { id: 1, title: 'Fundamental Rights in the Constitution', video_id: 'Kc7aN2pQx1M' },
   { id: 2, title: 'Limits in 10 minutes', video_id: 'Rt5bV8wLm3Q' },
   { id: 3, title: 'Human Heart and Circulation', video_id: 'Zx2cM4nBv7T' },
+  { id: 4, title: 'IELTS Speaking Cue Card', video_id: 'Hy3dF6gJk9P' },
+  { id: 5, title: 'Mensuration for SEE', video_id: 'Qw8eR1tYu6L' },
+];
+
+/**
+ * Playlists of the channel, listed by the channel search after the channel itself. A playlist
+ * item has no video id; its thumbnail is that of its first video.
+ */
+export interface ChannelPlaylist {
+  playlistId: string; // 34 characters, "PL" + 32
+  title: string;
+  description: string;
+  publishedAt: string; // ISO
+  thumbnail: string;
+}
+
+export const channelPlaylists: ChannelPlaylist[] = [
+  {
+    playlistId: 'PLkestrovaLoksewaPrelimClasses2083',
+    title: 'Loksewa Preliminary Classes 2083',
+    description: 'Every free Loksewa preliminary class of the channel, in order.',
+    publishedAt: '2026-10-01T05:00:00Z',
+    thumbnail: 'videos/Kc7aN2pQx1M.png',
+  },
 ];
 
 const watch = (id: string) => `https://www.youtube.com/watch?v=${id}`;

@@ -19,6 +19,7 @@ export const fontAwesomeGlyphs = {
   'sign-in': 61584,
   'sign-out': 61579,
   star: 61445,
+  'star-o': 61446,
   trash: 61944,
   user: 61447,
   'video-camera': 61501,

@@ -1,0 +1,59 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { AllFetchGETWithoutAuth } from '@/api/client';
+import { colorTextGrey } from '@/api/colors';
+import { commonApi } from '@/api/endpoints';
+import { freeVideoList, type FreeVideoRecord } from '@/api/records/videos';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useLoad } from '@/components/useLoad';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import type { ScreenProps } from '@/navigation/routes';
+
+import { FreeLearningBlock } from './FreeLearningBlock';
+
+const keyOf = (item: FreeVideoRecord) => String(item.id);
+
+/** The platform's free videos, two to a row. */
+export function AllFreeVideosScreen({ navigation }: ScreenProps<'AllFreeVideos'>) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  const videos = useLoad('AllFreeVideos', () =>
+    AllFetchGETWithoutAuth(commonApi.AllFreeVideos, freeVideoList),
+  );
+
+  const renderItem = useCallback<ListRenderItem<FreeVideoRecord>>(
+    ({ item }) => <FreeLearningBlock item={item} navigation={navigation} />,
+    [navigation],
+  );
+
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="Free Videos" navigation={navigation} />
+      {videos.status === 'loading' ? (
+        <LoadingIndicator />
+      ) : videos.status === 'failed' ? (
+        // A failed load is not an empty list: say so and offer another try.
+        <View testID="free-videos-failed">
+          <LoadFailed what="free videos" onRetry={videos.retry} />
+        </View>
+      ) : (videos.data ?? []).length === 0 ? (
+        <Text style={[styles.empty, { fontSize: vh(1.8) }]}>No free videos found.</Text>
+      ) : (
+        <FlatList
+          testID="free-videos-list"
+          data={videos.data}
+          numColumns={2}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', marginTop: 20, color: colorTextGrey },
+});

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorTextDark, colorWhite } from '@/api/colors';
+import type { FreeVideoRecord } from '@/api/records/videos';
+import { videoDetails } from '@/api/youtube';
+import { useLoad } from '@/components/useLoad';
+import { useWindowSize } from '@/components/styles';
+import { goTo } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+
+/**
+ * A card of the platform's free-video list. It asks YouTube for its own video's details: the
+ * thumbnail and the YouTube title show once they come; until then (or if they never do) an empty
+ * space and the platform's title alone.
+ */
+function FreeLearningBlockBase({
+  item,
+  navigation,
+}: {
+  item: FreeVideoRecord;
+  navigation: ScreenProps<'AllFreeVideos'>['navigation'];
+}) {
+  const { width, vh } = useWindowSize();
+  const details = useLoad(`free video ${item.id}`, () => videoDetails(item.video_id));
+  const youtubeTitle = details.data?.snippet.title ?? '';
+  const thumbnail = details.data?.snippet.thumbnails?.standard?.url ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="free-video-card"
+      onPress={() => goTo(navigation, 'SingleFreeLearning', { id: item.video_id })}
+      style={[styles.card, { width: width * 0.49, marginHorizontal: width * 0.005 }]}
+    >
+      {thumbnail ? (
+        <Image
+          testID="free-video-thumbnail"
+          source={{ uri: thumbnail }}
+          resizeMode="cover"
+          style={{ width: width * 0.48, height: width * 0.3 }}
+        />
+      ) : (
+        <View testID="free-video-space" style={{ width: width * 0.3, height: width * 0.28 }} />
+      )}
+      <View style={[styles.texts, { height: vh(9) }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.title, { fontSize: vh(1.6) }]}
+        >
+          {item.title}
+        </Text>
+        {youtubeTitle ? (
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.sub, { fontSize: vh(1.4) }]}>
+            {youtubeTitle}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const FreeLearningBlock = memo(FreeLearningBlockBase);
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', marginVertical: 6, backgroundColor: colorWhite, minHeight: 44 },
+  texts: { justifyContent: 'center', paddingHorizontal: 4, overflow: 'hidden' },
+  title: { fontWeight: 'bold', textAlign: 'center', color: colorTextDark },
+  sub: { textAlign: 'center', color: colorTextDark },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colorBlack } from '@/api/colors';
+import { embedUrl } from '@/api/youtube';
+import { LogoHeader } from '@/components/LogoHeader';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import type { ScreenProps } from '@/navigation/routes';
+
+import { NotPlayable, Player, PlayerSpinner, useShownAfter } from './parts';
+
+const PLAYER_QUERY = '?autoplay=1&rel=0';
+
+/** The video id handed in, or null when there is none to play. */
+function readId(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  return null;
+}
+
+/** One free video in the embedded player, after a one-second pause. */
+export function SingleFreeLearningScreen({ navigation, route }: ScreenProps<'SingleFreeLearning'>) {
+  const shared = useSharedStyles();
+  const videoId = readId(route.params?.id);
+  return (
+    <View style={shared.container}>
+      <LogoHeader navigation={navigation} />
+      {videoId ? <FreePlayer videoId={videoId} /> : <NotPlayable />}
+    </View>
+  );
+}
+
+function FreePlayer({ videoId }: { videoId: string }) {
+  const { width, vh } = useWindowSize();
+  const shown = useShownAfter(1000);
+  if (!shown) return <PlayerSpinner />;
+  return (
+    <View testID="free-learning-box" style={[styles.box, { height: vh(93) }]}>
+      <Player uri={embedUrl(videoId, PLAYER_QUERY)} width={width} height={vh(90)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colorBlack },
+});

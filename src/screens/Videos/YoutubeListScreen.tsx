@@ -1,0 +1,137 @@
+import { StatusBar } from 'expo-status-bar';
+import { memo, Suspense, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { colorTextDark, colorTextGrey, colorWhite } from '@/api/colors';
+import { searchChannelVideos, type ChannelVideoItem } from '@/api/youtube';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LogoHeader } from '@/components/LogoHeader';
+import { useLoad } from '@/components/useLoad';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { escapeHtml } from '@/lib/html';
+import { goTo } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+
+import { HtmlRenderer } from './parts';
+
+/** The channel's items asked for at once: the most the search gives in one answer. */
+const CHANNEL_ITEMS = 50;
+const COLUMNS = 4;
+/** Three rows are laid out at once; the rest as they scroll into view. */
+const FIRST_ROWS = 3;
+
+function itemKey(item: ChannelVideoItem, index: number): string {
+  const id = item.id;
+  return `${id?.videoId ?? id?.kind ?? 'item'}-${index}`;
+}
+
+/** The channel's items in a four-column grid, in the order received, whatever their kind. */
+export function YoutubeListScreen({ navigation }: ScreenProps<'YoutubeList'>) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  const items = useLoad('YoutubeList', () => searchChannelVideos(CHANNEL_ITEMS));
+
+  const renderItem = useCallback<ListRenderItem<ChannelVideoItem>>(
+    ({ item }) => (
+      <ChannelCard item={item} onPress={() => goTo(navigation, 'YoutubePlay', { item })} />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={shared.container}>
+      <StatusBar style="dark" />
+      <LogoHeader navigation={navigation} />
+      {items.status === 'failed' ? (
+        // A failed search is not an empty channel: say so and offer another try.
+        <View testID="youtube-list-failed" style={{ marginTop: 20 }}>
+          <LoadFailed what="videos" onRetry={items.retry} />
+        </View>
+      ) : items.status === 'loaded' && (items.data ?? []).length === 0 ? (
+        <Text style={[styles.empty, { fontSize: vh(1.8) }]}>No videos found.</Text>
+      ) : (
+        // Empty until the answer comes: the grid has no spinner of its own.
+        <FlatList
+          testID="youtube-list"
+          data={items.data ?? []}
+          numColumns={COLUMNS}
+          keyExtractor={itemKey}
+          renderItem={renderItem}
+          initialNumToRender={COLUMNS * FIRST_ROWS}
+          contentContainerStyle={styles.grid}
+        />
+      )}
+    </View>
+  );
+}
+
+/** A card: the high thumbnail and the title (its entities shown as characters), three lines at most. */
+const ChannelCard = memo(function ChannelCard({
+  item,
+  onPress,
+}: {
+  item: ChannelVideoItem;
+  onPress: () => void;
+}) {
+  const { width, vh } = useWindowSize();
+  const cardWidth = width * 0.23;
+  const lineHeight = vh(1.7);
+  const tagsStyles = useMemo(
+    () => ({
+      p: {
+        fontSize: vh(1.2),
+        lineHeight,
+        textAlign: 'center' as const,
+        marginTop: 0,
+        marginBottom: 0,
+        color: colorTextDark,
+      },
+    }),
+    [vh, lineHeight],
+  );
+  const thumbnail = item.snippet.thumbnails?.high?.url;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="youtube-card"
+      onPress={onPress}
+      style={[styles.card, { width: cardWidth, marginHorizontal: width * 0.01 }]}
+    >
+      {thumbnail ? (
+        <Image
+          source={{ uri: thumbnail }}
+          resizeMode="cover"
+          style={{ width: cardWidth, height: (0.24 * width * 720) / 1280 }}
+        />
+      ) : (
+        <View style={{ width: cardWidth, height: (0.24 * width * 720) / 1280 }} />
+      )}
+      {/* Cut to three lines: the wrapper is at most three lines tall. */}
+      <View style={[styles.titleLines, { maxHeight: lineHeight * 3 }]}>
+        <Suspense fallback={null}>
+          {/* The title is text, not markup: its tags are escaped, its entities kept. */}
+          <HtmlRenderer
+            html={`<p>${escapeHtml(item.snippet.title)}</p>`}
+            contentWidth={cardWidth}
+            tagsStyles={tagsStyles}
+          />
+        </Suspense>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { paddingTop: 20, paddingBottom: 20 },
+  card: { marginBottom: 10, backgroundColor: colorWhite, minHeight: 44, overflow: 'hidden' },
+  titleLines: { overflow: 'hidden', marginTop: 4 },
+  empty: { textAlign: 'center', marginTop: 20, color: colorTextGrey },
+});

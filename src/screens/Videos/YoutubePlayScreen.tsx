@@ -1,0 +1,120 @@
+import { Suspense, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colorBlack, colorTextDark } from '@/api/colors';
+import { DecodeError } from '@/api/decode';
+import {
+  channelVideoItem,
+  embedUrl,
+  videoDetails,
+  videoIdOf,
+  type ChannelVideoItem,
+} from '@/api/youtube';
+import { LogoHeader } from '@/components/LogoHeader';
+import { useLoad } from '@/components/useLoad';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { escapeHtml } from '@/lib/html';
+import type { ScreenProps } from '@/navigation/routes';
+
+import { HtmlRenderer, NotPlayable, Player, PlayerSpinner, useShownAfter } from './parts';
+
+const PLAYER_QUERY = '?autoplay=1&modestbranding=1&rel=0';
+
+/** The item handed in, checked: a page opened with a bad item has nothing to play. */
+function readItem(value: unknown): ChannelVideoItem | null {
+  try {
+    return channelVideoItem(value, 'YoutubePlay item');
+  } catch (error) {
+    if (error instanceof DecodeError) return null;
+    throw error;
+  }
+}
+
+/** One channel item in the embedded player, with its title, channel and (once known) description. */
+export function YoutubePlayScreen({ navigation, route }: ScreenProps<'YoutubePlay'>) {
+  const shared = useSharedStyles();
+  const item = useMemo(() => readItem(route.params?.item), [route.params?.item]);
+  const videoId = item ? videoIdOf(item) : null;
+  return (
+    <View style={shared.container}>
+      <LogoHeader navigation={navigation} />
+      {item && videoId ? (
+        <VideoPage item={item} videoId={videoId} />
+      ) : (
+        <NotPlayable title={item ? plainTitle(item.snippet.title) : undefined} />
+      )}
+    </View>
+  );
+}
+
+/** The characters a title with HTML character entities stands for, for plain text. */
+function plainTitle(title: string): string {
+  const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+  return title.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return named[name.toLowerCase()] ?? whole;
+    const code = /^#x/i.test(name) ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+    return Number.isInteger(code) && code > 0 && code <= 0x10ffff
+      ? String.fromCodePoint(code)
+      : whole;
+  });
+}
+
+function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string }) {
+  const { width, height, vh } = useWindowSize();
+  const shown = useShownAfter(1000);
+  const details = useLoad('YoutubePlay', () => videoDetails(videoId));
+
+  const titleStyle = useMemo(() => ({ fontSize: vh(1.8), textAlign: 'center' as const }), [vh]);
+  const descriptionSize = vh(2.2);
+  const descriptionStyle = useMemo(
+    () => ({ fontSize: descriptionSize, textAlign: 'justify' as const, color: colorTextDark }),
+    [descriptionSize],
+  );
+
+  if (!shown) return <PlayerSpinner />;
+  const description = details.data?.snippet.localized?.description;
+  return (
+    <ScrollView testID="youtube-play">
+      <Suspense fallback={null}>
+        {/* The title is text, not markup: its tags are escaped, its entities kept. */}
+        <HtmlRenderer
+          html={`<h2>${escapeHtml(item.snippet.title)}</h2>`}
+          contentWidth={width}
+          baseStyle={titleStyle}
+        />
+      </Suspense>
+      {item.snippet.channelTitle ? (
+        <Text
+          style={[styles.channel, { fontSize: vh(1.6) }]}
+        >{` ${item.snippet.channelTitle} `}</Text>
+      ) : null}
+      <View style={[styles.playerBox, { width, height: height / 2 }]}>
+        <Player uri={embedUrl(videoId, PLAYER_QUERY)} width={width} height={height / 2} />
+      </View>
+      {details.status === 'loaded' && details.data ? (
+        <View style={styles.description}>
+          <Text accessibilityRole="header" style={[styles.descriptionHeading, { fontSize: vh(2) }]}>
+            Description
+          </Text>
+          {description ? (
+            <Suspense fallback={null}>
+              {/* Plain text: escaped, its line breaks kept. */}
+              <HtmlRenderer
+                html={`<div>${escapeHtml(description).replace(/\r?\n/g, '<br/>')}</div>`}
+                contentWidth={width - 20}
+                baseStyle={descriptionStyle}
+              />
+            </Suspense>
+          ) : null}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  channel: { textAlign: 'center', marginVertical: 6, color: colorTextDark },
+  playerBox: { backgroundColor: colorBlack },
+  description: { paddingHorizontal: 10, paddingVertical: 12 },
+  descriptionHeading: { fontWeight: 'bold', marginBottom: 6, color: colorTextDark },
+});
