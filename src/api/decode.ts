@@ -53,6 +53,19 @@ export function nullable<T>(decode: Decoder<T>): Decoder<T | null> {
   return (value, where) => (value === null || value === undefined ? null : decode(value, where));
 }
 
+/** A picture path under the image base; missing, null or empty reads as no picture. */
+export const picturePath: Decoder<string | null> = (value, where) => {
+  const path = nullable(text)(value, where);
+  return path === '' ? null : path;
+};
+
+/** A URL key (a slug): a text that is not blank. */
+export const slug: Decoder<string> = (value, where) => {
+  const key = text(value, where);
+  if (key.trim() === '') throw new DecodeError(`${where}: not a slug`);
+  return key;
+};
+
 /** Any JSON object; its fields are left as they came. */
 export const anyObject: Decoder<Record<string, unknown>> = (value, where) =>
   isPlainObject(value) ? value : fail(where, 'an object');

@@ -6,7 +6,9 @@ import {
   list,
   nullable,
   numberOrText,
+  picturePath,
   shape,
+  slug,
   text,
   type Decoded,
   type Decoder,
@@ -15,19 +17,6 @@ import {
 // Courses and their batches as the catalogue paths send them, with the checks each record must pass
 // to be shown. A record that fails is dropped from its list; a detail answer that fails fails its
 // load. Fields not named here are kept as the platform sent them.
-
-/** A picture path under the image base; an empty text counts as no picture. */
-const picture: Decoder<string | null> = (value, where) => {
-  const path = nullable(text)(value, where);
-  return path === '' ? null : path;
-};
-
-/** A URL key: a text that is not empty. */
-const slug: Decoder<string> = (value, where) => {
-  const key = text(value, where);
-  if (key === '') throw new DecodeError(`${where}: not a slug`);
-  return key;
-};
 
 /** An HTML field; missing or null reads as no text. */
 const html: Decoder<string> = (value, where) => nullable(text)(value, where) ?? '';
@@ -64,7 +53,7 @@ const batchCourse = shape({
   id,
   slug: nullable(slug),
   name: text,
-  image: picture,
+  image: picturePath,
 });
 export type BatchCourse = Decoded<typeof batchCourse>;
 
@@ -73,7 +62,7 @@ export const popularCourseRecord = shape({
   id,
   slug,
   name: text,
-  image: picture,
+  image: picturePath,
 });
 export type PopularCourse = Decoded<typeof popularCourseRecord>;
 
@@ -88,7 +77,7 @@ export const runningBatchRecord = priced(
     name: text,
     fee: money,
     discount,
-    course: shape({ id: nullable(id), slug, name: text, image: picture }),
+    course: shape({ id: nullable(id), slug, name: text, image: picturePath }),
   }),
 );
 export type RunningBatch = Decoded<typeof runningBatchRecord>;
@@ -125,7 +114,7 @@ export const courseDetailRecord = shape({
   id,
   slug,
   name: text,
-  image: picture,
+  image: picturePath,
   description: html,
   detail: html,
   features: optionalList(courseFeature),
@@ -145,7 +134,7 @@ export function currentBatches(course: CourseDetail): CourseBatch[] {
 /** A tutor of a batch, as the batch page's cards show them. */
 export const batchTutorRecord = shape({
   slug,
-  photo: picture,
+  photo: picturePath,
   name: text,
   rating: nullable(numberOrText),
   qualification: nullable(text),

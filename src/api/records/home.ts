@@ -3,21 +3,15 @@ import {
   list,
   nullable,
   numberOrText,
+  picturePath,
   shape,
   text,
   type Decoded,
-  type Decoder,
 } from '../decode';
 
 // The records of the home screen's lists (sliders, tutors, testimonials, free live classes) with
 // the checks each must pass to be shown. A record that fails is dropped from its list by `list()`;
 // the fields not named here are kept as the platform sent them.
-
-/** A picture path under the image base; an empty text counts as no picture. */
-const picture: Decoder<string | null> = (value, where) => {
-  const path = nullable(text)(value, where);
-  return path === '' ? null : path;
-};
 
 export const sliderRecord = shape({
   /** The list key when present. */
@@ -29,7 +23,7 @@ export type SliderRecord = Decoded<typeof sliderRecord>;
 export const tutorRecord = shape({
   id,
   slug: text,
-  photo: picture,
+  photo: picturePath,
   name: text,
   rating: numberOrText,
 });
@@ -37,7 +31,7 @@ export type TutorRecord = Decoded<typeof tutorRecord>;
 
 export const testimonialRecord = shape({
   id,
-  image: picture,
+  image: picturePath,
   name: text,
   role: nullable(text),
   message: text,
@@ -51,7 +45,7 @@ export type TestimonialRecord = Decoded<typeof testimonialRecord>;
 export const freeLiveClassRecord = shape({
   /** The free-sessions list key when present. */
   id: nullable(id),
-  image: picture,
+  image: picturePath,
   time: text,
   class: text,
   topic: text,

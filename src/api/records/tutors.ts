@@ -4,7 +4,9 @@ import {
   list,
   nullable,
   numberOrText,
+  picturePath,
   shape,
+  slug,
   text,
   type Decoded,
   type Decoder,
@@ -15,19 +17,6 @@ import { tutorRecord } from './home';
 // The tutor list, the tutor page and the review post. A list card needs what the home strip needs
 // (see `tutorRecord`) plus the contact texts; the page adds its picture, description, courses and
 // reviews. Records that fail their checks are dropped from their lists.
-
-/** A picture path under the image base; an empty text counts as no picture. */
-const picture: Decoder<string | null> = (value, where) => {
-  const path = nullable(text)(value, where);
-  return path === '' ? null : path;
-};
-
-/** A URL key: a text that is not empty. */
-const slug: Decoder<string> = (value, where) => {
-  const key = text(value, where);
-  if (key.trim() === '') throw new DecodeError(`${where}: not a slug`);
-  return key;
-};
 
 /** A display text that may be missing; missing reads as no text. */
 const displayText: Decoder<string> = (value, where) => nullable(text)(value, where) ?? '';
@@ -65,14 +54,14 @@ export const reviewRecord = shape({
 });
 export type ReviewRecord = Decoded<typeof reviewRecord>;
 
-export const tutorCourseRecord = shape({ slug, image: picture, name: text });
+export const tutorCourseRecord = shape({ slug, image: picturePath, name: text });
 export type TutorCourse = Decoded<typeof tutorCourseRecord>;
 
 export const tutorDetailRecord = shape({
   slug,
   name: text,
-  image: picture,
-  photo: picture,
+  image: picturePath,
+  photo: picturePath,
   rating: nullable(numberOrText),
   ...contactFields,
   description: displayText,
