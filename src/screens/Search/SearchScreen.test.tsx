@@ -5,6 +5,9 @@ import { setUpSandbox } from '@/testing/sandbox';
 
 import { SearchScreen } from './SearchScreen';
 
+// The first test pays for loading the screen and the sandbox while the other suites run beside it.
+jest.setTimeout(20_000);
+
 const sandbox = setUpSandbox();
 const path = '/api/v1/search/';
 
