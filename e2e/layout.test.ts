@@ -164,7 +164,7 @@ describe('landscape routes', () => {
 
     await openDrawer(page, 'Welcome user');
     await drawerRow(page, 'Downloads').click();
-    await page.getByText('This screen is not available yet.').filter({ visible: true }).waitFor();
+    await page.getByText('No downloads yet.').filter({ visible: true }).waitFor();
     await waitForHeld(page, 'landscape');
     assert.deepEqual(page.viewportSize(), { width: 844, height: 390 });
     assert.equal(

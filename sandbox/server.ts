@@ -34,7 +34,9 @@ import { bookingRoutes } from './routes/bookings';
 import { catalogueRoutes } from './routes/catalogue';
 import { classroomRoutes } from './routes/classroom';
 import { controlRoutes } from './routes/control';
+import { libraryRoutes } from './routes/library';
 import { paymentRoutes } from './routes/payments';
+import { productBookingRoutes } from './routes/productBookings';
 import { searchRoutes } from './routes/search';
 import { tutorRoutes } from './routes/tutors';
 import { esewaService } from './services/esewa';
@@ -64,9 +66,11 @@ const areas: FastifyPluginAsync[] = [
   controlRoutes,
   authRoutes,
   catalogueRoutes,
+  libraryRoutes,
   tutorRoutes,
   searchRoutes,
   bookingRoutes,
+  productBookingRoutes,
   paymentRoutes,
   classroomRoutes,
   smsGateway,

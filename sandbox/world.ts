@@ -9,7 +9,18 @@ import { hashPassword, verifyPassword } from './lib/passwords';
 import { limits, pushBounded } from './lib/limits';
 import { seedAccounts, type StudentProfile } from './seed/accounts';
 import { datedSchedules, catalogue as seededCatalogue } from './seed/catalogue';
-import type { Batch, Catalogue, Classroom, Review, Tutor } from './seed/catalogue/types';
+import type {
+  Batch,
+  Catalogue,
+  ChatMessage,
+  Classroom,
+  CqcEntry,
+  Ebook,
+  ExamSet,
+  Review,
+  Tutor,
+  VideoCourse,
+} from './seed/catalogue/types';
 
 export interface Account {
   profile: StudentProfile;
@@ -72,6 +83,35 @@ export interface CourseBooking {
   payment_reported_at: string | null;
   /** how the platform accepted the payment: a review of the reported one, or a service's confirmation */
   accepted_by: 'review' | 'e-Sewa' | 'Khalti' | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** What a student books and pays for by slip besides a batch: an e-book, a video course, an exam set. */
+export type ProductKind = 'ebook' | 'video' | 'exam';
+
+/** The catalogue record a product booking is of, by kind. */
+export interface ProductItems {
+  ebook: Ebook;
+  video: VideoCourse;
+  exam: ExamSet;
+}
+
+/** A booking of an e-book, a video course or an exam set; each kind has its own ids. */
+export interface ProductBooking {
+  id: number;
+  kind: ProductKind;
+  account_id: number;
+  /** the booked e-book's, video course's or exam set's id */
+  item_id: number;
+  status: BookingStatus;
+  remarks: string;
+  /** as the last verification request reported them; null before one arrived */
+  verificationMode: string | null;
+  paymentAmount: number | string | null;
+  verificationDocument: string | null;
+  payment_reported_at: string | null;
+  accepted_by: 'review' | null;
   created_at: string;
   updated_at: string;
 }
@@ -146,6 +186,38 @@ const seedBookings: readonly [number, string, BookingStatus, string][] = [
   [102, 'nayab-subba-mangsir-batch', 'Unverified', '2026-12-10T08:45:03.000Z'],
 ];
 
+// Product bookings the seeded students already hold: (kind, account id, item slug, status, date).
+const seedProductBookings: readonly [ProductKind, number, string, BookingStatus, string][] = [
+  ['ebook', 102, 'loksewa-samanya-gyan', 'Verified', '2026-11-30T06:20:11.000Z'],
+  ['ebook', 102, 'ioe-entrance-mathematics', 'Unverified', '2026-12-12T09:14:52.000Z'],
+  ['video', 102, 'loksewa-complete-video-course', 'Verified', '2026-11-25T03:40:27.000Z'],
+  ['video', 102, 'ioe-maths-recorded', 'Unverified', '2026-12-14T12:02:09.000Z'],
+  ['exam', 102, 'loksewa-kharidar-model-sets', 'Verified', '2026-12-01T04:55:38.000Z'],
+  ['exam', 102, 'cee-medical-model-questions', 'Unverified', '2026-12-15T07:31:44.000Z'],
+];
+
+/** Each kind's bookings are numbered from one above these. */
+const productIdBase: Record<ProductKind, number> = { ebook: 700, video: 800, exam: 900 };
+
+/** A date-time text as the platform's timestamps are answered: UTC with microseconds. */
+const timestampText = (ms: number) => new Date(ms).toISOString().replace(/Z$/, '000Z');
+
+/** Texts of the generated conversations the bench fills a classroom with, used in turn. */
+const sampleChatTexts = [
+  'Good morning sir!',
+  'Could you please upload the notes of today’s class?',
+  'Which article of the Constitution talks about the right to education?',
+  'Thank you 🙏',
+  'I could not join yesterday. Is the recording in the videos tab? I looked under Units but only found the older classes.',
+  'नमस्ते सबैलाई, भोलिको कक्षा कति बजे हो?',
+  'Yes, the mock test is on Saturday at 7 AM.',
+  'Please solve question 4 of the practice set again, I got a different answer.',
+] as const;
+
+/** Course and product bookings are numbered apart: their pending acceptances are kept by kind and id. */
+const acceptanceKey = (booking: CourseBooking | ProductBooking) =>
+  `${'kind' in booking ? booking.kind : 'course'}:${booking.id}`;
+
 export class World {
   accounts: Account[] = [];
   tokens = new Map<string, IssuedToken>();
@@ -159,13 +231,18 @@ export class World {
    * each reset): only `POST /__sandbox/accept` accepts one.
    */
   autoAcceptMs: number | null = null;
-  private acceptTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** pending acceptances by `acceptanceKey` of their booking */
+  private acceptTimers = new Map<string, ReturnType<typeof setTimeout>>();
   requests: LoggedRequest[] = [];
   sms: SmsMessage[] = [];
   answerRules: AnswerRule[] = [];
   storeVersion = defaultStoreVersion;
   /** this world's own copy of the seeded catalogue; later changes (reviews, comments) stay here */
   catalogue: Catalogue = structuredClone(seededCatalogue);
+  // Class messages and questions-corner entries live in the classrooms of `catalogue` (so a reset
+  // brings back the seeded ones); these hand out the ids of posted ones, unique across classrooms.
+  private lastChatMessageId = 0;
+  private lastCqcEntryId = 0;
 
   private constructor(private readonly clock: () => number) {}
 
@@ -185,6 +262,14 @@ export class World {
     }));
     this.tokens = new Map();
     this.catalogue = structuredClone(seededCatalogue);
+    this.lastChatMessageId = Math.max(
+      0,
+      ...this.catalogue.classrooms.flatMap((r) => r.chat_messages.map((m) => m.id)),
+    );
+    this.lastCqcEntryId = Math.max(
+      0,
+      ...this.catalogue.classrooms.flatMap((r) => r.cqc.map((q) => q.id)),
+    );
     this.courseBookings = [];
     for (const [accountId, batchSlug, status, at] of seedBookings) {
       const batch = this.catalogue.batches.find((b) => b.slug === batchSlug);
@@ -200,6 +285,26 @@ export class World {
         verificationDocument: null,
         payment_reported_at: null,
         accepted_by: status === 'Verified' ? 'e-Sewa' : null,
+        created_at: at,
+        updated_at: at,
+      });
+    }
+    this.productBookings = [];
+    for (const [kind, accountId, slug, status, at] of seedProductBookings) {
+      const item = this.productItems(kind).find((i) => i.slug === slug);
+      if (!item) continue;
+      this.productBookings.push({
+        id: productIdBase[kind] + 1 + this.productBookings.filter((b) => b.kind === kind).length,
+        kind,
+        account_id: accountId,
+        item_id: item.id,
+        status,
+        remarks: '',
+        verificationMode: status === 'Verified' ? 'Manual Payment' : null,
+        paymentAmount: null,
+        verificationDocument: null,
+        payment_reported_at: status === 'Verified' ? at : null,
+        accepted_by: status === 'Verified' ? 'review' : null,
         created_at: at,
         updated_at: at,
       });
@@ -364,7 +469,7 @@ export class World {
 
   /** The platform accepts the booking's payment: it is verified and its batch has a classroom. */
   acceptCourseBooking(booking: CourseBooking, by: NonNullable<CourseBooking['accepted_by']>): void {
-    this.cancelAutoAccept(booking.id);
+    this.cancelAutoAccept(acceptanceKey(booking));
     booking.status = 'Verified';
     booking.accepted_by = by;
     booking.updated_at = this.now().toISOString();
@@ -397,32 +502,168 @@ export class World {
     return room;
   }
 
+  /**
+   * Appends a message to the classroom's conversation, dated now; the conversation keeps its newest
+   * `limits.conversationMessages`.
+   */
+  addChatMessage(
+    room: Classroom,
+    fields: Pick<ChatMessage, 'from' | 'to' | 'message'>,
+  ): ChatMessage {
+    const message: ChatMessage = {
+      id: ++this.lastChatMessageId,
+      from: fields.from,
+      to: fields.to,
+      message: fields.message,
+      created_at: timestampText(this.clock()),
+    };
+    pushBounded(room.chat_messages, message, limits.conversationMessages);
+    return message;
+  }
+
+  /**
+   * Replaces the classroom's conversation with `count` generated messages (at most
+   * `limits.conversationMessages`), a minute apart and the last one a minute ago, from the
+   * classmates and `ownName` in turn, most to "Everyone" and every fifth to one person.
+   */
+  fillConversation(room: Classroom, count: number, ownName: string): void {
+    const classmates = room.other_students.filter(
+      (name) => name !== 'Everyone' && name !== ownName,
+    );
+    const people = [...(classmates.length > 0 ? classmates : ['Sita Adhikari']), ownName];
+    const now = this.clock();
+    const total = Math.min(count, limits.conversationMessages);
+    room.chat_messages = Array.from({ length: total }, (_, i) => {
+      const from = people[i % people.length];
+      return {
+        id: ++this.lastChatMessageId,
+        from,
+        to: i % 5 === 4 ? people[(i + 1) % people.length] : 'Everyone',
+        message: `${sampleChatTexts[i % sampleChatTexts.length]} (${i + 1})`,
+        created_at: timestampText(now - (total - i) * 60_000),
+      };
+    });
+  }
+
+  /**
+   * Appends a question to the classroom's questions corner, dated now; the corner keeps its newest
+   * `limits.cqcEntries`.
+   */
+  addCqcEntry(room: Classroom, fields: Pick<CqcEntry, 'name' | 'question'>): CqcEntry {
+    const entry: CqcEntry = {
+      id: ++this.lastCqcEntryId,
+      name: fields.name,
+      question: fields.question,
+      created_at: timestampText(this.clock()),
+    };
+    pushBounded(room.cqc, entry, limits.cqcEntries);
+    return entry;
+  }
+
+  // E-book, video course and exam set bookings, of every student, oldest first.
+  productBookings: ProductBooking[] = [];
+
+  /** The catalogue records of one kind of product. */
+  productItems<K extends ProductKind>(kind: K): ProductItems[K][] {
+    const lists: { [P in ProductKind]: ProductItems[P][] } = {
+      ebook: this.catalogue.ebooks,
+      video: this.catalogue.videoCourses,
+      exam: this.catalogue.examSets,
+    };
+    return lists[kind];
+  }
+
+  /** The record a product booking is of (undefined should the catalogue have lost it). */
+  productItem<K extends ProductKind>(
+    booking: ProductBooking & { kind: K },
+  ): ProductItems[K] | undefined {
+    return this.productItems(booking.kind).find((item) => item.id === booking.item_id);
+  }
+
+  /** A new unverified booking of the item; 'full' when the world holds as many as it keeps. */
+  addProductBooking(
+    kind: ProductKind,
+    accountId: number,
+    itemId: number,
+    remarks: string,
+  ): ProductBooking | 'full' {
+    const ofKind = this.productBookings.filter((b) => b.kind === kind);
+    const seeded = seedProductBookings.filter(([k]) => k === kind).length;
+    if (ofKind.length >= seeded + limits.productBookings) return 'full';
+    const at = this.now().toISOString();
+    const booking: ProductBooking = {
+      id: Math.max(productIdBase[kind], ...ofKind.map((b) => b.id)) + 1,
+      kind,
+      account_id: accountId,
+      item_id: itemId,
+      status: 'Unverified',
+      remarks,
+      verificationMode: null,
+      paymentAmount: null,
+      verificationDocument: null,
+      payment_reported_at: null,
+      accepted_by: null,
+      created_at: at,
+      updated_at: at,
+    };
+    this.productBookings.push(booking);
+    return booking;
+  }
+
+  /** Records a verification request, as `reportCoursePayment` does for a course booking. */
+  reportProductPayment(
+    booking: ProductBooking,
+    report: { mode: string; amount: number | ''; document: string },
+  ): void {
+    const at = this.now().toISOString();
+    booking.verificationMode = report.mode;
+    booking.paymentAmount = report.amount;
+    booking.verificationDocument = report.document;
+    booking.payment_reported_at = at;
+    booking.updated_at = at;
+    this.scheduleAutoAccept(booking);
+  }
+
+  /** The platform accepts the booking's payment: it is verified and its content opens. */
+  acceptProductBooking(booking: ProductBooking): void {
+    this.cancelAutoAccept(acceptanceKey(booking));
+    booking.status = 'Verified';
+    booking.accepted_by = 'review';
+    booking.updated_at = this.now().toISOString();
+  }
+
   /** Turns accepting reported slip payments on their own on (after `ms`) or off (null). */
   setAutoAccept(ms: number | null): void {
     this.autoAcceptMs = ms;
     this.stopTimers();
     for (const booking of this.courseBookings) this.scheduleAutoAccept(booking);
+    for (const booking of this.productBookings) this.scheduleAutoAccept(booking);
   }
 
-  private scheduleAutoAccept(booking: CourseBooking): void {
-    this.cancelAutoAccept(booking.id);
+  private scheduleAutoAccept(booking: CourseBooking | ProductBooking): void {
+    const key = acceptanceKey(booking);
+    this.cancelAutoAccept(key);
     const ms = this.autoAcceptMs;
     if (ms === null || booking.status !== 'Unverified' || !booking.verificationDocument) return;
     const timer = setTimeout(() => {
-      this.acceptTimers.delete(booking.id);
-      if (this.courseBookings.includes(booking) && booking.status === 'Unverified') {
+      this.acceptTimers.delete(key);
+      // A booking a reset has replaced is no longer this world's.
+      if (booking.status !== 'Unverified') return;
+      if ('kind' in booking) {
+        if (this.productBookings.includes(booking)) this.acceptProductBooking(booking);
+      } else if (this.courseBookings.includes(booking)) {
         this.acceptCourseBooking(booking, 'review');
       }
     }, ms);
     // A pending acceptance never keeps the process alive.
     timer.unref?.();
-    this.acceptTimers.set(booking.id, timer);
+    this.acceptTimers.set(key, timer);
   }
 
-  private cancelAutoAccept(bookingId: number): void {
-    const timer = this.acceptTimers.get(bookingId);
+  private cancelAutoAccept(key: string): void {
+    const timer = this.acceptTimers.get(key);
     if (timer !== undefined) clearTimeout(timer);
-    this.acceptTimers.delete(bookingId);
+    this.acceptTimers.delete(key);
   }
 
   /** Drops every pending acceptance (on reset and when the sandbox closes). */

@@ -13,6 +13,11 @@
 //   npm run bench -- --full                 (also what the whole first load fetches)
 //   npm run bench -- --app <dir> --blank <dir> --json out.json
 //       (measure builds made elsewhere, e.g. an older checkout's export; write the figures as JSON)
+//   npm run bench -- --no-messenger         (leave out the messenger figure)
+//
+// Then, on the app's server, the messenger figure (scripts/benchMessenger.ts): with the CPU slowed
+// 4× and no network throttling, the median time from the tap on an already-loaded group to its
+// newest bubble painted, for a 1,000-message conversation and for a 10-message one, and their ratio.
 //
 // Timings on a shared machine vary from run to run, so this is not part of `npm test`; the
 // deterministic part (the start-up JS budget) is scripts/checkBundle.ts. Where a bundle's bytes go,
@@ -28,6 +33,12 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { buildSandbox } from '../sandbox/server';
 
+import {
+  messengerCpuRate,
+  messengerFigure,
+  messengerSizes,
+  type MessengerFigure,
+} from './benchMessenger';
 import { blankAppStartJsGzip, startJs, startJsBudget } from './checkBundle';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { distDir, ensureWebBuild, precompress, root } from './webBuild';
@@ -49,14 +60,16 @@ type Options = {
   json?: string;
   verbose: boolean;
   full: boolean;
+  messenger: boolean;
 };
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { runs: 7, verbose: false, full: false };
+  const options: Options = { runs: 7, verbose: false, full: false, messenger: true };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--verbose') options.verbose = true;
     else if (arg === '--full') options.full = true;
+    else if (arg === '--no-messenger') options.messenger = false;
     else if (arg === '--runs') options.runs = Number(args[++i]);
     else if (arg === '--app') options.app = args[++i];
     else if (arg === '--blank') options.blank = args[++i];
@@ -241,6 +254,7 @@ async function main() {
     { name: 'blank', root: blankRoot, runs: [] as Run[] },
   ];
   const servers = await Promise.all(targets.map((target) => serve(target.root)));
+  let messenger: MessengerFigure | undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -264,6 +278,9 @@ async function main() {
           }
         }
       }
+    }
+    if (options.messenger) {
+      messenger = await messengerFigure(browser, servers[0].url, options.runs, console.log);
     }
   } finally {
     await browser.close();
@@ -327,7 +344,32 @@ async function main() {
         `blankAppStartJsGzip in scripts/checkBundle.ts after a package upgrade.`,
     );
   }
-  if (options.json) writeFileSync(options.json, JSON.stringify({ throttling, figures }, null, 2));
+  let messengerFigures: Record<string, number> | undefined;
+  if (messenger) {
+    const shortMs = median(messenger.shortMs);
+    const longMs = median(messenger.longMs);
+    messengerFigures = { shortMs, longMs, ratio: longMs / shortMs };
+    console.log(
+      `\nmessenger, CPU ÷${messengerCpuRate}, no network throttling: median tap on a loaded ` +
+        `group → its newest bubble painted`,
+    );
+    console.log(
+      `${`${messengerSizes.short} messages`.padEnd(48)}${`${Math.round(shortMs)} ms`.padStart(10)}`,
+    );
+    console.log(
+      `${`${messengerSizes.long} messages`.padEnd(48)}${`${Math.round(longMs)} ms`.padStart(10)}`,
+    );
+    console.log(
+      `${`${messengerSizes.long}/${messengerSizes.short}`.padEnd(48)}${ratio(longMs, shortMs).padStart(10)}` +
+        '   (goal ≤ 1.2×)',
+    );
+  }
+  if (options.json) {
+    writeFileSync(
+      options.json,
+      JSON.stringify({ throttling, figures, messenger: messengerFigures }, null, 2),
+    );
+  }
 }
 
 if (require.main === module) {

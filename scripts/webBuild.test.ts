@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { precompressFiles } from './webBuild';
+import { deferSharedChunkIn, precompressFiles } from './webBuild';
 
 describe('precompressFiles', () => {
   let dir: string;
@@ -48,5 +48,35 @@ describe('precompressFiles', () => {
   ])('%s gets no copy', (_case, name) => {
     expect(existsSync(join(dir, `${name}.gz`))).toBe(false);
     expect(existsSync(join(dir, `${name}.br`))).toBe(false);
+  });
+});
+
+describe('deferSharedChunkIn', () => {
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1a.js" defer></script>';
+  const shared = '<script src="/_expo/static/js/web/__common-2b3c.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-4d.js" defer></script>';
+  const page = (scripts: string) =>
+    `<!DOCTYPE html><html><head><title>Kestrova Class</title></head><body>${scripts}</body></html>`;
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'kestrova-shared-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('moves the shared chunk from the start-up scripts to a <meta> tag in the head', () => {
+    writeFileSync(join(dir, 'index.html'), page(runtime + shared + entry));
+    expect(deferSharedChunkIn(dir)).toBe('/_expo/static/js/web/__common-2b3c.js');
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).toBe(
+      '<!DOCTYPE html><html><head><title>Kestrova Class</title>' +
+        '<meta name="kestrova-shared-chunk" content="/_expo/static/js/web/__common-2b3c.js" />' +
+        `</head><body>${runtime}${entry}</body></html>`,
+    );
+  });
+
+  test('leaves a build without a shared chunk as it is', () => {
+    writeFileSync(join(dir, 'index.html'), page(runtime + entry));
+    expect(deferSharedChunkIn(dir)).toBeNull();
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page(runtime + entry));
   });
 });

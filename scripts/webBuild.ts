@@ -53,8 +53,8 @@ function settingsFingerprint(): string {
   return JSON.stringify({ steps: buildSteps, settings: entries });
 }
 
-/** Bumped when the build gains a step (2: compressed copies). */
-const buildSteps = 2;
+/** Bumped when the build gains a step (2: compressed copies, 3: the shared chunk deferred). */
+const buildSteps = 3;
 
 /** Kinds of file worth compressing (pictures are compressed already). */
 const compressible = new Set([
@@ -152,6 +152,25 @@ export function copyPdfWorker(): void {
   copyFileSync(source, target);
 }
 
+/** The start-up script tag of the chunk the bundler makes of modules that lazy chunks share. */
+const sharedChunkScript =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes the shared chunk out of index.html's start-up scripts and names it in a <meta> tag, from
+ * which src/platform/sharedChunk.web.ts loads it with the first lazy screen. The first screen needs
+ * none of it. Returns the chunk's address, or null when the build made none.
+ */
+export function deferSharedChunkIn(dir: string): string | null {
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const found = sharedChunkScript.exec(html);
+  if (!found) return null;
+  const meta = `<meta name="kestrova-shared-chunk" content="${found[1]}" />`;
+  writeFileSync(index, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
+  return found[1];
+}
+
 export function webBuildIsStale(): boolean {
   const index = join(distDir, 'index.html');
   if (!existsSync(index) || !existsSync(stamp)) return true;
@@ -168,6 +187,7 @@ export function buildWeb(): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('The browser build failed.');
+  deferSharedChunkIn(distDir);
   precompress(distDir);
   writeFileSync(stamp, settingsFingerprint());
 }

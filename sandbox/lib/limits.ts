@@ -15,6 +15,8 @@
 //   request bodies     JSON and urlencoded: 1 MiB, JSON nested at most 64 levels;
 //                      multipart: at most 2 files of 10 MiB, 20 text fields of 64 KiB
 //   course bookings    at most 1000 beyond the seeded ones until the next reset
+//   product bookings   at most 1000 e-book, 1000 video course and 1000 exam set bookings beyond the
+//                      seeded ones until the next reset; a booking's remarks at most 1000 characters
 //   payment slips      POST /api/v1/file-upload takes one picture (JPEG, PNG, GIF, WebP, BMP,
 //                      HEIC/HEIF/AVIF, told by its bytes) of at most 5 MiB (5120 kilobytes);
 //                      anything larger is refused with 422 before more of it is read. The store
@@ -22,6 +24,9 @@
 //   payments           the eSewa and Khalti stand-ins each keep their newest 1000 payments
 //                      (started, paid or cancelled)
 //   auto-accept        a delay of at most 10 minutes (POST /__sandbox/accept { auto: ms })
+//   class messages     a message at most 5000 characters; each conversation keeps its newest 5000
+//                      (POST /__sandbox/seed-conversation fills one with 1 to 5000)
+//   questions corner   a question at most 5000 characters; each classroom keeps its newest 1000
 
 export const limits = {
   loggedRequests: 2000,
@@ -45,11 +50,17 @@ export const limits = {
     parts: 22,
   },
   courseBookings: 1000,
+  productBookings: 1000,
+  remarksText: 1000,
   slipBytes: 5 * 1024 * 1024,
   storedSlips: 100,
   storedSlipBytes: 64 * 1024 * 1024,
   payments: 1000,
   autoAcceptMs: 10 * 60 * 1000,
+  messageText: 5000,
+  conversationMessages: 5000,
+  questionText: 5000,
+  cqcEntries: 1000,
 } as const;
 
 /** Appends `item`, then drops the oldest entries beyond `max`. */

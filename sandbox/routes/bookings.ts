@@ -108,6 +108,51 @@ function paymentAmountOf(value: unknown): number | '' | undefined {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined;
 }
 
+/** What a verification request reports: the method, the amount and the stored slip ("" for none). */
+export type PaymentReport = { mode: string; amount: number | ''; document: string };
+
+/**
+ * Checks the body of a verification request for a booking in `status`: the method, the amount, a
+ * slip uploaded through the upload path (or none), and that the booking is waiting for payment.
+ */
+export function verificationReport(
+  world: World,
+  rawBody: unknown,
+  status: BookingStatus,
+): PaymentReport | FieldErrors {
+  const body = bodyRecord(rawBody);
+  const errors = new FieldErrors();
+  const mode = body.verificationMode;
+  if (mode === undefined || mode === null || mode === '') {
+    errors.add('verificationMode', 'The verification mode field is required.');
+  } else if (!paymentMethods.includes(mode as (typeof paymentMethods)[number])) {
+    errors.add(
+      'verificationMode',
+      `The verification mode must be one of: ${paymentMethods.join(', ')}.`,
+    );
+  }
+  const amount = paymentAmountOf(body.paymentAmount);
+  if (amount === undefined) {
+    errors.add('paymentAmount', 'The payment amount must be a number of at least 0.');
+  }
+  const document = body.verificationDocument ?? '';
+  if (typeof document !== 'string') {
+    errors.add('verificationDocument', 'The verification document must be a text.');
+  } else if (document !== '' && !world.slips.has(document)) {
+    errors.add(
+      'verificationDocument',
+      'The verification document is not a slip uploaded through /api/v1/file-upload.',
+    );
+  }
+  if (status === 'Verified') {
+    errors.add('id', 'This booking is already verified.');
+  } else if (status !== 'Unverified') {
+    errors.add('id', `This booking is ${status.toLowerCase()} and cannot be paid.`);
+  }
+  if (errors.failed || amount === undefined || typeof document !== 'string') return errors;
+  return { mode: String(mode), amount, document };
+}
+
 export const bookingRoutes: FastifyPluginAsync = async (app) => {
   const world = app.world;
   const base = '/api/v1/my/course/bookings';
@@ -189,41 +234,10 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
     const item = ownBooking(request, reply);
     if (!('booking' in item)) return item;
     const { booking } = item;
-    const body = bodyRecord(request.body);
-    const errors = new FieldErrors();
+    const report = verificationReport(world, request.body, booking.status);
+    if (report instanceof FieldErrors) return report.refuse(reply);
 
-    const mode = body.verificationMode;
-    if (mode === undefined || mode === null || mode === '') {
-      errors.add('verificationMode', 'The verification mode field is required.');
-    } else if (!paymentMethods.includes(mode as (typeof paymentMethods)[number])) {
-      errors.add(
-        'verificationMode',
-        `The verification mode must be one of: ${paymentMethods.join(', ')}.`,
-      );
-    }
-    const amount = paymentAmountOf(body.paymentAmount);
-    if (amount === undefined) {
-      errors.add('paymentAmount', 'The payment amount must be a number of at least 0.');
-    }
-    const document = body.verificationDocument ?? '';
-    if (typeof document !== 'string') {
-      errors.add('verificationDocument', 'The verification document must be a text.');
-    } else if (document !== '' && !world.slips.has(document)) {
-      errors.add(
-        'verificationDocument',
-        'The verification document is not a slip uploaded through /api/v1/file-upload.',
-      );
-    }
-    if (booking.status === 'Verified') {
-      errors.add('id', 'This booking is already verified.');
-    } else if (booking.status !== 'Unverified') {
-      errors.add('id', `This booking is ${booking.status.toLowerCase()} and cannot be paid.`);
-    }
-    if (errors.failed || amount === undefined || typeof document !== 'string') {
-      return errors.refuse(reply);
-    }
-
-    world.reportCoursePayment(booking, { mode: String(mode), amount, document });
+    world.reportCoursePayment(booking, report);
     return {
       message: 'Your payment has been reported. The booking is verified once it has been checked.',
       booking: detailRecord(item),

@@ -374,7 +374,7 @@ describe('accepting payments', () => {
 
   test.each([
     [{}],
-    [{ kind: 'ebook', id: 502 }],
+    [{ kind: 'book', id: 702 }],
     [{ kind: 'course' }],
     [{ kind: 'course', id: 'five' }],
     [{ auto: -1 }],
@@ -464,6 +464,138 @@ describe('accepting payments', () => {
       await report(again, await slip());
       jest.advanceTimersByTime(1000);
       expect((await bookingOf(again, 502)).status).toBe('Unverified');
+    });
+  });
+});
+
+describe('accepting e-book, video course and exam set payments', () => {
+  const accept = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__sandbox/accept', payload });
+  const bases = {
+    ebook: '/api/v1/my/ebooks/bookings',
+    video: '/api/v1/my/video-course/bookings',
+    exam: '/api/v1/my/examhall/bookings',
+  } as const;
+  // Ram's seeded unverified and verified booking of each kind.
+  const kinds = [
+    ['ebook', 702, 701],
+    ['video', 802, 801],
+    ['exam', 902, 901],
+  ] as const;
+  const statusOf = async (token: string, kind: keyof typeof bases, id: number) =>
+    (await app.inject({ url: `${bases[kind]}/${id}`, headers: bearer(token) })).json().status;
+  const slip = async () => {
+    const form = new FormData();
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    form.append('uploadDocument', new Blob([png], { type: 'image/png' }), 'slip.png');
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/file-upload',
+      ...(await multipart(form)),
+    });
+    return res.json().file as string;
+  };
+  const report = async (
+    token: string,
+    kind: keyof typeof bases,
+    id: number,
+    verificationDocument = '',
+  ) =>
+    app.inject({
+      method: 'PATCH',
+      url: `${bases[kind]}/${id}`,
+      headers: bearer(token),
+      payload: { verificationMode: 'Manual Payment', paymentAmount: 500, verificationDocument },
+    });
+
+  test.each(kinds)(
+    'a reported %s payment (booking %i) is accepted by kind and id',
+    async (kind, id) => {
+      const ram = await signIn(app, 'ram@example.com');
+      await report(ram, kind, id);
+      const res = await accept({ kind, id });
+      expect(res.json()).toEqual({ ok: true, booking: { id, status: 'Verified' } });
+      expect(await statusOf(ram, kind, id)).toBe('Verified');
+    },
+  );
+
+  test.each(kinds)(
+    'a %s booking: unreported (%i) or verified (%i) is refused with 409, unknown ones with 404',
+    async (kind, unverified, verified) => {
+      expect((await accept({ kind, id: unverified })).json().message).toMatch(
+        /no reported payment/,
+      );
+      expect((await accept({ kind, id: verified })).statusCode).toBe(409);
+      expect((await accept({ kind, id: 9999 })).statusCode).toBe(404);
+      // A course booking's id is not a booking of this kind.
+      expect((await accept({ kind, id: 502 })).statusCode).toBe(404);
+    },
+  );
+
+  test("a product booking's id is not a course booking's", async () => {
+    expect((await accept({ kind: 'course', id: 702 })).statusCode).toBe(404);
+  });
+
+  describe('on its own after a delay', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'clearImmediate',
+          'queueMicrotask',
+          'Date',
+          'hrtime',
+          'performance',
+          'setInterval',
+          'clearInterval',
+        ],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test('accepts slip payments of every kind alongside a course booking', async () => {
+      await accept({ auto: 5000 });
+      const ram = await signIn(app, 'ram@example.com');
+      for (const [kind, id] of kinds) await report(ram, kind, id, await slip());
+      await app.inject({
+        method: 'PATCH',
+        url: '/api/v1/my/course/bookings/502',
+        headers: bearer(ram),
+        payload: {
+          verificationMode: 'Manual Payment',
+          paymentAmount: 5000,
+          verificationDocument: await slip(),
+        },
+      });
+      jest.advanceTimersByTime(4999);
+      for (const [kind, id] of kinds) expect(await statusOf(ram, kind, id)).toBe('Unverified');
+      jest.advanceTimersByTime(1);
+      for (const [kind, id] of kinds) expect(await statusOf(ram, kind, id)).toBe('Verified');
+      const course = await app.inject({
+        url: '/api/v1/my/course/bookings/502',
+        headers: bearer(ram),
+      });
+      expect(course.json().status).toBe('Verified');
+    });
+
+    test('leaves a report without a slip alone; one waiting is accepted once it is turned on', async () => {
+      const ram = await signIn(app, 'ram@example.com');
+      await report(ram, 'video', 802);
+      await report(ram, 'exam', 902, await slip());
+      await accept({ auto: 100 });
+      jest.advanceTimersByTime(100);
+      expect(await statusOf(ram, 'video', 802)).toBe('Unverified');
+      expect(await statusOf(ram, 'exam', 902)).toBe('Verified');
+    });
+
+    test('a reset drops what was waiting', async () => {
+      await accept({ auto: 100 });
+      const ram = await signIn(app, 'ram@example.com');
+      await report(ram, 'ebook', 702, await slip());
+      await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+      jest.advanceTimersByTime(1000);
+      expect(await statusOf(await signIn(app, 'ram@example.com'), 'ebook', 702)).toBe('Unverified');
     });
   });
 });

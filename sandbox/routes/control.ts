@@ -1,7 +1,8 @@
 // Test control under /__sandbox/: reset the world, read what the app sent and the SMS outbox, make
 // a path fail or answer as a test needs for a number of requests, move the store's version, accept
 // a reported payment (or have reported slip payments accepted after a delay) and read the payments
-// the eSewa and Khalti stand-ins saw. None of these answer another origin (lib/cors.ts).
+// the eSewa and Khalti stand-ins saw, and fill a classroom's conversation for a bench. None of
+// these answer another origin (lib/cors.ts).
 import { STATUS_CODES } from 'node:http';
 
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
@@ -9,9 +10,22 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { bodyRecord, refuse } from '../lib/http';
 import { limits } from '../lib/limits';
 import { wholeNumber } from './bookings';
-import type { AnswerRule } from '../world';
+import { studentClassrooms } from './classroom';
+import type { AnswerRule, ProductKind } from '../world';
+
+/** The kinds of booking `/__sandbox/accept` takes besides "course". */
+const productKinds: readonly ProductKind[] = ['ebook', 'video', 'exam'];
+const kindNames: Record<ProductKind | 'course', string> = {
+  course: 'course',
+  ebook: 'e-book',
+  video: 'video course',
+  exam: 'exam set',
+};
 
 const versionPattern = /^\d+(\.\d+)*$/;
+
+/** The sample student (ram@example.com) whose classroom conversation the bench fills. */
+const sampleStudentId = 102;
 
 interface RuleShape {
   /** statuses the route takes */
@@ -111,7 +125,9 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
 
   // { kind: "course", id }: the platform accepts the reported payment of that booking: it becomes
   // "Verified" and its batch is listed as a classroom. Only a booking that is "Unverified" and has
-  // had a verification request can be accepted (409 otherwise; 404 for an unknown id).
+  // had a verification request can be accepted (409 otherwise; 404 for an unknown id). The kinds
+  // "ebook", "video" and "exam" accept an e-book, video course or exam set booking alike: it becomes
+  // "Verified" and its chapters, lessons or exams open.
   // { auto: ms }: from now on a slip payment (a verification request with a document) is accepted
   // on its own `ms` milliseconds after it is reported (0 to 600000; those already waiting count
   // from now); { auto: false } turns that off again, as does a reset. Off by default.
@@ -134,22 +150,33 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
       return { ok: true, auto };
     }
     const id = wholeNumber(body.id);
-    if (body.kind !== 'course' || id === undefined) {
-      return refuse(reply, 400, 'Give `kind` ("course") and the booking `id`, or `auto`.');
+    const kind = body.kind;
+    const isProduct = productKinds.includes(kind as ProductKind);
+    if ((kind !== 'course' && !isProduct) || id === undefined) {
+      return refuse(
+        reply,
+        400,
+        'Give `kind` ("course", "ebook", "video" or "exam") and the booking `id`, or `auto`.',
+      );
     }
-    const booking = world.courseBookings.find((b) => b.id === id);
-    if (!booking) return refuse(reply, 404, `There is no course booking ${id}.`);
+    const booking = isProduct
+      ? world.productBookings.find((b) => b.kind === kind && b.id === id)
+      : world.courseBookings.find((b) => b.id === id);
+    const name = kindNames[kind as ProductKind | 'course'];
+    const title = name.charAt(0).toUpperCase() + name.slice(1);
+    if (!booking) return refuse(reply, 404, `There is no ${name} booking ${id}.`);
     if (booking.status !== 'Unverified') {
-      return refuse(reply, 409, `Course booking ${id} is ${booking.status}, not Unverified.`);
+      return refuse(reply, 409, `${title} booking ${id} is ${booking.status}, not Unverified.`);
     }
     if (booking.payment_reported_at === null) {
       return refuse(
         reply,
         409,
-        `Course booking ${id} has no reported payment: its verification request (PATCH) comes first.`,
+        `${title} booking ${id} has no reported payment: its verification request (PATCH) comes first.`,
       );
     }
-    world.acceptCourseBooking(booking, 'review');
+    if ('kind' in booking) world.acceptProductBooking(booking);
+    else world.acceptCourseBooking(booking, 'review');
     return { ok: true, booking: { id: booking.id, status: booking.status } };
   });
 
@@ -185,6 +212,45 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
       confirmed_booking: p.confirmed_booking,
     })),
   }));
+
+  // { messages: n, batchId? }: replaces the conversation of the sample student's (account 102)
+  // first classroom, or of that student's classroom of batch `batchId`, with n generated messages
+  // (1 to 5000; some the student's own, most to "Everyone"), so a bench can time a short and a long
+  // conversation in one run. A reset brings back the seeded conversation.
+  app.post('/__sandbox/seed-conversation', async (request, reply) => {
+    const body = bodyRecord(request.body);
+    const count = body.messages;
+    if (!isWhole(count) || count < 1 || count > limits.conversationMessages) {
+      return refuse(
+        reply,
+        400,
+        `\`messages\` must be a whole number from 1 to ${limits.conversationMessages}.`,
+      );
+    }
+    const batchId = body.batchId === undefined ? undefined : wholeNumber(body.batchId);
+    if (body.batchId !== undefined && batchId === undefined) {
+      return refuse(reply, 400, '`batchId` must be a batch id.');
+    }
+    const student = world.accountById(sampleStudentId);
+    const rooms = student ? studentClassrooms(world, sampleStudentId) : [];
+    const found = batchId === undefined ? rooms[0] : rooms.find((r) => r.batch.id === batchId);
+    if (!student || !found) {
+      return refuse(
+        reply,
+        404,
+        batchId === undefined
+          ? 'The sample student has no classroom.'
+          : `The sample student has no classroom of batch ${batchId}.`,
+      );
+    }
+    world.fillConversation(found.room, count, student.profile.name);
+    return {
+      ok: true,
+      batchId: found.batch.id,
+      messages: found.room.chat_messages.length,
+      chat: `/api/v1/my/course/classroom/${found.batch.id}/chat`,
+    };
+  });
 
   app.put('/__sandbox/store-version', async (request, reply) => {
     const { version } = bodyRecord(request.body);

@@ -85,3 +85,16 @@ export const colorPagerCurrent = '#e2e2e2';
 export const colorPostBlue = '#00f';
 /** The thin border of the search tabs that are not chosen. */
 export const colorTabBorder = '#888';
+/** "Verify" on an unpaid e-book, video course or exam booking, and "View" on a paid one. */
+export const colorVerifyYellow = '#b59204';
+export const colorViewGreen = '#04b521';
+/** The tab that is not current over the e-book, study material and exam set lists. */
+export const colorOtherTab = '#f3f3f3';
+/** The PDF viewer's download button, and its paging icon while paging is on. */
+export const colorDownloadBlue = '#3434eb';
+export const colorIconMuted = '#666';
+/** Class messages: the student's own bubbles, and the chip of the chosen recipient. */
+export const colorOwnBubble = '#1259de';
+export const colorChosenChip = '#ff0';
+/** "Solve" on an assignment without a solution yet. */
+export const colorSolveBlue = '#3709ed';

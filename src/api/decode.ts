@@ -117,6 +117,20 @@ export function list<T>(item: Decoder<T>): Decoder<T[]> {
   };
 }
 
+/** A text that may be missing or null, read as the empty text. */
+export const optionalText: Decoder<string> = (value, where) => nullable(text)(value, where) ?? '';
+
+/** An integer id (a booking's key, sent back in its paths). */
+export const integerId: Decoder<number> = (value, where) => {
+  const read = number(value, where);
+  return Number.isInteger(read) ? read : fail(where, 'an integer id');
+};
+
+/** A list field that may be missing or null, read as no entries. */
+export function optionalList<T>(item: Decoder<T>): Decoder<T[]> {
+  return (value, where) => nullable(list(item))(value, where) ?? [];
+}
+
 /** A value that must pass one of two checks (an object or its id, a list or an object…). */
 export function either<A, B>(a: Decoder<A>, b: Decoder<B>): Decoder<A | B> {
   return (value, where) => {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PricePair } from './PricePair';
+import { ListPricePair, PricePair } from './PricePair';
 
 describe('price pair', () => {
   test.each([
@@ -16,5 +16,24 @@ describe('price pair', () => {
       color: '#f00',
     });
     expect(screen.getByText(net)).toHaveStyle({ fontWeight: 'bold' });
+  });
+});
+
+describe('list price pair', () => {
+  test.each([
+    ['price 450, discount 50', 450, 50, 'Price: Rs. 450', 'Price: Rs. 500'],
+    ['numeric texts are added as numbers', '700', '300', 'Price: Rs. 700', 'Price: Rs. 1000'],
+    ['the selling price as received', '600.00', 0, 'Price: Rs. 600.00', 'Price: Rs. 600'],
+    ['no binary float noise', 0.1, 0.2, 'Price: Rs. 0.1', 'Price: Rs. 0.3'],
+  ])('%s', (_case, price, discount, selling, list) => {
+    render(<ListPricePair price={price} discount={discount} />);
+    expect(screen.getByText(selling)).toHaveStyle({ fontWeight: '900' });
+    expect(screen.getByText(list)).toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+
+  test('a discount that is not an amount leaves the list price out', () => {
+    render(<ListPricePair price={450} discount="n/a" />);
+    expect(screen.getByText('Price: Rs. 450')).toBeTruthy();
+    expect(screen.queryAllByText(/Price: Rs\./)).toHaveLength(1);
   });
 });

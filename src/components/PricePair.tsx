@@ -1,6 +1,6 @@
-import { StyleSheet, Text, type ColorValue } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { feeLessDiscount, shortestDecimal } from '@/lib/money';
+import { feeLessDiscount, shortestDecimal, toAmount } from '@/lib/money';
 
 import { useSharedStyles } from './styles';
 
@@ -33,4 +33,33 @@ export function PricePair({
 
 const styles = StyleSheet.create({
   net: { fontWeight: 'bold' },
+  selling: { fontWeight: '900' },
 });
+
+/**
+ * The price of an e-book or a video course: "Price: Rs. " and the selling price as received, in
+ * heavy bold; under it, struck through, the list price (the selling price plus the discount). A
+ * list price that cannot be worked out (an amount that is not a number) is left out.
+ */
+export function ListPricePair({ price, discount }: { price: unknown; discount: unknown }) {
+  const shared = useSharedStyles();
+  const selling = toAmount(price);
+  const off = discount === null || discount === undefined ? 0 : toAmount(discount);
+  const list = selling === null || off === null ? null : Math.round((selling + off) * 100) / 100;
+  return (
+    <View>
+      <Text
+        style={[shared.normaltext, styles.selling]}
+      >{`Price: Rs. ${shownAsReceived(price)}`}</Text>
+      {list === null ? null : (
+        <Text style={shared.SaleText}>{`Price: Rs. ${shortestDecimal(list)}`}</Text>
+      )}
+    </View>
+  );
+}
+
+/** A number or text amount as the platform sent it; anything else shows as nothing. */
+function shownAsReceived(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value : '';
+}

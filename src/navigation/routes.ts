@@ -36,8 +36,15 @@ export const routeTable = {
     load: () => import('@/screens/Info/SupportScreen').then((m) => m.SupportScreen),
   },
   Notification: { title: 'Notifications' },
-  Messenger: { title: 'Messenger' },
-  SingleMessage: { title: 'Message' },
+  Messenger: {
+    title: 'Messenger',
+    load: () => import('@/screens/Messages/chunk').then((m) => m.MessengerScreen),
+  },
+  SingleMessage: {
+    title: 'Message',
+    params: params<{ chat_url: string }>(),
+    load: () => import('@/screens/Messages/chunk').then((m) => m.SingleMessageScreen),
+  },
   YoutubePlay: {
     title: 'Video',
     orientation: 'default',
@@ -71,13 +78,40 @@ export const routeTable = {
     load: () =>
       import('@/screens/FreeSessions/AllInstituteScreen').then((m) => m.AllInstituteScreen),
   },
-  AllCategoriesScreen: { title: 'Categories' },
-  AllEBook: { title: 'E-Book' },
-  AllExamHallPremium: { title: 'Exam Hall' },
-  AllFreeExam: { title: 'Free Exams' },
-  AllStudyMaterials: { title: 'Study Materials' },
-  AllSyllabus: { title: 'Syllabus' },
-  AllVideoCourses: { title: 'Video Courses' },
+  AllCategoriesScreen: {
+    title: 'Categories',
+    load: () =>
+      import('@/screens/Documents/AllCategoriesScreen').then((m) => m.AllCategoriesScreen),
+  },
+  AllEBook: {
+    title: 'E-Books',
+    load: () => import('@/screens/Ebooks/AllEBookScreen').then((m) => m.AllEBookScreen),
+  },
+  AllExamHallPremium: {
+    title: 'All Exam Hall',
+    load: () =>
+      import('@/screens/ExamHall/AllExamHallPremiumScreen').then((m) => m.AllExamHallPremiumScreen),
+  },
+  AllFreeExam: {
+    title: 'All Free Exam',
+    load: () => import('@/screens/ExamHall/FreeExamTitleScreens').then((m) => m.AllFreeExamScreen),
+  },
+  AllStudyMaterials: {
+    title: 'Study Materials',
+    load: () =>
+      import('@/screens/Documents/AllStudyMaterialsScreen').then(
+        (m) => m.AllStudyMaterialsScreen,
+      ),
+  },
+  AllSyllabus: {
+    title: 'Syllabus',
+    load: () => import('@/screens/Documents/AllSyllabusScreen').then((m) => m.AllSyllabusScreen),
+  },
+  AllVideoCourses: {
+    title: 'Video Course',
+    load: () =>
+      import('@/screens/VideoCourses/AllVideoCoursesScreen').then((m) => m.AllVideoCoursesScreen),
+  },
   FreeExamResult: { title: 'Exam Results' },
   FreeExamResultDetails: { title: 'Exam Result', params: params<{ slug: string }>() },
   FreeVideoScreen: {
@@ -105,10 +139,32 @@ export const routeTable = {
     load: () =>
       import('@/screens/Videos/SingleFreeLearningScreen').then((m) => m.SingleFreeLearningScreen),
   },
-  SingleEBook: { title: 'E-Book', params: params<{ id: Id }>() },
-  SingleFreeExam: { title: 'Free Exam' },
-  SingleExamHallPremium: { title: 'Exam Hall', params: params<{ slug: string }>() },
-  SingleVideoCourse: { title: 'Video Course', params: params<{ slug: string }>() },
+  SingleEBook: {
+    title: 'E-Book',
+    params: params<{ id: Id }>(),
+    load: () => import('@/screens/Ebooks/SingleEBookScreen').then((m) => m.SingleEBookScreen),
+  },
+  SingleFreeExam: {
+    title: 'Single Free Exam',
+    load: () =>
+      import('@/screens/ExamHall/FreeExamTitleScreens').then((m) => m.SingleFreeExamScreen),
+  },
+  SingleExamHallPremium: {
+    title: 'Exam Set',
+    params: params<{ slug: string }>(),
+    load: () =>
+      import('@/screens/ExamHall/SingleExamHallPremiumScreen').then(
+        (m) => m.SingleExamHallPremiumScreen,
+      ),
+  },
+  SingleVideoCourse: {
+    title: 'Video Course',
+    params: params<{ slug: string }>(),
+    load: () =>
+      import('@/screens/VideoCourses/SingleVideoCourseScreen').then(
+        (m) => m.SingleVideoCourseScreen,
+      ),
+  },
   SearchScreen: {
     title: 'Search',
     load: () => import('@/screens/Search/SearchScreen').then((m) => m.SearchScreen),
@@ -118,7 +174,11 @@ export const routeTable = {
     title: 'Bookings',
     load: () => import('@/screens/Bookings/BookingsScreen').then((m) => m.BookingsScreen),
   },
-  PDF: { title: 'PDF', params: params<{ pdfLink: string; fileTitle: string }>() },
+  PDF: {
+    title: 'PDF',
+    params: params<{ pdfLink: string; fileTitle: string }>(),
+    load: () => import('@/screens/Documents/PdfScreen').then((m) => m.PdfScreen),
+  },
   MyClassRoom: {
     title: 'My Classroom',
     load: () => import('@/screens/Classroom/MyClassRoomScreen').then((m) => m.MyClassRoomScreen),
@@ -126,15 +186,32 @@ export const routeTable = {
   MyClassRoomDetails: {
     title: 'Classroom',
     params: params<{ item: ApiRecord; choose?: string | number }>(),
+    load: () =>
+      import('@/screens/Classroom/Details/MyClassRoomDetailsScreen').then(
+        (m) => m.MyClassRoomDetailsScreen,
+      ),
   },
   FreeSessions: {
     title: 'Free Sessions',
     load: () =>
       import('@/screens/FreeSessions/FreeSessionsScreen').then((m) => m.FreeSessionsScreen),
   },
-  EbookBookings: { title: 'E-Book Bookings' },
-  EbookBookingsDetails: { title: 'E-Book', params: params<{ id: Id }>() },
-  ExamHall: { title: 'Exam Hall' },
+  EbookBookings: {
+    title: 'My EBOOK',
+    load: () => import('@/screens/Ebooks/EbookBookingsScreen').then((m) => m.EbookBookingsScreen),
+  },
+  EbookBookingsDetails: {
+    title: 'E-Book',
+    params: params<{ id: Id }>(),
+    load: () =>
+      import('@/screens/Ebooks/EbookBookingsDetailsScreen').then(
+        (m) => m.EbookBookingsDetailsScreen,
+      ),
+  },
+  ExamHall: {
+    title: 'My Exam Hall',
+    load: () => import('@/screens/ExamHall/ExamHallScreen').then((m) => m.ExamHallScreen),
+  },
   ExamHallDetails: { title: 'Exam Hall', params: params<{ id: Id }>() },
   Exam: {
     title: 'Exam',
@@ -159,7 +236,11 @@ export const routeTable = {
     orientation: 'landscape',
     params: params<{ ClassItem: ApiRecord; myState: ApiRecord }>(),
   },
-  Downloads: { title: 'Downloads', orientation: 'landscape' },
+  Downloads: {
+    title: 'Downloads',
+    orientation: 'landscape',
+    load: () => import('@/screens/Documents/DownloadsScreen').then((m) => m.DownloadsScreen),
+  },
   TutorSpecial: {
     title: 'Tutor Special',
     load: () => import('@/screens/Classroom/TutorSpecialScreen').then((m) => m.TutorSpecialScreen),
@@ -171,8 +252,19 @@ export const routeTable = {
         (m) => m.TutorSpecialDetailsScreen,
       ),
   },
-  VideoBookings: { title: 'Video Bookings' },
-  VideoBookingsDetails: { title: 'Video Course', params: params<{ id: Id }>() },
+  VideoBookings: {
+    title: 'Video Bookings',
+    load: () =>
+      import('@/screens/VideoCourses/VideoBookingsScreen').then((m) => m.VideoBookingsScreen),
+  },
+  VideoBookingsDetails: {
+    title: 'Video Course',
+    params: params<{ id: Id }>(),
+    load: () =>
+      import('@/screens/VideoCourses/VideoBookingsDetailsScreen').then(
+        (m) => m.VideoBookingsDetailsScreen,
+      ),
+  },
   Profile: {
     title: 'Profile',
     load: () => import('@/screens/Account/ProfileScreen').then((m) => m.ProfileScreen),

@@ -135,6 +135,10 @@ export function PdfViewer({
       <div
         ref={scrollRef}
         onScroll={handleScroll}
+        // The pages scroll: a keyboard reaches them to scroll with the arrow keys.
+        tabIndex={0}
+        role="region"
+        aria-label="Pages"
         data-testid="pdf-pages"
         style={horizontal ? horizontalColumn : verticalColumn}
       />

@@ -48,6 +48,8 @@ export const classrooms: Classroom[] = [
       { id: 1, name: 'Constitution and Governance' },
       { id: 2, name: 'Nepali Language' },
       { id: 3, name: 'General Knowledge and IQ' },
+      { id: 9, name: 'Current Affairs' },
+      { id: 10, name: 'Interview Preparation' },
     ],
     files: [
       {
@@ -94,6 +96,18 @@ export const classrooms: Classroom[] = [
         videoTitle: 'Class 3: Geography of Nepal (recorded)',
         video_id: 'Cl4sS3rEc0C',
       },
+      {
+        id: 7,
+        unit_id: 1,
+        videoTitle: 'Class 4: Office Management (recorded)',
+        video_id: 'Cl4sS4rEc0D',
+      },
+      {
+        id: 8,
+        unit_id: 9,
+        videoTitle: 'Current Affairs: Mangsir roundup',
+        video_id: 'Cl4sS5rEc0E',
+      },
     ],
     assignments: [
       {
@@ -119,6 +133,17 @@ export const classrooms: Classroom[] = [
         solution_remarks: null,
         solution_answer: '<p>The solution will be discussed in class on Wednesday.</p>',
       },
+      {
+        id: 4,
+        question: 'Draft a letter (tippani) requesting leave for three days.',
+        is_solved: false,
+        assignment_date: '2026-12-16 07:30:00',
+        assignment_question:
+          'Draft a tippani to the section officer requesting three days of leave, in the official format.',
+        solution_date: '2026-12-23 18:00:00',
+        solution_remarks: null,
+        solution_answer: '<p>The model tippani will be shared after the submission date.</p>',
+      },
     ],
     cqc: [
       {
@@ -132,6 +157,12 @@ export const classrooms: Classroom[] = [
         name: 'Manoj Khatri',
         question: 'Which book do you recommend for current affairs?',
         created_at: '2026-12-01 06:50:00',
+      },
+      {
+        id: 4,
+        name: 'Ram Bahadur Thapa',
+        question: 'Will the second-paper model questions be uploaded before the mock test?',
+        created_at: '2026-12-08 19:05:00',
       },
     ],
     chat_messages: [
@@ -163,8 +194,36 @@ export const classrooms: Classroom[] = [
         message: 'Uploaded again, please check the files tab.',
         created_at: '2026-11-20 08:30:00',
       },
+      {
+        id: 6,
+        from: 'Ram Bahadur Thapa',
+        to: 'Everyone',
+        message: 'Namaste everyone 🙏 Is tomorrow’s class at 7 as usual?',
+        created_at: '2026-12-02 18:40:00',
+      },
+      {
+        id: 7,
+        from: 'Sita Adhikari',
+        to: 'Ram Bahadur Thapa',
+        message: 'Yes, 7:00 AM. सर्वोच्च अदालतको अध्याय पनि पढ्नुहोला।',
+        created_at: '2026-12-02 18:52:30',
+      },
+      {
+        id: 8,
+        from: 'Ram Bahadur Thapa',
+        to: 'Sita Adhikari',
+        message: 'Thank you Sita! Can you share your notes on Article 51?',
+        created_at: '2026-12-02 19:01:15',
+      },
     ],
-    other_students: ['Sita Adhikari', 'Manoj Khatri', 'Ramita Khadka', 'Ramesh Adhikari'],
+    // "Everyone" is listed, so a student who chose a classmate can address the whole class again.
+    other_students: [
+      'Everyone',
+      'Sita Adhikari',
+      'Manoj Khatri',
+      'Ramita Khadka',
+      'Ramesh Adhikari',
+    ],
     exams: [
       exam(601, 'Weekly Test: Constitution', '00:10:00', [
         q(mso('The Constitution of Nepal 2072 has how many parts?'), ['30', '35', '37', '40'], 'B'),
@@ -283,6 +342,7 @@ export const classrooms: Classroom[] = [
     chat_messages: [],
     other_students: ['Suman Shrestha', 'Rekha Yadav', 'Maya Tamang'],
     exams: [],
-    schedules: datedSchedules(batchById(17), 2),
+    // The class times of this batch are not fixed yet: its schedule tab is empty.
+    schedules: [],
   },
 ];

@@ -28,7 +28,8 @@ export const ebooks: Ebook[] = [
     chapters: [
       chapter('loksewa-samanya-gyan', 1, 'Geography of Nepal', 2),
       chapter('loksewa-samanya-gyan', 2, 'History of Nepal', 2),
-      chapter('loksewa-samanya-gyan', 3, 'Constitution of Nepal 2072', 2),
+      // a long chapter: twelve pages
+      chapter('loksewa-samanya-gyan', 3, 'Constitution of Nepal 2072', 12),
     ],
   },
   {

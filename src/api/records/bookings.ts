@@ -1,7 +1,17 @@
-import { feeLessDiscount } from '@/lib/money';
+import { feeLessDiscount, toAmount } from '@/lib/money';
 
 import { studentApi } from '../endpoints';
-import { id, list, nullable, numberOrText, shape, text, type Decoded } from '../decode';
+import {
+  DecodeError,
+  id,
+  list,
+  nullable,
+  numberOrText,
+  shape,
+  text,
+  type Decoded,
+  type Decoder,
+} from '../decode';
 
 // Course bookings: the list and detail records, the batch fee that prices a booking, the payment
 // methods and the body of the verification request that reports a payment.
@@ -62,6 +72,13 @@ export type PaymentMethod = (typeof paymentMethods)[number];
 
 /** A booking's payment amount: a number once the fee is known, the empty text before. */
 export type PaymentAmount = number | '';
+
+/** The amount a verification request reports: a number, or a numeric text read as the number. */
+export const reportedAmount: Decoder<number> = (value, where) => {
+  const amount = toAmount(value);
+  if (amount === null || amount < 0) throw new DecodeError(`${where}: not an amount`);
+  return amount;
+};
 
 /** The body of the verification request (PATCH of the booking's path). */
 export type VerificationBody = {

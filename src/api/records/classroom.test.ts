@@ -1,5 +1,22 @@
 import { DecodeError } from '../decode';
-import { classroomList, classroomRecord, scheduleEntryRecord, webAddress } from './classroom';
+import {
+  assignmentsBody,
+  assignmentView,
+  classFilesBody,
+  classroomList,
+  classroomRecord,
+  classSchedulesBody,
+  classUnitsBody,
+  classVideosBody,
+  cqcAddress,
+  cqcBody,
+  cqcEntryRecord,
+  scheduleEntryRecord,
+  unitFilesAnswer,
+  unitsAddress,
+  unitVideosAnswer,
+  webAddress,
+} from './classroom';
 
 const origin = 'https://kestrova.example/api/v1/my/course/classroom/4';
 
@@ -172,4 +189,112 @@ test('the list keeps the good classrooms in order and refuses an answer that is 
   } finally {
     warn.mockRestore();
   }
+});
+
+describe('the tabs’ answers', () => {
+  const quiet = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+  test('derived addresses replace only the first occurrence', () => {
+    const links = decode(room).links;
+    expect(unitsAddress(links)).toBe(`${origin}/units`);
+    expect(cqcAddress(links)).toBe(`${origin}/cqc`);
+    const odd = {
+      ...links,
+      videos: 'https://videos.example/c/videos',
+      assignments: 'https://a.example/assignments/assignments',
+    };
+    expect(unitsAddress(odd)).toBe('https://units.example/c/videos');
+    expect(cqcAddress(odd)).toBe('https://a.example/cqc/assignments');
+    expect(unitsAddress({ ...links, videos: null })).toBeNull();
+    expect(cqcAddress({ ...links, assignments: null })).toBeNull();
+  });
+
+  test.each([
+    [
+      'files',
+      classFilesBody,
+      'class_files',
+      { id: 1, fileTitle: 'Notes', filePath: 'class-files/a.pdf' },
+      [{ filePath: '  ' }, { filePath: null }, { fileTitle: 5 }, { id: undefined }],
+    ],
+    [
+      'videos',
+      classVideosBody,
+      'class_videos',
+      { id: 1, videoTitle: 'Class 1', videoPath: 'https://kestrova.example/embed/x' },
+      [{ videoPath: 'javascript:alert(1)' }, { videoPath: null }, { videoTitle: null }],
+    ],
+    [
+      'schedules',
+      classSchedulesBody,
+      'schedules',
+      { date: '2026-12-01', time: '7:00 AM - 8:30 AM', tutor: 'Ramesh', topic: 'Rights' },
+      [{ tutor: undefined }, { topic: ['x'] }, { date: null }],
+    ],
+    [
+      'assignments',
+      assignmentsBody,
+      'assignments',
+      { id: 3, question: 'Explain Article 51.', is_solved: true },
+      [{ is_solved: 'yes' }, { question: null }, { id: '' }],
+    ],
+    [
+      'questions',
+      cqcBody,
+      'cqc_lists',
+      { id: 2, name: 'Sita', question: '<b>why?</b>', created_at: '2026-12-01 06:50:00' },
+      [{ name: undefined }, { question: 4 }],
+    ],
+  ])('%s: good records kept as sent, bad ones dropped', (_what, decoder, field, good, bad) => {
+    const warn = quiet();
+    try {
+      const read = (decoder as (v: unknown, w: string) => Record<string, unknown[]>)(
+        { [field]: [good, ...bad.map((change) => ({ ...good, ...change })), good] },
+        'answer',
+      );
+      expect(read[field]).toEqual([good, good]);
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+    expect(() => decoder({ [field]: 'none' }, 'answer')).toThrow(DecodeError);
+    expect(() => decoder({}, 'answer')).toThrow(DecodeError);
+  });
+
+  test('units need the batch name and a list', () => {
+    const body = { batch_name: 'Morning', units: [{ id: 1, name: 'Rights' }, { id: 2 }] };
+    const warn = quiet();
+    try {
+      expect(classUnitsBody(body, 'units')).toEqual({
+        batch_name: 'Morning',
+        units: [{ id: 1, name: 'Rights' }],
+      });
+    } finally {
+      warn.mockRestore();
+    }
+    expect(() => classUnitsBody({ units: [] }, 'units')).toThrow(DecodeError);
+    expect(unitFilesAnswer({ unit_files: [] }, 'unit')).toEqual({ unit_files: [] });
+    expect(unitVideosAnswer({ unit_videos: [] }, 'unit')).toEqual({ unit_videos: [] });
+  });
+
+  test('an assignment view may lack remarks, dates and a solution; its question is required', () => {
+    const view = {
+      assignment_date: '2026-12-16 07:30:00',
+      assignment_question: 'Draft a tippani.',
+      solution_date: null,
+      solution_remarks: null,
+      solution_answer: null,
+    };
+    expect(assignmentView(view, 'view')).toEqual(view);
+    expect(() => assignmentView({ ...view, assignment_question: null }, 'view')).toThrow(
+      DecodeError,
+    );
+    expect(() => assignmentView({ ...view, solution_remarks: 3 }, 'view')).toThrow(DecodeError);
+  });
+
+  test('a posted question’s answer is one entry', () => {
+    const entry = { name: 'Ram', question: 'Q', created_at: '2026-12-08 19:05:00' };
+    expect(cqcEntryRecord(entry, 'posted')).toEqual(entry);
+    expect(() => cqcEntryRecord({ message: 'created' }, 'posted')).toThrow(DecodeError);
+  });
 });

@@ -6,6 +6,7 @@ import {
   list,
   nullable,
   numberOrText,
+  optionalList,
   picturePath,
   shape,
   slug,
@@ -104,11 +105,6 @@ export type CourseBatch = Decoded<typeof courseBatchRecord>;
 /** One entry of a course's "What we offer?" or "Unique Features". */
 const courseFeature = shape({ title: text, description: html });
 export type CourseFeature = Decoded<typeof courseFeature>;
-
-/** A list that may be missing (read as empty); its bad entries are dropped. */
-function optionalList<T>(item: Decoder<T>): Decoder<T[]> {
-  return (value, where) => nullable(list(item))(value, where) ?? [];
-}
 
 export const courseDetailRecord = shape({
   id,

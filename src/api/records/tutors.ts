@@ -4,6 +4,7 @@ import {
   list,
   nullable,
   numberOrText,
+  optionalList,
   picturePath,
   shape,
   slug,
@@ -20,11 +21,6 @@ import { tutorRecord } from './home';
 
 /** A display text that may be missing; missing reads as no text. */
 const displayText: Decoder<string> = (value, where) => nullable(text)(value, where) ?? '';
-
-/** A list that may be missing; missing reads as empty, bad entries are dropped. */
-function optionalList<T>(item: Decoder<T>): Decoder<T[]> {
-  return (value, where) => nullable(list(item))(value, where) ?? [];
-}
 
 const contactFields = {
   contact: displayText,

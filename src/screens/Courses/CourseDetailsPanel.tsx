@@ -12,7 +12,7 @@ import { TOUCH_TARGET } from '@/components/touchTarget';
 import { goTo } from '@/navigation/navigate';
 
 import { batchDateText, durationText } from './batchTexts';
-import { RichText } from './RichText';
+import { RichText } from '@/components/RichText';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 

@@ -7,7 +7,6 @@ import {
   colorEsewa,
   colorInputBorder,
   colorKhalti,
-  colorManualPayment,
   colorMidBlue,
   colorPageBackdrop,
   colorWhite,
@@ -35,6 +34,7 @@ import { showAlert } from '@/platform/alert';
 import { isWeb } from '@/platform/platform';
 import type { WebViewNavigationState } from '@/platform/types';
 import { BankAccountsPanel } from '@/screens/Payment/BankAccountsPanel';
+import { PaymentMethodButtons } from '@/screens/Payment/PaymentMethodButtons';
 import { PaymentSlipPicker } from '@/screens/Payment/PaymentSlipPicker';
 import { WalletAccountsPanel } from '@/screens/Payment/WalletAccountsPanel';
 
@@ -44,11 +44,7 @@ import { buildKhaltiPage, readKhaltiMessage } from './khaltiPage';
 // The web view is heavy and only needed once a student pays online: it loads on first use.
 const AppWebView = lazy(() => import('@/platform/WebView'));
 
-const methods: { method: PaymentMethod; color: string; testID: string }[] = [
-  { method: 'Manual Payment', color: colorManualPayment, testID: 'payment-method-manual' },
-  { method: 'e-Sewa', color: colorEsewa, testID: 'payment-method-esewa' },
-  { method: 'Khalti', color: colorKhalti, testID: 'payment-method-khalti' },
-];
+const methodOrder: readonly PaymentMethod[] = ['Manual Payment', 'e-Sewa', 'Khalti'];
 
 /** The title of the alert after a confirmation the platform did not take. */
 export const notConfirmedTitle = 'Payment not confirmed';
@@ -223,40 +219,11 @@ export function CoursePaymentView({
             {amountKnown ? shortestDecimal(amount) : ''}
           </Boxed>
           <Text style={label}>Pay With:</Text>
-          <View
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Pay With"
-            style={[styles.methods, { width: vw(94), marginVertical: vh(1) }]}
-          >
-            {methods.map(({ method, color, testID }) => {
-              const chosen = method === verifyBookingMethod;
-              return (
-                <Pressable
-                  key={method}
-                  testID={testID}
-                  accessibilityRole="radio"
-                  accessibilityLabel={method}
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
-                  onPress={() => setVerifyBookingMethod(method)}
-                  style={[
-                    styles.method,
-                    chosen ? { backgroundColor: color, borderColor: color } : styles.methodOther,
-                  ]}
-                >
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      shared.normaltext,
-                      chosen ? styles.methodChosenText : styles.methodOtherText,
-                    ]}
-                  >
-                    {method}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <PaymentMethodButtons
+            order={methodOrder}
+            chosen={verifyBookingMethod}
+            onChoose={setVerifyBookingMethod}
+          />
           {verifyBookingMethod === 'e-Sewa' ? (
             <OutlinedButton
               testID="continue-esewa"
@@ -437,20 +404,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxText: { color: colorBlack },
-  methods: { flexDirection: 'row', justifyContent: 'space-between' },
-  method: {
-    flex: 1,
-    marginHorizontal: 3,
-    minHeight: TOUCH_TARGET,
-    borderWidth: 1,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  methodOther: { backgroundColor: colorWhite, borderColor: colorInputBorder },
-  methodChosenText: { color: colorWhite, fontWeight: 'bold' },
-  methodOtherText: { color: colorBlack },
   outlined: {
     minHeight: TOUCH_TARGET,
     marginVertical: 8,

@@ -1,28 +1,35 @@
 import { lazy, Suspense, useMemo } from 'react';
 
-import { useWindowSize } from '@/components/styles';
+import { useWindowSize } from './styles';
 
-// The HTML renderer is heavy: the course page fetches it as its own chunk and shows the rest of the
-// page meanwhile.
+// The HTML renderer is heavy: a screen that shows rich text fetches it as its own chunk and shows the
+// rest of the page meanwhile.
 const HtmlRenderer = lazy(() => import('@/platform/HtmlRenderer'));
 
 /** Pasted video frames are left out with their content (word-processor tags always are). */
 const DROPPED_TAGS = ['iframe'];
+/** For fields shown with every element the platform sent. */
+export const KEEP_ALL_TAGS: string[] = [];
 
 /**
- * An HTML field of a course laid out as rich text, as wide as the window. `wrap` puts the fragment
- * in one block element; `textStyle` is the base text style.
+ * An HTML field laid out as rich text, as wide as the window unless `width` is given. `wrap` puts
+ * the fragment in one block element; `textStyle` is the base text style; `droppedTags` are left out
+ * with their content (pasted video frames unless told otherwise).
  */
 export function RichText({
   html,
   wrap = false,
   textStyle,
+  width,
+  droppedTags = DROPPED_TAGS,
 }: {
   html: string;
   wrap?: boolean;
   textStyle?: { fontSize?: number; lineHeight?: number; textAlign?: 'justify' | 'left' };
+  width?: number;
+  droppedTags?: string[];
 }) {
-  const { width } = useWindowSize();
+  const window = useWindowSize();
   const fontSize = textStyle?.fontSize;
   const lineHeight = textStyle?.lineHeight;
   const textAlign = textStyle?.textAlign;
@@ -39,8 +46,8 @@ export function RichText({
     <Suspense fallback={null}>
       <HtmlRenderer
         html={wrap ? `<div>${html}</div>` : html}
-        contentWidth={width}
-        ignoredDomTags={DROPPED_TAGS}
+        contentWidth={width ?? window.width}
+        ignoredDomTags={droppedTags}
         baseStyle={baseStyle}
       />
     </Suspense>

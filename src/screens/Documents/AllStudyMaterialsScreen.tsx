@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AllFetchGETWithoutAuth } from '@/api/client';
+import { colorTextGrey } from '@/api/colors';
+import { commonApi } from '@/api/endpoints';
+import { studyMaterialList } from '@/api/records/documents';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useLoad } from '@/components/useLoad';
+import type { ScreenProps } from '@/navigation/routes';
+
+import { DocumentColumns, StudyMaterialsBlock } from './DocumentBlocks';
+import { StudyMaterialTabs } from './DocumentTabs';
+
+/** `AllStudyMaterials`: the free e-books, four cards to a row; a card opens its PDF. */
+export function AllStudyMaterialsScreen({ navigation }: ScreenProps<'AllStudyMaterials'>) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  const materials = useLoad('AllStudyMaterials', () =>
+    AllFetchGETWithoutAuth(commonApi.StudyMaterialsList, studyMaterialList),
+  );
+
+  let content;
+  if (materials.status === 'loading') content = <LoadingIndicator />;
+  // A failed load is not an empty list: say so and offer another try.
+  else if (materials.status === 'failed')
+    content = <LoadFailed what="study materials" onRetry={materials.retry} />;
+  else if (!materials.data?.length)
+    content = <Text style={[shared.normaltext, styles.empty]}>No study materials yet.</Text>;
+  else
+    content = (
+      <ScrollView testID="study-materials">
+        <DocumentColumns
+          items={materials.data}
+          columns={4}
+          renderItem={(item) => <StudyMaterialsBlock item={item} navigation={navigation} />}
+        />
+      </ScrollView>
+    );
+
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="Study Materials" navigation={navigation} />
+      <StudyMaterialTabs navigation={navigation} />
+      <View style={{ flex: 1, maxHeight: vh(94) }}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
+});

@@ -1,0 +1,137 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { colorBorder, colorErrorRed, colorTextDark, colorTextGrey } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { FontAwesome } from '@/components/icons';
+import { PullToRefresh } from '@/components/PullToRefresh';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useMounted } from '@/components/useMounted';
+import { goTo } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+
+import { deleteDownloads, readDownloads, type SavedPdf } from './downloads';
+
+const keyOf = (entry: SavedPdf, index: number) => `${index}:${entry.link}`;
+
+/**
+ * `Downloads`: the documents the student saved in the viewer, in the order saved. A row opens the
+ * document; its trash button removes every download of that title. Pulling the list down reads the
+ * store again.
+ */
+export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
+  const shared = useSharedStyles();
+  const { vw, vh } = useWindowSize();
+  const isMounted = useMounted();
+  const [downloads, setDownloads] = useState<SavedPdf[] | null>(null);
+  const deleting = useRef(false);
+
+  const reload = useCallback(() => {
+    void readDownloads().then((read) => {
+      if (isMounted()) setDownloads(read);
+    });
+  }, [isMounted]);
+
+  useEffect(reload, [reload]);
+
+  const remove = useCallback(
+    async (title: string) => {
+      if (downloads === null || deleting.current) return;
+      deleting.current = true;
+      try {
+        const stored = await deleteDownloads(downloads, title);
+        if (isMounted()) setDownloads(stored);
+      } catch (error) {
+        logFailure('Downloads delete', error);
+      } finally {
+        deleting.current = false;
+      }
+    },
+    [downloads, isMounted],
+  );
+
+  const renderItem = useCallback<ListRenderItem<SavedPdf>>(
+    ({ item }) => (
+      <View testID="download-row" style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.title}
+          onPress={() => goTo(navigation, 'PDF', { pdfLink: item.link, fileTitle: item.title })}
+          style={[styles.open, { width: vw(73) }]}
+        >
+          <FontAwesome name="file-pdf-o" size={24} color={colorErrorRed} />
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="download-title"
+            style={[shared.normaltext, styles.title]}
+          >
+            {item.title}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${item.title}`}
+          onPress={() => void remove(item.title)}
+          style={styles.delete}
+        >
+          <FontAwesome name="trash" size={24} color={colorTextGrey} />
+        </Pressable>
+      </View>
+    ),
+    [navigation, remove, shared.normaltext, vw],
+  );
+
+  return (
+    <View style={shared.container}>
+      <StatusBar hidden />
+      <TitleHeader Title="My Downloads" navigation={navigation} />
+      <View style={{ height: vh(86) }}>
+        <PullToRefresh testID="downloads-list" refreshing={false} onRefresh={reload}>
+          {downloads === null ? null : (
+            <FlatList
+              // The surrounding pull-to-refresh view scrolls the rows.
+              scrollEnabled={false}
+              data={downloads}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              ListEmptyComponent={
+                <Text style={[shared.normaltext, styles.empty]}>No downloads yet.</Text>
+              }
+            />
+          )}
+        </PullToRefresh>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colorBorder,
+    marginHorizontal: 8,
+    marginTop: 6,
+  },
+  open: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 10,
+    gap: 10,
+  },
+  title: { flex: 1, color: colorTextDark },
+  delete: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginLeft: 'auto',
+  },
+  empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
+});

@@ -1,0 +1,237 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { PdfProps } from 'react-native-pdf';
+
+import { colorBlack, colorIconMuted } from '@/api/colors';
+import { showAlert } from '@/platform/alert';
+
+import { DOWNLOADS_KEY } from './downloads';
+import { renderDocumentRoute } from './renderDocumentRoute';
+
+// The native viewer library is replaced by a recorder: the screen and the app's viewer module are
+// real, and a test reports pages or a load failure as the library would.
+const mockPdfs: PdfProps[] = [];
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: (props: PdfProps) => {
+      mockPdfs.push(props);
+      const { uri } = props.source as { uri: string };
+      if (uri.endsWith('/broken-viewer.pdf')) throw new Error('viewer could not start');
+      return <View testID="pdf-document" />;
+    },
+  };
+});
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+jest.setTimeout(20_000);
+
+const LINK = 'http://localhost:8080/storage/materials/physics-formula-sheet.pdf';
+const TITLE = 'Physics Formula Sheet for +2';
+const stored = async () => JSON.parse((await AsyncStorage.getItem(DOWNLOADS_KEY)) ?? 'null');
+const pageText = () => screen.getByTestId('pdf-page').props.children;
+
+async function viewer(): Promise<PdfProps> {
+  await waitFor(() => expect(mockPdfs.length).toBeGreaterThan(0));
+  return mockPdfs[mockPdfs.length - 1];
+}
+
+/** Waits until the screen has read the downloads list and drawn what it read. */
+async function downloadsRead() {
+  await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith(DOWNLOADS_KEY));
+  const reads = jest.mocked(AsyncStorage.getItem).mock.results;
+  await act(async () => {
+    await reads[reads.length - 1].value;
+  });
+}
+
+async function openPdf(pdfLink = LINK, fileTitle = TITLE) {
+  const view = await renderDocumentRoute('PDF', { pdfLink, fileTitle });
+  await viewer();
+  return view;
+}
+
+let warn: jest.SpyInstance;
+beforeEach(async () => {
+  mockPdfs.length = 0;
+  jest.mocked(showAlert).mockClear();
+  await AsyncStorage.clear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('the viewer', () => {
+  test('shows the document with caching on under its title, and the page reports under it', async () => {
+    await openPdf();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    const props = await viewer();
+    expect(props.source).toEqual({ uri: LINK, cache: true });
+    expect(props.horizontal).toBe(false);
+    expect(pageText()).toBe(' of ');
+
+    act(() => props.onPageChanged?.(1, 3));
+    expect(pageText()).toBe('1 of 3');
+    act(() => props.onPageChanged?.(3, 3));
+    expect(pageText()).toBe('3 of 3');
+  });
+
+  test('the book icon turns horizontal paging on and off', async () => {
+    await openPdf();
+    const paging = () => screen.getByRole('switch', { name: 'Turn pages sideways' });
+    const bookColour = () => screen.UNSAFE_getByProps({ name: 'book' }).props.color;
+    expect(paging()).not.toBeChecked();
+    expect(bookColour()).toBe(colorBlack);
+    fireEvent.press(paging());
+    expect((await viewer()).horizontal).toBe(true);
+    expect((await viewer()).enablePaging).toBe(true);
+    expect(paging()).toBeChecked();
+    expect(bookColour()).toBe(colorIconMuted);
+    fireEvent.press(paging());
+    expect((await viewer()).horizontal).toBe(false);
+    expect(bookColour()).toBe(colorBlack);
+  });
+
+  test('a document that fails to load leaves the viewer empty with " of ", logged', async () => {
+    await openPdf('http://localhost:8080/storage/missing.pdf');
+    const props = await viewer();
+    act(() => props.onError?.(new Error('404 Not Found')));
+    expect(pageText()).toBe(' of ');
+    expect(screen.getByTestId('pdf-area')).toBeTruthy();
+    expect(warn.mock.calls.some(([line]) => String(line).includes('404 Not Found'))).toBe(true);
+  });
+
+  test('a viewer that cannot start keeps the header, the page text and the download button', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await openPdf('http://localhost:8080/storage/broken-viewer.pdf');
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(screen.getByText(TITLE)).toBeTruthy();
+      expect(pageText()).toBe(' of ');
+      expect(await screen.findByLabelText('Download')).toBeTruthy();
+    } finally {
+      error.mockRestore();
+    }
+  });
+});
+
+describe('downloading', () => {
+  test('with no downloads yet: saves a one-entry list, says "Pdf saved" and hides the button', async () => {
+    await openPdf();
+    const button = await screen.findByLabelText('Download');
+    fireEvent.press(button);
+    // A second press while the first save runs saves nothing more.
+    fireEvent.press(button);
+    await waitFor(() => expect(screen.queryByLabelText('Download')).toBeNull());
+    expect(await stored()).toEqual([{ title: TITLE, link: LINK }]);
+    expect(await AsyncStorage.getItem(DOWNLOADS_KEY)).toBe(
+      JSON.stringify([{ title: TITLE, link: LINK }]),
+    );
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Pdf saved', 'Pdf saved');
+  });
+
+  test('appends to what was saved before', async () => {
+    const earlier = { title: 'Kharidar Syllabus', link: 'http://localhost:8080/storage/k.pdf' };
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([earlier]));
+    await openPdf();
+    fireEvent.press(await screen.findByLabelText('Download'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(await stored()).toEqual([earlier, { title: TITLE, link: LINK }]);
+  });
+
+  test.each([
+    ['the same address', false, LINK],
+    ['another address with the same title', true, `${LINK}?v=2`],
+    ['the address in other letters', true, LINK.toUpperCase()],
+  ])('a download saved at %s: button shown %s', async (_, shown, link) => {
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([{ title: TITLE, link }]));
+    await openPdf();
+    await downloadsRead();
+    if (shown) expect(await screen.findByLabelText('Download')).toBeTruthy();
+    else expect(screen.queryByLabelText('Download')).toBeNull();
+  });
+
+  test('a corrupt list is logged, the document offered, and saving writes a sound array', async () => {
+    await AsyncStorage.setItem(DOWNLOADS_KEY, '[{"title": "cut off');
+    await openPdf();
+    fireEvent.press(await screen.findByLabelText('Download'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Pdf saved', 'Pdf saved'));
+    expect(await stored()).toEqual([{ title: TITLE, link: LINK }]);
+    expect(warn.mock.calls.some(([line]) => String(line).includes(DOWNLOADS_KEY))).toBe(true);
+  });
+
+  test('a failed save shows nothing and keeps the button', async () => {
+    await openPdf();
+    const button = await screen.findByLabelText('Download');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(button);
+    await waitFor(() =>
+      expect(warn.mock.calls.some(([line]) => String(line).includes('disk full'))).toBe(true),
+    );
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Download')).toBeTruthy();
+    expect(await AsyncStorage.getItem(DOWNLOADS_KEY)).toBeNull();
+  });
+});
+
+describe('My Downloads', () => {
+  const KHARIDAR = { title: 'Kharidar Syllabus', link: 'http://localhost:8080/storage/k.pdf' };
+  const KHARIDAR_NEW = { title: 'Kharidar Syllabus', link: 'http://localhost:8080/storage/k2.pdf' };
+  const PHYSICS = { title: TITLE, link: LINK };
+  const rows = () => screen.queryAllByTestId('download-row');
+  const titles = () =>
+    rows().map((row) => within(row).getByTestId('download-title').props.children);
+
+  test('lists the downloads in stored order; a row opens the viewer without a download button', async () => {
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR, PHYSICS]));
+    const view = await renderDocumentRoute('Downloads');
+    expect(screen.getByText('My Downloads')).toBeTruthy();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(titles()).toEqual([KHARIDAR.title, TITLE]);
+
+    fireEvent.press(within(rows()[1]).getByRole('button', { name: TITLE }));
+    await waitFor(() => expect(view.current().name).toBe('PDF'));
+    expect(view.current().params).toEqual({ pdfLink: LINK, fileTitle: TITLE });
+    expect((await viewer()).source).toEqual({ uri: LINK, cache: true });
+    await downloadsRead();
+    expect(screen.queryByLabelText('Download')).toBeNull();
+  });
+
+  test('delete removes every download of that title, and the list is read again', async () => {
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR, PHYSICS, KHARIDAR_NEW]));
+    await renderDocumentRoute('Downloads');
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    fireEvent.press(within(rows()[0]).getByLabelText(`Delete ${KHARIDAR.title}`));
+    await waitFor(async () => expect(await stored()).toEqual([PHYSICS]));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(titles()).toEqual([TITLE]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('pulling the list down reads the store again', async () => {
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR]));
+    await renderDocumentRoute('Downloads');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR, PHYSICS]));
+    const list = screen.getByTestId('downloads-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+
+  test.each([
+    ['no downloads yet', null],
+    ['an empty list', '[]'],
+    ['a corrupt list', '{"not": "a list"}'],
+  ])('%s shows a plain message', async (_, value) => {
+    if (value !== null) await AsyncStorage.setItem(DOWNLOADS_KEY, value);
+    await renderDocumentRoute('Downloads');
+    expect(await screen.findByText('No downloads yet.')).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+  });
+
+  test('the status bar is hidden', async () => {
+    await renderDocumentRoute('Downloads');
+    expect(screen.UNSAFE_getAllByProps({ hidden: true }).length).toBeGreaterThan(0);
+  });
+});

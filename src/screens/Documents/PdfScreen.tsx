@@ -1,0 +1,145 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorBlack, colorDownloadBlue, colorIconMuted, colorWhite } from '@/api/colors';
+import { logFailure } from '@/api/logFailure';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { FontAwesome } from '@/components/icons';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useMounted } from '@/components/useMounted';
+import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+
+import { isSaved, readDownloads, saveDownload, type SavedPdf } from './downloads';
+
+// The viewer is heavy (pdf.js in the browser): it loads only when a document is opened.
+const PdfViewer = lazy(() => import('@/platform/PdfViewer'));
+
+const BUTTON_SIZE = 60;
+/** Keeps the floating button inside the window whatever its shape. */
+const EDGE = 8;
+
+/**
+ * `PDF`: a document from the platform in the app's viewer, scrolling down or paged sideways (the
+ * book icon), with the page in view under it and a floating button that adds the document to the
+ * student's downloads unless it is there already.
+ */
+export function PdfScreen({ navigation, route }: ScreenProps<'PDF'>) {
+  const { pdfLink, fileTitle } = route.params;
+  const shared = useSharedStyles();
+  const { width, height, vw, vh } = useWindowSize();
+  const isMounted = useMounted();
+  const [page, setPage] = useState('');
+  const [count, setCount] = useState('');
+  const [downloads, setDownloads] = useState<SavedPdf[] | null>(null);
+  const [horizontal, setHorizontal] = useState(false);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    void readDownloads().then((read) => {
+      if (shown) setDownloads(read);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onPageChanged = useCallback((current: number, total: number) => {
+    setPage(String(current));
+    setCount(String(total));
+  }, []);
+  // A document that cannot be loaded leaves the viewer empty; the student sees no error.
+  const onError = useCallback((error: unknown) => logFailure('PDF', error), []);
+
+  const download = useCallback(async () => {
+    // The list must have been read first: saving onto an unread list would overwrite it.
+    if (downloads === null || saving.current) return;
+    saving.current = true;
+    try {
+      const stored = await saveDownload(downloads, { title: fileTitle, link: pdfLink });
+      if (!isMounted()) return;
+      setDownloads(stored);
+      showAlert('Pdf saved', 'Pdf saved');
+    } catch (error) {
+      logFailure('PDF download', error);
+    } finally {
+      saving.current = false;
+    }
+  }, [downloads, fileTitle, pdfLink, isMounted]);
+
+  // Shown once the downloads are read, and only for a document not among them.
+  const offerDownload = downloads !== null && !isSaved(downloads, pdfLink);
+  const buttonTop = Math.min(vh(40) + vw(85), height - BUTTON_SIZE - EDGE);
+  const buttonLeft = Math.min(vw(75), width - BUTTON_SIZE - EDGE);
+
+  return (
+    <View style={[shared.container, styles.centred]}>
+      <TitleHeader Title={fileTitle} navigation={navigation} />
+      <View style={styles.toolbar}>
+        <Pressable
+          testID="pdf-paging"
+          accessibilityRole="switch"
+          accessibilityLabel="Turn pages sideways"
+          aria-checked={horizontal}
+          onPress={() => setHorizontal((on) => !on)}
+          style={styles.iconButton}
+        >
+          <FontAwesome name="book" size={30} color={horizontal ? colorIconMuted : colorBlack} />
+        </Pressable>
+      </View>
+      <View testID="pdf-area" style={styles.viewer}>
+        {/* A viewer that cannot start (its chunk not fetched, say) keeps the rest of the screen. */}
+        <ErrorBoundary context="PDF viewer" resetKey={horizontal}>
+          <Suspense fallback={null}>
+            <PdfViewer
+              uri={pdfLink}
+              horizontal={horizontal}
+              onPageChanged={onPageChanged}
+              onError={onError}
+              style={styles.viewer}
+            />
+          </Suspense>
+        </ErrorBoundary>
+      </View>
+      <Text testID="pdf-page" style={[shared.normaltext, styles.pageText]}>
+        {`${page} of ${count}`}
+      </Text>
+      {offerDownload ? (
+        <Pressable
+          testID="pdf-download"
+          accessibilityRole="button"
+          accessibilityLabel="Download"
+          onPress={download}
+          style={[styles.download, { top: buttonTop, left: buttonLeft }]}
+        >
+          <FontAwesome name="download" size={30} color={colorWhite} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'stretch' },
+  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  iconButton: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  viewer: { flex: 1, alignSelf: 'stretch' },
+  pageText: { textAlign: 'center', paddingVertical: 4 },
+  download: {
+    position: 'absolute',
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colorDownloadBlue,
+  },
+});

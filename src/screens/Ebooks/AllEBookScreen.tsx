@@ -1,0 +1,74 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { AllFetchGETWithoutAuth } from '@/api/client';
+import { colorTextGrey } from '@/api/colors';
+import { commonApi } from '@/api/endpoints';
+import { ebookList, type Ebook } from '@/api/records/ebooks';
+import { BottomTabBar } from '@/components/BottomTabBar';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useLoad } from '@/components/useLoad';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/store/useSession';
+
+import { EbookBlock } from './EbookBlock';
+import { EbookTabs, MyEbookButton } from './EbookTabs';
+
+const keyOf = (item: Ebook) => String(item.id);
+
+/** `AllEBook`: the premium e-books, one card each in the order received. */
+export function AllEBookScreen({ navigation }: ScreenProps<'AllEBook'>) {
+  const shared = useSharedStyles();
+  const { vw, vh } = useWindowSize();
+  const signedIn = useSession((state) => state.token !== null);
+  const ebooks = useLoad('AllEBook', () =>
+    AllFetchGETWithoutAuth(commonApi.EbooksLists, ebookList),
+  );
+
+  const renderItem = useCallback<ListRenderItem<Ebook>>(
+    ({ item }) => (
+      <View style={[styles.box, { width: vw(93) }]}>
+        <EbookBlock item={item} navigation={navigation} />
+      </View>
+    ),
+    [navigation, vw],
+  );
+
+  let content;
+  if (ebooks.status === 'loading') content = <LoadingIndicator />;
+  // A failed load is not an empty list: say so and offer another try.
+  else if (ebooks.status === 'failed')
+    content = <LoadFailed what="e-books" onRetry={ebooks.retry} />;
+  else
+    content = (
+      <FlatList
+        testID="ebook-list"
+        data={ebooks.data ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={
+          <Text style={[shared.normaltext, styles.empty]}>No e-books found.</Text>
+        }
+        ListFooterComponent={<View style={styles.gap} />}
+      />
+    );
+
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="E-Books" navigation={navigation} />
+      <EbookTabs navigation={navigation} />
+      <MyEbookButton navigation={navigation} />
+      <View style={{ height: vh(69) }}>{content}</View>
+      {signedIn ? <BottomTabBar /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center' },
+  gap: { height: 10 },
+  empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
+});

@@ -1,0 +1,68 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { AllFetchGETWithoutAuth } from '@/api/client';
+import { colorTextGrey } from '@/api/colors';
+import { examSetList, premiumExamsListPath, type ExamSet } from '@/api/records/examHall';
+import { BottomTabBar } from '@/components/BottomTabBar';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useLoad } from '@/components/useLoad';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/store/useSession';
+
+import { ExamHallPremiumBlock } from './ExamHallPremiumBlock';
+import { ExamTabs, MyExamsButton } from './ExamTabs';
+
+const keyOf = (item: ExamSet) => String(item.id);
+
+/** `AllExamHallPremium`: the premium exam sets, one per row, with the tabs and "My Exams". */
+export function AllExamHallPremiumScreen({ navigation }: ScreenProps<'AllExamHallPremium'>) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  const signedIn = useSession((state) => state.token !== null);
+  const sets = useLoad('AllExamHallPremium', () =>
+    AllFetchGETWithoutAuth(premiumExamsListPath, examSetList),
+  );
+
+  const renderItem = useCallback<ListRenderItem<ExamSet>>(
+    ({ item }) => <ExamHallPremiumBlock item={item} navigation={navigation} />,
+    [navigation],
+  );
+
+  let content;
+  if (sets.status === 'loading') {
+    content = <LoadingIndicator />;
+  } else if (sets.status === 'failed') {
+    // A failed load is not an empty list: say so and offer another try.
+    content = <LoadFailed what="exam sets" onRetry={sets.retry} />;
+  } else if ((sets.data ?? []).length === 0) {
+    content = <Text style={[shared.normaltext, styles.empty]}>No exam sets found.</Text>;
+  } else {
+    content = (
+      <FlatList
+        testID="exam-set-list"
+        data={sets.data ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        style={{ height: vh(signedIn ? 80 : 70) }}
+      />
+    );
+  }
+
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="All Exam Hall" navigation={navigation} />
+      <ExamTabs navigation={navigation} />
+      <MyExamsButton navigation={navigation} />
+      <View style={{ height: vh(68) }}>{content}</View>
+      {signedIn ? <BottomTabBar active="3" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
+});

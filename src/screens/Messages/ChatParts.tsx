@@ -1,0 +1,199 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import {
+  colorBlack,
+  colorChosenChip,
+  colorInputBorder,
+  colorMidBlue,
+  colorPlaceholder,
+  colorTextDark,
+  colorWhite,
+} from '@/api/colors';
+import type { ChatMessage } from '@/api/records/messages';
+import { FontAwesome } from '@/components/icons';
+import { useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useSession } from '@/store/useSession';
+
+import { MessageBubble } from './MessageBubble';
+
+export const notStartedText = 'The chat has not been started for this course';
+
+/** How many of the newest messages a conversation shows first, and how many more each time. */
+export const windowStep = 40;
+
+/**
+ * The newest messages of a conversation, newest first, for a list drawn upside down (it opens at
+ * its end, the newest message). It starts with the newest `windowStep` and takes in older ones as
+ * the student scrolls back (`onEndReached`), so opening a long conversation costs what a short
+ * one does. A message keeps its key when newer ones are appended.
+ */
+export function useNewestFirst(messages: ChatMessage[]) {
+  const [shown, setShown] = useState(windowStep);
+  const total = messages.length;
+  const data = useMemo(() => {
+    const out: ChatMessage[] = [];
+    for (let i = total - 1; i >= 0 && out.length < shown; i--) out.push(messages[i]);
+    return out;
+  }, [messages, total, shown]);
+  const keyOf = useCallback(
+    (_item: ChatMessage, index: number) => String(total - 1 - index),
+    [total],
+  );
+  const onEndReached = useCallback(
+    () => setShown((n) => (n < total ? n + windowStep : n)),
+    [total],
+  );
+  return { data, keyOf, onEndReached };
+}
+
+/** Draws the bubbles of a conversation, the signed-in student's own on the right. */
+export function useBubbleRenderer(): ListRenderItem<ChatMessage> {
+  const ownName = useSession((state) => state.details?.name ?? null);
+  const { width, height } = useWindowSize();
+  return useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => (
+      <MessageBubble
+        item={item}
+        own={ownName !== null && item.from === ownName}
+        width={width}
+        height={height}
+      />
+    ),
+    [ownName, width, height],
+  );
+}
+
+/** The text input and the send button. */
+export function MessageInput({
+  text,
+  onChangeText,
+  onSend,
+  posting,
+  width,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  posting: boolean;
+  /** The input's width, in pixels. */
+  width: number;
+}) {
+  const { vh } = useWindowSize();
+  return (
+    <View style={styles.inputRow}>
+      <TextInput
+        accessibilityLabel="Type Your Message"
+        placeholder="Type Your Message"
+        placeholderTextColor={colorPlaceholder}
+        autoCapitalize="none"
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        style={[styles.input, { width, fontSize: vh(1.6) }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        aria-disabled={posting}
+        onPress={onSend}
+        style={styles.send}
+      >
+        {posting ? (
+          <ActivityIndicator size="small" color={colorMidBlue} />
+        ) : (
+          <FontAwesome name="send" size={vh(2.6)} color={colorMidBlue} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Select to send message to " and one chip per name; the chosen name's chip is yellow. */
+export const RecipientChips = memo(function RecipientChips({
+  names,
+  recipient,
+  onChoose,
+}: {
+  names: string[];
+  recipient: string;
+  onChoose: (name: string) => void;
+}) {
+  const { vh } = useWindowSize();
+  return (
+    <View style={styles.chipsBlock}>
+      <Text style={[styles.chipsTitle, { fontSize: vh(1.5) }]}>Select to send message to </Text>
+      <ScrollView
+        horizontal
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Select to send message to"
+        contentContainerStyle={styles.chips}
+      >
+        {names.map((name, index) => {
+          const chosen = name === recipient;
+          return (
+            <Pressable
+              key={`${index}-${name}`}
+              accessibilityRole="radio"
+              accessibilityLabel={name}
+              aria-checked={chosen}
+              onPress={() => onChoose(name)}
+              style={[styles.chip, { backgroundColor: chosen ? colorChosenChip : colorWhite }]}
+            >
+              <Text numberOfLines={1} style={[styles.chipText, { fontSize: vh(1.5) }]}>
+                {name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colorWhite },
+  input: {
+    borderWidth: 1,
+    borderColor: colorInputBorder,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: TOUCH_TARGET,
+    maxHeight: 120,
+    color: colorTextDark,
+    margin: 4,
+  },
+  send: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  chipsBlock: { paddingVertical: 6, paddingHorizontal: 8 },
+  chipsTitle: { color: colorBlack, marginBottom: 4 },
+  chips: { flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    maxWidth: 220,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginRight: 6,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colorInputBorder,
+  },
+  chipText: { color: colorBlack },
+});

@@ -1,0 +1,126 @@
+import { useCallback, useRef } from 'react';
+import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+
+import { colorBlack, colorWhite } from '@/api/colors';
+import type { ChatBody, ChatMessage } from '@/api/records/messages';
+import { useWindowSize } from '@/components/styles';
+
+import {
+  MessageInput,
+  notStartedText,
+  RecipientChips,
+  useBubbleRenderer,
+  useNewestFirst,
+} from './ChatParts';
+import { useChatSend, type ChatDraft } from './useChatSend';
+
+export type { ChatDraft };
+export type { ChatBody };
+
+/**
+ * The classroom's messages tab: the batch's conversation, newest at the bottom, the input with its
+ * recipient and the recipient chips. The conversation and the draft belong to the classroom
+ * screen, so a sent message and a half-typed one both survive a switch to another tab.
+ */
+export function ClassChatPanel({
+  ChatList,
+  setChatList,
+  path,
+  draft,
+  setDraft,
+}: {
+  ChatList: ChatBody;
+  setChatList: (body: ChatBody) => void;
+  /** Where messages are posted: the classroom record's `chat`. */
+  path: string | null;
+  draft: ChatDraft;
+  setDraft: (draft: ChatDraft) => void;
+}) {
+  const { vw, vh } = useWindowSize();
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const messages = ChatList.chat_messages;
+  const { data, keyOf, onEndReached } = useNewestFirst(messages);
+  const renderItem = useBubbleRenderer();
+  // Drawn upside down, the list's offset 0 is its end: the newest message.
+  const toEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  // The list follows a change of size that brings a newer message; older messages taken in as the
+  // student scrolls back leave the view where it is.
+  const newestShown = useRef(messages.length);
+  const followNewest = useCallback(() => {
+    if (messages.length === newestShown.current) return;
+    newestShown.current = messages.length;
+    toEnd();
+  }, [messages.length, toEnd]);
+  const { send, posting } = useChatSend({
+    context: 'ClassChatPanel send',
+    path,
+    ChatList,
+    setChatList,
+    draft,
+    setDraft,
+    onSent: toEnd,
+  });
+  const choose = useCallback(
+    (name: string) => setDraft({ ...draft, recipient: name }),
+    [draft, setDraft],
+  );
+
+  return (
+    <View testID="class-chat">
+      <View style={{ height: vh(75) }}>
+        {messages.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={[styles.emptyText, { fontSize: vh(1.8) }]}>{notStartedText}</Text>
+          </View>
+        ) : (
+          <FlatList
+            ref={list}
+            testID="chat-list"
+            // A keyboard can scroll it: the bubbles take no focus.
+            focusable
+            inverted
+            style={styles.list}
+            data={data}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={1}
+            onContentSizeChange={followNewest}
+            // About a screenful: the rest follows in batches after the first paint.
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+          />
+        )}
+        <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={vh(20)}>
+          <View style={styles.to}>
+            <Text numberOfLines={1} style={[styles.toText, { fontSize: vh(1.5) }]}>
+              {'Message to: '}
+              {draft.recipient}{' '}
+            </Text>
+          </View>
+          <MessageInput
+            text={draft.text}
+            onChangeText={(text) => setDraft({ ...draft, text })}
+            onSend={send}
+            posting={posting}
+            width={vw(85)}
+          />
+        </KeyboardAvoidingView>
+      </View>
+      <RecipientChips
+        names={ChatList.other_students}
+        recipient={draft.recipient}
+        onChoose={choose}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  emptyText: { color: colorBlack, textAlign: 'center' },
+  to: { backgroundColor: colorWhite, paddingHorizontal: 8, paddingVertical: 4 },
+  toText: { color: colorBlack },
+});

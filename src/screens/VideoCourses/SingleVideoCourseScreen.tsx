@@ -1,0 +1,173 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AllFetchGETWithoutAuth } from '@/api/client';
+import {
+  colorBlack,
+  colorLightBlue,
+  colorMidBlue,
+  colorPictureBackground,
+  colorTextDark,
+  colorWhite,
+} from '@/api/colors';
+import {
+  introPlayerAddress,
+  videoCourseDetail,
+  videoCoursePath,
+  type RecommendedVideo,
+} from '@/api/records/videoCourses';
+import { imageUrl } from '@/api/settings';
+import { BusyOverlay } from '@/components/BusyOverlay';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { LogoHeader } from '@/components/LogoHeader';
+import { ListPricePair } from '@/components/PricePair';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useLoad } from '@/components/useLoad';
+import { bookingDateTime } from '@/lib/dates';
+import type { ScreenProps } from '@/navigation/routes';
+import { KEEP_ALL_TAGS, RichText } from '@/components/RichText';
+import { Player } from '@/screens/Videos/parts';
+
+import { useBookVideoCourse } from './useBookVideoCourse';
+
+/**
+ * `SingleVideoCourse`: a video course's name, price and "Book Now", its description, the player
+ * with its introduction and the recommended videos, each of which plays in the same player.
+ */
+export function SingleVideoCourseScreen({ navigation, route }: ScreenProps<'SingleVideoCourse'>) {
+  const { slug } = route.params;
+  const shared = useSharedStyles();
+  const { width, vw, vh } = useWindowSize();
+  const load = useLoad('SingleVideoCourse', () =>
+    AllFetchGETWithoutAuth(videoCoursePath(slug), videoCourseDetail),
+  );
+  const course = load.data;
+  const booking = useBookVideoCourse(course ?? undefined, navigation);
+  // A recommended video pressed replaces the introduction in the player.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const play = useCallback((video: RecommendedVideo) => setChosen(video.video_link), []);
+  const box = [styles.box, { width, marginTop: vh(1), padding: vh(1) }];
+
+  let content;
+  if (load.status === 'loading') content = <LoadingIndicator />;
+  else if (load.status === 'failed' || !course)
+    content = <LoadFailed what="video course" onRetry={load.retry} />;
+  else {
+    const address = chosen ?? introPlayerAddress(course.intro_video_link);
+    content = (
+      <ScrollView testID="video-course-page" style={[styles.page, { maxHeight: vh(92) }]}>
+        <View style={box}>
+          <Text accessibilityRole="header" style={[shared.headingText, styles.heading]}>
+            {` ${course.name}`}
+          </Text>
+        </View>
+        <View style={[box, styles.centred]}>
+          <ListPricePair price={course.fee} discount={course.discount} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={booking.book}
+            style={[styles.bookNow, { marginTop: vh(1) }]}
+          >
+            <Text style={[shared.normaltextBold, styles.bookNowText]}>Book Now</Text>
+          </Pressable>
+        </View>
+        <View testID="video-course-description" style={box}>
+          <RichText html={course.description} droppedTags={KEEP_ALL_TAGS} />
+        </View>
+        <View
+          testID="video-course-player"
+          style={[styles.player, { width, height: vw(70), marginTop: vh(1) }]}
+        >
+          {address !== '' ? <Player uri={address} width={width} height={vw(70)} /> : null}
+        </View>
+        {course.recommended_videos.map((video, index) => (
+          <RecommendedRow
+            key={`${index}-${video.video_link}`}
+            video={video}
+            onPress={play}
+            boxStyle={box}
+          />
+        ))}
+        <View style={{ height: vh(2) }} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={shared.container}>
+      <StatusBar style="light" />
+      <LogoHeader navigation={navigation} />
+      {content}
+      <BusyOverlay visible={booking.busy} />
+    </View>
+  );
+}
+
+/** A recommended video: its picture beside its title and when it was updated. */
+function RecommendedRow({
+  video,
+  onPress,
+  boxStyle,
+}: {
+  video: RecommendedVideo;
+  onPress: (video: RecommendedVideo) => void;
+  boxStyle: StyleProp<ViewStyle>;
+}) {
+  const shared = useSharedStyles();
+  const { vw } = useWindowSize();
+  const updated = video.updated_at === null ? null : bookingDateTime(video.updated_at);
+  return (
+    <Pressable
+      testID="recommended-video"
+      accessibilityRole="button"
+      onPress={() => onPress(video)}
+      style={[boxStyle, styles.row]}
+    >
+      <Image
+        source={video.thumbnail !== null ? { uri: imageUrl + video.thumbnail } : undefined}
+        resizeMode="cover"
+        style={[styles.picture, { width: vw(20), height: vw(20) }]}
+      />
+      <View style={[styles.rowText, { paddingHorizontal: vw(2) }]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[shared.smallheading, styles.dark]}>
+          {video.title}
+        </Text>
+        <Text style={shared.normaltext}>{updated ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorLightBlue },
+  box: { alignSelf: 'center', backgroundColor: colorWhite },
+  heading: { textAlign: 'center', color: colorTextDark },
+  centred: { alignItems: 'center' },
+  dark: { color: colorTextDark },
+  bookNow: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colorMidBlue,
+  },
+  bookNowText: { color: colorWhite },
+  player: { backgroundColor: colorBlack },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
+  picture: { backgroundColor: colorPictureBackground },
+  rowText: { flex: 1 },
+});
