@@ -7,7 +7,7 @@ import { goTo } from '@/navigation/navigate';
 import { useSharedStyles } from './styles';
 import { TOUCH_TARGET } from './touchTarget';
 
-type PromptNavigation = { navigate: NavigationProp<ParamListBase>['navigate'] };
+export type PromptNavigation = { navigate: NavigationProp<ParamListBase>['navigate'] };
 
 /**
  * What a guest sees in place of a list the platform only gives a signed-in student: "Sign in to see

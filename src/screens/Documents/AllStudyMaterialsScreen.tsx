@@ -4,6 +4,7 @@ import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey } from '@/api/colors';
 import { commonApi } from '@/api/endpoints';
 import { studyMaterialList } from '@/api/records/documents';
+import { ListTabs } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -12,7 +13,6 @@ import { useLoad } from '@/components/useLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { DocumentColumns, StudyMaterialsBlock } from './DocumentBlocks';
-import { StudyMaterialTabs } from './DocumentTabs';
 
 /** `AllStudyMaterials`: the free e-books, four cards to a row; a card opens its PDF. */
 export function AllStudyMaterialsScreen({ navigation }: ScreenProps<'AllStudyMaterials'>) {
@@ -43,7 +43,10 @@ export function AllStudyMaterialsScreen({ navigation }: ScreenProps<'AllStudyMat
   return (
     <View style={shared.container}>
       <TitleHeader Title="Study Materials" navigation={navigation} />
-      <StudyMaterialTabs navigation={navigation} />
+      <ListTabs
+        tabs={[{ label: 'Premium e-Book', target: 'AllEBook' }, { label: 'Free e-Book' }]}
+        navigation={navigation}
+      />
       <View style={{ flex: 1, maxHeight: vh(94) }}>{content}</View>
     </View>
   );

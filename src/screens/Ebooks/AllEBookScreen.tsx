@@ -6,6 +6,7 @@ import { colorTextGrey } from '@/api/colors';
 import { commonApi } from '@/api/endpoints';
 import { ebookList, type Ebook } from '@/api/records/ebooks';
 import { BottomTabBar } from '@/components/BottomTabBar';
+import { ListTabs, MyBookingsButton } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -15,7 +16,6 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/store/useSession';
 
 import { EbookBlock } from './EbookBlock';
-import { EbookTabs, MyEbookButton } from './EbookTabs';
 
 const keyOf = (item: Ebook) => String(item.id);
 
@@ -59,8 +59,11 @@ export function AllEBookScreen({ navigation }: ScreenProps<'AllEBook'>) {
   return (
     <View style={shared.container}>
       <TitleHeader Title="E-Books" navigation={navigation} />
-      <EbookTabs navigation={navigation} />
-      <MyEbookButton navigation={navigation} />
+      <ListTabs
+        tabs={[{ label: 'Premium e-Books' }, { label: 'Free e-Book', target: 'AllStudyMaterials' }]}
+        navigation={navigation}
+      />
+      <MyBookingsButton label="My E-Book" target="EbookBookings" navigation={navigation} />
       <View style={{ height: vh(69) }}>{content}</View>
       {signedIn ? <BottomTabBar /> : null}
     </View>

@@ -1,53 +1,28 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import {
-  colorErrorRed,
-  colorMidBlue,
-  colorPictureBackground,
-  colorTextGrey,
-  colorVerifyYellow,
-  colorViewGreen,
-  colorWhite,
-} from '@/api/colors';
+import { colorMidBlue, colorPictureBackground, colorWhite } from '@/api/colors';
 import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
-import {
-  ebookBookingDetail,
-  ebookBookingList,
-  ebookBookingPath,
-  type EbookBooking,
-  type EbookBookingDetail,
-} from '@/api/records/ebooks';
+import { ebookBookingDetail, ebookBookingList, ebookBookingPath, type EbookBooking, type EbookBookingDetail } from '@/api/records/ebooks';
 import { imageUrl } from '@/api/settings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
-import { LoadFailed } from '@/components/LoadFailed';
-import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { SignInPrompt } from '@/components/SignInPrompt';
+
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad } from '@/components/useLoad';
+
+import { columnsByPosition } from '@/lib/columns';
 import { goTo, homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routes';
+import { BookingsBody, NotReported, useStudentBookings, VerifyOrView } from '@/screens/Payment/ProductBookings';
 import { SlipPaymentDialog } from '@/screens/Payment/SlipPaymentDialog';
-import { slipNotReportedText, useSlipVerification } from '@/screens/Payment/useSlipVerification';
-import { sessionStore } from '@/store/session';
-import { useSession } from '@/store/useSession';
+import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
-
-const COLUMNS = 3;
-
-/** The bookings laid out in columns: the booking at position i goes to column i mod 3. */
-export function columnsOf<T>(items: T[], count = COLUMNS): T[][] {
-  const columns: T[][] = Array.from({ length: count }, () => []);
-  items.forEach((item, index) => columns[index % count].push(item));
-  return columns;
-}
 
 /**
  * `EbookBookings`: the student's e-book bookings in three columns. An unpaid booking is paid from
@@ -56,12 +31,8 @@ export function columnsOf<T>(items: T[], count = COLUMNS): T[][] {
 export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const token = useSession((state) => state.token);
-  // A guest is asked to sign in (below); the platform would refuse the request, so none is sent.
-  const bookings = useLoad('EbookBookings', () =>
-    sessionStore.getState().token === null
-      ? Promise.resolve({ data: [] })
-      : AllFetchGETWithAuth(studentApi.AllEbookBookings, ebookBookingList),
+  const { token, bookings } = useStudentBookings('EbookBookings', () =>
+    AllFetchGETWithAuth(studentApi.AllEbookBookings, ebookBookingList),
   );
   const v = useSlipVerification<EbookBookingDetail>({
     context: 'EbookBookings',
@@ -72,16 +43,6 @@ export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>
     // The stack becomes Home, then the course bookings.
     onVerified: () => homeThen('Bookings'),
   });
-
-  // A sign-in while the screen is open (back from the sign-in form) or another student's session
-  // loads that student's bookings.
-  const shownFor = useRef(token);
-  const { retry } = bookings;
-  useEffect(() => {
-    if (token === shownFor.current) return;
-    shownFor.current = token;
-    if (token !== null) retry();
-  }, [token, retry]);
 
   const buyButton = (
     <View style={styles.buyHolder}>
@@ -95,35 +56,33 @@ export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>
     </View>
   );
 
-  let content;
-  if (token === null) {
-    // The platform refuses a guest's request: say what would show the bookings.
-    content = <SignInPrompt what="e-book bookings" navigation={navigation} />;
-  } else if (bookings.status === 'loading' || v.verifying) {
-    content = <LoadingIndicator />;
-  } else if (bookings.status === 'failed') {
-    // A failed load is not an empty list: say so and offer another try.
-    content = <LoadFailed what="e-book bookings" onRetry={bookings.retry} />;
-  } else if ((bookings.data ?? []).length === 0) {
-    content = <Text style={[shared.normaltext, styles.empty]}>No e-book bookings found.</Text>;
-  } else {
-    content = (
-      <View testID="ebook-booking-columns" style={styles.columns}>
-        {columnsOf(bookings.data ?? []).map((column, index) => (
-          <View key={index} testID={`ebook-booking-column-${index}`} style={{ width: vw(31) }}>
-            {column.map((booking) => (
-              <BookingCard
-                key={booking.booking_id}
-                booking={booking}
-                navigation={navigation}
-                onVerify={v.verify}
-              />
-            ))}
-          </View>
-        ))}
-      </View>
-    );
-  }
+  const content = (
+    <BookingsBody
+      token={token}
+      bookings={bookings}
+      verifying={v.verifying}
+      what="e-book bookings"
+      emptyText="No e-book bookings found."
+      navigation={navigation}
+    >
+      {(items) => (
+        <View testID="ebook-booking-columns" style={styles.columns}>
+          {columnsByPosition(items, 3).map((column, index) => (
+            <View key={index} testID={`ebook-booking-column-${index}`} style={{ width: vw(31) }}>
+              {column.map((booking) => (
+                <BookingCard
+                  key={booking.booking_id}
+                  booking={booking}
+                  navigation={navigation}
+                  onVerify={v.verify}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      )}
+    </BookingsBody>
+  );
 
   const details = v.details;
   return (
@@ -131,15 +90,7 @@ export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>
       <TitleHeader Title="My EBOOK" navigation={navigation} />
       <ScrollView testID="ebook-bookings" style={{ height: vh(86) }}>
         {buyButton}
-        {v.notReported ? (
-          <Text
-            testID="payment-not-reported"
-            accessibilityRole="alert"
-            style={[shared.normaltext, styles.notReported]}
-          >
-            {slipNotReportedText}
-          </Text>
-        ) : null}
+        <NotReported visible={v.notReported} />
         {content}
       </ScrollView>
       <BottomTabBar />
@@ -196,17 +147,11 @@ function BookingCard({
       <Text numberOfLines={1} ellipsizeMode="tail" style={[shared.midNormalText, styles.status]}>
         {`Status: ${booking.status}`}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={
-          payable
-            ? () => onVerify(booking.booking_id)
-            : () => goTo(navigation, 'EbookBookingsDetails', { id: booking.booking_id })
-        }
-        style={[styles.action, payable ? styles.verify : styles.view]}
-      >
-        <Text style={[shared.normaltextBold, styles.white]}>{payable ? 'Verify' : 'View'}</Text>
-      </Pressable>
+      <VerifyOrView
+        payable={payable}
+        onVerify={() => onVerify(booking.booking_id)}
+        onView={() => goTo(navigation, 'EbookBookingsDetails', { id: booking.booking_id })}
+      />
     </View>
   );
 }
@@ -222,24 +167,8 @@ const styles = StyleSheet.create({
     backgroundColor: colorMidBlue,
   },
   white: { color: colorWhite },
-  notReported: {
-    color: colorErrorRed,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
   columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   card: { backgroundColor: colorWhite, borderRadius: 6, overflow: 'hidden' },
   picture: { backgroundColor: colorPictureBackground },
   status: { paddingHorizontal: 4, paddingVertical: 4 },
-  action: {
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-    margin: 4,
-    borderRadius: 6,
-  },
-  verify: { backgroundColor: colorVerifyYellow },
-  view: { backgroundColor: colorViewGreen },
 });

@@ -5,6 +5,7 @@ import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey } from '@/api/colors';
 import { examSetList, premiumExamsListPath, type ExamSet } from '@/api/records/examHall';
 import { BottomTabBar } from '@/components/BottomTabBar';
+import { ListTabs, MyBookingsButton } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -14,7 +15,6 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/store/useSession';
 
 import { ExamHallPremiumBlock } from './ExamHallPremiumBlock';
-import { ExamTabs, MyExamsButton } from './ExamTabs';
 
 const keyOf = (item: ExamSet) => String(item.id);
 
@@ -55,8 +55,11 @@ export function AllExamHallPremiumScreen({ navigation }: ScreenProps<'AllExamHal
   return (
     <View style={shared.container}>
       <TitleHeader Title="All Exam Hall" navigation={navigation} />
-      <ExamTabs navigation={navigation} />
-      <MyExamsButton navigation={navigation} />
+      <ListTabs
+        tabs={[{ label: 'Premium Exam' }, { label: 'Free Exam', target: 'FreeExamHallDetails' }]}
+        navigation={navigation}
+      />
+      <MyBookingsButton label="My Exams" target="ExamHall" navigation={navigation} />
       <View style={{ height: vh(68) }}>{content}</View>
       {signedIn ? <BottomTabBar active="3" /> : null}
     </View>

@@ -7,7 +7,6 @@ import { slipNotReportedText } from '@/screens/Payment/useSlipVerification';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
-import { twoColumns } from './ExamHallScreen';
 import { renderExamRoute } from './renderExamRoute';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -63,10 +62,6 @@ const cardIds = (column: number) =>
 
 describe('the exam bookings', () => {
   test('two columns: even positions left, odd ones right', async () => {
-    expect(twoColumns([0, 1, 2, 3, 4])).toEqual([
-      [0, 2, 4],
-      [1, 3],
-    ]);
     signInAsRam();
     await sandbox.answer('GET', listPath, [
       booking(1, 'Unverified'),

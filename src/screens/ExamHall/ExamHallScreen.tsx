@@ -1,16 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import {
-  colorErrorRed,
-  colorPictureBackground,
-  colorTextGrey,
-  colorVerifyYellow,
-  colorViewGreen,
-  colorWhite,
-} from '@/api/colors';
+import { colorPictureBackground, colorViewGreen, colorWhite } from '@/api/colors';
 import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
 import {
@@ -23,26 +16,25 @@ import {
 import { imageUrl } from '@/api/settings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
-import { LoadFailed } from '@/components/LoadFailed';
-import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { SignInPrompt } from '@/components/SignInPrompt';
+
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad } from '@/components/useLoad';
+
 import { goTo, homeThen } from '@/navigation/navigate';
+import { columnsByPosition } from '@/lib/columns';
 import type { ScreenProps } from '@/navigation/routes';
-import { slipNotReportedText, useSlipVerification } from '@/screens/Payment/useSlipVerification';
-import { useSession } from '@/store/useSession';
+import {
+  BookingsBody,
+  NotReported,
+  useStudentBookings,
+  VerifyOrView,
+} from '@/screens/Payment/ProductBookings';
+import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
 
 import { ExamPaymentView } from './ExamPaymentView';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
-
-/** The bookings in two columns: even positions (from 0) on the left, odd ones on the right. */
-export function twoColumns<T>(items: T[]): [T[], T[]] {
-  return [items.filter((_, i) => i % 2 === 0), items.filter((_, i) => i % 2 === 1)];
-}
 
 /**
  * `ExamHall`: the student's exam-set bookings in two columns. An unpaid booking is paid from its card
@@ -51,12 +43,8 @@ export function twoColumns<T>(items: T[]): [T[], T[]] {
 export function ExamHallScreen({ navigation }: ScreenProps<'ExamHall'>) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const token = useSession((state) => state.token);
-  // A guest has no bookings to ask for (the sign-in prompt shows instead); a sign-in reloads.
-  const bookings = useLoad('ExamHall', () =>
-    token === null
-      ? Promise.resolve({ data: [] as ExamHallBooking[] })
-      : AllFetchGETWithAuth(studentApi.ExamHallAllBookings, examHallBookingList),
+  const { token, bookings } = useStudentBookings('ExamHall', () =>
+    AllFetchGETWithAuth(studentApi.ExamHallAllBookings, examHallBookingList),
   );
   const v = useSlipVerification<ExamHallBookingDetail>({
     context: 'ExamHall',
@@ -67,16 +55,6 @@ export function ExamHallScreen({ navigation }: ScreenProps<'ExamHall'>) {
     // The stack becomes Home, then this list, loaded anew.
     onVerified: () => homeThen('ExamHall'),
   });
-
-  // A sign-in while the screen is open (back from the sign-in form) or another student's session
-  // loads that student's bookings.
-  const shownFor = useRef(token);
-  const { retry } = bookings;
-  useEffect(() => {
-    if (token === shownFor.current) return;
-    shownFor.current = token;
-    if (token !== null) retry();
-  }, [token, retry]);
 
   const bookExam = (
     <View style={styles.bookHolder}>
@@ -90,35 +68,33 @@ export function ExamHallScreen({ navigation }: ScreenProps<'ExamHall'>) {
     </View>
   );
 
-  let content;
-  if (token === null) {
-    // The platform refuses a guest's request: say what would show the bookings.
-    content = <SignInPrompt what="exam bookings" navigation={navigation} />;
-  } else if (bookings.status === 'loading' || v.verifying) {
-    content = <LoadingIndicator />;
-  } else if (bookings.status === 'failed') {
-    // A failed load is not an empty list: say so and offer another try.
-    content = <LoadFailed what="exam bookings" onRetry={bookings.retry} />;
-  } else if ((bookings.data ?? []).length === 0) {
-    content = <Text style={[shared.normaltext, styles.empty]}>No exam bookings found.</Text>;
-  } else {
-    content = (
-      <View testID="exam-booking-columns" style={styles.columns}>
-        {twoColumns(bookings.data ?? []).map((column, index) => (
-          <View key={index} testID={`exam-booking-column-${index}`} style={{ width: vw(48) }}>
-            {column.map((booking) => (
-              <BookingCard
-                key={booking.booking_id}
-                booking={booking}
-                navigation={navigation}
-                onVerify={v.verify}
-              />
-            ))}
-          </View>
-        ))}
-      </View>
-    );
-  }
+  const content = (
+    <BookingsBody
+      token={token}
+      bookings={bookings}
+      verifying={v.verifying}
+      what="exam bookings"
+      emptyText="No exam bookings found."
+      navigation={navigation}
+    >
+      {(items) => (
+        <View testID="exam-booking-columns" style={styles.columns}>
+          {columnsByPosition(items, 2).map((column, index) => (
+            <View key={index} testID={`exam-booking-column-${index}`} style={{ width: vw(48) }}>
+              {column.map((booking) => (
+                <BookingCard
+                  key={booking.booking_id}
+                  booking={booking}
+                  navigation={navigation}
+                  onVerify={v.verify}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      )}
+    </BookingsBody>
+  );
 
   const details = v.details;
   return (
@@ -126,15 +102,7 @@ export function ExamHallScreen({ navigation }: ScreenProps<'ExamHall'>) {
       <TitleHeader Title="My Exam Hall" navigation={navigation} />
       <ScrollView testID="exam-bookings" style={{ height: vh(86) }}>
         {bookExam}
-        {v.notReported ? (
-          <Text
-            testID="payment-not-reported"
-            accessibilityRole="alert"
-            style={[shared.normaltext, styles.notReported]}
-          >
-            {slipNotReportedText}
-          </Text>
-        ) : null}
+        <NotReported visible={v.notReported} />
         {content}
       </ScrollView>
       <BottomTabBar active="3" />
@@ -186,17 +154,11 @@ function BookingCard({
       <Text numberOfLines={1} ellipsizeMode="tail" style={[shared.midNormalText, styles.line]}>
         {booking.exam_category}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={
-          payable
-            ? () => onVerify(booking.booking_id)
-            : () => goTo(navigation, 'ExamHallDetails', { id: booking.booking_id })
-        }
-        style={[styles.action, payable ? styles.verify : styles.view]}
-      >
-        <Text style={[shared.normaltextBold, styles.white]}>{payable ? 'Verify' : 'View'}</Text>
-      </Pressable>
+      <VerifyOrView
+        payable={payable}
+        onVerify={() => onVerify(booking.booking_id)}
+        onView={() => goTo(navigation, 'ExamHallDetails', { id: booking.booking_id })}
+      />
     </View>
   );
 }
@@ -212,24 +174,8 @@ const styles = StyleSheet.create({
     backgroundColor: colorViewGreen,
   },
   white: { color: colorWhite },
-  notReported: {
-    color: colorErrorRed,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
   columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   card: { backgroundColor: colorWhite, borderRadius: 6, overflow: 'hidden' },
   picture: { backgroundColor: colorPictureBackground },
   line: { paddingHorizontal: 4, paddingVertical: 2 },
-  action: {
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-    margin: 4,
-    borderRadius: 6,
-  },
-  verify: { backgroundColor: colorVerifyYellow },
-  view: { backgroundColor: colorViewGreen },
 });

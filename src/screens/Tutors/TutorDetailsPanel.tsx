@@ -14,11 +14,11 @@ import { imageUrl } from '@/api/settings';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
+import { columnsByPosition } from '@/lib/columns';
 import { reviewDate } from '@/lib/dates';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routes';
 
-import { twoColumns } from './pages';
 import { RatingLine } from './RatingLine';
 import { TutorDescription } from './TutorDescription';
 import { Field } from './TutorsBlock';
@@ -38,7 +38,7 @@ export function TutorDetailsPanel({
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
   const box = [styles.box, { width: vw(96), marginTop: vh(1.5), padding: vh(1.5) }];
-  const [left, right] = twoColumns(tutor.courses);
+  const [left, right] = columnsByPosition(tutor.courses, 2);
   return (
     <View>
       <View testID="tutor-details" style={box}>

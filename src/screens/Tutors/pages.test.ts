@@ -1,4 +1,4 @@
-import { pageButtons, pageCount, pageOf, twoColumns } from './pages';
+import { pageButtons, pageCount, pageOf } from './pages';
 
 test.each([
   [0, []],
@@ -14,12 +14,4 @@ test('a page holds up to ten from its start', () => {
   const items = Array.from({ length: 23 }, (_, i) => i);
   expect(pageOf(items, 0)).toEqual(items.slice(0, 10));
   expect(pageOf(items, 20)).toEqual([20, 21, 22]);
-});
-
-test('two columns take the even positions left and the odd right', () => {
-  expect(twoColumns(['a', 'b', 'c', 'd', 'e'])).toEqual([
-    ['a', 'c', 'e'],
-    ['b', 'd'],
-  ]);
-  expect(twoColumns([])).toEqual([[], []]);
 });

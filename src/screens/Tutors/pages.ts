@@ -18,8 +18,3 @@ export function pageButtons(count: number): number[] {
 export function pageOf<T>(items: readonly T[], start: number): T[] {
   return items.slice(start, Math.min(start + PAGE_SIZE, items.length));
 }
-
-/** The courses in two columns: positions 0, 2, 4 … left, 1, 3, 5 … right. */
-export function twoColumns<T>(items: readonly T[]): [T[], T[]] {
-  return [items.filter((_, i) => i % 2 === 0), items.filter((_, i) => i % 2 === 1)];
-}
