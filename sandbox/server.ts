@@ -34,10 +34,13 @@ import { bookingRoutes } from './routes/bookings';
 import { catalogueRoutes } from './routes/catalogue';
 import { classroomRoutes } from './routes/classroom';
 import { controlRoutes } from './routes/control';
+import { examRoutes } from './routes/exams';
+import { freeExamRoutes } from './routes/freeExams';
 import { libraryRoutes } from './routes/library';
 import { paymentRoutes } from './routes/payments';
 import { productBookingRoutes } from './routes/productBookings';
 import { searchRoutes } from './routes/search';
+import { studentHomeRoutes } from './routes/studentHome';
 import { tutorRoutes } from './routes/tutors';
 import { esewaService } from './services/esewa';
 import { khaltiService } from './services/khalti';
@@ -73,6 +76,9 @@ const areas: FastifyPluginAsync[] = [
   productBookingRoutes,
   paymentRoutes,
   classroomRoutes,
+  studentHomeRoutes,
+  examRoutes,
+  freeExamRoutes,
   smsGateway,
   youtubeService,
   storeService,

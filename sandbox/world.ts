@@ -17,6 +17,9 @@ import type {
   CqcEntry,
   Ebook,
   ExamSet,
+  FeedComment,
+  NewsFeedPost,
+  OptionLetter,
   Review,
   Tutor,
   VideoCourse,
@@ -116,6 +119,30 @@ export interface ProductBooking {
   updated_at: string;
 }
 
+/** Where an exam is sat: in an exam-set booking, or in a classroom (by its batch). */
+export type ExamPlace = 'set' | 'class';
+
+/** A submitted answer sheet, marked when it arrived. */
+export interface ExamResult {
+  account_id: number;
+  place: ExamPlace;
+  /** the exam-set booking's id, or the classroom's batch id */
+  holder_id: number;
+  exam_id: number;
+  /** the letter chosen for each answered question, by question id */
+  answers: Record<number, OptionLetter>;
+  total_questions: number;
+  correct_questions: number;
+  wrong_questions: number;
+  leaved_questions: number;
+  full_marks: number;
+  marks_obtained: number;
+  submitted_at: string;
+}
+
+const examResultKey = (accountId: number, place: ExamPlace, holderId: number, examId: number) =>
+  `${accountId}:${place}:${holderId}:${examId}`;
+
 /** A payment slip kept by the upload path, served at /storage/ + `path`. */
 export interface StoredSlip {
   path: string;
@@ -162,6 +189,27 @@ export interface KhaltiPayment {
   widget_id: string;
   paid_at: string;
   confirmed_booking: number | null;
+}
+
+/**
+ * A participant of a free exam: the row its public result table publishes, with the identity the
+ * form sent (null for the seeded participants, whose forms the sandbox never saw).
+ */
+export interface FreeExamParticipant {
+  /** the participant's ID, numbered across every free exam */
+  id: number;
+  /** the free exam's `id` */
+  free_exam_id: number;
+  name: string;
+  email: string | null;
+  contact: string | null;
+  courses: string | null;
+  leaved_questions: number;
+  correct_questions: number;
+  wrong_questions: number;
+  /** null when the sheet answered nothing: the platform's sum over no answers */
+  marks_obtained: number | null;
+  submitted_at: string | null;
 }
 
 /** Seconds an issued token stays valid; the login answer reports it as `token_validity`. */
@@ -270,6 +318,10 @@ export class World {
       0,
       ...this.catalogue.classrooms.flatMap((r) => r.cqc.map((q) => q.id)),
     );
+    this.lastFeedCommentId = Math.max(
+      0,
+      ...this.catalogue.newsFeeds.flatMap((post) => post.comments.map((c) => c.id)),
+    );
     this.courseBookings = [];
     for (const [accountId, batchSlug, status, at] of seedBookings) {
       const batch = this.catalogue.batches.find((b) => b.slug === batchSlug);
@@ -309,8 +361,10 @@ export class World {
         updated_at: at,
       });
     }
+    this.freeExamParticipants = this.seededFreeExamParticipants();
     this.stopTimers();
     this.autoAcceptMs = null;
+    this.examResults = new Map();
     this.slips = new Map();
     this.esewaPayments = [];
     this.khaltiPayments = [];
@@ -558,6 +612,118 @@ export class World {
     };
     pushBounded(room.cqc, entry, limits.cqcEntries);
     return entry;
+  }
+
+  // News-feed posts and their comments live in `catalogue` (a reset brings back the seeded ones);
+  // this hands out the ids of posted and generated comments, unique across posts.
+  private lastFeedCommentId = 0;
+
+  /** Appends a comment to the post, dated now; each post keeps its newest `limits.feedComments`. */
+  addFeedComment(
+    post: NewsFeedPost,
+    fields: Pick<FeedComment, 'name' | 'email' | 'message'>,
+  ): FeedComment {
+    const comment: FeedComment = {
+      id: ++this.lastFeedCommentId,
+      name: fields.name,
+      email: fields.email,
+      message: fields.message,
+      created_at: timestampText(this.clock()),
+    };
+    pushBounded(post.comments, comment, limits.feedComments);
+    return comment;
+  }
+
+  /**
+   * Makes the news feed `count` posts long (at most `limits.feedPosts`): the seeded posts first,
+   * then copies of them in turn under their own ids and slugs, an hour apart and older than the
+   * seeded ones, each shape (no thumbnail field, an empty or null one, a long description) kept.
+   */
+  fillNewsFeed(count: number): void {
+    const seeded = structuredClone(seededCatalogue.newsFeeds);
+    const total = Math.min(count, limits.feedPosts);
+    const oldest = Math.min(
+      ...seeded.map((post) => Date.parse(`${post.created_at.replace(' ', 'T')}Z`) || 0),
+    );
+    const lastId = Math.max(...seeded.map((post) => post.id));
+    const posts = seeded.slice(0, total);
+    for (let n = seeded.length + 1; posts.length < total; n++) {
+      const template = seeded[(n - 1) % seeded.length];
+      posts.push({
+        ...template,
+        id: lastId + n - seeded.length,
+        slug: `${template.slug}-${n}`,
+        title: `${template.title} (${n})`,
+        created_at: timestampText(oldest - (n - seeded.length) * 3_600_000),
+        comments: template.comments.map((c) => ({ ...c, id: ++this.lastFeedCommentId })),
+      });
+    }
+    this.catalogue.newsFeeds = posts;
+  }
+
+  // Submitted exams, one per student, place and exam: a save keeps it, the exam's reset drops it.
+  // Bounded by the bookings and classrooms the world keeps.
+  examResults = new Map<string, ExamResult>();
+
+  examResult(
+    accountId: number,
+    place: ExamPlace,
+    holderId: number,
+    examId: number,
+  ): ExamResult | undefined {
+    return this.examResults.get(examResultKey(accountId, place, holderId, examId));
+  }
+
+  keepExamResult(result: ExamResult): void {
+    const key = examResultKey(result.account_id, result.place, result.holder_id, result.exam_id);
+    this.examResults.set(key, result);
+  }
+
+  /** Drops one student's result of an exam; false when there was none. */
+  dropExamResult(accountId: number, place: ExamPlace, holderId: number, examId: number): boolean {
+    return this.examResults.delete(examResultKey(accountId, place, holderId, examId));
+  }
+
+  /** Drops every result of an exam (its paper has changed). */
+  dropResultsOfExam(examId: number): void {
+    for (const [key, result] of this.examResults) {
+      if (result.exam_id === examId) this.examResults.delete(key);
+    }
+  }
+
+  // Free exam participants, seeded and new, oldest first; each row is published at once.
+  freeExamParticipants: FreeExamParticipant[] = [];
+
+  /** The seeded free exam rows. */
+  private seededFreeExamParticipants(): FreeExamParticipant[] {
+    return this.catalogue.freeExams.flatMap((free) =>
+      free.results.map((row) => ({
+        ...row,
+        free_exam_id: free.id,
+        email: null,
+        contact: null,
+        courses: null,
+        submitted_at: null,
+      })),
+    );
+  }
+
+  /**
+   * Adds a participant under the next ID, dated now; 'full' when the world holds as many new
+   * participants as it keeps.
+   */
+  addFreeExamParticipant(
+    fields: Omit<FreeExamParticipant, 'id' | 'submitted_at'>,
+  ): FreeExamParticipant | 'full' {
+    const seeded = this.catalogue.freeExams.reduce((n, free) => n + free.results.length, 0);
+    if (this.freeExamParticipants.length >= seeded + limits.freeExamParticipants) return 'full';
+    const participant: FreeExamParticipant = {
+      ...fields,
+      id: Math.max(0, ...this.freeExamParticipants.map((p) => p.id)) + 1,
+      submitted_at: this.now().toISOString(),
+    };
+    this.freeExamParticipants.push(participant);
+    return participant;
   }
 
   // E-book, video course and exam set bookings, of every student, oldest first.

@@ -27,6 +27,13 @@
 //   class messages     a message at most 5000 characters; each conversation keeps its newest 5000
 //                      (POST /__sandbox/seed-conversation fills one with 1 to 5000)
 //   questions corner   a question at most 5000 characters; each classroom keeps its newest 1000
+//   news feed          at most 1000 posts (POST /__sandbox/seed-feed sizes it from 1 to 1000); a
+//                      comment at most 5000 characters; each post keeps its newest 1000 comments
+//   exam papers        POST /__sandbox/seed-paper makes a paper of 1 to 500 questions; an answer
+//                      sheet names at most as many questions as its paper has. One marked result
+//                      is kept per student, booking (or classroom) and exam
+//   free exams         at most 1000 participants beyond the seeded ones until the next reset; each
+//                      identity field (name, e-mail, contact, course) at most 255 characters
 
 export const limits = {
   loggedRequests: 2000,
@@ -61,6 +68,12 @@ export const limits = {
   conversationMessages: 5000,
   questionText: 5000,
   cqcEntries: 1000,
+  feedPosts: 1000,
+  commentText: 5000,
+  feedComments: 1000,
+  paperQuestions: 500,
+  freeExamParticipants: 1000,
+  freeExamField: 255,
 } as const;
 
 /** Appends `item`, then drops the oldest entries beyond `max`. */

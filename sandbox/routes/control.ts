@@ -1,8 +1,8 @@
 // Test control under /__sandbox/: reset the world, read what the app sent and the SMS outbox, make
 // a path fail or answer as a test needs for a number of requests, move the store's version, accept
 // a reported payment (or have reported slip payments accepted after a delay) and read the payments
-// the eSewa and Khalti stand-ins saw, and fill a classroom's conversation for a bench. None of
-// these answer another origin (lib/cors.ts).
+// the eSewa and Khalti stand-ins saw, and fill a classroom's conversation or an exam paper, or
+// size the news feed, for a bench. None of these answer another origin (lib/cors.ts).
 import { STATUS_CODES } from 'node:http';
 
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
@@ -11,6 +11,7 @@ import { bodyRecord, refuse } from '../lib/http';
 import { limits } from '../lib/limits';
 import { wholeNumber } from './bookings';
 import { studentClassrooms } from './classroom';
+import { seedBenchPaper } from './exams';
 import type { AnswerRule, ProductKind } from '../world';
 
 /** The kinds of booking `/__sandbox/accept` takes besides "course". */
@@ -250,6 +251,45 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
       messages: found.room.chat_messages.length,
       chat: `/api/v1/my/course/classroom/${found.batch.id}/chat`,
     };
+  });
+
+  // { questions: n }: the exam "Kharidar Model Set 3" (exam 103) of the sample student's verified
+  // exam-set booking 901 gets a paper of n generated questions (1 to 500) and three hours, and loses
+  // any submitted result, so a bench can time a long paper. A reset brings back the seeded paper.
+  // Answers { ok, booking_id, exam_id, exam_name, total_questions, attempt, save, view }.
+  app.post('/__sandbox/seed-paper', async (request, reply) => {
+    const count = bodyRecord(request.body).questions;
+    if (!isWhole(count) || count < 1 || count > limits.paperQuestions) {
+      return refuse(
+        reply,
+        400,
+        `\`questions\` must be a whole number from 1 to ${limits.paperQuestions}.`,
+      );
+    }
+    const seeded = seedBenchPaper(world, count);
+    if (!seeded)
+      return refuse(reply, 404, 'The sample student has no verified exam-set booking 901.');
+    const at = `/api/v1/my/examhall/${seeded.booking_id}/exams/${seeded.exam_id}`;
+    return {
+      ok: true,
+      ...seeded,
+      attempt: `${at}/attempt`,
+      save: `${at}/save`,
+      view: `${at}/view`,
+    };
+  });
+
+  // { posts: n }: makes the news feed n posts long (1 to 1000): the seeded posts, then copies of
+  // them in turn (every shape: no thumbnail field, an empty one, a null one, long descriptions),
+  // so a bench can time a short and a long feed in one run. Comments posted since are dropped; a
+  // reset brings back the seeded feed.
+  app.post('/__sandbox/seed-feed', async (request, reply) => {
+    const count = bodyRecord(request.body).posts;
+    if (!isWhole(count) || count < 1 || count > limits.feedPosts) {
+      return refuse(reply, 400, `\`posts\` must be a whole number from 1 to ${limits.feedPosts}.`);
+    }
+    world.fillNewsFeed(count);
+    return { ok: true, posts: world.catalogue.newsFeeds.length, feed: '/api/v1/my/news-feeds/' };
   });
 
   app.put('/__sandbox/store-version', async (request, reply) => {

@@ -238,6 +238,40 @@ export const classrooms: Classroom[] = [
         q(mso('"विद्यालय" शब्दमा कुन सन्धि छ?'), ['दीर्घ सन्धि', 'गुण सन्धि', 'वृद्धि सन्धि', 'यण् सन्धि'], 'A'),
         q(mso('"पीताम्बर" कुन समास हो?'), ['तत्पुरुष', 'बहुव्रीहि', 'द्वन्द्व', 'कर्मधारय'], 'B'),
       ]),
+      exam(604, 'Weekly Test: Figures and Listening', '00:15:00', [
+        q(
+          mso('Look at the figure. How many boxes are labelled "6 Ω"?') +
+            '<p><img src="{{storage}}/questions/circuit-resistors.png" alt="Three labelled boxes joined by lines" width="320"></p>',
+          ['None', 'One', 'Two', 'Three'],
+          'C',
+        ),
+        q(
+          '<p class="MsoNormal">Study the table.<o:p></o:p></p>' +
+            '<table border="1" cellpadding="4"><tr><th>Office</th><th>Head</th></tr><tr><td>Ward</td><td>Ward chair</td></tr><tr><td>Municipality</td><td>Mayor</td></tr></table>' +
+            mso('Who heads a municipality?'),
+          ['Ward chair', 'Mayor', 'Chief District Officer', 'Governor'],
+          'B',
+        ),
+        q(
+          mso('Which option plays the start signal of the class test?'),
+          [
+            '<p><img src="{{storage}}/questions/circuit-resistors.png" alt="" width="120"><br><audio controls src="{{storage}}/audio/listening-tone.wav"></audio></p>',
+            mso('A written notice'),
+            '<br>A bell<br>rung by hand',
+            mso('None of these'),
+          ],
+          'A',
+        ),
+      ]),
+      // Runs out five seconds after the start: submitted by itself.
+      exam(605, 'Quick Check: Constitution', '00:00:05', [
+        q(
+          'Constitution Day of Nepal falls on:',
+          ['Asoj 3', 'Falgun 7', 'Jestha 15', 'Magh 1'],
+          'A',
+        ),
+        q('How many provinces does Nepal have?', ['5', '6', '7', '8'], 'C'),
+      ]),
     ],
     schedules: datedSchedules(batchById(1), 3),
   },

@@ -77,6 +77,12 @@ const kharidarSet1 = exam(101, 'Kharidar Model Set 1', '00:30:00', [
     'B',
   ),
   q('Which is the longest river of Nepal?', ['Koshi', 'Gandaki', 'Karnali', 'Bagmati'], 'C'),
+  q(
+    mso('Look at the figure. How many boxes does it show?') +
+      '<p><img src="{{storage}}/questions/circuit-resistors.png" alt="A drawing of three labelled boxes joined by lines" width="320"></p>',
+    ['2', '3', '4', '6'],
+    'B',
+  ),
 ]);
 
 const kharidarSet2 = exam(102, 'Kharidar Model Set 2', '00:30:00', [
@@ -98,6 +104,23 @@ const kharidarSet2 = exam(102, 'Kharidar Model Set 2', '00:30:00', [
       'Registration of incoming letters',
       'Filing of records',
       'Destruction of records',
+    ],
+    'B',
+  ),
+  q(
+    mso('Listen to the recording of the start signal.') +
+      '<audio controls src="{{storage}}/audio/listening-tone.wav">Your device cannot play this recording.</audio>' +
+      mso('How many beeps does the start signal have?'),
+    ['One', 'Two', 'Three', 'Four'],
+    'B',
+  ),
+  q(
+    mso('Which option plays the start signal of the examination hall?'),
+    [
+      mso('A written notice on the board'),
+      '<p>The recording: <audio controls src="{{storage}}/audio/listening-tone.wav"></audio></p>',
+      '<br>A whistle by the invigilator<br>(no recording)',
+      mso('None of these'),
     ],
     'B',
   ),
@@ -214,6 +237,21 @@ const ieltsListening = exam(
   'Three questions. Listen to the recording once, as in the real test. No negative marking.',
 );
 
+// A short check whose five-second duration runs out before a student can finish: the paper is
+// submitted by itself.
+const kharidarQuickCheck = exam(
+  104,
+  'Kharidar Quick Check',
+  '00:00:05',
+  [
+    q('The capital of Nepal is:', ['Pokhara', 'Kathmandu', 'Biratnagar', 'Butwal'], 'B'),
+    q('How many provinces does Nepal have?', ['5', '6', '7', '8'], 'C'),
+    q('Nepal Sambat is a:', ['Calendar', 'River', 'Mountain', 'Festival'], 'A'),
+  ],
+  { marks: 1, negative: 0.2 },
+  'Three questions in five seconds: the paper is submitted with the answers chosen when the time is up.',
+);
+
 export const examSets: ExamSet[] = [
   {
     id: 1,
@@ -225,7 +263,7 @@ export const examSets: ExamSet[] = [
     no_of_sets: 3,
     description:
       '<p class="MsoNormal">Three full model sets in the pattern of the Kharidar preliminary examination.<o:p></o:p></p><ul><li>Negative marking of 20%</li><li>Detailed solutions after each attempt</li></ul>',
-    exams: [kharidarSet1, kharidarSet2, kharidarSet3],
+    exams: [kharidarSet1, kharidarSet2, kharidarSet3, kharidarQuickCheck],
   },
   {
     id: 2,
@@ -264,29 +302,48 @@ export const examSets: ExamSet[] = [
   },
 ];
 
+// Pictures pasted into an option by the editor travel inline, as data addresses.
+const figure = (label: string, shape: string) =>
+  `<img alt="${label}" width="90" height="90" src="data:image/svg+xml;utf8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90"><rect width="90" height="90" fill="#fff"/>${shape}</svg>`,
+  )}">`;
+const stroke = 'fill="none" stroke="#1f2937" stroke-width="4"';
+
+// Participant IDs are numbered across every free exam, as one table of the platform holds them;
+// new participants are numbered from the highest seeded one. Marks follow each exam's marking.
 export const freeExams: FreeExam[] = [
   {
     id: 1,
     slug: 'loksewa-free-weekly-test-12',
     name: 'Loksewa Free Weekly Test 12',
     category_title: 'Loksewa Free Tests',
-    exam: exam(501, 'Weekly Test 12', '00:10:00', [
-      q(
-        mso('Which day is celebrated as Constitution Day in Nepal?'),
-        ['Asoj 3', 'Falgun 7', 'Jestha 15', 'Baisakh 1'],
-        'A',
-      ),
-      q('The national flower of Nepal is:', ['Lotus', 'Rhododendron', 'Marigold', 'Jasmine'], 'B'),
-      q('Find the odd one out: 3, 5, 7, 9, 11', ['3', '5', '9', '11'], 'C'),
-      q(
-        'Sagarmatha National Park lies in which district?',
-        ['Solukhumbu', 'Taplejung', 'Dolakha', 'Sankhuwasabha'],
-        'A',
-      ),
-    ]),
+    exam: exam(
+      501,
+      'Weekly Test 12',
+      '00:10:00',
+      [
+        q(
+          mso('Which day is celebrated as Constitution Day in Nepal?'),
+          ['Asoj 3', 'Falgun 7', 'Jestha 15', 'Baisakh 1'],
+          'A',
+        ),
+        q(
+          'The national flower of Nepal is:',
+          ['Lotus', 'Rhododendron', 'Marigold', 'Jasmine'],
+          'B',
+        ),
+        q('Find the odd one out: 3, 5, 7, 9, 11', ['3', '5', '9', '11'], 'C'),
+        q(
+          'Sagarmatha National Park lies in which district?',
+          ['Solukhumbu', 'Taplejung', 'Dolakha', 'Sankhuwasabha'],
+          'A',
+        ),
+      ],
+      { marks: 1, negative: 0.25 },
+    ),
     results: [
       {
-        id: 'KC-FE-1001',
+        id: 3,
         name: 'Sita Adhikari',
         leaved_questions: 0,
         correct_questions: 4,
@@ -294,20 +351,37 @@ export const freeExams: FreeExam[] = [
         marks_obtained: 4,
       },
       {
-        id: 'KC-FE-1002',
+        id: 7,
         name: 'Manoj Khatri',
         leaved_questions: 1,
         correct_questions: 2,
         wrong_questions: 1,
-        marks_obtained: 1.8,
+        marks_obtained: 1.75,
       },
       {
-        id: 'KC-FE-1003',
+        id: 12,
         name: 'Ramita Khadka',
         leaved_questions: 0,
         correct_questions: 3,
         wrong_questions: 1,
-        marks_obtained: 2.8,
+        marks_obtained: 2.75,
+      },
+      {
+        id: 15,
+        name: 'Bikash Thapa Magar',
+        leaved_questions: 3,
+        correct_questions: 0,
+        wrong_questions: 1,
+        marks_obtained: -0.25,
+      },
+      {
+        // submitted without a single answer: the platform sums nothing into null
+        id: 16,
+        name: 'Pramila Rai',
+        leaved_questions: 4,
+        correct_questions: 0,
+        wrong_questions: 0,
+        marks_obtained: null,
       },
     ],
   },
@@ -332,25 +406,82 @@ export const freeExams: FreeExam[] = [
           'A',
         ),
         q('pH of pure water at 25 °C is:', ['0', '1', '7', '14'], 'C'),
+        q(
+          mso('Which figure has exactly three sides?'),
+          [
+            `<p>${figure('Triangle', `<path d="M45 10 L82 78 L8 78 Z" ${stroke}/>`)}</p>`,
+            `<p>${figure('Square', `<rect x="12" y="12" width="66" height="66" ${stroke}/>`)}</p>`,
+            `<p>${figure('Pentagon', `<path d="M45 8 L84 36 L69 80 L21 80 L6 36 Z" ${stroke}/>`)}</p>`,
+            `<p>${figure('Circle', `<circle cx="45" cy="45" r="34" ${stroke}/>`)}</p>`,
+          ],
+          'A',
+        ),
       ],
       { marks: 1, negative: 0.1 },
     ),
     results: [
       {
-        id: 'KC-FE-2001',
+        id: 5,
         name: 'Rohan Poudel',
         leaved_questions: 0,
-        correct_questions: 3,
+        correct_questions: 4,
         wrong_questions: 0,
-        marks_obtained: 3,
+        marks_obtained: 4,
       },
       {
-        id: 'KC-FE-2002',
+        id: 9,
         name: 'Aayusha KC',
         leaved_questions: 0,
-        correct_questions: 2,
+        correct_questions: 3,
         wrong_questions: 1,
-        marks_obtained: 1.9,
+        marks_obtained: 2.9,
+      },
+    ],
+  },
+  {
+    id: 3,
+    slug: 'ielts-free-listening-test',
+    name: 'IELTS Free Listening Test',
+    category_title: 'Language Free Tests',
+    exam: exam(
+      503,
+      'Free Listening Test',
+      '00:05:00',
+      [
+        q(
+          mso('Which option plays a recording of two short beeps?'),
+          [
+            '<p>Recording 1: <audio controls src="{{storage}}/audio/listening-tone.wav">Your device cannot play this recording.</audio></p>',
+            'None of the options',
+            'Only the question plays a recording',
+            'The recording cannot be played',
+          ],
+          'A',
+        ),
+        q(
+          mso('Listen to the recording and answer the question.') +
+            '<audio controls src="{{storage}}/audio/listening-tone.wav">Your device cannot play this recording.</audio>' +
+            mso('How many beeps do you hear?'),
+          ['One', 'Two', 'Three', 'Four'],
+          'B',
+        ),
+        q(
+          'Choose the correct word: “She has lived here ____ 2019.”',
+          ['for', 'since', 'from', 'at'],
+          'B',
+        ),
+      ],
+      { marks: 2, negative: 0.5 },
+      'Three questions, two marks each; half a mark is deducted for a wrong answer. Use headphones.',
+    ),
+    results: [
+      {
+        id: 11,
+        name: 'Prakriti Gurung',
+        leaved_questions: 1,
+        correct_questions: 2,
+        wrong_questions: 0,
+        marks_obtained: 4,
       },
     ],
   },

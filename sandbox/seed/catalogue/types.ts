@@ -275,12 +275,14 @@ export interface ExamSet {
 
 /** A participant's row in a free exam's public result table. */
 export interface FreeExamResultRow {
-  id: string; // the participant's ID, e.g. "KC-FE-1001"
+  /** the participant's ID, counted across every free exam */
+  id: number;
   name: string;
   leaved_questions: number;
   correct_questions: number;
   wrong_questions: number;
-  marks_obtained: number;
+  /** null when nothing was answered */
+  marks_obtained: number | null;
 }
 
 export interface FreeExam {
@@ -381,8 +383,8 @@ export interface NewsFeedPost {
   created_at: DateTimeText;
   /** HTML */
   description: string;
-  /** may be null or empty */
-  thumbnail: StoragePath | null;
+  /** may be null or empty, or missing altogether in some older posts */
+  thumbnail?: StoragePath | null;
   comments: FeedComment[]; // `comments_count` is their number
 }
 

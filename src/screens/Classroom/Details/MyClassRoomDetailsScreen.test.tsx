@@ -151,7 +151,7 @@ describe('opening a classroom', () => {
     }
   });
 
-  test('a failed files load leaves the files tab empty while the other tabs work', async () => {
+  test('a failed files load says so in the files tab while the other tabs work', async () => {
     await sandbox.fail('GET', `${BASE}/files`, 500);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
@@ -159,6 +159,7 @@ describe('opening a classroom', () => {
       await act(async () => {});
       expect(screen.queryByTestId('class-files')).toBeNull();
       expect(screen.queryByText('No Files Found')).toBeNull();
+      expect(screen.getByText('The class files could not be loaded.')).toBeTruthy();
       choose('Videos');
       expect(await screen.findByTestId('class-videos')).toBeTruthy();
       choose('Assignments');
@@ -472,17 +473,21 @@ describe('messages tab', () => {
     expect(screen.getByTestId('chat-list').props.data).toHaveLength(chat_messages.length + 1);
   });
 
-  test('a failed messages load keeps the small indicator while the other tabs work', async () => {
+  test('a failed messages load says so with "Try again" while the other tabs work', async () => {
     await sandbox.fail('GET', chatPath, 500);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await open(0);
       await waitFor(async () => expect(await classPaths()).toHaveLength(7));
       await act(async () => {});
-      expect(screen.getByTestId('class-messages-loading')).toBeTruthy();
+      expect(screen.getByText('The messages could not be loaded.')).toBeTruthy();
+      expect(screen.queryByTestId('class-messages-loading')).toBeNull();
       expect(screen.queryByTestId('class-chat')).toBeNull();
       choose('Questions corner');
       expect(await screen.findByTestId('class-cqc')).toBeTruthy();
+      choose('Messages');
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByTestId('class-chat')).toBeTruthy();
     } finally {
       warn.mockRestore();
     }

@@ -28,7 +28,8 @@ import {
 import { chatBody, type ChatBody } from '@/api/records/messages';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useLoad } from '@/components/useLoad';
+import { LoadFailed } from '@/components/LoadFailed';
+import { useLoad, type Load } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import type { ScreenProps } from '@/navigation/routes';
 import { ClassChatPanel, type ChatDraft } from '@/screens/Messages/ClassChatPanel';
@@ -75,8 +76,9 @@ function getFrom<T>(address: string | null, what: string, decode: Decoder<T>) {
 function useEditableLoad<T>(
   context: string,
   request: () => Promise<{ data: T }>,
-): [T | undefined, (next: SetStateAction<T | undefined>) => void] {
-  const { data } = useLoad(context, request);
+): [T | undefined, (next: SetStateAction<T | undefined>) => void, Load<T>] {
+  const load = useLoad(context, request);
+  const { data } = load;
   const [edited, setEdited] = useState<{ base: T | undefined; value: T | undefined } | null>(null);
   const latest = useRef(data);
   useLayoutEffect(() => {
@@ -93,7 +95,7 @@ function useEditableLoad<T>(
       return { base, value };
     });
   }, []);
-  return [edited !== null && edited.base === data ? edited.value : data, setBody];
+  return [edited !== null && edited.base === data ? edited.value : data, setBody, load];
 }
 
 /**
@@ -154,7 +156,7 @@ function ClassroomDetails({
   const files = useLoad('MyClassRoomDetails files', () =>
     getFrom(links.files, 'files', classFilesBody),
   );
-  const [chat, setChat] = useEditableLoad<ChatBody>('MyClassRoomDetails chat', () =>
+  const [chat, setChat, chatLoad] = useEditableLoad<ChatBody>('MyClassRoomDetails chat', () =>
     getFrom(links.chat, 'messages', chatBody),
   );
   const [draft, setDraft] = useState<ChatDraft>(emptyDraft);
@@ -170,7 +172,7 @@ function ClassroomDetails({
   const assignments = useLoad('MyClassRoomDetails assignments', () =>
     getFrom(links.assignments, 'assignments', assignmentsBody),
   );
-  const [cqc, setCqc] = useEditableLoad<CqcBody>('MyClassRoomDetails cqc', () =>
+  const [cqc, setCqc, cqcLoad] = useEditableLoad<CqcBody>('MyClassRoomDetails cqc', () =>
     getFrom(cqcUrl, 'questions corner', cqcBody),
   );
   const [question, setQuestion] = useState('');
@@ -186,6 +188,8 @@ function ClassroomDetails({
           draft={draft}
           setDraft={setDraft}
         />
+      ) : chatLoad.status === 'failed' ? (
+        <LoadFailed what="messages" onRetry={chatLoad.retry} />
       ) : (
         <View testID="class-messages-loading" style={[styles.small, { height: vh(3) }]}>
           <ActivityIndicator size="small" color={colorBlack} accessibilityLabel="Loading" />
@@ -200,7 +204,9 @@ function ClassroomDetails({
           chaptersList={units.data}
           unitUrl={unitUrl}
         />
-      ) : null;
+      ) : (
+        failedTab(files, 'class files')
+      );
       break;
     case 2:
       tab = videos.data ? (
@@ -210,15 +216,24 @@ function ClassroomDetails({
           chaptersList={units.data}
           unitUrl={unitUrl}
         />
-      ) : null;
+      ) : (
+        failedTab(videos, 'class videos')
+      );
       break;
     case 3:
-      tab = <ScheduleTable schedules={schedules.data?.schedules ?? []} />;
+      tab = (
+        <>
+          <ScheduleTable schedules={schedules.data?.schedules ?? []} />
+          {failedTab(schedules, 'schedules')}
+        </>
+      );
       break;
     case 4:
       tab = assignments.data ? (
         <ClassAssignmentsTab AssignmentsList={assignments.data} path={links.assignments} />
-      ) : null;
+      ) : (
+        failedTab(assignments, 'assignments')
+      );
       break;
     case 5:
       tab = cqc ? (
@@ -229,7 +244,9 @@ function ClassroomDetails({
           question={question}
           setQuestion={setQuestion}
         />
-      ) : null;
+      ) : (
+        failedTab(cqcLoad, 'questions')
+      );
       break;
   }
 
@@ -241,6 +258,14 @@ function ClassroomDetails({
       <View style={{ height: vh(10) }} />
     </View>
   );
+}
+
+/**
+ * In place of a tab whose body failed to load: a plain word and "Try again" (the other tabs work
+ * on); nothing while it loads.
+ */
+function failedTab(load: Load<unknown>, what: string) {
+  return load.status === 'failed' ? <LoadFailed what={what} onRetry={load.retry} /> : null;
 }
 
 const styles = StyleSheet.create({
