@@ -14,10 +14,18 @@
 //   npm run bench -- --app <dir> --blank <dir> --json out.json
 //       (measure builds made elsewhere, e.g. an older checkout's export; write the figures as JSON)
 //   npm run bench -- --no-messenger         (leave out the messenger figure)
+//   npm run bench -- --no-exam              (leave out the exam figures)
+//   npm run bench -- --no-feed              (leave out the news-feed figure)
 //
 // Then, on the app's server, the messenger figure (scripts/benchMessenger.ts): with the CPU slowed
 // 4× and no network throttling, the median time from the tap on an already-loaded group to its
 // newest bubble painted, for a 1,000-message conversation and for a 10-message one, and their ratio.
+// And the exam figures (scripts/benchExam.ts), CPU slowed 4× likewise: on a 200-question paper, the
+// median time from a tap on an option to the paint of that row in yellow (its grid cell checked
+// yellow after), and the longest task the page runs while the countdown ticks. And the news-feed
+// figure (scripts/benchFeed.ts), CPU slowed 4× likewise: the median time from the press on the tab
+// bar's middle tab to the first post card painted, for a 200-post feed and a 10-post one, and their
+// ratio.
 //
 // Timings on a shared machine vary from run to run, so this is not part of `npm test`; the
 // deterministic part (the start-up JS budget) is scripts/checkBundle.ts. Where a bundle's bytes go,
@@ -39,6 +47,8 @@ import {
   messengerSizes,
   type MessengerFigure,
 } from './benchMessenger';
+import { examCpuRate, examFigure, examQuestions, type ExamFigure } from './benchExam';
+import { feedCpuRate, feedFigure, feedSizes, type FeedFigure } from './benchFeed';
 import { blankAppStartJsGzip, startJs, startJsBudget } from './checkBundle';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { distDir, ensureWebBuild, precompress, root } from './webBuild';
@@ -61,15 +71,26 @@ type Options = {
   verbose: boolean;
   full: boolean;
   messenger: boolean;
+  exam: boolean;
+  feed: boolean;
 };
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { runs: 7, verbose: false, full: false, messenger: true };
+  const options: Options = {
+    runs: 7,
+    verbose: false,
+    full: false,
+    messenger: true,
+    exam: true,
+    feed: true,
+  };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--verbose') options.verbose = true;
     else if (arg === '--full') options.full = true;
     else if (arg === '--no-messenger') options.messenger = false;
+    else if (arg === '--no-exam') options.exam = false;
+    else if (arg === '--no-feed') options.feed = false;
     else if (arg === '--runs') options.runs = Number(args[++i]);
     else if (arg === '--app') options.app = args[++i];
     else if (arg === '--blank') options.blank = args[++i];
@@ -255,6 +276,8 @@ async function main() {
   ];
   const servers = await Promise.all(targets.map((target) => serve(target.root)));
   let messenger: MessengerFigure | undefined;
+  let exam: ExamFigure | undefined;
+  let feed: FeedFigure | undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -281,6 +304,12 @@ async function main() {
     }
     if (options.messenger) {
       messenger = await messengerFigure(browser, servers[0].url, options.runs, console.log);
+    }
+    if (options.exam) {
+      exam = await examFigure(browser, servers[0].url, options.runs, console.log);
+    }
+    if (options.feed) {
+      feed = await feedFigure(browser, servers[0].url, options.runs, console.log);
     }
   } finally {
     await browser.close();
@@ -364,10 +393,58 @@ async function main() {
         '   (goal ≤ 1.2×)',
     );
   }
+  let examFigures: Record<string, number | boolean> | undefined;
+  if (exam) {
+    const tapMs = median(exam.tapMs);
+    examFigures = {
+      tapMs,
+      cellsYellow: exam.cellsYellow,
+      longestTickTaskMs: exam.longestTickTaskMs,
+    };
+    console.log(
+      `\nexam of ${examQuestions} questions, CPU ÷${examCpuRate}, no network throttling ` +
+        `(${exam.tapMs.length} taps)`,
+    );
+    console.log(
+      `${'median tap on an option → its row painted yellow'.padEnd(48)}${`${Math.round(tapMs)} ms`.padStart(10)}` +
+        '   (goal ≤ 50 ms)',
+    );
+    console.log(
+      `${'its grid cell yellow in the overview'.padEnd(48)}${(exam.cellsYellow ? 'yes' : 'NO').padStart(10)}`,
+    );
+    console.log(
+      `${'longest task while the countdown ticks'.padEnd(48)}${(exam.longestTickTaskMs > 0 ? `${Math.round(exam.longestTickTaskMs)} ms` : 'none').padStart(10)}` +
+        '   (goal: no long task > 50 ms)',
+    );
+  }
+  let feedFigures: Record<string, number> | undefined;
+  if (feed) {
+    const shortMs = median(feed.shortMs);
+    const longMs = median(feed.longMs);
+    feedFigures = { shortMs, longMs, ratio: longMs / shortMs };
+    console.log(
+      `\nnews feed, CPU ÷${feedCpuRate}, no network throttling: median press on the dashboard ` +
+        `tab → the first post card painted`,
+    );
+    console.log(
+      `${`${feedSizes.short} posts`.padEnd(48)}${`${Math.round(shortMs)} ms`.padStart(10)}`,
+    );
+    console.log(
+      `${`${feedSizes.long} posts`.padEnd(48)}${`${Math.round(longMs)} ms`.padStart(10)}`,
+    );
+    console.log(
+      `${`${feedSizes.long}/${feedSizes.short}`.padEnd(48)}${ratio(longMs, shortMs).padStart(10)}` +
+        '   (goal ≤ 1.2×)',
+    );
+  }
   if (options.json) {
     writeFileSync(
       options.json,
-      JSON.stringify({ throttling, figures, messenger: messengerFigures }, null, 2),
+      JSON.stringify(
+        { throttling, figures, messenger: messengerFigures, exam: examFigures, feed: feedFigures },
+        null,
+        2,
+      ),
     );
   }
 }

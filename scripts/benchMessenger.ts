@@ -13,7 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 import { RAM, visibleButton } from '../e2e/steps';
 
 /** The device id the sample student's account is bound to in the seeded world. */
-const ramsDevice = 'android-id-of-another-phone';
+export const ramsDevice = 'android-id-of-another-phone';
 
 export const messengerSizes = { short: 10, long: 1000 } as const;
 
@@ -31,7 +31,7 @@ async function seedConversation(baseUrl: string, count: number): Promise<void> {
   if (answer.messages !== count) throw new Error(`seeded ${answer.messages}, not ${count}`);
 }
 
-async function signInAsRam(page: Page, url: string): Promise<void> {
+export async function signInAsRam(page: Page, url: string): Promise<void> {
   await page.goto(url, { timeout: 120_000 });
   await page.getByText('Log In', { exact: true }).click({ timeout: 120_000 });
   await page.getByText('Sign in Now').waitFor();

@@ -98,3 +98,5 @@ export const colorOwnBubble = '#1259de';
 export const colorChosenChip = '#ff0';
 /** "Solve" on an assignment without a solution yet. */
 export const colorSolveBlue = '#3709ed';
+/** The result review: the right option and the verdict "Correct" (pure green). */
+export const colorRightGreen = '#0f0';

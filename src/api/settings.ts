@@ -126,6 +126,8 @@ export const webPictures = {
   support: `${apiUrl}/images/support.png`,
   notification: `${apiUrl}/images/notification.png`,
   featureBullet: `${apiUrl}/images/feature-bullet.png`,
+  /** beside the author of every news feed post */
+  feedAvatar: `${apiUrl}/images/avatar.png`,
 };
 
 export const links = {

@@ -90,11 +90,11 @@ describe('start-up', () => {
 });
 
 describe('the route table', () => {
-  test('registers every route once, Home first, each with a header title', () => {
+  test('registers every route once, Home first, every other one loaded when first opened', () => {
     expect(routeNames[0]).toBe('Home');
     expect(new Set(routeNames).size).toBe(routeNames.length);
     expect(routeNames).toHaveLength(59);
-    for (const name of routeNames) expect(routes[name].title).not.toBe('');
+    for (const name of routeNames.slice(1)) expect(typeof routes[name].load).toBe('function');
   });
 
   test.each([
@@ -221,16 +221,5 @@ describe('navigation helpers', () => {
     act(() => navigationRef.goBack());
     act(() => navigationRef.goBack());
     expect(applyOrientation).toHaveBeenLastCalledWith('portrait');
-  });
-});
-
-describe('a screen still to come', () => {
-  test('shows the header title from its table entry and one sentence', async () => {
-    await startApp();
-    act(() => goTo(navigationRef, 'Notification'));
-    expect(screen.getByText('This screen is not available yet.')).toBeTruthy();
-    expect(screen.getByText(routes.Notification.title)).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText('Go back').at(-1)!);
-    expect(stackRouteNames()).toEqual(['Home']);
   });
 });

@@ -5,7 +5,6 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { DrawerMenu } from '@/components/DrawerMenu';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { NotAvailableScreen } from '@/screens/NotAvailable/NotAvailableScreen';
 
 import { homeThen } from './navigate';
 import {
@@ -45,25 +44,14 @@ function loadedOnFirstShow<K extends RouteName>(load: () => Promise<Screen<K>>):
   };
 }
 
-/** The "not available yet" screen with the route's title. */
-function unbuilt<K extends RouteName>(title: string): Screen<K> {
-  function Unbuilt({ navigation }: ScreenProps<K>) {
-    return <NotAvailableScreen title={title} navigation={navigation} />;
-  }
-  return Unbuilt;
-}
-
 /**
- * The component the stack shows for a route: its screen (or the "not available yet" screen) inside
- * an error boundary, so that a screen that throws shows a short panel with a way back and the rest
+ * The component the stack shows for a route: its screen inside an error boundary, so that a screen that throws shows a short panel with a way back and the rest
  * of the app keeps working.
  */
 function routeScreen<K extends RouteName>(name: K): Screen<K> {
   const entry = routes[name];
-  const fixed = entry.screen ?? (entry.load ? undefined : unbuilt<K>(entry.title));
-  const pick: () => Screen<K> = fixed
-    ? () => fixed
-    : loadedOnFirstShow(entry.load as () => Promise<Screen<K>>);
+  const { screen } = entry;
+  const pick: () => Screen<K> = screen ? () => screen : loadedOnFirstShow(entry.load);
 
   function Route(props: ScreenProps<K>) {
     // Chosen once per opening, above the Suspense boundary: a load that failed stays failed for

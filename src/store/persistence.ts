@@ -1,6 +1,7 @@
 import { logFailure } from '@/api/logFailure';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStore';
+import { removeAllAttempts } from '@/screens/Exams/Attempt/attemptStore';
 
 import {
   getUser,
@@ -101,6 +102,12 @@ async function removeAll(): Promise<boolean> {
 /** Removes the stored session, then signs out locally (the server is not told). */
 export async function logOutDispatch(dispatch: Dispatch): Promise<boolean> {
   if (!(await removeAll())) return false;
+  // Exam attempts kept on the device belong to the account: they go with it.
+  try {
+    await removeAllAttempts();
+  } catch (error) {
+    logFailure('exam attempt store', error);
+  }
   dispatch(logout());
   return true;
 }

@@ -66,8 +66,10 @@ export function ClassChatPanel({
   );
 
   return (
-    <View testID="class-chat">
-      <View style={{ height: vh(75) }}>
+    // The area takes what the classroom's header, tab strip and chips leave, at most three
+    // quarters of the window: the chips must stay in view above the screen's bottom band.
+    <View testID="class-chat" style={styles.panel}>
+      <View style={[styles.area, { maxHeight: vh(75) }]}>
         {messages.length === 0 ? (
           <View style={styles.empty}>
             <Text style={[styles.emptyText, { fontSize: vh(1.8) }]}>{notStartedText}</Text>
@@ -118,6 +120,8 @@ export function ClassChatPanel({
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  area: { flex: 1 },
   list: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
   emptyText: { color: colorBlack, textAlign: 'center' },

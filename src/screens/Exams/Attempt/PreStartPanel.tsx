@@ -1,0 +1,99 @@
+/**
+ * The panel shown before an attempt starts: the title panel (or `title` in its place), the counts
+ * ("Total Question : ", "Exam Time : ", "Marks Per Question : ", "Negative Marks Per Question : "),
+ * the description as plain text, then `children` (an identity form, for instance) and the green start
+ * button labelled `startLabel`, shown only while `canStart`.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colorJoinGreen, colorWhite } from '@/api/colors';
+import type { ExamPaper } from '@/api/records/exams';
+import { useSharedStyles } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+
+import { TitlePanel } from './TitlePanel';
+
+export type PreStartPanelProps = {
+  paper: ExamPaper;
+  onStart: () => void;
+  /** "Start Exam" unless told otherwise (the classroom and free exams read " Start Exam"). */
+  startLabel?: string;
+  /** Replaces the paper's title panel. */
+  title?: ReactNode;
+  children?: ReactNode;
+  canStart?: boolean;
+};
+
+const shown = (value: number | string | null) => (value === null ? '' : String(value));
+
+export function PreStartPanel({
+  paper,
+  onStart,
+  startLabel = 'Start Exam',
+  title,
+  children,
+  canStart = true,
+}: PreStartPanelProps) {
+  const shared = useSharedStyles();
+  return (
+    <ScrollView style={styles.fill}>
+      {title ?? <TitlePanel categoryTitle={paper.category_title} examName={paper.exam_name} />}
+      <View style={[styles.panel, shared.paddingSmall, shared.marginTop]}>
+        <View style={styles.row}>
+          <Text style={[shared.normaltext, styles.half]}>
+            <Text style={styles.bold}>Total Question : </Text>
+            {paper.total_questions}
+          </Text>
+          <Text style={[shared.normaltext, styles.half]}>
+            <Text style={styles.bold}>Exam Time : </Text>
+            {paper.exam_time}
+          </Text>
+        </View>
+        <Text style={shared.normaltext}>
+          <Text style={styles.bold}>Marks Per Question : </Text>
+          {shown(paper.marks_per_question)}
+        </Text>
+        <Text style={shared.normaltext}>
+          <Text style={styles.bold}>Negative Marks Per Question : </Text>
+          {shown(paper.negative_marks_per_question)}
+        </Text>
+      </View>
+      <View style={[styles.panel, shared.paddingSmall, shared.marginTop]}>
+        <Text style={shared.normaltext}>{paper.exam_description}</Text>
+      </View>
+      {children}
+      <View style={[styles.panel, shared.paddingSmall, shared.marginTop]}>
+        {canStart ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={startLabel.trim()}
+            onPress={onStart}
+            style={styles.start}
+          >
+            <Text style={styles.startText}>{startLabel}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { backgroundColor: colorWhite },
+  row: { flexDirection: 'row' },
+  half: { width: '50%' },
+  bold: { fontWeight: 'bold' },
+  start: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    backgroundColor: colorJoinGreen,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  startText: { color: colorWhite, fontWeight: 'bold' },
+});

@@ -1,0 +1,53 @@
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AllFetchGETWithAuth } from '@/api/client';
+import { colorIndicatorRed } from '@/api/colors';
+import { examResultPath, examResultRecord, type ExamResult } from '@/api/records/examResults';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LogoHeader } from '@/components/LogoHeader';
+import { SignInPrompt } from '@/components/SignInPrompt';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useLoad } from '@/components/useLoad';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/store/useSession';
+
+import { ResultReview } from './ResultReview';
+
+/** `ExamView`: the marked result of one submitted exam of an exam-set booking. */
+export function ExamViewScreen({ navigation, route }: ScreenProps<'ExamView'>) {
+  const { booking_id, exam_id } = route.params;
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  const token = useSession((state) => state.token);
+  const load = useLoad<ExamResult | null>('ExamView', () =>
+    token === null
+      ? Promise.resolve({ data: null })
+      : AllFetchGETWithAuth(examResultPath(booking_id, exam_id), examResultRecord),
+  );
+
+  let content;
+  if (token === null) content = <SignInPrompt what="exam results" navigation={navigation} />;
+  else if (load.status === 'loading')
+    content = (
+      <View style={styles.centre} accessibilityLabel="Loading" accessibilityRole="progressbar">
+        <ActivityIndicator size={vh(5)} color={colorIndicatorRed} />
+      </View>
+    );
+  else if (load.status === 'failed' || !load.data)
+    // An indicator left for ever after a failure tells nothing: say so and offer another try.
+    content = <LoadFailed what="exam result" onRetry={load.retry} />;
+  else content = <ResultReview result={load.data} variant="examSet" />;
+
+  return (
+    <View style={shared.container}>
+      <StatusBar style="light" />
+      <LogoHeader navigation={navigation} />
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,176 @@
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { AllFetchGETWithAuth } from '@/api/client';
+import {
+  colorLightBlue,
+  colorMidBlue,
+  colorPictureBackground,
+  colorTextFaint,
+  colorTextGrey,
+  colorTextSecondary,
+  colorWhite,
+} from '@/api/colors';
+import { studentApi } from '@/api/endpoints';
+import { firstParagraph, noticeList, postDateTime, type Notice } from '@/api/records/studentHome';
+import { imageUrl } from '@/api/settings';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { RichText } from '@/components/RichText';
+import { TitleHeader } from '@/components/TitleHeader';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useLoad } from '@/components/useLoad';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { images } from '@/images';
+import { goTo } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/store/useSession';
+
+const keyOf = (notice: Notice) => String(notice.id);
+
+/**
+ * `Notification`: the notices the platform sent to the student, newest first. The list is asked for
+ * once, the first time a signed-in student sees the screen; a guest is asked to sign in.
+ */
+export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  const token = useSession((state) => state.token);
+  // Once asked for, the list stays: signing out and in again shows the same list.
+  const [asked, setAsked] = useState(token !== null);
+  // A guest who signs in while the screen is open gets the list then (set while rendering).
+  if (token !== null && !asked) setAsked(true);
+
+  return (
+    <View style={shared.container}>
+      <TitleHeader Title="My Notifications" navigation={navigation} />
+      <View style={{ height: vh(93) }}>
+        {token === null ? (
+          <View testID="notifications-guest" style={styles.guest}>
+            <Text style={[shared.normaltext, styles.guestNote]}>Login to see Notifications</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Login"
+              onPress={() => goTo(navigation, 'Profile')}
+              style={styles.login}
+            >
+              <Text style={[shared.normaltextBold, styles.loginText]}>Login</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {asked ? <NoticeList hidden={token === null} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function NoticeList({ hidden }: { hidden: boolean }) {
+  const { vh } = useWindowSize();
+  const notices = useLoad('Notifications', () =>
+    AllFetchGETWithAuth(studentApi.NotificationsLists, noticeList),
+  );
+  const renderItem = useCallback<ListRenderItem<Notice>>(
+    ({ item }) => <NoticeCard notice={item} />,
+    [],
+  );
+  if (hidden) return null;
+  if (notices.status === 'loading') return <LoadingIndicator />;
+  // A failed load is not an empty list: say so and offer another try.
+  if (notices.status === 'failed') {
+    return <LoadFailed what="notifications" onRetry={notices.retry} />;
+  }
+  return (
+    <FlatList
+      testID="notifications-list"
+      // A keyboard can scroll it: the notices take no focus.
+      focusable
+      data={notices.data ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingVertical: vh(0.5) }}
+    />
+  );
+}
+
+/** One notice: the bell badge, then the title, the first paragraph, the picture, author and time. */
+const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {
+  const shared = useSharedStyles();
+  const { width, vw, vh } = useWindowSize();
+  const text = firstParagraph(notice.body);
+  const pictureWidth = vw(75);
+  const key = String(notice.id);
+  return (
+    <View
+      testID={`notice-${key}`}
+      style={[
+        styles.card,
+        shared.shadowStyle,
+        { width: vw(96), marginVertical: vh(0.6), padding: vw(2) },
+      ]}
+    >
+      <View
+        style={[
+          styles.badge,
+          { width: vw(10), height: vw(10), borderRadius: vw(5), marginRight: vw(2) },
+        ]}
+      >
+        <Image source={images.bell} resizeMode="contain" style={{ width: vw(6), height: vw(6) }} />
+      </View>
+      <View style={styles.body}>
+        <Text style={shared.normaltextBold}>{notice.title}</Text>
+        {text !== '' ? (
+          <RichText html={text} width={width} textStyle={{ fontSize: vh(1.3) }} />
+        ) : null}
+        {notice.image !== null ? (
+          <Image
+            testID={`notice-picture-${key}`}
+            source={{ uri: imageUrl + notice.image }}
+            resizeMode="cover"
+            style={[
+              styles.picture,
+              { width: pictureWidth, height: (pictureWidth * 720) / 1280, marginVertical: vh(0.5) },
+            ]}
+          />
+        ) : null}
+        <Text numberOfLines={1} style={[shared.smallNormalText, styles.author]}>
+          {notice.author}
+        </Text>
+        <Text numberOfLines={1} style={[shared.smallNormalText, styles.date]}>
+          {postDateTime(notice.created_at)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  guest: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  guestNote: { textAlign: 'center', color: colorTextGrey, paddingHorizontal: 16 },
+  login: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  loginText: { color: colorMidBlue },
+  card: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    backgroundColor: colorWhite,
+    borderRadius: 6,
+  },
+  badge: { backgroundColor: colorLightBlue, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  picture: { backgroundColor: colorPictureBackground },
+  author: { fontWeight: '800', color: colorTextSecondary },
+  date: { color: colorTextFaint },
+});

@@ -1,0 +1,404 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { imageUrl, wwwUrl } from '@/api/settings';
+import { pressBack } from '@/navigation/back';
+import { initialLoginState, sessionStore } from '@/store/session';
+import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
+
+import { commentNotPostedText } from './PostDetailView';
+import { renderStudentHomeRoute } from './renderStudentHomeRoute';
+
+jest.setTimeout(30_000);
+
+const sandbox = setUpSandbox();
+
+const feedPath = '/api/v1/my/news-feeds/';
+const countPaths = {
+  Classroom: '/api/v1/my/course/bookings/verified',
+  MCQ: '/api/v1/my/course/classroom/mcq-exams',
+  'Exam Hall': '/api/v1/my/examhall/bookings/verified',
+  Video: '/api/v1/my/video-course/bookings/all',
+  EBook: '/api/v1/my/ebooks/bookings/all',
+  'Total Booking': '/api/v1/my/course/bookings/all',
+} as const;
+type TileLabel = keyof typeof countPaths;
+const commentsOf = (slug: string) => `/api/v1/my/news-feeds/${slug}/comments`;
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+function signInAsRam(): string {
+  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
+  const token = sandbox.app.world.issueToken(account);
+  sessionStore.setState({ token, id: account.profile.id });
+  return token;
+}
+
+/** What the sandbox answers the signed-in student at `path`. */
+async function answerOf(path: string): Promise<any> {
+  const token = sessionStore.getState().token!;
+  const response = await fetch(`http://localhost:8080${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return response.json();
+}
+
+const sent = async (method: string, path: string): Promise<SandboxRequest[]> =>
+  (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
+
+async function settle(ms = 30) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/**
+ * Signs in and opens the dashboard. The feed draws only its first cards at once: `first` names the
+ * posts (by id) that the feed answer puts first, in that order, the others following.
+ */
+async function open(first: number[] = []) {
+  signInAsRam();
+  if (first.length > 0) {
+    const feed: any[] = await answerOf(feedPath);
+    const front = first.map((id) => feed.find((p) => p.id === id));
+    await sandbox.answer('GET', feedPath, [...front, ...feed.filter((p) => !first.includes(p.id))]);
+  }
+  const view = await renderStudentHomeRoute('StudentDashboard');
+  await screen.findByTestId('news-feed');
+  await settle();
+  return view;
+}
+
+const count = (label: TileLabel) => screen.getByTestId(`tile-count-${label}`);
+/** Everything a card shows as text, joined. */
+const cardText = (id: number) => textOf(screen.getByTestId(`post-${id}`));
+function textOf(node: any): string {
+  if (typeof node === 'string') return node;
+  if (!node || !node.children) return '';
+  return node.children.map(textOf).join('');
+}
+
+async function openPost(id: number) {
+  fireEvent.press(screen.getByTestId(`post-open-${id}`));
+  await screen.findByTestId('post-detail');
+  await screen.findByTestId('post-comments');
+}
+
+describe('the dashboard', () => {
+  test('sends the seven requests together, in order, with the token', async () => {
+    const token = signInAsRam();
+    await renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
+    await screen.findByTestId('news-feed');
+    const gets = (await sandbox.requests()).filter((r) => r.method === 'GET');
+    expect(gets.slice(0, 7).map((r) => r.path)).toEqual([feedPath, ...Object.values(countPaths)]);
+    for (const request of gets.slice(0, 7)) {
+      expect(request.headers.authorization).toBe(`Bearer ${tokenFingerprint(token)}`);
+    }
+    expect((await sandbox.requests()).some((r) => r.path === '/api/v1/my/dashboard')).toBe(false);
+  });
+
+  test("each tile counts the student's list", async () => {
+    await open();
+    const lengths: number[] = [];
+    for (const [label, path] of Object.entries(countPaths) as [TileLabel, string][]) {
+      const list = await answerOf(path);
+      expect(Array.isArray(list)).toBe(true);
+      lengths.push(list.length);
+      expect(count(label)).toHaveTextContent(String(list.length));
+    }
+    // The sample student owns something: the counts are not all the initial 0.
+    expect(lengths.some((n) => n > 0)).toBe(true);
+  });
+
+  test('a count shows 0 until its list arrives', async () => {
+    signInAsRam();
+    await sandbox.answer('GET', countPaths.EBook, [{ id: 1 }, { id: 2 }]);
+    await renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await screen.findByTestId('news-feed');
+    await waitFor(() => expect(count('EBook')).toHaveTextContent('2'));
+  });
+
+  test.each([
+    ['Classroom', 'MyClassRoom'],
+    ['Exam Hall', 'ExamHall'],
+    ['Video', 'VideoBookings'],
+    ['EBook', 'EbookBookings'],
+    ['Total Booking', 'Bookings'],
+  ] as const)('"%s" opens %s without parameters', async (label, route) => {
+    const view = await open();
+    fireEvent.press(screen.getByTestId(`tile-${label}`));
+    await settle();
+    expect(view.current()).toEqual({ name: route, params: undefined });
+  });
+
+  test('"MCQ" does nothing', async () => {
+    const view = await open();
+    const tile = screen.getByTestId('tile-MCQ');
+    expect(within(tile).getByText('MCQ')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^MCQ/ })).toBeNull();
+    fireEvent.press(within(tile).getByText('MCQ'));
+    await settle();
+    expect(view.current().name).toBe('StudentDashboard');
+    expect(screen.queryByTestId('post-detail')).toBeNull();
+  });
+
+  test('a failed count says so and retries on its own; the other tiles and the feed stay', async () => {
+    await sandbox.fail('GET', countPaths.Video, 500);
+    await open();
+    expect(count('Video')).toHaveTextContent('–');
+    expect(screen.getByText('The counts could not be loaded.')).toBeOnTheScreen();
+    expect(count('EBook')).not.toHaveTextContent('–');
+    expect(screen.getByTestId('post-1')).toBeOnTheScreen();
+    const before = (await sent('GET', feedPath)).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(count('Video')).not.toHaveTextContent('–'));
+    const videos = await answerOf(countPaths.Video);
+    expect(count('Video')).toHaveTextContent(String(videos.length));
+    expect(screen.queryByText('The counts could not be loaded.')).toBeNull();
+    expect((await sent('GET', feedPath)).length).toBe(before);
+  });
+
+  test('a failed feed shows the tiles and a retry, not an empty feed', async () => {
+    await sandbox.fail('GET', feedPath, 503);
+    await open();
+    expect(screen.getByTestId('dashboard-tiles')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^post-\d+$/)).toBeNull();
+    expect(screen.getByText('The news feed could not be loaded.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('post-1')).toBeOnTheScreen();
+    expect(screen.queryByText('The news feed could not be loaded.')).toBeNull();
+  });
+
+  test('a post with bad fields is dropped; the others show', async () => {
+    signInAsRam();
+    const feed = await answerOf(feedPath);
+    await sandbox.answer('GET', feedPath, [{ ...feed[0], slug: null }, feed[1]]);
+    await renderStudentHomeRoute('StudentDashboard');
+    await screen.findByTestId(`post-${feed[1].id}`);
+    expect(screen.queryByTestId(`post-${feed[0].id}`)).toBeNull();
+  });
+
+  test('a guest is asked to sign in and nothing is requested', async () => {
+    const view = await renderStudentHomeRoute('StudentDashboard');
+    await settle();
+    expect(screen.getByText('Sign in to see your dashboard.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-tiles')).toBeNull();
+    expect((await sandbox.requests()).filter((r) => r.path.startsWith('/api/v1/my/'))).toEqual([]);
+    act(() => {
+      signInAsRam();
+    });
+    expect(await screen.findByTestId('post-1')).toBeOnTheScreen();
+    act(() => sessionStore.setState({ token: null }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await settle();
+    expect(view.current().name).toBe('Profile');
+  });
+});
+
+describe('a post card', () => {
+  test('shows author, date, title, comment count and the picture only when the post has one', async () => {
+    // 5 has no thumbnail field, 3 a null one, 4 an empty one.
+    await open([1, 5, 3, 4]);
+    const feed: any[] = await answerOf(feedPath);
+    const first = feed.find((p) => p.id === 1);
+    const card = within(screen.getByTestId(`post-${first.id}`));
+    expect(card.getByText(first.author)).toBeOnTheScreen();
+    expect(card.getByText(first.title)).toBeOnTheScreen();
+    expect(card.getByText(/^\d{1,2}, \w+ \d{4} at \d{1,2}: \d{1,2}$/)).toBeOnTheScreen();
+    expect(cardText(first.id)).toContain(`${first.comments_count} Comments`);
+    expect(cardText(first.id)).toContain('Leave a comment');
+    expect(cardText(first.id)).toContain('Share');
+    expect(card.getByTestId(`post-picture-${first.id}`).props.source).toEqual({
+      uri: imageUrl + first.thumbnail,
+    });
+    const bare = feed.filter(
+      (p) => p.thumbnail === null || p.thumbnail === undefined || p.thumbnail === '',
+    );
+    // The seeded feed has posts with a null, an empty and a missing picture.
+    expect(bare.length).toBeGreaterThanOrEqual(3);
+    for (const post of bare) {
+      const bareCard = screen.getByTestId(`post-${post.id}`);
+      expect(within(bareCard).queryByTestId(`post-picture-${post.id}`)).toBeNull();
+    }
+  });
+
+  test('a long description shows its first 900 characters; the toggle shows all and back', async () => {
+    await open();
+    const feed: any[] = await answerOf(feedPath);
+    const long = feed.find((p) => p.id === 1);
+    expect(long.description.length).toBeGreaterThan(1000);
+    // The last words of the description lie past the cut.
+    const tail = 'all twelve model sets in the exam hall.';
+    expect(long.description.lastIndexOf(tail)).toBeGreaterThan(900);
+    await waitFor(() => expect(cardText(long.id)).toContain('1,250 Kharidar posts'));
+    const shownBefore = cardText(long.id);
+    expect(shownBefore.split(tail).length - 1).toBeLessThan(3);
+    const toggle = screen.getByTestId(`post-toggle-${long.id}`);
+    expect(toggle).toHaveTextContent('Show more ... ');
+    expect(toggle).not.toBeExpanded();
+
+    fireEvent.press(toggle);
+    await waitFor(() => expect(cardText(long.id).split(tail).length - 1).toBe(3));
+    expect(screen.getByTestId(`post-toggle-${long.id}`)).toHaveTextContent('Show less');
+    expect(screen.queryByTestId('post-detail')).toBeNull();
+
+    fireEvent.press(screen.getByTestId(`post-toggle-${long.id}`));
+    await waitFor(() => expect(cardText(long.id)).toBe(shownBefore));
+  });
+
+  test('a short description still has the toggle, which changes only its label', async () => {
+    await open([2]);
+    const feed: any[] = await answerOf(feedPath);
+    const short = feed.find((p) => p.description.length < 900);
+    const card = await screen.findByTestId(`post-${short.id}`);
+    await waitFor(() => expect(textOf(card)).toContain('Show more ... '));
+    const before = cardText(short.id).replace('Show more ... ', '');
+    fireEvent.press(screen.getByTestId(`post-toggle-${short.id}`));
+    await settle();
+    expect(cardText(short.id).replace('Show less', '')).toBe(before);
+  });
+
+  test.each([
+    ['inside a tag', 'nayab-subba-syllabus-2083'],
+    ['inside an entity', 'cee-scholarship-results'],
+  ])('a description cut %s renders as text, with no markup showing', async (_, slug) => {
+    await open([5, 6]);
+    const feed: any[] = await answerOf(feedPath);
+    const post = feed.find((p) => p.slug === slug);
+    expect(post).toBeDefined();
+    const card = screen.getByTestId(`post-${post.id}`);
+    await waitFor(() => expect(textOf(card)).toMatch(/Nayab Subba|scholarship/));
+    const description = textOf(within(card).getByTestId(`post-description-${post.id}`));
+    expect(description).not.toMatch(/<|&#|&[a-z]+;?$/);
+    // The whole text shows once expanded, its Devanagari included.
+    fireEvent.press(screen.getByTestId(`post-toggle-${post.id}`));
+    await waitFor(() =>
+      expect(textOf(within(card).getByTestId(`post-description-${post.id}`))).toMatch(
+        /[\u0900-\u097f]/,
+      ),
+    );
+  });
+});
+
+describe('the post detail', () => {
+  test('shows the post, its picture, its comments and the whole description', async () => {
+    await open();
+    const feed: any[] = await answerOf(feedPath);
+    const post = feed.find((p) => p.id === 1);
+    await openPost(post.id);
+    const detail = within(screen.getByTestId('post-detail'));
+    expect(detail.getByRole('header', { name: post.title })).toBeOnTheScreen();
+    expect(detail.getByText(/^\d{1,2}, \w+ \d{4}$/)).toBeOnTheScreen();
+    expect(detail.getByTestId('post-detail-picture').props.source).toEqual({
+      uri: imageUrl + post.thumbnail,
+    });
+    const { comments } = await answerOf(commentsOf(post.slug));
+    expect(comments.length).toBeGreaterThan(0);
+    comments.forEach((comment: any, index: number) => {
+      const card = within(detail.getByTestId(`comment-${index}`));
+      expect(card.getByText(comment.name)).toBeOnTheScreen();
+      expect(card.getByText(comment.message)).toBeOnTheScreen();
+      expect(textOf(detail.getByTestId(`comment-${index}`))).toMatch(
+        new RegExp(`${comment.email.replace('.', '\\.')} on \\d{1,2}, \\w+ \\d{4}`),
+      );
+    });
+    const tail = 'all twelve model sets in the exam hall.';
+    await waitFor(() =>
+      expect(textOf(screen.getByTestId('post-detail')).split(tail).length - 1).toBe(3),
+    );
+    expect(detail.getByPlaceholderText('Write a comment').props.autoCapitalize).toBe('none');
+  });
+
+  test('a post without a picture still gets the picture area; back closes the view', async () => {
+    await open([3]);
+    const feed: any[] = await answerOf(feedPath);
+    const bare = feed.find((p) => p.thumbnail === null);
+    await openPost(bare.id);
+    expect(screen.getByTestId('post-detail-picture').props.source).toEqual({ uri: imageUrl });
+    act(() => {
+      pressBack();
+    });
+    await settle();
+    expect(screen.queryByTestId('post-detail')).toBeNull();
+  });
+
+  test('a comment is posted to the www origin, closes the view and is listed at the next opening with the text kept', async () => {
+    await open([2]);
+    const token = sessionStore.getState().token!;
+    const feed: any[] = await answerOf(feedPath);
+    const post = feed.find((p) => p.id === 2);
+    const before = (await answerOf(commentsOf(post.slug))).comments.length;
+    await openPost(2);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Is English covered?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
+    const [posted] = await sent('POST', commentsOf(post.slug));
+    expect(posted.body).toEqual({ message: 'Is English covered?' });
+    // A sandbox build's www origin is the sandbox itself.
+    expect(posted.headers.host).toBe(new URL(wwwUrl).host);
+    expect(posted.headers.authorization).toBe(`Bearer ${tokenFingerprint(token)}`);
+    // The card's count is not reloaded.
+    expect(cardText(2)).toContain(`${post.comments_count} Comments`);
+
+    await openPost(2);
+    expect(screen.getByTestId(`comment-${before}`)).toHaveTextContent(/Is English covered\?/);
+    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('Is English covered?');
+  });
+
+  test('an empty comment is sent; its refusal keeps the view and says it was not posted', async () => {
+    await open();
+    await openPost(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    expect(await screen.findByText(commentNotPostedText)).toBeOnTheScreen();
+    const [posted] = await sent('POST', commentsOf('loksewa-kharidar-vacancy-2083'));
+    expect(posted.body).toEqual({ message: '' });
+    expect(screen.getByTestId('post-detail')).toBeOnTheScreen();
+  });
+
+  test('a failed post keeps the text and the view; a second press while sending is ignored', async () => {
+    await open();
+    await openPost(1);
+    await sandbox.fail('POST', commentsOf('loksewa-kharidar-vacancy-2083'), 500);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Kept text');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    expect(await screen.findByText(commentNotPostedText)).toBeOnTheScreen();
+    expect(await sent('POST', commentsOf('loksewa-kharidar-vacancy-2083'))).toHaveLength(1);
+    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('Kept text');
+    expect(screen.getByTestId('post-detail')).toBeOnTheScreen();
+    // Sent again, it goes through and the view closes.
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
+  });
+
+  test('failed comments say so with a retry; each opening asks again', async () => {
+    await open();
+    await sandbox.fail('GET', commentsOf('loksewa-kharidar-vacancy-2083'), 500);
+    fireEvent.press(screen.getByTestId('post-open-1'));
+    expect(await screen.findByText('The comments could not be loaded.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('post-comments');
+    act(() => {
+      pressBack();
+    });
+    await settle();
+    await openPost(1);
+    expect(await sent('GET', commentsOf('loksewa-kharidar-vacancy-2083'))).toHaveLength(3);
+  });
+});
+
+test('pictures of the feed never block: each has a background colour', async () => {
+  await open();
+  const pictures = within(screen.getByTestId('news-feed')).UNSAFE_getAllByType(Image);
+  expect(pictures.length).toBeGreaterThan(2);
+  for (const picture of pictures) {
+    const style = Object.assign({}, ...[picture.props.style].flat(3).filter(Boolean));
+    expect(style.backgroundColor).toBeDefined();
+  }
+});

@@ -1,0 +1,262 @@
+import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { AllFetchGETWithAuth } from '@/api/client';
+import { colorDarkBlue, colorPageBackground, colorWhite } from '@/api/colors';
+import type { Decoder } from '@/api/decode';
+import { studentApi } from '@/api/endpoints';
+import { countedList, newsFeed, type NewsFeedPost } from '@/api/records/studentHome';
+import { BottomTabBar } from '@/components/BottomTabBar';
+import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
+import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { LogoHeader } from '@/components/LogoHeader';
+import { SignInPrompt } from '@/components/SignInPrompt';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useLoad, type Load } from '@/components/useLoad';
+import { goTo } from '@/navigation/navigate';
+import type { RouteName, ScreenProps } from '@/navigation/routes';
+import { sessionStore } from '@/store/session';
+import { useSession } from '@/store/useSession';
+
+import { PostCard } from './PostCard';
+import { PostDetailView } from './PostDetailView';
+
+type TileIcon =
+  | { set: 'fa'; name: ComponentProps<typeof FontAwesome>['name'] }
+  | { set: 'mci'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+type Tile = { label: string; icon: TileIcon; target: RouteName | null };
+
+/** Two rows of three; "MCQ" counts the classroom exams and leads nowhere. */
+const tileRows: Tile[][] = [
+  [
+    { label: 'Classroom', icon: { set: 'fa', name: 'laptop' }, target: 'MyClassRoom' },
+    { label: 'MCQ', icon: { set: 'mci', name: 'format-list-checks' }, target: null },
+    { label: 'Exam Hall', icon: { set: 'fa', name: 'list' }, target: 'ExamHall' },
+  ],
+  [
+    { label: 'Video', icon: { set: 'fa', name: 'video-camera' }, target: 'VideoBookings' },
+    { label: 'EBook', icon: { set: 'fa', name: 'book' }, target: 'EbookBookings' },
+    { label: 'Total Booking', icon: { set: 'fa', name: 'calendar-check-o' }, target: 'Bookings' },
+  ],
+];
+
+/** A guest's request is not sent: the platform would refuse it. */
+function whenSignedIn<T>(path: string, decode: Decoder<T>, empty: T): () => Promise<{ data: T }> {
+  return () =>
+    sessionStore.getState().token === null
+      ? Promise.resolve({ data: empty })
+      : AllFetchGETWithAuth(path, decode);
+}
+
+const keyOf = (post: NewsFeedPost) => String(post.id);
+
+/**
+ * `StudentDashboard`: six tiles counting what the student owns, each leading to its list, over the
+ * platform's news feed. The seven lists are asked for together and each shows as it arrives; a
+ * post opens in the detail view with its comments.
+ */
+export function StudentDashboardScreen({ navigation }: ScreenProps<'StudentDashboard'>) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  const token = useSession((state) => state.token);
+
+  // Sent in this order, on first show; each arrives on its own.
+  const feed = useLoad(
+    'Dashboard: news feed',
+    whenSignedIn(studentApi.StudentHomeNewsfeeds, newsFeed, []),
+  );
+  const classroom = useLoad(
+    'Dashboard: classroom count',
+    whenSignedIn(studentApi.VerifiedCourseBookings, countedList, []),
+  );
+  const mcq = useLoad(
+    'Dashboard: classroom exams count',
+    whenSignedIn(studentApi.CourseClassroomMCQExamList, countedList, []),
+  );
+  const examHall = useLoad(
+    'Dashboard: exam hall count',
+    whenSignedIn(studentApi.ExamHallVerifiedBookings, countedList, []),
+  );
+  const video = useLoad(
+    'Dashboard: video course count',
+    whenSignedIn(studentApi.AllVideoCourseBookings, countedList, []),
+  );
+  const ebook = useLoad(
+    'Dashboard: e-book count',
+    whenSignedIn(studentApi.AllEbookBookings, countedList, []),
+  );
+  const bookings = useLoad(
+    'Dashboard: bookings count',
+    whenSignedIn(studentApi.CourseBookings, countedList, []),
+  );
+  const counts: Record<string, Load<unknown[]>> = {
+    Classroom: classroom,
+    MCQ: mcq,
+    'Exam Hall': examHall,
+    Video: video,
+    EBook: ebook,
+    'Total Booking': bookings,
+  };
+  const failedCounts = Object.values(counts).filter((load) => load.status === 'failed');
+
+  const [detailOpen, setDetailOpen] = useState(false);
+  const [detailPost, setDetailPost] = useState<NewsFeedPost | null>(null);
+  const [opening, setOpening] = useState(0);
+  // Kept while the dashboard lives: the field shows it again at the next opening.
+  const [commentText, setCommentText] = useState('');
+
+  // A sign-in while the screen is open asks for the seven lists again; a sign-out hides them.
+  const loads = [feed, classroom, mcq, examHall, video, ebook, bookings];
+  const retries = useRef(loads.map((load) => load.retry));
+  const shownFor = useRef(token);
+  useEffect(() => {
+    if (token === shownFor.current) return;
+    shownFor.current = token;
+    setDetailOpen(false);
+    if (token !== null) retries.current.forEach((retry) => retry());
+  }, [token]);
+
+  const openPost = useCallback((post: NewsFeedPost) => {
+    setDetailPost(post);
+    setOpening((count) => count + 1);
+    setDetailOpen(true);
+  }, []);
+  const closePost = useCallback(() => setDetailOpen(false), []);
+
+  const renderItem = useCallback<ListRenderItem<NewsFeedPost>>(
+    ({ item }) => <PostCard post={item} onOpen={openPost} />,
+    [openPost],
+  );
+
+  const retryCounts = () => failedCounts.forEach((load) => load.retry());
+  const header = (
+    <View testID="dashboard-tiles" style={{ paddingVertical: vh(1) }}>
+      {tileRows.map((row, index) => (
+        <View key={index} style={styles.tileRow}>
+          {row.map((tile) => (
+            <DashboardTile
+              key={tile.label}
+              tile={tile}
+              load={counts[tile.label]}
+              onPress={tile.target === null ? null : () => goTo(navigation, tile.target!)}
+            />
+          ))}
+        </View>
+      ))}
+      {failedCounts.length > 0 ? <LoadFailed what="counts" onRetry={retryCounts} /> : null}
+    </View>
+  );
+
+  let content;
+  if (token === null) {
+    content = <SignInPrompt what="dashboard" navigation={navigation} />;
+  } else if (feed.status === 'loading' && feed.data === undefined) {
+    content = <LoadingIndicator />;
+  } else {
+    content = (
+      <FlatList
+        testID="news-feed"
+        style={styles.list}
+        data={feed.status === 'failed' ? [] : (feed.data ?? [])}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        // A failed feed is not an empty one: say so under the tiles and offer another try.
+        ListFooterComponent={
+          feed.status === 'failed' ? <LoadFailed what="news feed" onRetry={feed.retry} /> : null
+        }
+        // A long feed draws only what is near the screen; pictures load as their cards come near.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        removeClippedSubviews
+      />
+    );
+  }
+
+  return (
+    <View style={shared.container}>
+      <LogoHeader navigation={navigation} />
+      <View style={[styles.area, { height: vh(86) }]}>{content}</View>
+      <BottomTabBar active="2" />
+      <PostDetailView
+        post={detailPost}
+        opening={opening}
+        visible={detailOpen}
+        onClose={closePost}
+        commentText={commentText}
+        setCommentText={setCommentText}
+        navigation={navigation}
+      />
+    </View>
+  );
+}
+
+/** One count: a white card with its label, icon and the length of its list (0 until it arrives). */
+const DashboardTile = memo(function DashboardTile({
+  tile,
+  load,
+  onPress,
+}: {
+  tile: Tile;
+  load: Load<unknown[]>;
+  onPress: (() => void) | null;
+}) {
+  const shared = useSharedStyles();
+  const { vw, vh } = useWindowSize();
+  const failed = load.status === 'failed';
+  const count = failed ? '–' : String(load.data?.length ?? 0);
+  const iconSize = vh(3);
+  const icon =
+    tile.icon.set === 'fa' ? (
+      <FontAwesome name={tile.icon.name} size={iconSize} color={colorDarkBlue} />
+    ) : (
+      <MaterialCommunityIcons name={tile.icon.name} size={iconSize} color={colorDarkBlue} />
+    );
+  const body = (
+    <>
+      <Text numberOfLines={1} style={[shared.midNormalText, styles.tileLabel]}>
+        {tile.label}
+      </Text>
+      {icon}
+      <Text testID={`tile-count-${tile.label}`} style={shared.normaltextBold}>
+        {count}
+      </Text>
+    </>
+  );
+  const box = [styles.tile, shared.shadowStyle, { width: vw(30), paddingVertical: vh(1) }];
+  if (onPress === null) {
+    return (
+      <View testID={`tile-${tile.label}`} style={box}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`tile-${tile.label}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${tile.label} ${count}`}
+      onPress={onPress}
+      style={box}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: colorPageBackground },
+  list: { flex: 1 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 4 },
+  tile: {
+    backgroundColor: colorWhite,
+    borderRadius: 6,
+    alignItems: 'center',
+    minHeight: TOUCH_TARGET,
+  },
+  tileLabel: { textAlign: 'center' },
+});
