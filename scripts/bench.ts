@@ -41,14 +41,10 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { buildSandbox } from '../sandbox/server';
 
-import {
-  messengerCpuRate,
-  messengerFigure,
-  messengerSizes,
-  type MessengerFigure,
-} from './benchMessenger';
+import { messengerBench, messengerCpuRate, messengerSizes } from './benchMessenger';
 import { examCpuRate, examFigure, examQuestions, type ExamFigure } from './benchExam';
-import { feedCpuRate, feedFigure, feedSizes, type FeedFigure } from './benchFeed';
+import { median, portrait, sizesFigure, withPhone, type SizesFigure } from './benchFlow';
+import { feedBench, feedCpuRate, feedSizes } from './benchFeed';
 import { blankAppStartJsGzip, startJs, startJsBudget } from './checkBundle';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { distDir, ensureWebBuild, precompress, root } from './webBuild';
@@ -155,12 +151,7 @@ type Run = {
 };
 
 async function measure(browser: Browser, url: string, full: boolean): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
+  return withPhone(browser, portrait, async (context) => {
     const page = await context.newPage();
     await page.addInitScript(paintProbe);
     const cdp = await context.newCDPSession(page);
@@ -242,19 +233,32 @@ async function measure(browser: Browser, url: string, full: boolean): Promise<Ru
       requests: downloads.length,
       downloads: downloads.sort((a, b) => b.bytes - a.bytes),
     };
-  } finally {
-    await context.close();
-  }
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  });
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+
+/** Prints a figure of a short and a long size (medians and their ratio); returns its figures. */
+function printSizes(
+  title: string,
+  sizes: { short: number; long: number },
+  unit: string,
+  figure: SizesFigure,
+): Record<string, number> {
+  const shortMs = median(figure.shortMs);
+  const longMs = median(figure.longMs);
+  console.log(`\n${title}`);
+  console.log(`${`${sizes.short} ${unit}`.padEnd(48)}${`${Math.round(shortMs)} ms`.padStart(10)}`);
+  console.log(`${`${sizes.long} ${unit}`.padEnd(48)}${`${Math.round(longMs)} ms`.padStart(10)}`);
+  console.log(
+    `${`${sizes.long}/${sizes.short}`.padEnd(48)}${ratio(longMs, shortMs).padStart(10)}` +
+      '   (goal ≤ 1.2×)',
+  );
+  return { shortMs, longMs, ratio: longMs / shortMs };
+}
 
 async function serve(webRoot: string): Promise<{ app: FastifyInstance; url: string }> {
   const app = await buildSandbox({ webRoot, logger: false });
@@ -275,9 +279,9 @@ async function main() {
     { name: 'blank', root: blankRoot, runs: [] as Run[] },
   ];
   const servers = await Promise.all(targets.map((target) => serve(target.root)));
-  let messenger: MessengerFigure | undefined;
+  let messenger: SizesFigure | undefined;
   let exam: ExamFigure | undefined;
-  let feed: FeedFigure | undefined;
+  let feed: SizesFigure | undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -303,13 +307,19 @@ async function main() {
       }
     }
     if (options.messenger) {
-      messenger = await messengerFigure(browser, servers[0].url, options.runs, console.log);
+      messenger = await sizesFigure(
+        browser,
+        servers[0].url,
+        options.runs,
+        messengerBench,
+        console.log,
+      );
     }
     if (options.exam) {
       exam = await examFigure(browser, servers[0].url, options.runs, console.log);
     }
     if (options.feed) {
-      feed = await feedFigure(browser, servers[0].url, options.runs, console.log);
+      feed = await sizesFigure(browser, servers[0].url, options.runs, feedBench, console.log);
     }
   } finally {
     await browser.close();
@@ -325,7 +335,6 @@ async function main() {
     firstLoad: options.full ? median(target.runs.map((run) => run.loadBytes ?? 0)) : undefined,
   }));
   const [app, blank] = figures;
-  const ratio = (a: number, b: number) => (a / b).toFixed(2);
   const rows: [string, string, string, string][] = [
     [
       'JS loaded at start (gzip)',
@@ -373,26 +382,15 @@ async function main() {
         `blankAppStartJsGzip in scripts/checkBundle.ts after a package upgrade.`,
     );
   }
-  let messengerFigures: Record<string, number> | undefined;
-  if (messenger) {
-    const shortMs = median(messenger.shortMs);
-    const longMs = median(messenger.longMs);
-    messengerFigures = { shortMs, longMs, ratio: longMs / shortMs };
-    console.log(
-      `\nmessenger, CPU ÷${messengerCpuRate}, no network throttling: median tap on a loaded ` +
+  const messengerFigures =
+    messenger &&
+    printSizes(
+      `messenger, CPU ÷${messengerCpuRate}, no network throttling: median tap on a loaded ` +
         `group → its newest bubble painted`,
+      messengerSizes,
+      'messages',
+      messenger,
     );
-    console.log(
-      `${`${messengerSizes.short} messages`.padEnd(48)}${`${Math.round(shortMs)} ms`.padStart(10)}`,
-    );
-    console.log(
-      `${`${messengerSizes.long} messages`.padEnd(48)}${`${Math.round(longMs)} ms`.padStart(10)}`,
-    );
-    console.log(
-      `${`${messengerSizes.long}/${messengerSizes.short}`.padEnd(48)}${ratio(longMs, shortMs).padStart(10)}` +
-        '   (goal ≤ 1.2×)',
-    );
-  }
   let examFigures: Record<string, number | boolean> | undefined;
   if (exam) {
     const tapMs = median(exam.tapMs);
@@ -417,26 +415,15 @@ async function main() {
         '   (goal: no long task > 50 ms)',
     );
   }
-  let feedFigures: Record<string, number> | undefined;
-  if (feed) {
-    const shortMs = median(feed.shortMs);
-    const longMs = median(feed.longMs);
-    feedFigures = { shortMs, longMs, ratio: longMs / shortMs };
-    console.log(
-      `\nnews feed, CPU ÷${feedCpuRate}, no network throttling: median press on the dashboard ` +
+  const feedFigures =
+    feed &&
+    printSizes(
+      `news feed, CPU ÷${feedCpuRate}, no network throttling: median press on the dashboard ` +
         `tab → the first post card painted`,
+      feedSizes,
+      'posts',
+      feed,
     );
-    console.log(
-      `${`${feedSizes.short} posts`.padEnd(48)}${`${Math.round(shortMs)} ms`.padStart(10)}`,
-    );
-    console.log(
-      `${`${feedSizes.long} posts`.padEnd(48)}${`${Math.round(longMs)} ms`.padStart(10)}`,
-    );
-    console.log(
-      `${`${feedSizes.long}/${feedSizes.short}`.padEnd(48)}${ratio(longMs, shortMs).padStart(10)}` +
-        '   (goal ≤ 1.2×)',
-    );
-  }
   if (options.json) {
     writeFileSync(
       options.json,

@@ -17,7 +17,14 @@ import { RAM_GREETING } from '../e2e/classroomSteps';
 import { fromDashboard } from '../e2e/productSteps';
 import { visibleButton } from '../e2e/steps';
 
-import { ramsDevice, signInAsRam } from './benchMessenger';
+import {
+  cpuThrottle,
+  landscape,
+  seedSandbox,
+  timeTapToPaint,
+  withRamSignedIn,
+  withSandboxReset,
+} from './benchFlow';
 
 export const examQuestions = 200;
 export const examCpuRate = 4;
@@ -29,14 +36,12 @@ const tickWatchMs = 5_000;
 type SeededPaper = { booking_id: number; exam_id: number; total_questions: number };
 
 async function seedPaper(baseUrl: string): Promise<SeededPaper> {
-  const response = await fetch(new URL('/__sandbox/seed-paper', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ questions: examQuestions }),
-  });
-  if (!response.ok)
-    throw new Error(`seeding a ${examQuestions}-question paper: ${response.status}`);
-  const seeded = (await response.json()) as SeededPaper;
+  const seeded = await seedSandbox<SeededPaper>(
+    baseUrl,
+    'seed-paper',
+    { questions: examQuestions },
+    `a ${examQuestions}-question paper`,
+  );
   if (seeded.total_questions !== examQuestions) {
     throw new Error(`seeded ${seeded.total_questions} questions, not ${examQuestions}`);
   }
@@ -44,32 +49,6 @@ async function seedPaper(baseUrl: string): Promise<SeededPaper> {
 }
 
 const yellow = 'rgb(255, 255, 0)';
-
-/**
- * Arms the page: the next pointerdown starts the clock; the first animation frame in which the
- * element `testId` is drawn with a yellow background stops it. Resolves `window.__benchExamTap`.
- */
-function armTapProbe([testId, wanted]: [string, string]) {
-  const target = window as unknown as { __benchExamTap?: Promise<number> };
-  target.__benchExamTap = new Promise<number>((resolve) => {
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        const start = performance.now();
-        const frame = () => {
-          const row = document.querySelector(`[data-testid="${testId}"]`);
-          if (row && getComputedStyle(row).backgroundColor === wanted) {
-            resolve(performance.now() - start);
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
-  });
-}
 
 /** Collects the page's long tasks from now on in `window.__benchLongTasks`. */
 function watchLongTasks() {
@@ -94,24 +73,13 @@ async function openExam(page: Page, seeded: SeededPaper): Promise<void> {
 
 /** One run: `tapsPerRun` timed taps and the countdown watched for `tickWatchMs`. */
 export async function measureExam(browser: Browser, url: string): Promise<ExamRun> {
-  const context = await browser.newContext({
-    viewport: { width: 844, height: 390 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    await context.addInitScript('globalThis.__name ??= (fn) => fn;');
-    await context.addInitScript(
-      `window.localStorage.setItem('kestrova.deviceId', ${JSON.stringify(ramsDevice)});`,
-    );
-    const seeded = await seedPaper(url);
-    const page = await context.newPage();
-    await signInAsRam(page, url);
+  const seeded = await seedPaper(url);
+  return withRamSignedIn(browser, url, landscape, async (page) => {
     await openExam(page, seeded);
 
     const first = examQuestions - tapsPerRun - 10;
     await page.getByTestId(`cell-${first}`).filter({ visible: true }).click();
-    const cdp = await context.newCDPSession(page);
+    const throttle = await cpuThrottle(page);
     const tapMs: number[] = [];
     const chosen: number[] = [];
     for (let k = 0; k < tapsPerRun; k++) {
@@ -122,15 +90,8 @@ export async function measureExam(browser: Browser, url: string): Promise<ExamRu
       const row = page.getByTestId(`option-${label}`).filter({ visible: true });
       // The option's body is laid out once the renderer has loaded.
       await row.getByText(`of question ${position}`).first().waitFor({ timeout: 60_000 });
-      await page.evaluate(armTapProbe, [`option-${label}`, yellow] as [string, string]);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: examCpuRate });
-      await row.click();
-      tapMs.push(
-        await page.evaluate(
-          () => (window as unknown as { __benchExamTap: Promise<number> }).__benchExamTap,
-        ),
-      );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const drawn = { testId: `option-${label}`, background: yellow };
+      tapMs.push(await timeTapToPaint(page, throttle, examCpuRate, drawn, () => row.click()));
       chosen.push(position);
     }
 
@@ -147,16 +108,14 @@ export async function measureExam(browser: Browser, url: string): Promise<ExamRu
     // The overview is still, but for the countdown: every long task now is the tick's.
     await page.waitForTimeout(500);
     await page.evaluate(watchLongTasks);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: examCpuRate });
+    await throttle(examCpuRate);
     await page.waitForTimeout(tickWatchMs);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttle(1);
     const longTasks = await page.evaluate(
       () => (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks,
     );
     return { tapMs, cellsYellow, longestTickTaskMs: Math.max(0, ...longTasks) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export type ExamFigure = { tapMs: number[]; cellsYellow: boolean; longestTickTaskMs: number };
@@ -168,7 +127,7 @@ export async function examFigure(
   log: (line: string) => void,
 ): Promise<ExamFigure> {
   const figure: ExamFigure = { tapMs: [], cellsYellow: true, longestTickTaskMs: 0 };
-  try {
+  await withSandboxReset(url, async () => {
     for (let i = 0; i < runs; i++) {
       const run = await measureExam(browser, url);
       figure.tapMs.push(...run.tapMs);
@@ -180,9 +139,6 @@ export async function examFigure(
           `longest task while ticking ${Math.round(run.longestTickTaskMs)} ms`,
       );
     }
-  } finally {
-    // Leave the seeded paper as it was for whoever uses the sandbox next.
-    await fetch(new URL('/__sandbox/reset', url), { method: 'POST' }).catch(() => undefined);
-  }
+  });
   return figure;
 }

@@ -1,24 +1,23 @@
-import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuth, AllFetchGETWithAuthAndFullPath } from '@/api/client';
-import { colorBorder, colorErrorRed, colorTextDark, colorWhite } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import { colorTextDark } from '@/api/colors';
 import {
   ebookChaptersAnswer,
   ebookChaptersPath,
   ebookPagesAnswer,
   type EbookChapter,
-  type EbookPage,
 } from '@/api/records/ebooks';
-import { BusyOverlay } from '@/components/BusyOverlay';
-import { LoadFailed } from '@/components/LoadFailed';
-import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { LogoHeader } from '@/components/LogoHeader';
+import {
+  ChapterBody,
+  ChapterCell,
+  ChapterFailed,
+  ChapterScreenFrame,
+  useChapterOpener,
+} from '@/components/ChapterScreen';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import { useMounted } from '@/components/useMounted';
 import type { ScreenProps } from '@/navigation/routes';
 import { RichText } from '@/components/RichText';
 
@@ -40,50 +39,22 @@ export function EbookBookingsDetailsScreen({
   const { id } = route.params;
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const isMounted = useMounted();
   const load = useLoad('EbookBookingsDetails', () =>
     AllFetchGETWithAuth(ebookChaptersPath(id), ebookChaptersAnswer),
   );
-  const [pages, setPages] = useState<EbookPage[]>([]);
-  const [pagesOpen, setPagesOpen] = useState(false);
-  const [opening, setOpening] = useState(false);
-  const [chapterFailed, setChapterFailed] = useState(false);
-  const openingRef = useRef(false);
-
-  // One chapter is fetched at a time; a press while one is fetched is ignored.
-  const openChapter = useCallback(
-    (chapter: EbookChapter) => {
-      if (openingRef.current) return;
-      openingRef.current = true;
-      setOpening(true);
-      setChapterFailed(false);
-      AllFetchGETWithAuthAndFullPath(chapter.chapter_file_link, ebookPagesAnswer)
-        .then(
-          ({ data }) => {
-            if (!isMounted()) return;
-            setPages(data.chapter_files);
-            setPagesOpen(true);
-          },
-          (error: unknown) => {
-            logFailure('EbookBookingsDetails: chapter', error);
-            if (isMounted()) setChapterFailed(true);
-          },
-        )
-        .finally(() => {
-          openingRef.current = false;
-          if (isMounted()) setOpening(false);
-        });
-    },
-    [isMounted],
+  const chapter = useChapterOpener('EbookBookingsDetails: chapter', (item: EbookChapter) =>
+    AllFetchGETWithAuthAndFullPath(item.chapter_file_link, ebookPagesAnswer).then(
+      ({ data }) => data.chapter_files,
+    ),
   );
+  const { openChapter } = chapter;
 
   const renderItem = useCallback<ListRenderItem<EbookChapter>>(
     ({ item }) => (
-      <Pressable
-        testID={`chapter-${item.id}`}
-        accessibilityRole="button"
+      <ChapterCell
+        id={item.id}
         onPress={() => openChapter(item)}
-        style={[styles.chapter, { width: vw(31), minHeight: vh(7), margin: vw(1) }]}
+        style={{ width: vw(31), minHeight: vh(7), margin: vw(1) }}
       >
         <Text numberOfLines={2} ellipsizeMode="tail" style={shared.normaltextBold}>
           {item.chapter_name}
@@ -91,73 +62,58 @@ export function EbookBookingsDetailsScreen({
         <Text style={shared.midNormalText}>
           {`Number of Pages:${item.chapter_file_count === null ? '' : String(item.chapter_file_count)}`}
         </Text>
-      </Pressable>
+      </ChapterCell>
     ),
     [openChapter, shared, vw, vh],
   );
 
-  const body = load.data;
-  let content;
-  if (load.status === 'loading') content = <LoadingIndicator />;
-  else if (load.status === 'failed' || !body)
-    content = <LoadFailed what="chapters" onRetry={load.retry} />;
-  else {
-    const header = (
-      <View style={{ paddingHorizontal: vw(1) }}>
-        <Text accessibilityRole="header" style={[shared.smallheading, styles.name]}>
-          {` ${body.book.name}`}
-        </Text>
-        <Text style={shared.normaltext}>
-          <Text style={styles.extraBold}>Author: </Text>
-          {body.book.author}
-        </Text>
-        <Text style={[shared.normaltext, styles.extraBold]}>Description:</Text>
-        <RichText html={body.book.description} />
-        {chapterFailed ? (
-          <Text
-            testID="chapter-failed"
-            accessibilityRole="alert"
-            style={[shared.normaltext, styles.failed]}
-          >
-            {chapterFailedText}
-          </Text>
-        ) : null}
-      </View>
-    );
-    content = (
-      <FlatList
-        testID="ebook-chapters"
-        data={body.chapters}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        ListHeaderComponent={header}
-        contentContainerStyle={{ paddingBottom: vh(2) }}
-      />
-    );
-  }
-
   return (
-    <View style={shared.container}>
-      <StatusBar style="light" />
-      <LogoHeader navigation={navigation} />
-      {content}
-      <BusyOverlay visible={opening} />
-      <ChapterPagesDialog visible={pagesOpen} pages={pages} onClose={() => setPagesOpen(false)} />
-    </View>
+    <ChapterScreenFrame
+      navigation={navigation}
+      opening={chapter.opening}
+      dialog={
+        <ChapterPagesDialog
+          visible={chapter.open}
+          pages={chapter.opened ?? []}
+          onClose={chapter.close}
+        />
+      }
+    >
+      <ChapterBody load={load}>
+        {(body) => (
+          <FlatList
+            testID="ebook-chapters"
+            data={body.chapters}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            numColumns={3}
+            ListHeaderComponent={
+              <View style={{ paddingHorizontal: vw(1) }}>
+                <Text accessibilityRole="header" style={[shared.smallheading, styles.name]}>
+                  {` ${body.book.name}`}
+                </Text>
+                <Text style={shared.normaltext}>
+                  <Text style={styles.extraBold}>Author: </Text>
+                  {body.book.author}
+                </Text>
+                <Text style={[shared.normaltext, styles.extraBold]}>Description:</Text>
+                <RichText html={body.book.description} />
+                <ChapterFailed
+                  visible={chapter.failed}
+                  testID="chapter-failed"
+                  text={chapterFailedText}
+                />
+              </View>
+            }
+            contentContainerStyle={{ paddingBottom: vh(2) }}
+          />
+        )}
+      </ChapterBody>
+    </ChapterScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   name: { textAlign: 'center', color: colorTextDark },
   extraBold: { fontWeight: '800' },
-  failed: { color: colorErrorRed, textAlign: 'center', paddingVertical: 6 },
-  chapter: {
-    backgroundColor: colorWhite,
-    borderWidth: 1,
-    borderColor: colorBorder,
-    borderRadius: 6,
-    padding: 4,
-    justifyContent: 'center',
-  },
 });

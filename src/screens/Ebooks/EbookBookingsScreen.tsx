@@ -1,24 +1,35 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorMidBlue, colorPictureBackground, colorWhite } from '@/api/colors';
+import { colorMidBlue } from '@/api/colors';
 import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
-import { ebookBookingDetail, ebookBookingList, ebookBookingPath, type EbookBooking, type EbookBookingDetail } from '@/api/records/ebooks';
-import { imageUrl } from '@/api/settings';
+import {
+  ebookBookingDetail,
+  ebookBookingList,
+  ebookBookingPath,
+  type EbookBooking,
+  type EbookBookingDetail,
+} from '@/api/records/ebooks';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
 
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 
-import { columnsByPosition } from '@/lib/columns';
 import { goTo, homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routes';
-import { BookingsBody, NotReported, useStudentBookings, VerifyOrView } from '@/screens/Payment/ProductBookings';
+import {
+  BookingCard,
+  BookingColumns,
+  BookingLine,
+  BookingsBody,
+  CatalogueLink,
+  NotReported,
+  useStudentBookings,
+} from '@/screens/Payment/ProductBookings';
 import { SlipPaymentDialog } from '@/screens/Payment/SlipPaymentDialog';
 import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
 
@@ -44,18 +55,6 @@ export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>
     onVerified: () => homeThen('Bookings'),
   });
 
-  const buyButton = (
-    <View style={styles.buyHolder}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => goTo(navigation, 'AllEBook')}
-        style={styles.buy}
-      >
-        <Text style={[shared.normaltextBold, styles.white]}>Buy E-Book</Text>
-      </Pressable>
-    </View>
-  );
-
   const content = (
     <BookingsBody
       token={token}
@@ -66,20 +65,20 @@ export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>
       navigation={navigation}
     >
       {(items) => (
-        <View testID="ebook-booking-columns" style={styles.columns}>
-          {columnsByPosition(items, 3).map((column, index) => (
-            <View key={index} testID={`ebook-booking-column-${index}`} style={{ width: vw(31) }}>
-              {column.map((booking) => (
-                <BookingCard
-                  key={booking.booking_id}
-                  booking={booking}
-                  navigation={navigation}
-                  onVerify={v.verify}
-                />
-              ))}
-            </View>
-          ))}
-        </View>
+        <BookingColumns
+          items={items}
+          count={3}
+          columnWidth={vw(31)}
+          testID="ebook-booking"
+          renderCard={(booking) => (
+            <EbookBookingCard
+              key={booking.booking_id}
+              booking={booking}
+              navigation={navigation}
+              onVerify={v.verify}
+            />
+          )}
+        />
       )}
     </BookingsBody>
   );
@@ -89,7 +88,11 @@ export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>
     <View style={shared.container}>
       <TitleHeader Title="My EBOOK" navigation={navigation} />
       <ScrollView testID="ebook-bookings" style={{ height: vh(86) }}>
-        {buyButton}
+        <CatalogueLink
+          label="Buy E-Book"
+          color={colorMidBlue}
+          onPress={() => goTo(navigation, 'AllEBook')}
+        />
         <NotReported visible={v.notReported} />
         {content}
       </ScrollView>
@@ -122,7 +125,7 @@ export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>
 }
 
 /** One booking: its cover, its status and "Verify" (unpaid) or "View" (paid). */
-function BookingCard({
+function EbookBookingCard({
   booking,
   navigation,
   onVerify,
@@ -131,44 +134,22 @@ function BookingCard({
   navigation: Navigation;
   onVerify: (bookingId: number) => void;
 }) {
-  const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
-  const payable = isPayable(booking);
+  const { vw } = useWindowSize();
   return (
-    <View
+    <BookingCard
       testID={`ebook-booking-${booking.booking_id}`}
-      style={[styles.card, shared.shadowStyle, { marginVertical: vh(0.8) }]}
+      thumbnail={booking.book_thumbnail}
+      pictureWidth={vw(31)}
+      pictureHeight={vw(30)}
+      payable={isPayable(booking)}
+      onVerify={() => onVerify(booking.booking_id)}
+      onView={() => goTo(navigation, 'EbookBookingsDetails', { id: booking.booking_id })}
     >
-      <Image
-        source={booking.book_thumbnail ? { uri: imageUrl + booking.book_thumbnail } : undefined}
-        resizeMode="cover"
-        style={[styles.picture, { width: vw(31), height: vw(30) }]}
-      />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[shared.midNormalText, styles.status]}>
-        {`Status: ${booking.status}`}
-      </Text>
-      <VerifyOrView
-        payable={payable}
-        onVerify={() => onVerify(booking.booking_id)}
-        onView={() => goTo(navigation, 'EbookBookingsDetails', { id: booking.booking_id })}
-      />
-    </View>
+      <BookingLine style={styles.status}>{`Status: ${booking.status}`}</BookingLine>
+    </BookingCard>
   );
 }
 
 const styles = StyleSheet.create({
-  buyHolder: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
-  buy: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 14,
-    borderRadius: 6,
-    justifyContent: 'center',
-    backgroundColor: colorMidBlue,
-  },
-  white: { color: colorWhite },
-  columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  card: { backgroundColor: colorWhite, borderRadius: 6, overflow: 'hidden' },
-  picture: { backgroundColor: colorPictureBackground },
-  status: { paddingHorizontal: 4, paddingVertical: 4 },
+  status: { paddingVertical: 4 },
 });

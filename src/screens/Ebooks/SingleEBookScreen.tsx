@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETSlug } from '@/api/client';
 import {
   colorErrorRed,
   colorLightBlue,
-  colorMidBlue,
   colorPictureBackground,
   colorTextDark,
   colorWhite,
@@ -13,13 +12,13 @@ import {
 import { commonApi } from '@/api/endpoints';
 import { ebookDetail } from '@/api/records/ebooks';
 import { imageUrl } from '@/api/settings';
+import { BookNowButton } from '@/components/BookNowButton';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { ListPricePair } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad } from '@/components/useLoad';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -61,13 +60,7 @@ export function SingleEBookScreen({ navigation, route }: ScreenProps<'SingleEBoo
             </Text>
             <Text style={shared.normaltext}>{`Author: ${ebook.author}`}</Text>
             <ListPricePair price={ebook.price} discount={ebook.discount} />
-            <Pressable
-              accessibilityRole="button"
-              onPress={booking.book}
-              style={[styles.bookNow, { marginTop: vh(1) }]}
-            >
-              <Text style={[shared.normaltextBold, styles.bookNowText]}>Book Now</Text>
-            </Pressable>
+            <BookNowButton onPress={booking.book} />
             {booking.failed ? (
               <Text
                 testID="booking-failed"
@@ -104,15 +97,5 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   dark: { color: colorTextDark, textAlign: 'center' },
   heavy: { fontWeight: '900' },
-  bookNow: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colorMidBlue,
-  },
-  bookNowText: { color: colorWhite },
   failed: { color: colorErrorRed, textAlign: 'center' },
 });

@@ -6,13 +6,7 @@ import { AllFetchGETWithAuth } from '@/api/client';
 import { colorPictureBackground, colorViewGreen, colorWhite } from '@/api/colors';
 import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
-import {
-  examHallBookingDetail,
-  examHallBookingList,
-  examHallBookingPath,
-  type ExamHallBooking,
-  type ExamHallBookingDetail,
-} from '@/api/records/examHall';
+import { examHallBookingList, type ExamHallBooking } from '@/api/records/examHall';
 import { imageUrl } from '@/api/settings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -22,7 +16,6 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 
 import { goTo, homeThen } from '@/navigation/navigate';
-import { columnsByPosition } from '@/lib/columns';
 import type { ScreenProps } from '@/navigation/routes';
 import {
   BookingsBody,
@@ -30,9 +23,8 @@ import {
   useStudentBookings,
   VerifyOrView,
 } from '@/screens/Payment/ProductBookings';
-import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
 
-import { ExamPaymentView } from './ExamPaymentView';
+import { ExamBookingPayment, TwoBookingColumns, useExamBookingVerification } from './ExamBookings';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
@@ -42,19 +34,12 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
  */
 export function ExamHallScreen({ navigation }: ScreenProps<'ExamHall'>) {
   const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
+  const { vh } = useWindowSize();
   const { token, bookings } = useStudentBookings('ExamHall', () =>
     AllFetchGETWithAuth(studentApi.ExamHallAllBookings, examHallBookingList),
   );
-  const v = useSlipVerification<ExamHallBookingDetail>({
-    context: 'ExamHall',
-    detailPath: examHallBookingPath,
-    detailDecoder: examHallBookingDetail,
-    verifyPath: (details) => examHallBookingPath(details.id),
-    amountOf: (details) => details.paymentAmount,
-    // The stack becomes Home, then this list, loaded anew.
-    onVerified: () => homeThen('ExamHall'),
-  });
+  // The stack becomes Home, then this list, loaded anew.
+  const v = useExamBookingVerification('ExamHall', () => homeThen('ExamHall'));
 
   const bookExam = (
     <View style={styles.bookHolder}>
@@ -78,25 +63,24 @@ export function ExamHallScreen({ navigation }: ScreenProps<'ExamHall'>) {
       navigation={navigation}
     >
       {(items) => (
-        <View testID="exam-booking-columns" style={styles.columns}>
-          {columnsByPosition(items, 2).map((column, index) => (
-            <View key={index} testID={`exam-booking-column-${index}`} style={{ width: vw(48) }}>
-              {column.map((booking) => (
-                <BookingCard
-                  key={booking.booking_id}
-                  booking={booking}
-                  navigation={navigation}
-                  onVerify={v.verify}
-                />
-              ))}
-            </View>
-          ))}
-        </View>
+        <TwoBookingColumns
+          testID="exam-booking-columns"
+          columnTestID="exam-booking-column"
+          items={items}
+        >
+          {(booking) => (
+            <BookingCard
+              key={booking.booking_id}
+              booking={booking}
+              navigation={navigation}
+              onVerify={v.verify}
+            />
+          )}
+        </TwoBookingColumns>
       )}
     </BookingsBody>
   );
 
-  const details = v.details;
   return (
     <View style={shared.container}>
       <TitleHeader Title="My Exam Hall" navigation={navigation} />
@@ -107,19 +91,7 @@ export function ExamHallScreen({ navigation }: ScreenProps<'ExamHall'>) {
       </ScrollView>
       <BottomTabBar active="3" />
       <BusyOverlay visible={v.fetchingDetails} />
-      {details !== null ? (
-        <ExamPaymentView
-          verifyBookingModal={v.dialogOpen}
-          setVerifyBookingModal={(open) => (open ? undefined : v.closeDialog())}
-          verifyBookingDetails={details}
-          method={v.method}
-          setMethod={v.setMethod}
-          document={v.document}
-          setDocument={v.setDocument}
-          onSubmit={v.submit}
-          navigation={navigation}
-        />
-      ) : null}
+      <ExamBookingPayment verification={v} navigation={navigation} />
     </View>
   );
 }
@@ -174,7 +146,6 @@ const styles = StyleSheet.create({
     backgroundColor: colorViewGreen,
   },
   white: { color: colorWhite },
-  columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   card: { backgroundColor: colorWhite, borderRadius: 6, overflow: 'hidden' },
   picture: { backgroundColor: colorPictureBackground },
   line: { paddingHorizontal: 4, paddingVertical: 2 },

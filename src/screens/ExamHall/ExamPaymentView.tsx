@@ -1,17 +1,15 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colorBlack, colorInputBorder, colorViewGreen, colorWhite } from '@/api/colors';
+import { colorViewGreen, colorWhite } from '@/api/colors';
 import type { PaymentMethod } from '@/api/records/bookings';
 import { asReceived, type ExamHallBookingDetail } from '@/api/records/examHall';
 import type { HeaderNavigation } from '@/components/HeaderBar';
-import { TitleHeader } from '@/components/TitleHeader';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useBackHandler } from '@/navigation/back';
-import { isWeb } from '@/platform/platform';
 import { BankAccountsPanel } from '@/screens/Payment/BankAccountsPanel';
 import { PaymentMethodButtons } from '@/screens/Payment/PaymentMethodButtons';
 import { PaymentSlipPicker } from '@/screens/Payment/PaymentSlipPicker';
+import { PaymentSheet, PaymentSummary } from '@/screens/Payment/PaymentSheet';
 import { WalletAccountsPanel } from '@/screens/Payment/WalletAccountsPanel';
 
 /** The order of the method buttons for an exam set. */
@@ -48,88 +46,55 @@ export function ExamPaymentView({
   navigation,
 }: ExamPaymentViewProps) {
   const shared = useSharedStyles();
-  const { width, vw, vh } = useWindowSize();
+  const { width } = useWindowSize();
   const close = () => setVerifyBookingModal(false);
-  useBackHandler(verifyBookingModal, close);
-  const label = [shared.normaltextBold, styles.label, { marginTop: vh(1.2) }];
   const { exam_category: category } = verifyBookingDetails;
 
   return (
-    <Modal
+    <PaymentSheet
       visible={verifyBookingModal}
-      animationType="slide"
-      // In a browser the back handler above answers Escape; the Modal must not answer it twice.
-      onRequestClose={isWeb ? undefined : close}
-      aria-label="Payment"
+      onBack={close}
+      testID="exam-payment-view"
+      navigation={navigation}
     >
-      <View testID="exam-payment-view" style={[shared.container, styles.sheet]}>
-        <TitleHeader Title="Payment" navigation={navigation} />
-        <ScrollView
-          style={{ height: vh(80) }}
-          contentContainerStyle={[styles.content, { paddingBottom: vh(3) }]}
-        >
-          <Text style={[styles.bookingId, { fontSize: vh(2), marginTop: vh(1.5) }]}>
-            {`Booking id: ${verifyBookingDetails.id}`}
-          </Text>
-          <Text style={label}>Exam:</Text>
-          <Boxed width={vw(80)}>{category.category_title}</Boxed>
-          <Text style={label}>Payment Amount:</Text>
-          <Boxed width={vw(80)} testID="payment-amount">
-            {`Rs. ${asReceived(category.category_fee)}`}
-          </Boxed>
-          <Text style={label}>Pay With:</Text>
-          <PaymentMethodButtons order={methodOrder} chosen={method} onChoose={setMethod} />
-          {method === 'Manual Payment' ? (
-            <>
-              <PaymentSlipPicker
-                verifyBookingDocument={document}
-                setVerifyBookingDocument={setDocument}
-              />
-              <Pressable
-                testID="payment-submit"
-                accessibilityRole="button"
-                accessibilityLabel="Submit"
-                onPress={onSubmit}
-                style={[styles.submit, { width: width / 2 }]}
-              >
-                <Text numberOfLines={1} style={[shared.normaltextBold, styles.submitText]}>
-                  Submit
-                </Text>
-              </Pressable>
-              <BankAccountsPanel />
-            </>
-          ) : null}
-          <WalletAccountsPanel />
-        </ScrollView>
-      </View>
-    </Modal>
-  );
-}
-
-/** A value in a thin bordered box. */
-function Boxed({ children, width, testID }: { children: string; width: number; testID?: string }) {
-  const shared = useSharedStyles();
-  return (
-    <View testID={testID} style={[styles.box, { width }]}>
-      <Text style={[shared.normaltext, styles.boxText]}>{children}</Text>
-    </View>
+      <PaymentSummary
+        bookingId={verifyBookingDetails.id}
+        rows={[
+          { label: 'Exam:', value: category.category_title },
+          {
+            label: 'Payment Amount:',
+            value: `Rs. ${asReceived(category.category_fee)}`,
+            testID: 'payment-amount',
+          },
+        ]}
+      />
+      <PaymentMethodButtons order={methodOrder} chosen={method} onChoose={setMethod} />
+      {method === 'Manual Payment' ? (
+        <>
+          <PaymentSlipPicker
+            verifyBookingDocument={document}
+            setVerifyBookingDocument={setDocument}
+          />
+          <Pressable
+            testID="payment-submit"
+            accessibilityRole="button"
+            accessibilityLabel="Submit"
+            onPress={onSubmit}
+            style={[styles.submit, { width: width / 2 }]}
+          >
+            <Text numberOfLines={1} style={[shared.normaltextBold, styles.submitText]}>
+              Submit
+            </Text>
+          </Pressable>
+          <BankAccountsPanel />
+        </>
+      ) : null}
+      <WalletAccountsPanel />
+    </PaymentSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colorWhite },
-  content: { alignItems: 'center' },
-  bookingId: { fontWeight: 'bold', color: colorBlack },
-  label: { color: colorBlack, marginBottom: 4 },
-  box: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colorInputBorder,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    minHeight: 32,
-    justifyContent: 'center',
-  },
-  boxText: { color: colorBlack },
   submit: {
     minHeight: TOUCH_TARGET,
     marginVertical: 8,

@@ -1,11 +1,10 @@
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchPOSTWithAuthAndFullPath } from '@/api/client';
 import {
   colorBlack,
   colorEsewa,
-  colorInputBorder,
   colorKhalti,
   colorMidBlue,
   colorPageBackdrop,
@@ -23,12 +22,10 @@ import { apiUrl, payments } from '@/api/settings';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { TitleHeader } from '@/components/TitleHeader';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useMounted } from '@/components/useMounted';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { shortestDecimal } from '@/lib/money';
-import { useBackHandler } from '@/navigation/back';
 import { homeThen } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
 import { isWeb } from '@/platform/platform';
@@ -36,6 +33,7 @@ import type { WebViewNavigationState } from '@/platform/types';
 import { BankAccountsPanel } from '@/screens/Payment/BankAccountsPanel';
 import { PaymentMethodButtons } from '@/screens/Payment/PaymentMethodButtons';
 import { PaymentSlipPicker } from '@/screens/Payment/PaymentSlipPicker';
+import { PaymentSheet, PaymentSummary } from '@/screens/Payment/PaymentSheet';
 import { WalletAccountsPanel } from '@/screens/Payment/WalletAccountsPanel';
 
 import { buildEsewaPage, esewaProductId, readEsewaReturn } from './esewaPage';
@@ -187,143 +185,119 @@ export function CoursePaymentView({
     if (page !== null) closePage();
     else setVerifyBookingModal(false);
   };
-  useBackHandler(verifyBookingModal, back);
 
   const report = () => VerifyBooking(bookingPath);
   const manual = verifyBookingMethod === 'Manual Payment';
-  const label = [shared.normaltextBold, styles.label, { marginTop: vh(1.2) }];
 
   return (
-    <Modal
+    <PaymentSheet
       visible={verifyBookingModal}
-      animationType="slide"
-      // In a browser the back handlers above answer Escape; the Modal must not answer it twice.
-      onRequestClose={isWeb ? undefined : back}
-      aria-label="Payment"
-    >
-      <View testID="payment-view" style={[shared.container, styles.sheet]}>
-        <TitleHeader Title="Payment" navigation={navigation} />
-        <ScrollView
-          style={{ height: vh(80) }}
-          contentContainerStyle={[styles.content, { paddingBottom: vh(3) }]}
+      onBack={back}
+      testID="payment-view"
+      navigation={navigation}
+      after={
+        <Modal
+          visible={page !== null}
+          transparent
+          animationType="fade"
+          onRequestClose={isWeb ? undefined : back}
+          aria-label={page?.kind === 'khalti' ? 'Khalti payment' : 'eSewa payment'}
         >
-          <Text style={[styles.bookingId, { fontSize: vh(2), marginTop: vh(1.5) }]}>
-            {`Booking id: ${bookingId}`}
-          </Text>
-          <Text style={label}>Course Selected:</Text>
-          <Boxed width={vw(80)}>{verifyBookingDetails.course.name}</Boxed>
-          <Text style={label}>Batch:</Text>
-          <Boxed width={vw(80)}>{verifyBookingDetails.batch.name}</Boxed>
-          <Text style={label}>Payment Amount:</Text>
-          <Boxed width={vw(80)} testID="payment-amount">
-            {amountKnown ? shortestDecimal(amount) : ''}
-          </Boxed>
-          <Text style={label}>Pay With:</Text>
-          <PaymentMethodButtons
-            order={methodOrder}
-            chosen={verifyBookingMethod}
-            onChoose={setVerifyBookingMethod}
+          <View style={[styles.pageBackdrop, page?.kind === 'khalti' ? styles.khaltiHolder : null]}>
+            {page !== null ? (
+              <Suspense fallback={<LoadingIndicator />}>
+                {page.kind === 'esewa' ? (
+                  <AppWebView
+                    testID="esewa-page"
+                    source={{ html: page.html }}
+                    allowedOrigins={[payments.esewaHost, apiUrl]}
+                    onNavigationStateChange={handleEsewaNavigation}
+                    style={styles.fill}
+                  />
+                ) : (
+                  <AppWebView
+                    testID="khalti-page"
+                    source={{ html: page.html }}
+                    allowedOrigins={[payments.khaltiScriptUrl, apiUrl]}
+                    onMessage={handleKhaltiMessage}
+                    style={{ width, height: vh(83) }}
+                  />
+                )}
+              </Suspense>
+            ) : null}
+            <BusyOverlay visible={confirming} />
+          </View>
+        </Modal>
+      }
+    >
+      <PaymentSummary
+        bookingId={bookingId}
+        rows={[
+          { label: 'Course Selected:', value: verifyBookingDetails.course.name },
+          { label: 'Batch:', value: verifyBookingDetails.batch.name },
+          {
+            label: 'Payment Amount:',
+            value: amountKnown ? shortestDecimal(amount) : '',
+            testID: 'payment-amount',
+          },
+        ]}
+      />
+      <PaymentMethodButtons
+        order={methodOrder}
+        chosen={verifyBookingMethod}
+        onChoose={setVerifyBookingMethod}
+      />
+      {verifyBookingMethod === 'e-Sewa' ? (
+        <OutlinedButton
+          testID="continue-esewa"
+          text="Continue with e-Sewa"
+          color={colorEsewa}
+          disabled={!amountKnown}
+          onPress={openEsewa}
+          width={vw(80)}
+        />
+      ) : null}
+      {verifyBookingMethod === 'Khalti' ? (
+        <OutlinedButton
+          testID="continue-khalti"
+          text="Continue with khalti"
+          color={colorKhalti}
+          disabled={!amountKnown}
+          onPress={openKhalti}
+          width={vw(80)}
+        />
+      ) : null}
+      {!amountKnown && !manual ? (
+        <Text style={[shared.smallNormalText, styles.note]}>
+          e-Sewa and Khalti open once the payment amount is known.
+        </Text>
+      ) : null}
+      {manual ? (
+        <>
+          <PaymentSlipPicker
+            verifyBookingDocument={verifyBookingDocument}
+            setVerifyBookingDocument={setVerifyBookingDocument}
           />
-          {verifyBookingMethod === 'e-Sewa' ? (
-            <OutlinedButton
-              testID="continue-esewa"
-              text="Continue with e-Sewa"
-              color={colorEsewa}
-              disabled={!amountKnown}
-              onPress={openEsewa}
-              width={vw(80)}
-            />
-          ) : null}
-          {verifyBookingMethod === 'Khalti' ? (
-            <OutlinedButton
-              testID="continue-khalti"
-              text="Continue with khalti"
-              color={colorKhalti}
-              disabled={!amountKnown}
-              onPress={openKhalti}
-              width={vw(80)}
-            />
-          ) : null}
-          {!amountKnown && !manual ? (
-            <Text style={[shared.smallNormalText, styles.note]}>
-              e-Sewa and Khalti open once the payment amount is known.
-            </Text>
-          ) : null}
-          {manual ? (
-            <>
-              <PaymentSlipPicker
-                verifyBookingDocument={verifyBookingDocument}
-                setVerifyBookingDocument={setVerifyBookingDocument}
-              />
-              <FilledButton
-                testID="payment-submit"
-                text="Submit"
-                onPress={report}
-                width={width / 2}
-              />
-              <BankAccountsPanel />
-            </>
-          ) : null}
-          <WalletAccountsPanel />
-          {!manual ? (
-            <>
-              <PaymentSlipPicker
-                verifyBookingDocument={verifyBookingDocument}
-                setVerifyBookingDocument={setVerifyBookingDocument}
-              />
-              <FilledButton
-                testID="continue-direct"
-                text="Continue with Direct Payment"
-                onPress={report}
-                width={vw(80)}
-              />
-            </>
-          ) : null}
-        </ScrollView>
-      </View>
-      <Modal
-        visible={page !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={isWeb ? undefined : back}
-        aria-label={page?.kind === 'khalti' ? 'Khalti payment' : 'eSewa payment'}
-      >
-        <View style={[styles.pageBackdrop, page?.kind === 'khalti' ? styles.khaltiHolder : null]}>
-          {page !== null ? (
-            <Suspense fallback={<LoadingIndicator />}>
-              {page.kind === 'esewa' ? (
-                <AppWebView
-                  testID="esewa-page"
-                  source={{ html: page.html }}
-                  allowedOrigins={[payments.esewaHost, apiUrl]}
-                  onNavigationStateChange={handleEsewaNavigation}
-                  style={styles.fill}
-                />
-              ) : (
-                <AppWebView
-                  testID="khalti-page"
-                  source={{ html: page.html }}
-                  allowedOrigins={[payments.khaltiScriptUrl, apiUrl]}
-                  onMessage={handleKhaltiMessage}
-                  style={{ width, height: vh(83) }}
-                />
-              )}
-            </Suspense>
-          ) : null}
-          <BusyOverlay visible={confirming} />
-        </View>
-      </Modal>
-    </Modal>
-  );
-}
-
-/** A value in a thin bordered box. */
-function Boxed({ children, width, testID }: { children: string; width: number; testID?: string }) {
-  const shared = useSharedStyles();
-  return (
-    <View testID={testID} style={[styles.box, { width }]}>
-      <Text style={[shared.normaltext, styles.boxText]}>{children}</Text>
-    </View>
+          <FilledButton testID="payment-submit" text="Submit" onPress={report} width={width / 2} />
+          <BankAccountsPanel />
+        </>
+      ) : null}
+      <WalletAccountsPanel />
+      {!manual ? (
+        <>
+          <PaymentSlipPicker
+            verifyBookingDocument={verifyBookingDocument}
+            setVerifyBookingDocument={setVerifyBookingDocument}
+          />
+          <FilledButton
+            testID="continue-direct"
+            text="Continue with Direct Payment"
+            onPress={report}
+            width={vw(80)}
+          />
+        </>
+      ) : null}
+    </PaymentSheet>
   );
 }
 
@@ -391,19 +365,6 @@ function FilledButton({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colorWhite },
-  content: { alignItems: 'center' },
-  bookingId: { fontWeight: 'bold', color: colorBlack },
-  label: { color: colorBlack, marginBottom: 4 },
-  box: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colorInputBorder,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    minHeight: 32,
-    justifyContent: 'center',
-  },
-  boxText: { color: colorBlack },
   outlined: {
     minHeight: TOUCH_TARGET,
     marginVertical: 8,

@@ -1,20 +1,32 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   colorErrorRed,
+  colorPictureBackground,
   colorTextGrey,
   colorVerifyYellow,
   colorViewGreen,
   colorWhite,
 } from '@/api/colors';
+import { imageUrl } from '@/api/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt, type PromptNavigation } from '@/components/SignInPrompt';
-import { useSharedStyles } from '@/components/styles';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad, type Load } from '@/components/useLoad';
+import { columnsByPosition } from '@/lib/columns';
 import { sessionStore } from '@/store/session';
 import { useSession } from '@/store/useSession';
 
@@ -22,7 +34,8 @@ import { slipNotReportedText } from './useSlipVerification';
 
 // The pieces the bookings screens of e-books, video courses and exam sets share: the list loaded for
 // the signed-in student, what stands in its place (sign-in prompt, indicator, failure, nothing
-// booked), the word that a payment was not reported, and each card's "Verify" or "View".
+// booked), the word that a payment was not reported, the link to the catalogue above the list, the
+// grid of columns and each card with its "Verify" or "View".
 
 /**
  * The signed-in student's bookings of one kind. A guest is asked to sign in instead, so no request
@@ -118,6 +131,131 @@ export function VerifyOrView({
   );
 }
 
+/** The button above the bookings that leads to the catalogue ("Buy E-Book", "Book Exam"). */
+export function CatalogueLink({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  const shared = useSharedStyles();
+  return (
+    <View style={styles.linkHolder}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.link, { backgroundColor: color }]}
+      >
+        <Text style={[shared.normaltextBold, styles.white]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The bookings in `count` columns side by side, the n-th booking in column n mod `count`;
+ * `testID` names the grid (`<testID>-columns`) and each column (`<testID>-column-<n>`).
+ */
+export function BookingColumns<T>({
+  items,
+  count,
+  columnWidth,
+  testID,
+  renderCard,
+}: {
+  items: T[];
+  count: number;
+  columnWidth: number;
+  testID: string;
+  /** One card, with its own key. */
+  renderCard: (item: T) => ReactNode;
+}) {
+  return (
+    <View testID={`${testID}-columns`} style={styles.columns}>
+      {columnsByPosition(items, count).map((column, index) => (
+        <View key={index} testID={`${testID}-column-${index}`} style={{ width: columnWidth }}>
+          {column.map(renderCard)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * One booking card: its picture (`thumbnail` under the image address; none leaves the plain
+ * background), the lines given as children, then "Verify" or "View".
+ */
+export function BookingCard({
+  testID,
+  pictureTestID,
+  thumbnail,
+  pictureWidth,
+  pictureHeight,
+  style,
+  actionStyle,
+  payable,
+  onVerify,
+  onView,
+  children,
+}: {
+  testID: string;
+  pictureTestID?: string;
+  thumbnail: string | null;
+  pictureWidth: number;
+  pictureHeight: number;
+  style?: StyleProp<ViewStyle>;
+  actionStyle?: StyleProp<ViewStyle>;
+  payable: boolean;
+  onVerify: () => void;
+  onView: () => void;
+  children: ReactNode;
+}) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, shared.shadowStyle, { marginVertical: vh(0.8) }, style]}
+    >
+      <Image
+        testID={pictureTestID}
+        source={thumbnail !== null ? { uri: imageUrl + thumbnail } : undefined}
+        resizeMode="cover"
+        style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}
+      />
+      {children}
+      <VerifyOrView payable={payable} onVerify={onVerify} onView={onView} style={actionStyle} />
+    </View>
+  );
+}
+
+/** A line of a booking card, cut to `lines` lines. */
+export function BookingLine({
+  children,
+  lines = 1,
+  bold = false,
+  style,
+}: {
+  children: string;
+  lines?: number;
+  bold?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
+  const shared = useSharedStyles();
+  return (
+    <Text
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+      style={[bold ? shared.normaltextBold : shared.midNormalText, styles.line, style]}
+    >
+      {children}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
   notReported: {
@@ -136,4 +274,16 @@ const styles = StyleSheet.create({
   verify: { backgroundColor: colorVerifyYellow },
   view: { backgroundColor: colorViewGreen },
   white: { color: colorWhite },
+  linkHolder: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
+  link: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
+  columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  card: { backgroundColor: colorWhite, borderRadius: 6, overflow: 'hidden' },
+  picture: { backgroundColor: colorPictureBackground },
+  line: { paddingHorizontal: 4, paddingVertical: 2 },
 });

@@ -1,11 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorDarkBackdrop, colorTextDark, colorViewGreen, colorWhite } from '@/api/colors';
 import { FontAwesome } from '@/components/icons';
+import { SlideModal } from '@/components/SlideModal';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useBackHandler } from '@/navigation/back';
-import { isWeb } from '@/platform/platform';
 
 import { PaymentSlipPicker } from './PaymentSlipPicker';
 
@@ -34,16 +33,8 @@ export function SlipPaymentDialog({
 }) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  useBackHandler(visible, onClose);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      // In a browser the back handler above answers Escape; the Modal must not answer it twice.
-      onRequestClose={isWeb ? undefined : onClose}
-      aria-label="Payment"
-    >
+    <SlideModal visible={visible} onClose={onClose} label="Payment">
       <View style={styles.backdrop}>
         <View style={[styles.card, { width: vw(95), maxHeight: vh(90), padding: vh(2) }]}>
           <ScrollView>
@@ -83,7 +74,7 @@ export function SlipPaymentDialog({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 

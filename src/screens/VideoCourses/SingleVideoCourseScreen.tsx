@@ -15,7 +15,6 @@ import { AllFetchGETWithoutAuth } from '@/api/client';
 import {
   colorBlack,
   colorLightBlue,
-  colorMidBlue,
   colorPictureBackground,
   colorTextDark,
   colorWhite,
@@ -27,6 +26,7 @@ import {
   type RecommendedVideo,
 } from '@/api/records/videoCourses';
 import { imageUrl } from '@/api/settings';
+import { BookNowButton } from '@/components/BookNowButton';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -75,13 +75,7 @@ export function SingleVideoCourseScreen({ navigation, route }: ScreenProps<'Sing
         </View>
         <View style={[box, styles.centred]}>
           <ListPricePair price={course.fee} discount={course.discount} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={booking.book}
-            style={[styles.bookNow, { marginTop: vh(1) }]}
-          >
-            <Text style={[shared.normaltextBold, styles.bookNowText]}>Book Now</Text>
-          </Pressable>
+          <BookNowButton onPress={booking.book} />
         </View>
         <View testID="video-course-description" style={box}>
           <RichText html={course.description} droppedTags={KEEP_ALL_TAGS} />
@@ -156,16 +150,6 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', color: colorTextDark },
   centred: { alignItems: 'center' },
   dark: { color: colorTextDark },
-  bookNow: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colorMidBlue,
-  },
-  bookNowText: { color: colorWhite },
   player: { backgroundColor: colorBlack },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   picture: { backgroundColor: colorPictureBackground },

@@ -1,9 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorPictureBackground, colorWhite } from '@/api/colors';
 import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
 import {
@@ -13,7 +12,6 @@ import {
   type VideoBooking,
   type VideoBookingDetail,
 } from '@/api/records/videoCourses';
-import { imageUrl } from '@/api/settings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
 
@@ -23,10 +21,11 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo, homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routes';
 import {
+  BookingCard,
+  BookingLine,
   BookingsBody,
   NotReported,
   useStudentBookings,
-  VerifyOrView,
 } from '@/screens/Payment/ProductBookings';
 import { SlipPaymentDialog } from '@/screens/Payment/SlipPaymentDialog';
 import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
@@ -61,7 +60,7 @@ export function VideoBookingsScreen({ navigation }: ScreenProps<'VideoBookings'>
 
   const { verify } = v;
   const renderItem = useCallback<ListRenderItem<VideoBooking>>(
-    ({ item }) => <BookingCard booking={item} navigation={navigation} onVerify={verify} />,
+    ({ item }) => <VideoBookingCard booking={item} navigation={navigation} onVerify={verify} />,
     [navigation, verify],
   );
 
@@ -117,7 +116,7 @@ export function VideoBookingsScreen({ navigation }: ScreenProps<'VideoBookings'>
 }
 
 /** One booking: its picture, course name, status and "Verify" (unpaid) or "View" (paid). */
-function BookingCard({
+function VideoBookingCard({
   booking,
   navigation,
   onVerify,
@@ -126,45 +125,31 @@ function BookingCard({
   navigation: Navigation;
   onVerify: (bookingId: number) => void;
 }) {
-  const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
-  const payable = isPayable(booking);
+  const { vw } = useWindowSize();
   return (
-    <View
+    <BookingCard
       testID={`video-booking-${booking.id}`}
-      style={[styles.card, shared.shadowStyle, { width: vw(48), marginVertical: vh(0.8) }]}
+      pictureTestID="video-booking-picture"
+      thumbnail={booking.course_thumbnail}
+      pictureWidth={vw(47)}
+      pictureHeight={vw(26)}
+      style={[styles.card, { width: vw(48) }]}
+      actionStyle={styles.stretch}
+      payable={isPayable(booking)}
+      onVerify={() => onVerify(booking.booking_id)}
+      onView={() => goTo(navigation, 'VideoBookingsDetails', { id: booking.booking_id })}
     >
-      <Image
-        testID="video-booking-picture"
-        source={
-          booking.course_thumbnail !== null
-            ? { uri: imageUrl + booking.course_thumbnail }
-            : undefined
-        }
-        resizeMode="cover"
-        style={[styles.picture, { width: vw(47), height: vw(26) }]}
-      />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[shared.normaltextBold, styles.text]}>
+      <BookingLine lines={2} bold style={styles.stretch}>
         {booking.course_name}
-      </Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[shared.midNormalText, styles.text]}>
-        {`Status: ${booking.status}`}
-      </Text>
-      <VerifyOrView
-        payable={payable}
-        onVerify={() => onVerify(booking.booking_id)}
-        onView={() => goTo(navigation, 'VideoBookingsDetails', { id: booking.booking_id })}
-        style={styles.stretch}
-      />
-    </View>
+      </BookingLine>
+      <BookingLine style={styles.stretch}>{`Status: ${booking.status}`}</BookingLine>
+    </BookingCard>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
   columns: { justifyContent: 'space-evenly' },
-  card: { backgroundColor: colorWhite, borderRadius: 6, overflow: 'hidden', alignItems: 'center' },
-  picture: { backgroundColor: colorPictureBackground },
-  text: { alignSelf: 'stretch', paddingHorizontal: 4, paddingVertical: 2 },
+  card: { alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,11 +25,10 @@ import {
   type AssignmentsBody,
   type AssignmentView,
 } from '@/api/records/classroom';
+import { SlideModal } from '@/components/SlideModal';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { bookingDateTime } from '@/lib/dates';
-import { useBackHandler } from '@/navigation/back';
-import { isWeb } from '@/platform/platform';
 import { RichText } from '@/components/RichText';
 
 const keyOf = (item: Assignment) => String(item.id);
@@ -146,16 +144,8 @@ function AssignmentDialog({
 }) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  useBackHandler(visible, onClose);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      // In a browser the back handler answers Escape; the Modal must not answer it twice.
-      onRequestClose={isWeb ? undefined : onClose}
-      aria-label="Assignment"
-    >
+    <SlideModal visible={visible} onClose={onClose} label="Assignment">
       <View style={styles.backdrop}>
         <View
           testID="assignment-view"
@@ -192,7 +182,7 @@ function AssignmentDialog({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 

@@ -1,10 +1,9 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colorBlack, colorMidBlue } from '@/api/colors';
 import {
   unitVideosAnswer,
-  type ClassUnit,
   type ClassUnitsBody,
   type ClassVideo,
   type ClassVideosBody,
@@ -13,16 +12,14 @@ import { FontAwesome } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';
 import type { ScreenProps } from '@/navigation/routes';
 
-import { GridCell, ModeSwitch, TabLine } from './parts';
-import { useUnitRequest } from './useUnitRequest';
+import { GridCell, GridList, ModeSwitch, TabLine } from './parts';
+import { useUnitSwitch } from './unitSwitch';
 
 // The web view is heavy: fetched with the first video played.
 const WebView = lazy(() => import('@/platform/WebView'));
 
 /** The blank between two videos, so that the web view starts afresh on the new page. */
 export const PLAYER_RESTART_MS = 100;
-
-const keyOf = (item: { id: number | string }) => String(item.id);
 
 /**
  * The class videos: the unit grid, or the videos of the batch or of one unit; a video plays in a
@@ -42,26 +39,17 @@ export function ClassVideosTab({
   const { width, vh } = useWindowSize();
   const [player, setPlayer] = useState(false);
   const [address, setAddress] = useState('');
-  const [unitGrid, setUnitGrid] = useState(true);
-  const [shown, setShown] = useState<ClassVideo[]>(videosList.class_videos);
-  const [label, setLabel] = useState('All');
+  const { unitGrid, shown, label, toggle, renderUnit } = useUnitSwitch({
+    context: 'ClassVideosTab unit',
+    all: videosList.class_videos,
+    unitUrl,
+    decode: unitVideosAnswer,
+    pick: (answer) => answer.unit_videos,
+  });
   const batchName = chaptersList?.batch_name ?? '';
 
   const restart = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(restart.current), []);
-
-  const toggle = () => {
-    if (unitGrid) {
-      setShown(videosList.class_videos);
-      setLabel('All');
-    }
-    setUnitGrid(!unitGrid);
-  };
-
-  const askUnit = useUnitRequest('ClassVideosTab unit', unitUrl, unitVideosAnswer, (answer) => {
-    setShown(answer.unit_videos);
-    setUnitGrid(false);
-  });
 
   const play = useCallback((video: ClassVideo) => {
     setPlayer(false);
@@ -69,21 +57,6 @@ export function ClassVideosTab({
     clearTimeout(restart.current);
     restart.current = setTimeout(() => setPlayer(true), PLAYER_RESTART_MS);
   }, []);
-
-  const renderUnit = useCallback<ListRenderItem<ClassUnit>>(
-    ({ item }) => (
-      <GridCell
-        testID={`unit-${item.id}`}
-        name={item.name}
-        icon={<FontAwesome name="clipboard" size={vh(4)} color={colorMidBlue} />}
-        onPress={() => {
-          setLabel(item.name);
-          askUnit(item);
-        }}
-      />
-    ),
-    [askUnit, vh],
-  );
 
   const renderVideo = useCallback<ListRenderItem<ClassVideo>>(
     ({ item }) => (
@@ -117,29 +90,21 @@ export function ClassVideosTab({
           <TabLine>There are no videos for this course</TabLine>
         ) : null}
         {unitGrid ? (
-          <>
-            <TabLine bold>{`All Unitwise video in ${batchName}`}</TabLine>
-            <FlatList
-              testID="class-videos-units"
-              style={styles.grid}
-              data={chaptersList?.units ?? []}
-              keyExtractor={keyOf}
-              renderItem={renderUnit}
-              numColumns={3}
-            />
-          </>
+          <GridList
+            heading={`All Unitwise video in ${batchName}`}
+            testID="class-videos-units"
+            style={styles.grid}
+            data={chaptersList?.units ?? []}
+            renderItem={renderUnit}
+          />
         ) : (
-          <>
-            <TabLine bold>{`${label} Videos in ${batchName}`}</TabLine>
-            <FlatList
-              testID="class-videos-list"
-              style={styles.grid}
-              data={shown}
-              keyExtractor={keyOf}
-              renderItem={renderVideo}
-              numColumns={3}
-            />
-          </>
+          <GridList
+            heading={`${label} Videos in ${batchName}`}
+            testID="class-videos-list"
+            style={styles.grid}
+            data={shown}
+            renderItem={renderVideo}
+          />
         )}
       </View>
     </View>

@@ -1,12 +1,21 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colorMidBlue, colorTextBody, colorWhite } from '@/api/colors';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 
 // Pieces the files and videos tabs share: the two-part switch between the unit grid and a list,
-// and the cell of their three-column grids.
+// the cell of their three-column grids and a grid under its heading.
 
 /**
  * The two-part switch at the right: `left` is the wide mid-blue part while the unit grid shows,
@@ -93,6 +102,37 @@ export function TabLine({ children, bold = false }: { children: string; bold?: b
     >
       {children}
     </Text>
+  );
+}
+
+const keyOf = (item: { id: number | string }) => String(item.id);
+
+/** A bold heading over a three-column grid. */
+export function GridList<T extends { id: number | string }>({
+  heading,
+  testID,
+  style,
+  data,
+  renderItem,
+}: {
+  heading: string;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  data: T[];
+  renderItem: ListRenderItem<T>;
+}) {
+  return (
+    <>
+      <TabLine bold>{heading}</TabLine>
+      <FlatList
+        testID={testID}
+        style={style}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={3}
+      />
+    </>
   );
 }
 

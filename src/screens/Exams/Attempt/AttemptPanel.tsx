@@ -465,30 +465,9 @@ const QuestionView = memo(function QuestionView({
           <CountdownText store={stores.countdown} style={shared.normaltextBold} />
         </View>
         <View style={styles.spread}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="List"
-            onPress={onList}
-            style={[styles.button, styles.listButton]}
-          >
-            <Text style={styles.buttonText}> List</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous"
-            onPress={onPrevious}
-            style={styles.button}
-          >
-            <Text style={styles.plainButtonText}>Previous</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next"
-            onPress={onNext}
-            style={styles.button}
-          >
-            <Text style={styles.plainButtonText}>Next</Text>
-          </Pressable>
+          <NavButton label=" List" onPress={onList} list />
+          <NavButton label="Previous" onPress={onPrevious} />
+          <NavButton label="Next" onPress={onNext} />
         </View>
       </View>
       {free ? (
@@ -539,6 +518,28 @@ const QuestionView = memo(function QuestionView({
     </View>
   );
 });
+
+/** A button of the question bar: " List" stands out; "Previous" and "Next" are plain. */
+function NavButton({
+  label,
+  onPress,
+  list = false,
+}: {
+  label: string;
+  onPress: () => void;
+  list?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      onPress={onPress}
+      style={list ? [styles.button, styles.listButton] : styles.button}
+    >
+      <Text style={list ? styles.buttonText : styles.plainButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 /**
  * A free paper's question body: a web view when it holds audio (its player works as in a browser),

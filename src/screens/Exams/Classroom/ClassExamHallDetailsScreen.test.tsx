@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Classroom } from '@/api/records/classroom';
 import { apiUrl } from '@/api/settings';
-import { resetFailedText } from '@/screens/Exams/Hall/ExamHallDetailsScreen';
+import { resetFailedText } from '@/screens/Exams/Hall/ExamList';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import {

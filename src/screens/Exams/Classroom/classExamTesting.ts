@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { classroomRecord, type Classroom } from '@/api/records/classroom';
 import { apiUrl } from '@/api/settings';
+import { sitInSandbox } from '@/screens/Exams/Hall/solveInSandbox';
 import { initialLoginState, sessionStore } from '@/store/session';
 import type { Sandbox, SandboxRequest } from '@/testing/sandbox';
 
@@ -53,31 +54,13 @@ export async function solveClassExam(
   examId: number,
   answers: Record<number, string>,
 ): Promise<number[]> {
-  const headers = headersOf(token);
-  const attempt = await sandbox.app.inject({
-    method: 'GET',
-    url: `${examBase(BATCH, examId)}/attempt`,
-    headers,
-  });
-  if (attempt.statusCode !== 200) throw new Error(`attempt: ${attempt.statusCode}`);
-  const paper = attempt.json() as { total_questions: number; questions: { id: number }[] };
-  const sheet: Record<string, unknown> = {
-    batch_id: BATCH,
-    exam_id: examId,
-    total_questions: paper.total_questions,
-  };
-  paper.questions.forEach((q, i) => {
-    sheet[`question-${i + 1}`] = q.id;
-  });
-  for (const [position, letter] of Object.entries(answers)) sheet[`answer-${position}`] = letter;
-  const save = await sandbox.app.inject({
-    method: 'POST',
-    url: `${examBase(BATCH, examId)}/save`,
-    headers,
-    payload: sheet,
-  });
-  if (save.statusCode !== 200) throw new Error(`save: ${save.statusCode} ${save.body}`);
-  return paper.questions.map((q) => q.id);
+  return sitInSandbox(
+    sandbox,
+    headersOf(token),
+    examBase(BATCH, examId),
+    () => ({ batch_id: BATCH, exam_id: examId }),
+    answers,
+  );
 }
 
 /** What the app sent with that method to that path. */

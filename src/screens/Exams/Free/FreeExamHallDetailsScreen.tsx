@@ -3,16 +3,9 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import {
-  colorBorder,
-  colorMidBlue,
-  colorOtherTab,
-  colorTextGrey,
-  colorTextSecondary,
-  colorViewGreen,
-  colorWhite,
-} from '@/api/colors';
+import { colorBorder, colorMidBlue, colorTextGrey, colorViewGreen, colorWhite } from '@/api/colors';
 import { freeExamList, freeExamListPath, type FreeExamEntry } from '@/api/records/freeExams';
+import { ListTabs } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -70,19 +63,10 @@ export function FreeExamHallDetailsScreen({ navigation }: ScreenProps<'FreeExamH
   return (
     <View style={shared.container}>
       <TitleHeader Title="Free Exam Hall" navigation={navigation} />
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        <Pressable
-          accessibilityRole="tab"
-          aria-selected={false}
-          onPress={() => goTo(navigation, 'AllExamHallPremium')}
-          style={[styles.tab, styles.other]}
-        >
-          <Text style={[shared.normaltext, styles.otherText]}>Premium Exam</Text>
-        </Pressable>
-        <View accessibilityRole="tab" aria-selected style={[styles.tab, styles.current]}>
-          <Text style={[shared.normaltext, styles.currentText]}>Free Exam</Text>
-        </View>
-      </View>
+      <ListTabs
+        tabs={[{ label: 'Premium Exam', target: 'AllExamHallPremium' }, { label: 'Free Exam' }]}
+        navigation={navigation}
+      />
       <View style={styles.resultsHolder}>
         <Pressable
           accessibilityRole="button"
@@ -129,12 +113,6 @@ function FreeExamCard({ item, navigation }: { item: FreeExamEntry; navigation: N
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row' },
-  tab: { width: '50%', minHeight: TOUCH_TARGET, justifyContent: 'center', alignItems: 'center' },
-  current: { backgroundColor: colorWhite },
-  currentText: { fontWeight: '900' },
-  other: { backgroundColor: colorOtherTab },
-  otherText: { color: colorTextSecondary, fontWeight: 'normal' },
   resultsHolder: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
   results: {
     minHeight: TOUCH_TARGET,

@@ -3,28 +3,25 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AllFetchGETWithAuth } from '@/api/client';
 import { colorWhite } from '@/api/colors';
 import { studentApi } from '@/api/endpoints';
-import {
-  examHallBookingDetail,
-  examHallBookingPath,
-  type ExamHallBookingDetail,
-} from '@/api/records/examHall';
 import { classExamHallList } from '@/api/records/examResults';
 import { BusyOverlay } from '@/components/BusyOverlay';
 
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 
-import { columnsByPosition } from '@/lib/columns';
 import { goTo, homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routes';
-import { ExamPaymentView } from '@/screens/ExamHall/ExamPaymentView';
+import {
+  ExamBookingPayment,
+  TwoBookingColumns,
+  useExamBookingVerification,
+} from '@/screens/ExamHall/ExamBookings';
 import {
   BookingsBody,
   NotReported,
   useStudentBookings,
   VerifyOrView,
 } from '@/screens/Payment/ProductBookings';
-import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
 
 /**
  * `ClassExamHall`: the student's exam-set bookings with whether their exams are solved, in two
@@ -32,18 +29,11 @@ import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
  */
 export function ClassExamHallScreen({ navigation }: ScreenProps<'ClassExamHall'>) {
   const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
+  const { vh } = useWindowSize();
   const { token, bookings: load } = useStudentBookings('ClassExamHall', () =>
     AllFetchGETWithAuth(studentApi.CourseClassroomMCQExamList, classExamHallList),
   );
-  const v = useSlipVerification<ExamHallBookingDetail>({
-    context: 'ClassExamHall',
-    detailPath: examHallBookingPath,
-    detailDecoder: examHallBookingDetail,
-    verifyPath: (details) => examHallBookingPath(details.id),
-    amountOf: (details) => details.paymentAmount,
-    onVerified: () => homeThen('ClassExamHall'),
-  });
+  const v = useExamBookingVerification('ClassExamHall', () => homeThen('ClassExamHall'));
 
   const content = (
     <BookingsBody
@@ -55,40 +45,39 @@ export function ClassExamHallScreen({ navigation }: ScreenProps<'ClassExamHall'>
       navigation={navigation}
     >
       {(entries) => (
-        <View testID="class-exam-columns" style={styles.columns}>
-          {columnsByPosition(entries, 2).map((column, index) => (
-            <View key={index} testID={`class-exam-column-${index}`} style={{ width: vw(48) }}>
-              {column.map((entry, position) => (
-                <View
-                  key={`${entry.booking_id}-${position}`}
-                  testID={`class-exam-${entry.booking_id}`}
-                  style={[styles.card, shared.shadowStyle, { marginVertical: vh(0.8) }]}
-                >
-                  <Text numberOfLines={1} style={[shared.midNormalText, styles.line]}>
-                    {`Status: ${entry.is_solved === true ? 'Solved' : 'Unsolved'}`}
-                  </Text>
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={[shared.midNormalText, styles.line]}
-                  >
-                    {entry.exam_category}
-                  </Text>
-                  <VerifyOrView
-                    payable={entry.status === 'Unverified'}
-                    onVerify={() => v.verify(entry.booking_id)}
-                    onView={() => goTo(navigation, 'ExamHallDetails', { id: entry.booking_id })}
-                  />
-                </View>
-              ))}
+        <TwoBookingColumns
+          testID="class-exam-columns"
+          columnTestID="class-exam-column"
+          items={entries}
+        >
+          {(entry, position) => (
+            <View
+              key={`${entry.booking_id}-${position}`}
+              testID={`class-exam-${entry.booking_id}`}
+              style={[styles.card, shared.shadowStyle, { marginVertical: vh(0.8) }]}
+            >
+              <Text numberOfLines={1} style={[shared.midNormalText, styles.line]}>
+                {`Status: ${entry.is_solved === true ? 'Solved' : 'Unsolved'}`}
+              </Text>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[shared.midNormalText, styles.line]}
+              >
+                {entry.exam_category}
+              </Text>
+              <VerifyOrView
+                payable={entry.status === 'Unverified'}
+                onVerify={() => v.verify(entry.booking_id)}
+                onView={() => goTo(navigation, 'ExamHallDetails', { id: entry.booking_id })}
+              />
             </View>
-          ))}
-        </View>
+          )}
+        </TwoBookingColumns>
       )}
     </BookingsBody>
   );
 
-  const details = v.details;
   return (
     <View style={shared.container}>
       <TitleHeader Title="Exam Hall" navigation={navigation} />
@@ -97,25 +86,12 @@ export function ClassExamHallScreen({ navigation }: ScreenProps<'ClassExamHall'>
         {content}
       </ScrollView>
       <BusyOverlay visible={v.fetchingDetails} />
-      {details !== null ? (
-        <ExamPaymentView
-          verifyBookingModal={v.dialogOpen}
-          setVerifyBookingModal={(open) => (open ? undefined : v.closeDialog())}
-          verifyBookingDetails={details}
-          method={v.method}
-          setMethod={v.setMethod}
-          document={v.document}
-          setDocument={v.setDocument}
-          onSubmit={v.submit}
-          navigation={navigation}
-        />
-      ) : null}
+      <ExamBookingPayment verification={v} navigation={navigation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   card: { backgroundColor: colorWhite, borderRadius: 6, overflow: 'hidden', paddingTop: 4 },
   line: { paddingHorizontal: 4, paddingVertical: 2 },
 });

@@ -4,7 +4,7 @@ import { imageUrl } from '@/api/settings';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
-import { resetFailedText } from './ExamHallDetailsScreen';
+import { resetFailedText } from './ExamList';
 import { renderHallRoute } from './renderHallRoute';
 import { solveInSandbox } from './solveInSandbox';
 

@@ -4,26 +4,50 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AllFetchGETWithAuth } from '@/api/client';
 import { colorIndicatorRed } from '@/api/colors';
 import { examResultPath, examResultRecord, type ExamResult } from '@/api/records/examResults';
+import type { HeaderNavigation } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
-import { SignInPrompt } from '@/components/SignInPrompt';
+import { SignInPrompt, type PromptNavigation } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/store/useSession';
 
-import { ResultReview } from './ResultReview';
+import { ResultReview, type ResultReviewVariant } from './ResultReview';
 
 /** `ExamView`: the marked result of one submitted exam of an exam-set booking. */
 export function ExamViewScreen({ navigation, route }: ScreenProps<'ExamView'>) {
   const { booking_id, exam_id } = route.params;
+  return (
+    <ResultLoadScreen
+      context="ExamView"
+      path={examResultPath(booking_id, exam_id)}
+      variant="examSet"
+      navigation={navigation}
+    />
+  );
+}
+
+/**
+ * A screen that loads one marked result from `path` (failures logged under `context`) and shows it
+ * as the `variant` review, under the logo header.
+ */
+export function ResultLoadScreen({
+  context,
+  path,
+  variant,
+  navigation,
+}: {
+  context: string;
+  path: string;
+  variant: ResultReviewVariant;
+  navigation: HeaderNavigation & PromptNavigation;
+}) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
-  const load = useLoad<ExamResult | null>('ExamView', () =>
-    token === null
-      ? Promise.resolve({ data: null })
-      : AllFetchGETWithAuth(examResultPath(booking_id, exam_id), examResultRecord),
+  const load = useLoad<ExamResult | null>(context, () =>
+    token === null ? Promise.resolve({ data: null }) : AllFetchGETWithAuth(path, examResultRecord),
   );
 
   let content;
@@ -37,7 +61,7 @@ export function ExamViewScreen({ navigation, route }: ScreenProps<'ExamView'>) {
   else if (load.status === 'failed' || !load.data)
     // An indicator left for ever after a failure tells nothing: say so and offer another try.
     content = <LoadFailed what="exam result" onRetry={load.retry} />;
-  else content = <ResultReview result={load.data} variant="examSet" />;
+  else content = <ResultReview result={load.data} variant={variant} />;
 
   return (
     <View style={shared.container}>

@@ -17,22 +17,41 @@ export async function solveInSandbox(
   examId: number,
   answers: Record<number, string>,
 ): Promise<SatPaper> {
-  const headers = { authorization: `Bearer ${token}` };
-  const attempt = await sandbox.app.inject({
-    method: 'GET',
-    url: `${base(bookingId, examId)}/attempt`,
-    headers,
-  });
+  const questionIds = await sitInSandbox(
+    sandbox,
+    { authorization: `Bearer ${token}` },
+    base(bookingId, examId),
+    (paper) => ({ category_id: paper.category_id, exam_id: paper.exam_id }),
+    answers,
+  );
+  return { questionIds };
+}
+
+/** The paper as the sandbox hands it out, as far as a sheet needs it. */
+export type SandboxPaper = {
+  category_id?: number;
+  exam_id?: number;
+  total_questions: number;
+  questions: { id: number }[];
+};
+
+/**
+ * Fetches the paper at `${examUrl}/attempt` and saves at `${examUrl}/save` a sheet with the
+ * fields `identity` gives, the paper's questions in order and `answers` (position from 1 → letter).
+ * Gives the question ids by position.
+ */
+export async function sitInSandbox(
+  sandbox: Sandbox,
+  headers: Record<string, string>,
+  examUrl: string,
+  identity: (paper: SandboxPaper) => Record<string, unknown>,
+  answers: Record<number, string>,
+): Promise<number[]> {
+  const attempt = await sandbox.app.inject({ method: 'GET', url: `${examUrl}/attempt`, headers });
   if (attempt.statusCode !== 200) throw new Error(`attempt: ${attempt.statusCode}`);
-  const paper = attempt.json() as {
-    category_id: number;
-    exam_id: number;
-    total_questions: number;
-    questions: { id: number }[];
-  };
+  const paper = attempt.json() as SandboxPaper;
   const sheet: Record<string, unknown> = {
-    category_id: paper.category_id,
-    exam_id: paper.exam_id,
+    ...identity(paper),
     total_questions: paper.total_questions,
   };
   paper.questions.forEach((q, i) => {
@@ -41,10 +60,10 @@ export async function solveInSandbox(
   for (const [position, letter] of Object.entries(answers)) sheet[`answer-${position}`] = letter;
   const save = await sandbox.app.inject({
     method: 'POST',
-    url: `${base(bookingId, examId)}/save`,
+    url: `${examUrl}/save`,
     headers,
     payload: sheet,
   });
   if (save.statusCode !== 200) throw new Error(`save: ${save.statusCode} ${save.body}`);
-  return { questionIds: paper.questions.map((q) => q.id) };
+  return paper.questions.map((q) => q.id);
 }

@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AllFetchDELETEWithAuth } from '@/api/client';
+import { colorErrorRed, colorSolveBlue, colorViewGreen, colorWhite } from '@/api/colors';
+import { ignored } from '@/api/decode';
+import { logFailure } from '@/api/logFailure';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useMounted } from '@/components/useMounted';
+
+/** Said above the exams when the platform refused a reset. */
+export const resetFailedText = 'The exam could not be reset. Please try again.';
+
+/** A sign-in while an exam list is open loads the list for that student. */
+export function useReloadOnSignIn(token: string | null, retry: () => void) {
+  const shownFor = useRef(token);
+  useEffect(() => {
+    if (token === shownFor.current) return;
+    shownFor.current = token;
+    if (token !== null) retry();
+  }, [token, retry]);
+}
+
+/**
+ * Resetting a solved exam so that it can be taken again. One reset at a time: a press while one runs
+ * is ignored. `resetting` is set at once and cleared as the list is loaded afresh (`retry`) after the
+ * platform accepts; a refusal is logged under `context` and sets `resetFailed`, the list left as it was.
+ */
+export function useExamReset<E>(
+  context: string,
+  resetPath: (entry: E) => string,
+  retry: () => void,
+) {
+  const isMounted = useMounted();
+  const [resetting, setResetting] = useState(false);
+  const [resetFailed, setResetFailed] = useState(false);
+  const resettingRef = useRef(false);
+  // The latest path builder is read when a reset starts, so callers may pass an inline arrow.
+  const latestPath = useRef(resetPath);
+  useLayoutEffect(() => {
+    latestPath.current = resetPath;
+  });
+
+  const reset = useCallback(
+    (entry: E) => {
+      if (resettingRef.current) return;
+      resettingRef.current = true;
+      setResetting(true);
+      setResetFailed(false);
+      AllFetchDELETEWithAuth(latestPath.current(entry), ignored).then(
+        () => {
+          resettingRef.current = false;
+          if (!isMounted()) return;
+          retry();
+          setResetting(false);
+        },
+        (error: unknown) => {
+          logFailure(`${context}: reset`, error);
+          resettingRef.current = false;
+          if (!isMounted()) return;
+          setResetting(false);
+          setResetFailed(true);
+        },
+      );
+    },
+    [context, isMounted, retry],
+  );
+
+  return { resetting, resetFailed, reset };
+}
+
+/** The line shown above the exams after a refused reset; nothing otherwise. */
+export function ResetFailedLine({ visible }: { visible: boolean }) {
+  const shared = useSharedStyles();
+  if (!visible) return null;
+  return (
+    <Text
+      testID="reset-failed"
+      accessibilityRole="alert"
+      style={[shared.normaltext, styles.failed]}
+    >
+      {resetFailedText}
+    </Text>
+  );
+}
+
+/**
+ * One exam of a list: its lines (`children`) on the left; "Attempt", or `viewLabel` and "Reset Exam"
+ * once solved, on the right.
+ */
+export function ExamCard({
+  testID,
+  solved,
+  viewLabel,
+  onAttempt,
+  onView,
+  onReset,
+  children,
+}: {
+  testID: string;
+  solved: boolean;
+  viewLabel: string;
+  onAttempt: () => void;
+  onView: () => void;
+  onReset: () => void;
+  children: ReactNode;
+}) {
+  const shared = useSharedStyles();
+  const { vw, vh } = useWindowSize();
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, shared.shadowStyle, { width: vw(96), marginTop: vh(1), padding: vh(1) }]}
+    >
+      <View style={styles.lines}>{children}</View>
+      <View style={styles.buttons}>
+        {solved ? (
+          <>
+            <CardButton label={viewLabel} colour={colorViewGreen} onPress={onView} />
+            <CardButton label="Reset Exam" colour={colorErrorRed} onPress={onReset} />
+          </>
+        ) : (
+          <CardButton label="Attempt" colour={colorSolveBlue} onPress={onAttempt} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function CardButton({
+  label,
+  colour,
+  onPress,
+}: {
+  label: string;
+  colour: string;
+  onPress: () => void;
+}) {
+  const shared = useSharedStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colour }]}
+    >
+      <Text style={[shared.normaltextBold, styles.buttonText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { color: colorErrorRed, textAlign: 'center', paddingVertical: 6 },
+  card: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    backgroundColor: colorWhite,
+    borderRadius: 6,
+  },
+  lines: { width: '70%', paddingRight: 4 },
+  buttons: { width: '30%', justifyContent: 'center' },
+  button: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 6,
+    marginVertical: 3,
+    paddingHorizontal: 6,
+  },
+  buttonText: { color: colorWhite, textAlign: 'center' },
+});

@@ -1,0 +1,117 @@
+import { Fragment, type ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colorBlack, colorInputBorder, colorWhite } from '@/api/colors';
+import type { HeaderNavigation } from '@/components/HeaderBar';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useBackHandler } from '@/navigation/back';
+import { isWeb } from '@/platform/platform';
+
+// The frame of a booking's payment view and what it shows first: the booking and what is paid.
+
+/**
+ * A full-screen white sheet titled "Payment" that slides in, its content scrolling under the
+ * header. The back key (and in a browser Escape) calls `onBack`; `after` stands above the sheet
+ * (a payment page of its own).
+ */
+export function PaymentSheet({
+  visible,
+  onBack,
+  testID,
+  navigation,
+  after,
+  children,
+}: {
+  visible: boolean;
+  onBack: () => void;
+  testID: string;
+  navigation: HeaderNavigation;
+  after?: ReactNode;
+  children: ReactNode;
+}) {
+  const shared = useSharedStyles();
+  const { vh } = useWindowSize();
+  useBackHandler(visible, onBack);
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      // In a browser the back handler answers Escape; the Modal must not answer it twice.
+      onRequestClose={isWeb ? undefined : onBack}
+      aria-label="Payment"
+    >
+      <View testID={testID} style={[shared.container, styles.sheet]}>
+        <TitleHeader Title="Payment" navigation={navigation} />
+        <ScrollView
+          style={{ height: vh(80) }}
+          contentContainerStyle={[styles.content, { paddingBottom: vh(3) }]}
+        >
+          {children}
+        </ScrollView>
+      </View>
+      {after}
+    </Modal>
+  );
+}
+
+/** One line of what is paid: its label and the value in a box. */
+export type SummaryRow = { label: string; value: string; testID?: string };
+
+/**
+ * The top of a payment view: the booking id, then each row's label above its boxed value, then
+ * "Pay With:" over the method buttons that follow.
+ */
+export function PaymentSummary({
+  bookingId,
+  rows,
+}: {
+  bookingId: number | string;
+  rows: SummaryRow[];
+}) {
+  const shared = useSharedStyles();
+  const { vw, vh } = useWindowSize();
+  const label = [shared.normaltextBold, styles.label, { marginTop: vh(1.2) }];
+  return (
+    <>
+      <Text style={[styles.bookingId, { fontSize: vh(2), marginTop: vh(1.5) }]}>
+        {`Booking id: ${bookingId}`}
+      </Text>
+      {rows.map((row) => (
+        <Fragment key={row.label}>
+          <Text style={label}>{row.label}</Text>
+          <Boxed width={vw(80)} testID={row.testID}>
+            {row.value}
+          </Boxed>
+        </Fragment>
+      ))}
+      <Text style={label}>Pay With:</Text>
+    </>
+  );
+}
+
+/** A value in a thin bordered box. */
+function Boxed({ children, width, testID }: { children: string; width: number; testID?: string }) {
+  const shared = useSharedStyles();
+  return (
+    <View testID={testID} style={[styles.box, { width }]}>
+      <Text style={[shared.normaltext, styles.boxText]}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colorWhite },
+  content: { alignItems: 'center' },
+  bookingId: { fontWeight: 'bold', color: colorBlack },
+  label: { color: colorBlack, marginBottom: 4 },
+  box: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colorInputBorder,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  boxText: { color: colorBlack },
+});
