@@ -131,7 +131,9 @@ type Held = 'portrait' | 'landscape';
 async function followOrientation(page: Page): Promise<void> {
   let held: Held = 'portrait';
   let turning = Promise.resolve();
-  await page.exposeBinding('__e2eOrientation', async (_source, requested: unknown) => {
+  await page.exposeBinding('__e2eOrientation', async (source, requested: unknown) => {
+    // Only the app's own page asks; a web view's frame (a question's page) says nothing.
+    if (source.frame !== page.mainFrame()) return;
     const next: Held = requested === 'landscape' ? 'landscape' : 'portrait';
     turning = turning.then(async () => {
       if (next === held || page.isClosed()) return;

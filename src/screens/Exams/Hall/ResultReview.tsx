@@ -96,6 +96,8 @@ export function ResultReview({ result, variant }: ResultReviewProps) {
     return (
       <FlatList
         testID="result-review"
+        // A keyboard can scroll it: the questions take no focus.
+        focusable
         style={[styles.panel, { height: vh(94) }]}
         data={result.solutions}
         keyExtractor={keyOf}
@@ -116,6 +118,8 @@ export function ResultReview({ result, variant }: ResultReviewProps) {
       <View style={[styles.panel, styles.fill, { marginTop: vh(0.5) }]}>
         <FlatList
           testID="result-solutions"
+          // A keyboard can scroll it: the questions take no focus.
+          focusable
           data={result.solutions}
           keyExtractor={keyOf}
           renderItem={renderItem}
