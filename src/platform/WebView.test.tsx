@@ -73,6 +73,13 @@ describe('AppWebView on a phone', () => {
     expect(props.testID).toBe('esewa');
   });
 
+  test('shows its scroll bar unless told to hide it', () => {
+    render(<AppWebView source={{ html: '<p>a</p>' }} allowedOrigins={[]} />);
+    expect(lastProps().showsVerticalScrollIndicator).toBe(true);
+    render(<AppWebView source={{ html: '<p>a</p>' }} allowedOrigins={[]} hideScrollBar />);
+    expect(lastProps().showsVerticalScrollIndicator).toBe(false);
+  });
+
   test('an address is loaded as given and its own origin may be loaded', () => {
     render(
       <AppWebView

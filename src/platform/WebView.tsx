@@ -21,6 +21,7 @@ export function AppWebView({
   allowedOrigins,
   onNavigationStateChange,
   onMessage,
+  hideScrollBar = false,
   style,
   testID,
 }: AppWebViewProps) {
@@ -77,6 +78,7 @@ export function AppWebView({
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction={false}
+      showsVerticalScrollIndicator={!hideScrollBar}
     />
   );
 }

@@ -42,6 +42,8 @@ export interface AppWebViewProps {
   onNavigationStateChange?(state: WebViewNavigationState): void;
   /** Text a page posted with `window.ReactNativeWebView.postMessage`. */
   onMessage?(data: string): void;
+  /** Hides the view's vertical scroll bar on a phone (a browser frame draws its own). */
+  hideScrollBar?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -500,6 +500,7 @@ const QuestionView = memo(function QuestionView({
                   key={position}
                   source={{ html: bodyDocument(question.question) }}
                   allowedOrigins={NO_ORIGINS}
+                  hideScrollBar
                   style={{ height: vh(40) }}
                   testID="question-body"
                 />
@@ -554,6 +555,7 @@ function FreeQuestionBody({ body }: { body: string }) {
         <WebView
           source={{ html: bodyDocument(body) }}
           allowedOrigins={NO_ORIGINS}
+          hideScrollBar
           style={box}
           testID="question-body"
         />

@@ -242,6 +242,7 @@ describe('moving and answering', () => {
     expect(screen.getByText('<p>onetwo<br>three</p>')).toBeTruthy();
     expect(screen.getByText('<p><p>501 fourth</p></p>')).toBeTruthy();
     const body = webViews.find((props) => props.testID === 'question-body')!;
+    expect(body.showsVerticalScrollIndicator).toBe(false);
     expect((body.source as { html: string }).html).toBe(
       '<meta name="viewport" content="width=device-width, initial-scale=1.0"><p>Body of 501</p>',
     );
