@@ -64,9 +64,12 @@ beforeEach(async () => {
   });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
   warn.mockRestore();
   jest.useRealTimers();
+  // An answer's stored copy is written a moment after the tap; let the last test's write land
+  // before the next test clears the store, so it cannot turn up as a running attempt there.
+  await new Promise((resolve) => setTimeout(resolve, 150));
 });
 
 const saves = async (exam: number): Promise<SandboxRequest[]> =>
@@ -109,9 +112,20 @@ const advance = async (ms: number) => {
   });
 };
 
+/**
+ * Waits, on real timers, for the paper to arrive. Under fake timers the testing library's waiting
+ * advances fake time instead, and gives up before a slow in-process answer has come.
+ */
+const paperShown = () => screen.findByRole('button', { name: /Start Exam/ }, { timeout: 10_000 });
+
+// The attempt panel shows in the same render as the press. Waiting for it with findBy would let
+// the testing library advance fake timers while it polls, and move the countdown's clock.
 const start = async (label = 'Start Exam') => {
-  fireEvent.press(await screen.findByRole('button', { name: label }));
-  await screen.findByRole('button', { name: 'Submit Exam' });
+  const button = await screen.findByRole('button', { name: label }, { timeout: 10_000 });
+  await act(async () => {
+    fireEvent.press(button);
+  });
+  screen.getByRole('button', { name: 'Submit Exam' });
 };
 const cell = (position: number) => screen.getByTestId(`cell-${position}`);
 const isYellow = (position: number) =>
@@ -253,6 +267,7 @@ describe('the countdown', () => {
   test('blank until the first tick, then hh : mm : ss from the wall clock, hours modulo 24', async () => {
     await servePaper(2, { exam_time: '25:00:03' });
     await renderExamAttemptRoute('Exam', params(101));
+    await paperShown();
     fake();
     await start();
     expect(screen.queryByText(/ : /)).toBeNull();
@@ -267,11 +282,14 @@ describe('the countdown', () => {
   test('at the end the sheet is submitted once, with the answers chosen', async () => {
     await servePaper(2, { exam_time: '00:00:03' });
     const view = await renderExamAttemptRoute('Exam', params(101));
+    await paperShown();
     fake();
     await start();
     fireEvent.press(cell(2));
     fireEvent.press(option('2'));
     await advance(3000);
+    // The save is an in-process request: wait for it on real time.
+    jest.useRealTimers();
     await waitFor(() => expect(view.current().name).toBe('ExamHallDetails'));
     const sent = await saves(101);
     expect(sent).toHaveLength(1);
@@ -283,6 +301,7 @@ describe('the countdown', () => {
     async (examTime) => {
       await servePaper(2, { exam_time: examTime });
       await renderExamAttemptRoute('Exam', params(101));
+      await paperShown();
       fake();
       await start();
       await advance(10_000);
@@ -316,6 +335,7 @@ describe('a failed save', () => {
     await servePaper(1, { exam_time: '00:00:02' });
     await sandbox.fail('POST', `${at(101)}/save`, 503);
     await renderExamAttemptRoute('Exam', params(101));
+    await paperShown();
     fake();
     await start();
     await advance(2000);

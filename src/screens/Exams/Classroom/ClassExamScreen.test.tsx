@@ -55,7 +55,12 @@ beforeEach(async () => {
   room = await ramsClassroom(sandbox, ram.token);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
+afterEach(async () => {
+  warn.mockRestore();
+  // An answer's stored copy is written a moment after the tap; let the last test's write land
+  // before the next test clears the store, so it cannot turn up as a running attempt there.
+  await new Promise((resolve) => setTimeout(resolve, 150));
+});
 
 const params = (examId = EXAM, batchId = BATCH) => ({
   booking_id: batchId,
