@@ -505,11 +505,11 @@ export class World {
   }
 
   /**
-   * Records a verification request. A slip payment (one with a document) is accepted on its own
-   * after `autoAcceptMs` when that is set.
+   * Records a verification request of a course, e-book, video course or exam set booking. A slip
+   * payment (one with a document) is accepted on its own after `autoAcceptMs` when that is set.
    */
-  reportCoursePayment(
-    booking: CourseBooking,
+  reportPayment(
+    booking: CourseBooking | ProductBooking,
     report: { mode: string; amount: number | ''; document: string },
   ): void {
     const at = this.now().toISOString();
@@ -774,20 +774,6 @@ export class World {
     };
     this.productBookings.push(booking);
     return booking;
-  }
-
-  /** Records a verification request, as `reportCoursePayment` does for a course booking. */
-  reportProductPayment(
-    booking: ProductBooking,
-    report: { mode: string; amount: number | ''; document: string },
-  ): void {
-    const at = this.now().toISOString();
-    booking.verificationMode = report.mode;
-    booking.paymentAmount = report.amount;
-    booking.verificationDocument = report.document;
-    booking.payment_reported_at = at;
-    booking.updated_at = at;
-    this.scheduleAutoAccept(booking);
   }
 
   /** The platform accepts the booking's payment: it is verified and its content opens. */

@@ -237,7 +237,7 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
     const report = verificationReport(world, request.body, booking.status);
     if (report instanceof FieldErrors) return report.refuse(reply);
 
-    world.reportCoursePayment(booking, report);
+    world.reportPayment(booking, report);
     return {
       message: 'Your payment has been reported. The booking is verified once it has been checked.',
       booking: detailRecord(item),

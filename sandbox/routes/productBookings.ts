@@ -272,7 +272,7 @@ function bookingPaths<K extends ProductKind>(app: FastifyInstance, rules: KindRu
     const report = verificationReport(world, request.body, booking.status);
     if (report instanceof FieldErrors) return report.refuse(reply);
 
-    world.reportProductPayment(booking, report);
+    world.reportPayment(booking, report);
     return {
       message: 'Your payment has been reported. The booking is verified once it has been checked.',
       booking: rules.detailRecord(booked as Booked<K>),
