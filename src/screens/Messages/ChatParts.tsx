@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -162,6 +163,9 @@ export const RecipientChips = memo(function RecipientChips({
 });
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  emptyText: { color: colorBlack, textAlign: 'center' },
   inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colorWhite },
   input: {
     borderWidth: 1,
@@ -197,3 +201,49 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colorBlack },
 });
+
+/**
+ * The bubbles of a conversation, newest at the bottom (an inverted list, which opens at its end), or
+ * "The chat has not been started for this course" when it has none. Older messages are taken in as
+ * the student scrolls back.
+ */
+export function Conversation({
+  messages,
+  listRef,
+  onContentSizeChange,
+}: {
+  messages: ChatMessage[];
+  listRef: RefObject<FlatList<ChatMessage> | null>;
+  onContentSizeChange?: () => void;
+}) {
+  const { vh } = useWindowSize();
+  const { data, keyOf, onEndReached } = useNewestFirst(messages);
+  const renderItem = useBubbleRenderer();
+  if (messages.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={[styles.emptyText, { fontSize: vh(1.8) }]}>{notStartedText}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={listRef}
+      testID="chat-list"
+      // A keyboard can scroll it: the bubbles take no focus.
+      focusable
+      inverted
+      style={styles.list}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      onContentSizeChange={onContentSizeChange}
+      // About a screenful: the rest follows in batches after the first paint.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+    />
+  );
+}

@@ -5,13 +5,7 @@ import { colorBlack, colorWhite } from '@/api/colors';
 import type { ChatBody, ChatMessage } from '@/api/records/messages';
 import { useWindowSize } from '@/components/styles';
 
-import {
-  MessageInput,
-  notStartedText,
-  RecipientChips,
-  useBubbleRenderer,
-  useNewestFirst,
-} from './ChatParts';
+import { Conversation, MessageInput, RecipientChips } from './ChatParts';
 import { useChatSend, type ChatDraft } from './useChatSend';
 
 export type { ChatDraft };
@@ -39,8 +33,6 @@ export function ClassChatPanel({
   const { vw, vh } = useWindowSize();
   const list = useRef<FlatList<ChatMessage>>(null);
   const messages = ChatList.chat_messages;
-  const { data, keyOf, onEndReached } = useNewestFirst(messages);
-  const renderItem = useBubbleRenderer();
   // Drawn upside down, the list's offset 0 is its end: the newest message.
   const toEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
   // The list follows a change of size that brings a newer message; older messages taken in as the
@@ -70,30 +62,7 @@ export function ClassChatPanel({
     // quarters of the window: the chips must stay in view above the screen's bottom band.
     <View testID="class-chat" style={styles.panel}>
       <View style={[styles.area, { maxHeight: vh(75) }]}>
-        {messages.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={[styles.emptyText, { fontSize: vh(1.8) }]}>{notStartedText}</Text>
-          </View>
-        ) : (
-          <FlatList
-            ref={list}
-            testID="chat-list"
-            // A keyboard can scroll it: the bubbles take no focus.
-            focusable
-            inverted
-            style={styles.list}
-            data={data}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={1}
-            onContentSizeChange={followNewest}
-            // About a screenful: the rest follows in batches after the first paint.
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={5}
-          />
-        )}
+        <Conversation messages={messages} listRef={list} onContentSizeChange={followNewest} />
         <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={vh(20)}>
           <View style={styles.to}>
             <Text numberOfLines={1} style={[styles.toText, { fontSize: vh(1.5) }]}>
@@ -122,9 +91,6 @@ export function ClassChatPanel({
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   area: { flex: 1 },
-  list: { flex: 1 },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  emptyText: { color: colorBlack, textAlign: 'center' },
   to: { backgroundColor: colorWhite, paddingHorizontal: 8, paddingVertical: 4 },
   toText: { color: colorBlack },
 });

@@ -5,13 +5,7 @@ import { colorBlack, colorBorder, colorWhite } from '@/api/colors';
 import type { ChatBody, ChatMessage } from '@/api/records/messages';
 import { useWindowSize } from '@/components/styles';
 
-import {
-  MessageInput,
-  notStartedText,
-  RecipientChips,
-  useBubbleRenderer,
-  useNewestFirst,
-} from './ChatParts';
+import { Conversation, MessageInput, RecipientChips } from './ChatParts';
 import { emptyDraft, useChatSend, type ChatDraft } from './useChatSend';
 
 /**
@@ -32,8 +26,6 @@ export function SingleMessage({
   const [draft, setDraft] = useState<ChatDraft>(emptyDraft);
   const list = useRef<FlatList<ChatMessage>>(null);
   const messages = ChatList.chat_messages;
-  const { data, keyOf, onEndReached } = useNewestFirst(messages);
-  const renderItem = useBubbleRenderer();
   // Drawn upside down, the list opens at its end; after a send it is moved back there at once.
   const toEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const { send, posting } = useChatSend({
@@ -50,29 +42,7 @@ export function SingleMessage({
   return (
     <View testID="single-message" style={styles.panel}>
       <View style={{ height: vh(75) }}>
-        {messages.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={[styles.emptyText, { fontSize: vh(1.8) }]}>{notStartedText}</Text>
-          </View>
-        ) : (
-          <FlatList
-            ref={list}
-            testID="chat-list"
-            // A keyboard can scroll it: the bubbles take no focus.
-            focusable
-            inverted
-            style={styles.list}
-            data={data}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={1}
-            // About a screenful: the rest follows in batches after the first paint.
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={5}
-          />
-        )}
+        <Conversation messages={messages} listRef={list} />
       </View>
       <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={vh(10)}>
         <View style={styles.inputBlock}>
@@ -100,9 +70,6 @@ export function SingleMessage({
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colorWhite },
-  list: { flex: 1 },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  emptyText: { color: colorBlack, textAlign: 'center' },
   inputBlock: {
     backgroundColor: colorWhite,
     borderTopWidth: StyleSheet.hairlineWidth,
