@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { OptionLetter } from '../sandbox/seed/catalogue/types';
+import type { Exam, OptionLetter } from '../sandbox/seed/catalogue/types';
 
 import { contrastSummary, findingsLog } from './a11y';
 import { RAM_BATCH, startAsRam } from './classroomSteps';
@@ -71,6 +71,31 @@ async function step(page: Page, button: 'Next' | 'Previous', position: number): 
   await questionHeading(page, position).waitFor();
 }
 
+/**
+ * A solved exam's card offers its result and "Reset Exam", no "Attempt"; its result marks every
+ * question as `chosen` says (positions from 1). Both screens are scanned.
+ */
+async function reviewSolved(
+  page: Page,
+  card: Locator,
+  exam: Exam,
+  chosen: Record<number, OptionLetter | undefined>,
+  names: { result: string; list: string; review: string },
+): Promise<void> {
+  await card.getByRole('button', { name: names.result, exact: true }).waitFor();
+  await card.getByRole('button', { name: 'Reset Exam', exact: true }).waitFor();
+  assert.equal(await card.getByRole('button', { name: 'Attempt', exact: true }).count(), 0);
+  await a11y.scan(page, names.list, settled);
+
+  await card.getByRole('button', { name: names.result, exact: true }).click();
+  await solutionCard(page, exam.questions[0].id).waitFor();
+  await settled(page);
+  for (const [index, question] of exam.questions.entries()) {
+    await assertMarked(page, question.id, question.option_correct, chosen[index + 1]);
+  }
+  await a11y.scan(page, names.review, settled);
+}
+
 describe('a booked exam, sat, reviewed and reset', () => {
   test('"View" → "Attempt" → "Start Exam" → three answers → " Submit Exam" → solved → "Result " → colours → "Reset Exam" → "Attempt"', async () => {
     const exam = setExamOf(101);
@@ -133,18 +158,11 @@ describe('a booked exam, sat, reviewed and reset', () => {
 
     // A fresh exam list, upright, shows the exam solved.
     await examSetShown(page);
-    await card.getByRole('button', { name: 'Result', exact: true }).waitFor();
-    await card.getByRole('button', { name: 'Reset Exam', exact: true }).waitFor();
-    assert.equal(await card.getByRole('button', { name: 'Attempt', exact: true }).count(), 0);
-    await a11y.scan(page, 'ExamHallDetails (solved)', settled);
-
-    await card.getByRole('button', { name: 'Result', exact: true }).click();
-    await solutionCard(page, q1.id).waitFor();
-    await settled(page);
-    for (const [index, question] of exam.questions.entries()) {
-      await assertMarked(page, question.id, question.option_correct, chosen[index + 1]);
-    }
-    await a11y.scan(page, 'ExamView', settled);
+    await reviewSolved(page, card, exam, chosen, {
+      result: 'Result',
+      list: 'ExamHallDetails (solved)',
+      review: 'ExamView',
+    });
 
     await back(page);
     await examSetShown(page);
@@ -429,18 +447,11 @@ describe('a classroom exam', () => {
     );
     // A fresh exam list of the classroom, upright, shows it solved.
     await waitForHeld(page, 'portrait');
-    await card.getByRole('button', { name: 'View', exact: true }).waitFor();
-    await card.getByRole('button', { name: 'Reset Exam', exact: true }).waitFor();
-    assert.equal(await card.getByRole('button', { name: 'Attempt', exact: true }).count(), 0);
-    await a11y.scan(page, 'ClassExamHallDetails (solved)', settled);
-
-    await card.getByRole('button', { name: 'View', exact: true }).click();
-    await solutionCard(page, q1.id).waitFor();
-    await settled(page);
-    for (const [index, question] of exam.questions.entries()) {
-      await assertMarked(page, question.id, question.option_correct, chosen[index + 1]);
-    }
-    await a11y.scan(page, 'ClassExamView', settled);
+    await reviewSolved(page, card, exam, chosen, {
+      result: 'View',
+      list: 'ClassExamHallDetails (solved)',
+      review: 'ClassExamView',
+    });
   });
 });
 
