@@ -83,13 +83,15 @@ describe('the groups', () => {
     ['25 hours ago: day and month', 25, (d: Date) => `${d.getDate()} ${monthNames[d.getMonth()]}`],
   ])('labels a first message from %s', async (_case, hours, expected) => {
     const ago = hours * 3_600_000;
+    // One moment for the message and the expected label: a minute may turn while the screen opens.
+    const now = Date.now();
     classroomOf(sandbox, 1).room.chat_messages = [
-      message('Sita Adhikari', 'hello', localTimeAgo(ago)),
+      message('Sita Adhikari', 'hello', localTimeAgo(ago, now)),
     ];
     signInAsRam(sandbox);
     await open();
     const label = within(screen.getByTestId('group-0')).getByTestId('time-label');
-    expect(label.props.children).toBe(`  ${expected(new Date(Date.now() - ago))}`);
+    expect(label.props.children).toBe(`  ${expected(new Date(now - ago))}`);
   });
 
   it('does nothing for a card whose conversation failed to load', async () => {

@@ -43,8 +43,8 @@ export function classroomOf(sandbox: Sandbox, batchId: number) {
 }
 
 /** A date-time text in the device's zone, `ms` before now, as the platform sends it. */
-export function localTimeAgo(ms: number): string {
-  const date = new Date(Date.now() - ms);
+export function localTimeAgo(ms: number, now = Date.now()): string {
+  const date = new Date(now - ms);
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
