@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Deployment values come from the environment at build time and reach the app through `extra`
-// (read by src/api/settings.ts). Without KESTROVA_API_URL the build talks to the local sandbox and
+// (read by src/config/settings.ts). Without KESTROVA_API_URL the build talks to the local sandbox and
 // every value has a sandbox default; with it, the build is for a real platform and every value must
 // be given: the build stops with the list of what is missing rather than send the SMS token, the
 // YouTube key or a payment to the platform's own origin. Secrets have no committed value.

@@ -34,3 +34,9 @@ console.warn = (...args: unknown[]) => {
 beforeAll(() => {
   require('@/testing/offline').disconnectNetwork();
 });
+
+// The client takes the session's token as the app does; each test starts with an empty query cache.
+require('@/data/session');
+afterEach(() => {
+  require('@/data/queryClient').queryClient.clear();
+});

@@ -14,7 +14,7 @@ import {
 } from './client';
 import { DecodeError, id, ignored, list, shape, text } from './decode';
 import { commonApi, studentApi } from './endpoints';
-import { apiUrl } from './settings';
+import { apiUrl } from '@/config/settings';
 
 const sandbox = setUpSandbox();
 let warn: jest.SpyInstance;

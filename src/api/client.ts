@@ -1,14 +1,15 @@
-import { sessionStore } from '@/store/session';
+import { apiUrl, wwwUrl } from '@/config/settings';
+import { HttpError, pathOf } from '@/lib/httpError';
+import { logFailure } from '@/lib/logFailure';
 
 import type { Decoder } from './decode';
-import { HttpError, pathOf } from './httpError';
-import { logFailure } from './logFailure';
-import { apiUrl, wwwUrl } from './settings';
+import { abortAfter, timeLimits, type TimeLimit } from '@/config/timeLimits';
 
-// The one HTTP client, on the platform's `fetch`. No time-out, retry or caching: each function builds
-// one request and returns it. Tests route `fetch` into the sandbox in-process.
+// The one HTTP client, on the platform's `fetch`. No retry or caching: each function builds one
+// request and returns it; every request has a time limit. Tests route `fetch` into the sandbox
+// in-process.
 
-export { HttpError, isHttpError, type FailedAnswer } from './httpError';
+export { HttpError, isHttpError, type FailedAnswer } from '@/lib/httpError';
 
 /** A completed request: the decoded JSON body as the caller's record type, the status and headers. */
 export type ApiResponse<T> = { data: T; status: number; headers: Headers };
@@ -39,6 +40,22 @@ export function isPlatformAddress(url: string): boolean {
   return origin !== null && platformOrigins.has(origin);
 }
 
+/**
+ * Where the client finds the signed-in student's token, and whom it tells when the platform no
+ * longer accepts it. Set once at start-up by the data layer; until then nobody is signed in.
+ */
+export type SessionLink = {
+  token: () => string | null;
+  /** A request that carried `token` was answered 401. */
+  rejected: (token: string) => void;
+};
+
+let session: SessionLink = { token: () => null, rejected: () => {} };
+
+export function linkSession(link: SessionLink): void {
+  session = link;
+}
+
 /** The body decoded from JSON; a body that is not JSON (a proxy's error page…) stays its text. */
 function parseBody(raw: string): unknown {
   if (raw === '') return null;
@@ -61,7 +78,13 @@ export async function sendRequest<T>(
   method: Method,
   url: string,
   decode: Decoder<T>,
-  options: { token?: string | null; body?: Body; headers?: Record<string, string> } = {},
+  options: {
+    token?: string | null;
+    body?: Body;
+    headers?: Record<string, string>;
+    /** Which time limit applies; reads for GET, writes otherwise. */
+    limit?: TimeLimit;
+  } = {},
 ): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = { ...options.headers };
   if ('token' in options) {
@@ -81,19 +104,32 @@ export async function sendRequest<T>(
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.body);
   }
+  const limit = options.limit ?? (method === 'GET' ? 'read' : 'write');
+  const clock = abortAfter(timeLimits[limit]);
+  const failure = (cause: unknown) =>
+    new HttpError(
+      clock.signal.aborted ? `no answer within ${timeLimits[limit] / 1000} s` : causeOf(cause),
+      method,
+      url,
+    );
   let response: Response;
   let raw: string | null;
   try {
-    response = await fetch(url, { method, headers, body });
+    response = await fetch(url, { method, headers, body, signal: clock.signal });
+    try {
+      raw = await response.text();
+    } catch (cause) {
+      // The answer broke off: a success whose body never arrived is no answer at all.
+      if (response.ok) throw failure(cause);
+      raw = null;
+    }
   } catch (cause) {
-    throw new HttpError(causeOf(cause), method, url);
+    throw cause instanceof HttpError ? cause : failure(cause);
+  } finally {
+    clock.done();
   }
-  try {
-    raw = await response.text();
-  } catch (cause) {
-    // The answer broke off: a success whose body never arrived is no answer at all.
-    if (response.ok) throw new HttpError(causeOf(cause), method, url);
-    raw = null;
+  if (response.status === 401 && options.token && options.token === session.token()) {
+    session.rejected(options.token);
   }
   const data = raw === null ? null : parseBody(raw);
   if (response.status < 200 || response.status > 299) {
@@ -111,7 +147,7 @@ export async function sendRequest<T>(
 }
 
 function sessionToken(): string | null {
-  return sessionStore.getState().token;
+  return session.token();
 }
 
 export function AllFetchGETWithoutAuth<T>(path: string, decode: Decoder<T>) {

@@ -1,4 +1,4 @@
-import { logFailure } from './logFailure';
+import { logFailure } from '@/lib/logFailure';
 
 // Answers from the platform are checked where they enter the app. A decoder turns the decoded JSON
 // body into the record type a screen reads, or throws `DecodeError`. A list decoder drops the

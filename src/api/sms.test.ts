@@ -1,7 +1,7 @@
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { HttpError } from './client';
-import { smsGateway } from './settings';
+import { smsGateway } from '@/config/settings';
 import { sendOTP } from './sms';
 
 const sandbox = setUpSandbox();

@@ -1,6 +1,7 @@
-import { HttpError } from './httpError';
-import { logFailure } from './logFailure';
-import { smsGateway } from './settings';
+import { abortAfter, timeLimits } from '@/config/timeLimits';
+import { HttpError } from '@/lib/httpError';
+import { logFailure } from '@/lib/logFailure';
+import { smsGateway } from '@/config/settings';
 
 /** The gateway's `response_code` for a message it has queued for delivery. */
 const accepted = 200;
@@ -34,16 +35,28 @@ export async function sendOTP(to: string, text: string): Promise<boolean> {
   form.append('to', to);
   form.append('text', text);
   let response: Response;
+  const clock = abortAfter(timeLimits.external);
+  let code: unknown;
   try {
-    response = await fetch(smsGateway.endpoint, { method: 'POST', body: form });
+    response = await fetch(smsGateway.endpoint, {
+      method: 'POST',
+      body: form,
+      signal: clock.signal,
+    });
+    code = await gatewayCode(response);
   } catch (cause) {
     throw new HttpError(
-      cause instanceof Error ? cause.message : 'no answer',
+      clock.signal.aborted
+        ? `no answer within ${timeLimits.external / 1000} s`
+        : cause instanceof Error
+          ? cause.message
+          : 'no answer',
       'POST',
       smsGateway.endpoint,
     );
+  } finally {
+    clock.done();
   }
-  const code = await gatewayCode(response);
   if (response.ok && code === accepted) return true;
   const shownCode = typeof code === 'number' ? String(code) : 'none';
   logFailure(

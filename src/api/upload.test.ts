@@ -2,7 +2,7 @@ import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { DecodeError } from './decode';
-import { HttpError } from './httpError';
+import { HttpError } from '@/lib/httpError';
 import { slipDisposition, uploadPaymentSlip } from './upload';
 
 const sandbox = setUpSandbox();

@@ -3,7 +3,7 @@ import type { PickedImage } from '@/platform/types';
 import { sendRequest } from './client';
 import { DecodeError, shape, text, type Decoded, type Decoder } from './decode';
 import { commonApi } from './endpoints';
-import { apiUrl } from './settings';
+import { apiUrl } from '@/config/settings';
 
 // The payment-slip upload: one multipart POST of the picked picture, without the bearer token, with
 // the file's name in a Content-Disposition header.
@@ -58,6 +58,7 @@ export async function uploadPaymentSlip(picked: PickedImage): Promise<string> {
   const { data } = await sendRequest('POST', slipUploadUrl, slipUploadAnswer, {
     headers: { 'Content-Disposition': slipDisposition(picked.name) },
     body: slipForm(picked),
+    limit: 'upload',
   });
   return data.file;
 }

@@ -1,6 +1,6 @@
 import { setUpSandbox } from '@/testing/sandbox';
 
-import { youtube } from './settings';
+import { youtube } from '@/config/settings';
 import {
   channelVideoItem,
   embedUrl,

@@ -1,6 +1,6 @@
 import { fetchExternal, type ApiResponse } from './client';
 import { list, nullable, shape, text, type Decoded } from './decode';
-import { youtube } from './settings';
+import { youtube } from '@/config/settings';
 
 // The YouTube Data API v3: the platform channel's search and one video's details. The key goes only
 // in the query of these requests (never logged: failure logs carry the path without its query).

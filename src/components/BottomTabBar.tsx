@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colorBorder, colorMidBlue, colorWhite } from '@/api/colors';
+import { colorBorder, colorMidBlue, colorWhite } from '@/theme/colors';
 import { images } from '@/images';
 import { homeThen } from '@/navigation/navigate';
-import type { RouteName } from '@/navigation/routes';
+import type { RouteName } from '@/navigation/routeParams';
 
 import { useWindowSize } from './styles';
 import { TOUCH_TARGET } from './touchTarget';

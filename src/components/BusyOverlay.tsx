@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colorBusyOverlay, colorIndicatorRed } from '@/api/colors';
+import { colorBusyOverlay, colorIndicatorRed } from '@/theme/colors';
 
 /** Covers the screen while a request the student started runs, blocking presses below it. */
 export function BusyOverlay({

@@ -9,8 +9,8 @@ import {
   colorErrorRed,
   colorViewGreen,
   colorWhite,
-} from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+} from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';

@@ -7,7 +7,7 @@ import {
   colorTextGrey,
   colorTextSecondary,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { goTo } from '@/navigation/navigate';
 
 import { useSharedStyles, useWindowSize } from './styles';

@@ -7,7 +7,7 @@ import {
   colorDialogPanel,
   colorMidBlue,
   colorTextDark,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { useBackHandler } from '@/navigation/back';
 import { isWeb } from '@/platform/platform';
 

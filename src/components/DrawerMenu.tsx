@@ -3,11 +3,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorDivider, colorMidBlue, colorTextGrey, colorWhite } from '@/api/colors';
-import { imageUrl, store } from '@/api/settings';
+import { colorDivider, colorMidBlue, colorTextGrey, colorWhite } from '@/theme/colors';
+import { imageUrl, store } from '@/config/settings';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { goTo, homeThen, navigationRef } from '@/navigation/navigate';
-import type { RouteName } from '@/navigation/routes';
+import type { RouteName } from '@/navigation/routeParams';
 import { showAlert } from '@/platform/alert';
 import { isWeb } from '@/platform/platform';
 import { shareMessage } from '@/platform/share';

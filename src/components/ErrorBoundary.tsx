@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue, colorPanelGrey, colorTextBody } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import { colorMidBlue, colorPanelGrey, colorTextBody } from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 
 type Props = {
   /** Names the place in the failure log. */

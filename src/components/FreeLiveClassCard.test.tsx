@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import type { FreeLiveClass } from '@/api/records/home';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { images } from '@/images';
 import { openUrl } from '@/platform/urlOpener';
 

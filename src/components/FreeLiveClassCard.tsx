@@ -9,9 +9,9 @@ import {
   colorMidBlue,
   colorSuccessGreen,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { freeLiveClassTarget, type FreeLiveClass } from '@/api/records/home';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { images, images4 } from '@/images';
 import { goTo } from '@/navigation/navigate';
 import { openUrl } from '@/platform/urlOpener';

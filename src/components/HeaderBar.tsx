@@ -2,7 +2,7 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colorWhite } from '@/api/colors';
+import { colorWhite } from '@/theme/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useWindowSize } from './styles';
 import { TOUCH_TARGET } from './touchTarget';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorMidBlue } from '@/theme/colors';
 import { pressBack } from '@/navigation/back';
 import { homeThen } from '@/navigation/navigate';
 import { isIOS, isWeb } from '@/platform/platform';

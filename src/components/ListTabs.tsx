@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue, colorOtherTab, colorTextSecondary, colorWhite } from '@/api/colors';
+import { colorMidBlue, colorOtherTab, colorTextSecondary, colorWhite } from '@/theme/colors';
 import { goTo } from '@/navigation/navigate';
-import type { RouteName } from '@/navigation/routes';
+import type { RouteName } from '@/navigation/routeParams';
 import { sessionStore } from '@/store/session';
 
 import { useSharedStyles } from './styles';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue, colorTextBody } from '@/api/colors';
+import { colorMidBlue, colorTextBody } from '@/theme/colors';
 
 /**
  * Stands where a list would be when its load failed, so a failure never reads as "nothing found":

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colorIndicatorRed } from '@/api/colors';
+import { colorIndicatorRed } from '@/theme/colors';
 
 /** Stands in place of a screen's content until its first answer arrives. */
 export function LoadingIndicator() {

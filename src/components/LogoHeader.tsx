@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
-import { colorDarkBlue } from '@/api/colors';
-import { webPictures } from '@/api/settings';
+import { colorDarkBlue } from '@/theme/colors';
+import { webPictures } from '@/config/settings';
 
 import { HeaderBar, type HeaderNavigation } from './HeaderBar';
 import { useWindowSize } from './styles';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorBlack, colorMidBlue, colorWhite } from '@/api/colors';
+import { colorBlack, colorMidBlue, colorWhite } from '@/theme/colors';
 import { useLatest } from '@/platform/useLatest';
 
 import { createPullTracker, PULL_THRESHOLD } from './PullToRefreshGesture';

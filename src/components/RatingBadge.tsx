@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorRatingGold, colorWhite } from '@/api/colors';
+import { colorRatingGold, colorWhite } from '@/theme/colors';
 import { FontAwesome } from '@/components/icons';
 import { roundedRating, type RatingInput } from '@/lib/rating';
 

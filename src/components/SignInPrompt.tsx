@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colorMidBlue, colorTextGrey } from '@/api/colors';
+import { colorMidBlue, colorTextGrey } from '@/theme/colors';
 import { goTo } from '@/navigation/navigate';
 
 import { useSharedStyles } from './styles';

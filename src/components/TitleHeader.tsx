@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colorMidBlue, colorWhite } from '@/api/colors';
+import { colorMidBlue, colorWhite } from '@/theme/colors';
 
 import { HeaderBar, type HeaderNavigation } from './HeaderBar';
 import { useSharedStyles } from './styles';

@@ -12,7 +12,7 @@ import {
   colorPageBackground,
   colorPlaceholder,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 
 export const mainBackground = colorPageBackground;
 export const headerBackground = colorWhite;

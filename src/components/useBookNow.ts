@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { goTo } from '@/navigation/navigate';
 import { sessionStore } from '@/store/session';
 

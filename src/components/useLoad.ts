@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
-import { webPictures } from '@/api/settings';
+import { webPictures } from '@/config/settings';
 
 import { images, images2, images4 } from './index';
 

@@ -1,6 +1,6 @@
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
-import { webPictures } from '@/api/settings';
+import { webPictures } from '@/config/settings';
 
 // The app's picture tables. Local pictures are drawn by scripts/makeImages.ts; the web entries are
 // pictures kept on the platform's web origin, loaded from the addresses in the settings.

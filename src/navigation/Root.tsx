@@ -4,6 +4,8 @@ import { useEffect, useRef } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appFonts } from '@/components/fonts';
+// Links the request client to the session: the token it sends, and the end of a rejected session.
+import '@/data/session';
 import { installBrowserBack, type BrowserBack } from '@/platform/browserBack';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { applyOrientation } from '@/platform/orientation';
@@ -12,7 +14,7 @@ import { ToastHost } from '@/platform/toast';
 import { pressBack } from './back';
 import { navigationRef } from './navigate';
 import { RouteMap } from './RouteMap';
-import { orientationOf } from './routes';
+import { orientationOf } from './routeParams';
 import { StartupGate } from './StartupGate';
 
 /** The orientation of the route on top, applied in this one place. */

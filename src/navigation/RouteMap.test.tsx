@@ -7,7 +7,8 @@ import { setUpAppStart, startApp } from '@/testing/appStart';
 
 import { goTo, homeThen, navigationRef, stackRouteNames } from './navigate';
 import { Root } from './Root';
-import { orientationOf, routeNames, routes } from './routes';
+import { orientationOf } from './routeParams';
+import { routeNames, routes } from './routes';
 
 jest.mock('@/platform/orientation', () => ({ applyOrientation: jest.fn(async () => {}) }));
 

@@ -7,14 +7,8 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 
 import { homeThen } from './navigate';
-import {
-  routeNames,
-  routes,
-  type DrawerParamList,
-  type RouteName,
-  type ScreenProps,
-  type StackParamList,
-} from './routes';
+import type { DrawerParamList, RouteName, ScreenProps, StackParamList } from './routeParams';
+import { routeNames, routes } from './routes';
 
 type Screen<K extends RouteName> = ComponentType<ScreenProps<K>>;
 

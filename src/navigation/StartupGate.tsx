@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import { colorWhite } from '@/api/colors';
+import { colorWhite } from '@/theme/colors';
 import { getUserDispatch } from '@/store/persistence';
 import { dispatch } from '@/store/session';
 

@@ -6,7 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { RouteName, StackParamList } from './routes';
+import type { RouteName, StackParamList } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadPdfjs, PDF_WORKER_URL } from './loadPdfjs';
 import type { PdfViewerProps } from './types';
 import { useLatest } from './useLatest';
-import { colorPdfBackground, colorWhite } from '@/api/colors';
+import { colorPdfBackground, colorWhite } from '@/theme/colors';
 
 export type { PdfViewerProps } from './types';
 

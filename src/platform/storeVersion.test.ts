@@ -1,4 +1,4 @@
-import { store } from '@/api/settings';
+import { store } from '@/config/settings';
 
 import { checkStoreVersion } from './storeVersion';
 

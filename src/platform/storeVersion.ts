@@ -1,4 +1,5 @@
-import { store } from '@/api/settings';
+import { store } from '@/config/settings';
+import { abortAfter, timeLimits } from '@/config/timeLimits';
 import { compareVersions } from '@/lib/version';
 
 import type { StoreVersionCheck } from './types';
@@ -9,11 +10,21 @@ import type { StoreVersionCheck } from './types';
 
 /** Asks for the latest published version and compares it with `current`. */
 export async function checkStoreVersion(current: string): Promise<StoreVersionCheck> {
-  const response = await fetch(store.versionUrl, { headers: { Accept: 'application/json' } });
-  if (!response.ok) {
-    throw new Error(`The version lookup answered ${response.status}`);
+  // The lookup is a read of another service: it gets the same time limit as any read.
+  const clock = abortAfter(timeLimits.external);
+  let body: unknown;
+  try {
+    const response = await fetch(store.versionUrl, {
+      headers: { Accept: 'application/json' },
+      signal: clock.signal,
+    });
+    if (!response.ok) {
+      throw new Error(`The version lookup answered ${response.status}`);
+    }
+    body = await response.json();
+  } finally {
+    clock.done();
   }
-  const body: unknown = await response.json();
   const remote =
     typeof body === 'object' && body !== null ? (body as { version?: unknown }).version : undefined;
   if (typeof remote !== 'string') {

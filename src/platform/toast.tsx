@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { colorToast, colorWhite } from '@/api/colors';
+import { colorToast, colorWhite } from '@/theme/colors';
 
 // A short message at the bottom of the screen, the same on every platform. The root mounts one
 // `ToastHost`; `showToast` may be called from anywhere.

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 
 import { isWeb } from './platform';
 import { showToast } from './toast';

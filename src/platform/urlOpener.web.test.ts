@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 
 import { showToast } from './toast';
 import { LINK_FAILED_TOAST, canOpenUrl, openAppLink, openUrl } from './urlOpener';
 
-jest.mock('@/api/logFailure', () => ({ logFailure: jest.fn() }));
+jest.mock('@/lib/logFailure', () => ({ logFailure: jest.fn() }));
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
 
 // The browser's own Linking is used (not mocked): its canOpenURL answers true for everything.

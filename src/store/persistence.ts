@@ -1,7 +1,7 @@
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStore';
-import { removeAllAttempts } from '@/screens/Exams/Attempt/attemptStore';
+import { removeAllAttempts } from '@/store/examAttempts';
 
 import {
   getUser,

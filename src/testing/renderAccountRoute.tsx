@@ -12,7 +12,7 @@ import { act, render } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RouteName, StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { initialLoginState, sessionStore } from '@/store/session';
 
 import { ProfileScreen } from '@/screens/Account/ProfileScreen';

@@ -15,7 +15,8 @@ import { Text, View } from 'react-native';
 
 import { DrawerMenu } from '@/components/DrawerMenu';
 import { navigationRef } from '@/navigation/navigate';
-import { routeNames, type RouteName } from '@/navigation/routes';
+import type { RouteName } from '@/navigation/routeParams';
+import { routeNames } from '@/navigation/routes';
 
 // Test support for the shared chrome (headers, tab bar, drawer menu, dialogs): the real drawer and
 // stack wired to the app's navigation container ref, so `goTo`, `homeThen` and the back key work,

@@ -1,4 +1,4 @@
-import type { RouteName, StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { AllPopularCoursesScreen } from '@/screens/Courses/AllPopularCoursesScreen';
 import { AllRunningBatchesScreen } from '@/screens/Courses/AllRunningBatchesScreen';
 import { SingleBatchScreen } from '@/screens/Courses/SingleBatchScreen';

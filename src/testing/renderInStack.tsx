@@ -8,7 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RouteName } from '@/navigation/routes';
+import type { RouteName } from '@/navigation/routeParams';
 
 // Test support: renders a screen as the first route of a real stack navigator. The other routes
 // named are stand-ins that show their name, so a test can see where a control led.

@@ -9,7 +9,8 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { navigationRef, stackRouteNames } from '@/navigation/navigate';
-import { routeNames, type RouteName, type StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
+import { routeNames } from '@/navigation/routes';
 
 // Test support for screens that navigate: the real drawer and stack on the app's navigation
 // container ref (so `goTo` and `homeThen` work), the screens a test names as they are, and for every

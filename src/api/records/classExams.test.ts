@@ -1,4 +1,4 @@
-import { apiUrl } from '../settings';
+import { apiUrl } from '@/config/settings';
 import {
   classExamAttemptPath,
   classExamIdentity,

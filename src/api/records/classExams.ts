@@ -1,6 +1,6 @@
 import { boolean, id, list, optionalText, shape, text, type Decoded } from '../decode';
 import { studentApi } from '../endpoints';
-import { apiUrl } from '../settings';
+import { apiUrl } from '@/config/settings';
 import type { AnswerIdentity } from './exams';
 
 // The multiple-choice exams a classroom's tutor sets. The list comes from the classroom record's own

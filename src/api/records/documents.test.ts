@@ -1,4 +1,4 @@
-import { imageUrl } from '../settings';
+import { imageUrl } from '@/config/settings';
 import { categoryList, pdfRouteParams, studyMaterialList, syllabusList } from './documents';
 
 let warn: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { anyObject, DecodeError, list, shape, text, type Decoded, type Decoder } from '../decode';
-import { imageUrl } from '../settings';
+import { imageUrl } from '@/config/settings';
 
 // The free reading material: study materials and syllabi (PDF files under the image base) and the
 // platform's categories. A record that fails its check is dropped from its list.

@@ -14,7 +14,7 @@ import {
   optionParagraph,
   withAnswer,
 } from './exams';
-import { wwwUrl } from '../settings';
+import { wwwUrl } from '@/config/settings';
 
 const question = (id: number) => ({
   id,

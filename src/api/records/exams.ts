@@ -11,7 +11,7 @@ import {
   type Decoder,
 } from '../decode';
 import { studentApi } from '../endpoints';
-import { wwwUrl } from '../settings';
+import { wwwUrl } from '@/config/settings';
 
 // The timed multiple-choice exam: the paper the attempt request returns and the answer sheet the save
 // request sends. The client marks nothing; the sheet pairs each position with its question's id and the

@@ -1,6 +1,6 @@
 import { chatBody, messengerGroupList } from './messages';
 
-jest.mock('../logFailure', () => ({ logFailure: jest.fn() }));
+jest.mock('@/lib/logFailure', () => ({ logFailure: jest.fn() }));
 
 const message = (fields: Record<string, unknown> = {}) => ({
   from: 'Sita Adhikari',

@@ -11,7 +11,7 @@ import {
   postDateTime,
   shortDescription,
 } from './studentHome';
-import { wwwUrl } from '../settings';
+import { wwwUrl } from '@/config/settings';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

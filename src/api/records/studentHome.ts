@@ -15,7 +15,7 @@ import {
   type Decoder,
 } from '../decode';
 import { studentApi } from '../endpoints';
-import { wwwUrl } from '../settings';
+import { wwwUrl } from '@/config/settings';
 
 // The student's home: the news feed with its comments, the six lists the dashboard counts, and the
 // notices. A record that fails its check is dropped from its list; the rest are kept in order.

@@ -1,4 +1,4 @@
-import { youtube } from '../settings';
+import { youtube } from '@/config/settings';
 import {
   introPlayerAddress,
   videoBookingDetail,

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorBorder, colorPlaceholder, colorWhite } from '@/api/colors';
+import { colorBorder, colorPlaceholder, colorWhite } from '@/theme/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { InputTextColor, PlaceholderColor, useWindowSize } from '@/components/styles';
 

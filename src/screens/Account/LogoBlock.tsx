@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
-import { webPictures } from '@/api/settings';
+import { colorMidBlue } from '@/theme/colors';
+import { webPictures } from '@/config/settings';
 import { useWindowSize } from '@/components/styles';
 
 /** The blue block with strongly rounded lower corners holding the platform's white logo. */

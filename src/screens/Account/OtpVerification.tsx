@@ -9,8 +9,8 @@ import {
   colorTitleBox,
   colorUnderline,
   colorWhite,
-} from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+} from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import {
   InputTextColor,
@@ -20,7 +20,7 @@ import {
 } from '@/components/styles';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { getDeviceId } from '@/platform/deviceId';
 
 import { TOUCH_TARGET } from './FormField';

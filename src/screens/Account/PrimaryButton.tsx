@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colorMidBlue, colorWhite } from '@/api/colors';
+import { colorMidBlue, colorWhite } from '@/theme/colors';
 import { useWindowSize } from '@/components/styles';
 
 import { TOUCH_TARGET } from './FormField';

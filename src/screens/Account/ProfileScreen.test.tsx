@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { FontAwesome } from '@/components/icons';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch, login, sessionStore } from '@/store/session';

@@ -21,10 +21,10 @@ import {
   colorTextFaint,
   colorTextMuted,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { studentApi } from '@/api/endpoints';
 import { dashboardAnswer, type DashboardUser } from '@/api/records/account';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { Dialog } from '@/components/Dialog';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -34,7 +34,7 @@ import { useLoad } from '@/components/useLoad';
 import { images } from '@/images';
 import { formatDate } from '@/lib/dates';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch } from '@/store/session';
 import { useSession } from '@/store/useSession';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorErrorRed, colorLightBlue, colorMidBlue, colorPanelGrey } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import { colorErrorRed, colorLightBlue, colorMidBlue, colorPanelGrey } from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 import { sendOTP } from '@/api/sms';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
@@ -10,7 +10,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { randomInt } from '@/platform/random';
 
 import { FormField, TOUCH_TARGET } from './FormField';

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorLightBlue, colorMidBlue, colorTextGrey } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import { colorLightBlue, colorMidBlue, colorTextGrey } from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
 import { useWindowSize } from '@/components/styles';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { getDeviceId } from '@/platform/deviceId';
 
 import { FormField, TOUCH_TARGET } from './FormField';

@@ -20,9 +20,9 @@ import {
   colorPlaceholder,
   colorTextGrey,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { interestCoursesAnswer, provincesAnswer, registrationAnswer } from '@/api/records/account';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
@@ -33,7 +33,7 @@ import { InputTextColor, useWindowSize } from '@/components/styles';
 import { useLoad, type Load } from '@/components/useLoad';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { FormField, TOUCH_TARGET } from './FormField';
 import { LogoBlock } from './LogoBlock';

@@ -1,6 +1,6 @@
 import { Dialog } from '@/components/Dialog';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 /**
  * Shown when the account is bound to another device. "  RESET DEVICE " leads to the device reset

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { pickImage } from '@/platform/imagePicker';
 import { initialLoginState, sessionStore } from '@/store/session';

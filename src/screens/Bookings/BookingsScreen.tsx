@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETSlug, AllFetchGETWithAuth, AllFetchPATCHWithAuth } from '@/api/client';
-import { colorErrorRed, colorRowShade, colorMidBlue, colorWhite } from '@/api/colors';
+import { colorErrorRed, colorRowShade, colorMidBlue, colorWhite } from '@/theme/colors';
 import { ignored } from '@/api/decode';
 import { commonApi, studentApi } from '@/api/endpoints';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import {
   batchFeeAnswer,
   batchSlugPath,
@@ -32,7 +32,7 @@ import { useMounted } from '@/components/useMounted';
 import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { bookingDateTime } from '@/lib/dates';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { CoursePaymentView } from '@/screens/Payment/CoursePaymentView';
 import { useSession } from '@/store/useSession';
 

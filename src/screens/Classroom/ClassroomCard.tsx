@@ -10,7 +10,7 @@ import {
   colorJoinGreen,
   colorMidBlue,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import type { Classroom, ScheduleEntry } from '@/api/records/classroom';
 import { useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';

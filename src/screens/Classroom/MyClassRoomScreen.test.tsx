@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { apiUrl } from '@/api/settings';
+import { apiUrl } from '@/config/settings';
 import { showToast } from '@/platform/toast';
 import { LINK_FAILED_TOAST } from '@/platform/urlOpener';
 import { logOutDispatch } from '@/store/persistence';

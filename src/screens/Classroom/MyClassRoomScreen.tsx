@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorTextGrey } from '@/api/colors';
+import { colorTextGrey } from '@/theme/colors';
 import { studentApi } from '@/api/endpoints';
 import { classroomList, type Classroom } from '@/api/records/classroom';
 import { BottomTabBar } from '@/components/BottomTabBar';
@@ -14,7 +14,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 import { ClassroomCard } from './ClassroomCard';

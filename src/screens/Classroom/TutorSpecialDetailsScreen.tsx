@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue, colorWhite } from '@/api/colors';
+import { colorMidBlue, colorWhite } from '@/theme/colors';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 /** Kept for a section the platform has not opened yet: a heading bar and nothing else. */
 export function TutorSpecialDetailsScreen(_props: ScreenProps<'TutorSpecialDetails'>) {

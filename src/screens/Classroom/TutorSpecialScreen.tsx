@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 /** Kept for a section the platform has not opened yet: its header, an empty area and the tab bar. */
 export function TutorSpecialScreen({ navigation }: ScreenProps<'TutorSpecial'>) {

@@ -10,9 +10,9 @@ import {
   colorTextDark,
   colorTextSecondary,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import type { BatchDetail, BatchTutor } from '@/api/records/courses';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { PricePair } from '@/components/PricePair';
 import { RatingBadge } from '@/components/RatingBadge';
 import { useSharedStyles, useWindowSize } from '@/components/styles';

@@ -2,9 +2,15 @@ import type { ParamListBase, NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorBorder, colorLightBlue, colorMidBlue, colorTextDark, colorWhite } from '@/api/colors';
+import {
+  colorBorder,
+  colorLightBlue,
+  colorMidBlue,
+  colorTextDark,
+  colorWhite,
+} from '@/theme/colors';
 import type { CourseBatch, CourseDetail, CourseFeature } from '@/api/records/courses';
-import { webPictures } from '@/api/settings';
+import { webPictures } from '@/config/settings';
 import { PricePair } from '@/components/PricePair';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';

@@ -2,9 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorPictureBackground, colorTextDark } from '@/api/colors';
+import { colorPictureBackground, colorTextDark } from '@/theme/colors';
 import type { PopularCourse } from '@/api/records/courses';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
 

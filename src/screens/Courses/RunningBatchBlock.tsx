@@ -9,9 +9,9 @@ import {
   colorSuccessGreen,
   colorTextDark,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import type { RunningBatch } from '@/api/records/courses';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { PricePair } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';

@@ -2,17 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETSlug } from '@/api/client';
-import { colorTextDark, colorWhite } from '@/api/colors';
+import { colorTextDark, colorWhite } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { batchDetailAnswer } from '@/api/records/courses';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { BatchDetailsPanel } from './BatchDetailsPanel';
 import { useBookBatch } from './useBookBatch';

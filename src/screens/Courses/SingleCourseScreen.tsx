@@ -3,16 +3,16 @@ import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETSlug } from '@/api/client';
-import { colorLightBlue, colorTextDark, colorWhite } from '@/api/colors';
+import { colorLightBlue, colorTextDark, colorWhite } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { courseDetailAnswer, currentBatches } from '@/api/records/courses';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { CourseDetailsPanel } from './CourseDetailsPanel';
 

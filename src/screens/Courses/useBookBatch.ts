@@ -5,7 +5,7 @@ import { AllFetchGETWithAuth, AllFetchPOSTWithAuthAndFullPath } from '@/api/clie
 import { ignored } from '@/api/decode';
 import { studentApi } from '@/api/endpoints';
 import { bookedBatchesAnswer, isBooked, type BatchDetail } from '@/api/records/courses';
-import { apiUrl } from '@/api/settings';
+import { apiUrl } from '@/config/settings';
 import { useBookNow, type BookingState } from '@/components/useBookNow';
 import { goTo, homeThen } from '@/navigation/navigate';
 

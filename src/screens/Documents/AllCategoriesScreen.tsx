@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorTextGrey, colorWhite } from '@/api/colors';
+import { colorTextGrey, colorWhite } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { categoryList, type Category } from '@/api/records/documents';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -10,7 +10,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 const keyOf = (_: Category, index: number) => String(index);
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorTextGrey } from '@/api/colors';
+import { colorTextGrey } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { studyMaterialList } from '@/api/records/documents';
 import { ListTabs } from '@/components/ListTabs';
@@ -10,7 +10,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { DocumentColumns, StudyMaterialsBlock } from './DocumentBlocks';
 

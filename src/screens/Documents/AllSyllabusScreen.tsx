@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorTextGrey } from '@/api/colors';
+import { colorTextGrey } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { syllabusList } from '@/api/records/documents';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -9,7 +9,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { DocumentColumns, SyllabusBlock } from './DocumentBlocks';
 

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorTextDark, colorWhite } from '@/api/colors';
+import { colorTextDark, colorWhite } from '@/theme/colors';
 import { pdfRouteParams, type PdfDocument } from '@/api/records/documents';
 import { useWindowSize } from '@/components/styles';
 import { images } from '@/images';

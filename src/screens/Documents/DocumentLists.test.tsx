@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { setUpSandbox } from '@/testing/sandbox';
 
-import { renderDocumentRoute } from './renderDocumentRoute';
+import { renderDocumentRoute } from '@/testing/renderDocumentRoute';
 
 // The PDF screen opened from a card is real; its native viewer library is not.
 jest.mock('react-native-pdf', () => ({ __esModule: true, default: () => null }));

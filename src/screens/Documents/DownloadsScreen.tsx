@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { colorBorder, colorErrorRed, colorTextDark, colorTextGrey } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import { colorBorder, colorErrorRed, colorTextDark, colorTextGrey } from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 import { FontAwesome } from '@/components/icons';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -11,7 +11,7 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useMounted } from '@/components/useMounted';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { deleteDownloads, readDownloads, type SavedPdf } from './downloads';
 

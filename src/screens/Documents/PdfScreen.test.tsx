@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { PdfProps } from 'react-native-pdf';
 
-import { colorBlack, colorIconMuted } from '@/api/colors';
+import { colorBlack, colorIconMuted } from '@/theme/colors';
 import { showAlert } from '@/platform/alert';
 
 import { DOWNLOADS_KEY } from './downloads';
-import { renderDocumentRoute } from './renderDocumentRoute';
+import { renderDocumentRoute } from '@/testing/renderDocumentRoute';
 
 // The native viewer library is replaced by a recorder: the screen and the app's viewer module are
 // real, and a test reports pages or a load failure as the library would.

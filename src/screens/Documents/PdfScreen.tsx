@@ -1,15 +1,15 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorDownloadBlue, colorIconMuted, colorWhite } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+import { colorBlack, colorDownloadBlue, colorIconMuted, colorWhite } from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FontAwesome } from '@/components/icons';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useMounted } from '@/components/useMounted';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { showAlert } from '@/platform/alert';
 
 import { isSaved, readDownloads, saveDownload, type SavedPdf } from './downloads';

@@ -1,4 +1,4 @@
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { getItem, setItem } from '@/platform/keyValueStore';
 
 // The student's downloads: the documents marked in the PDF viewer, kept as a JSON array of

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorTextGrey } from '@/api/colors';
+import { colorTextGrey } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { ebookList, type Ebook } from '@/api/records/ebooks';
 import { BottomTabBar } from '@/components/BottomTabBar';
@@ -12,7 +12,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 import { EbookBlock } from './EbookBlock';

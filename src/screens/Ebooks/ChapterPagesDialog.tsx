@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { colorDivider, colorPictureBackground } from '@/api/colors';
+import { colorDivider, colorPictureBackground } from '@/theme/colors';
 import type { EbookPage } from '@/api/records/ebooks';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { ChapterSheet } from '@/components/ChapterScreen';
 import { useWindowSize } from '@/components/styles';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuth, AllFetchGETWithAuthAndFullPath } from '@/api/client';
-import { colorTextDark } from '@/api/colors';
+import { colorTextDark } from '@/theme/colors';
 import {
   ebookChaptersAnswer,
   ebookChaptersPath,
@@ -18,7 +18,7 @@ import {
 } from '@/components/ChapterScreen';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { RichText } from '@/components/RichText';
 
 import { ChapterPagesDialog } from './ChapterPagesDialog';

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorMidBlue } from '@/api/colors';
+import { colorMidBlue } from '@/theme/colors';
 import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
 import {
@@ -20,7 +20,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 
 import { goTo, homeThen } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import {
   BookingCard,
   BookingColumns,

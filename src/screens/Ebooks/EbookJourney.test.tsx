@@ -4,7 +4,7 @@ import { pickImage } from '@/platform/imagePicker';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
 
-import { renderEbookRoute } from './renderEbookRoute';
+import { renderEbookRoute } from '@/testing/renderEbookRoute';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { apiUrl, imageUrl } from '@/api/settings';
+import { apiUrl, imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
 import { chapterFailedText } from './EbookBookingsDetailsScreen';
-import { renderEbookRoute } from './renderEbookRoute';
+import { renderEbookRoute } from '@/testing/renderEbookRoute';
 
 jest.setTimeout(20_000);
 

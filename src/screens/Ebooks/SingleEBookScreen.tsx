@@ -8,10 +8,10 @@ import {
   colorPictureBackground,
   colorTextDark,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { ebookDetail } from '@/api/records/ebooks';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { BookNowButton } from '@/components/BookNowButton';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -20,7 +20,7 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { ListPricePair } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { useBookEbook } from './useBookEbook';
 

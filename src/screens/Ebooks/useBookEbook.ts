@@ -5,7 +5,7 @@ import { AllFetchGETWithAuth, AllFetchPOSTWithAuthAndFullPath } from '@/api/clie
 import { ignored } from '@/api/decode';
 import { studentApi } from '@/api/endpoints';
 import { ebookBookingList, isEbookBooked, type EbookDetail } from '@/api/records/ebooks';
-import { apiUrl } from '@/api/settings';
+import { apiUrl } from '@/config/settings';
 import { useBookNow, type BookingState } from '@/components/useBookNow';
 import { goTo } from '@/navigation/navigate';
 

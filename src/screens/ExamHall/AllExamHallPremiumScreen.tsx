@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorTextGrey } from '@/api/colors';
+import { colorTextGrey } from '@/theme/colors';
 import { examSetList, premiumExamsListPath, type ExamSet } from '@/api/records/examHall';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { ListTabs, MyBookingsButton } from '@/components/ListTabs';
@@ -11,7 +11,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 import { ExamHallPremiumBlock } from './ExamHallPremiumBlock';

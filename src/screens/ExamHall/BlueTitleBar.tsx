@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue, colorWhite } from '@/api/colors';
+import { colorMidBlue, colorWhite } from '@/theme/colors';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 
 /** A mid-blue bar, 7% of the window tall, with a centred white heading. */

@@ -4,7 +4,7 @@ import { navigationRef } from '@/navigation/navigate';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
-import { renderExamRoute } from './renderExamRoute';
+import { renderExamRoute } from '@/testing/renderExamRoute';
 
 jest.setTimeout(20_000);
 

@@ -2,9 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorPictureBackground, colorTextDark } from '@/api/colors';
+import { colorPictureBackground, colorTextDark } from '@/theme/colors';
 import { asReceived, discountedPrice, type ExamSet } from '@/api/records/examHall';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { shortestDecimal } from '@/lib/money';
 import { goTo } from '@/navigation/navigate';

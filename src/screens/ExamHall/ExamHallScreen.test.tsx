@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { pickImage } from '@/platform/imagePicker';
 import { slipNotReportedText } from '@/screens/Payment/useSlipVerification';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
-import { renderExamRoute } from './renderExamRoute';
+import { renderExamRoute } from '@/testing/renderExamRoute';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);

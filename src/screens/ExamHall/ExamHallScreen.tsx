@@ -3,11 +3,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorPictureBackground, colorViewGreen, colorWhite } from '@/api/colors';
+import { colorPictureBackground, colorViewGreen, colorWhite } from '@/theme/colors';
 import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
 import { examHallBookingList, type ExamHallBooking } from '@/api/records/examHall';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
 
@@ -16,7 +16,7 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 
 import { goTo, homeThen } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import {
   BookingsBody,
   NotReported,

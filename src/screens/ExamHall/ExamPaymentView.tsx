@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colorViewGreen, colorWhite } from '@/api/colors';
+import { colorViewGreen, colorWhite } from '@/theme/colors';
 import type { PaymentMethod } from '@/api/records/bookings';
 import { asReceived, type ExamHallBookingDetail } from '@/api/records/examHall';
 import type { HeaderNavigation } from '@/components/HeaderBar';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useSharedStyles } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { BlueTitleBar } from './BlueTitleBar';
 

@@ -18,16 +18,16 @@ import {
   colorPictureBackground,
   colorTextDark,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { asReceived, examSetRecord, premiumExamsListPath } from '@/api/records/examHall';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LoadFailed } from '@/components/LoadFailed';
 import { KEEP_ALL_TAGS, RichText } from '@/components/RichText';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { BlueTitleBar } from './BlueTitleBar';
 import { useBookExamSet } from './useBookExamSet';

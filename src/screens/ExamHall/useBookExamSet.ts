@@ -10,7 +10,7 @@ import {
   storeExamSetBookingPath,
   type ExamSet,
 } from '@/api/records/examHall';
-import { apiUrl } from '@/api/settings';
+import { apiUrl } from '@/config/settings';
 import { useBookNow, type BookingState } from '@/components/useBookNow';
 import { goTo } from '@/navigation/navigate';
 

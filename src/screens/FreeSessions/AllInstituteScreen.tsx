@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
-import { colorTextGrey } from '@/api/colors';
+import type { ScreenProps } from '@/navigation/routeParams';
+import { colorTextGrey } from '@/theme/colors';
 
 /** Announces the UBT exam, which is still to come. */
 export function AllInstituteScreen({ navigation }: ScreenProps<'AllInstituteScreen'>) {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorMidBlue, colorTextGrey, colorWhite } from '@/api/colors';
+import { colorMidBlue, colorTextGrey, colorWhite } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { freeLiveClassList, type FreeLiveClass } from '@/api/records/home';
 import { BottomTabBar } from '@/components/BottomTabBar';
@@ -13,7 +13,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 // Keyed by `id`; a record without one by its whole text.

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { store, youtube } from '@/api/settings';
+import { store, youtube } from '@/config/settings';
 import { navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { Root } from '@/navigation/Root';
 import { openUrl } from '@/platform/urlOpener';

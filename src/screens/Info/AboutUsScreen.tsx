@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorDarkBlue, colorTextGrey, colorWhite } from '@/api/colors';
+import { colorDarkBlue, colorTextGrey, colorWhite } from '@/theme/colors';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { about } from './infoContent';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { contacts } from '@/api/settings';
+import { contacts } from '@/config/settings';
 import { showToast } from '@/platform/toast';
 import { LINK_FAILED_TOAST } from '@/platform/urlOpener';
 import { renderInStack } from '@/testing/renderInStack';

@@ -7,11 +7,11 @@ import {
   colorMidBlue,
   colorWhatsappGreen,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { TitleHeader } from '@/components/TitleHeader';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { openUrl } from '@/platform/urlOpener';
 
 import { whatsappChatLink } from './chatLink';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { links, store } from '@/api/settings';
+import { links, store } from '@/config/settings';
 import { showToast } from '@/platform/toast';
 import { LINK_FAILED_TOAST } from '@/platform/urlOpener';
 import { renderInStack } from '@/testing/renderInStack';

@@ -9,14 +9,14 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { colorDarkBlue, colorStarYellow, colorTextGrey, colorWhite } from '@/api/colors';
-import { links, store } from '@/api/settings';
+import { colorDarkBlue, colorStarYellow, colorTextGrey, colorWhite } from '@/theme/colors';
+import { links, store } from '@/config/settings';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TitleHeader } from '@/components/TitleHeader';
 import { images2 } from '@/images';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { openAppLink, openUrl } from '@/platform/urlOpener';
 
 import { whatsappChatLink } from './chatLink';

@@ -1,4 +1,4 @@
-import { links } from '@/api/settings';
+import { links } from '@/config/settings';
 
 import { chatNumber, whatsappChatLink } from './chatLink';
 

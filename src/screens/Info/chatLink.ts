@@ -1,4 +1,4 @@
-import { links } from '@/api/settings';
+import { links } from '@/config/settings';
 
 /**
  * A telephone number in the digits-only international form chat services take: "+977-9851000001"

@@ -1,4 +1,4 @@
-import { contacts } from '@/api/settings';
+import { contacts } from '@/config/settings';
 
 // The information pages' fixed content. Numbers and addresses are deployment settings; the about
 // texts are the platform's own words.

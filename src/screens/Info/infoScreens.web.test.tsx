@@ -1,6 +1,6 @@
 import { act, type ComponentProps } from 'react';
 
-import { links } from '@/api/settings';
+import { links } from '@/config/settings';
 import { setUpDomRoot } from '@/testing/domRoot';
 
 import { AboutUsScreen } from './AboutUsScreen';

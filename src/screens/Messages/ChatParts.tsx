@@ -19,7 +19,7 @@ import {
   colorPlaceholder,
   colorTextDark,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import type { ChatMessage } from '@/api/records/messages';
 import { FontAwesome } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';

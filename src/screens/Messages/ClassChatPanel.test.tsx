@@ -8,7 +8,7 @@ import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { ClassChatPanel, type ChatDraft } from './ClassChatPanel';
-import { classroomOf, settle, signInAsRam } from './testing';
+import { classroomOf, settle, signInAsRam } from '@/testing/messagesTesting';
 
 jest.setTimeout(20_000);
 

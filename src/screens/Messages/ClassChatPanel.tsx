@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorWhite } from '@/api/colors';
+import { colorBlack, colorWhite } from '@/theme/colors';
 import type { ChatBody, ChatMessage } from '@/api/records/messages';
 import { useWindowSize } from '@/components/styles';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorOwnBubble, colorTextMuted, colorWhite } from '@/api/colors';
+import { colorBlack, colorOwnBubble, colorTextMuted, colorWhite } from '@/theme/colors';
 import type { ChatMessage } from '@/api/records/messages';
 import { bookingDateTime } from '@/lib/dates';
 

@@ -7,7 +7,7 @@ import { renderInStack } from '@/testing/renderInStack';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { MessengerScreen } from './MessengerScreen';
-import { classroomOf, localTimeAgo, settle, signInAsRam } from './testing';
+import { classroomOf, localTimeAgo, settle, signInAsRam } from '@/testing/messagesTesting';
 
 jest.setTimeout(20_000);
 

@@ -18,8 +18,8 @@ import {
   colorPanelGrey,
   colorTextMuted,
   colorWhite,
-} from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+} from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 import {
   chatBody,
   messengerGroupList,
@@ -28,7 +28,7 @@ import {
   type ChatMessage,
   type MessengerGroup,
 } from '@/api/records/messages';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
@@ -36,7 +36,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useBackHandler } from '@/navigation/back';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { isWeb } from '@/platform/platform';
 import { useSession } from '@/store/useSession';
 

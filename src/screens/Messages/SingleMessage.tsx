@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorBorder, colorWhite } from '@/api/colors';
+import { colorBlack, colorBorder, colorWhite } from '@/theme/colors';
 import type { ChatBody, ChatMessage } from '@/api/records/messages';
 import { useWindowSize } from '@/components/styles';
 

@@ -5,7 +5,7 @@ import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { SingleMessageScreen } from './SingleMessageScreen';
-import { classroomOf, settle, signInAsRam } from './testing';
+import { classroomOf, settle, signInAsRam } from '@/testing/messagesTesting';
 
 jest.setTimeout(20_000);
 

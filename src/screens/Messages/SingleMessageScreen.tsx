@@ -9,7 +9,7 @@ import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useLoad } from '@/components/useLoad';
 import { useSharedStyles } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 import { SingleMessage } from './SingleMessage';

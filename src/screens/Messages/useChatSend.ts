@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AllFetchPOSTWithAuthAndFullPath } from '@/api/client';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { chatMessageRecord, type ChatBody } from '@/api/records/messages';
 
 /** What the student is writing: the text and its recipient ("Everyone" or a classmate's name). */

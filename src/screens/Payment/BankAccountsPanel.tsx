@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colorLightBlue, colorTextDark } from '@/api/colors';
-import { manualPayment, type BankAccount } from '@/api/settings';
+import { colorLightBlue, colorTextDark } from '@/theme/colors';
+import { manualPayment, type BankAccount } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { images4 } from '@/images';

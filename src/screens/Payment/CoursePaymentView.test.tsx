@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
-import { apiUrl, payments } from '@/api/settings';
+import { apiUrl, payments } from '@/config/settings';
 import type { CourseBookingDetail, PaymentAmount, PaymentMethod } from '@/api/records/bookings';
 import { pressBack } from '@/navigation/back';
 import { stackRouteNames } from '@/navigation/navigate';

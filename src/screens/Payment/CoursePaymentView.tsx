@@ -9,16 +9,16 @@ import {
   colorMidBlue,
   colorPageBackdrop,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { ignored } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import {
   courseBookingPath,
   type CourseBookingDetail,
   type PaymentAmount,
   type PaymentMethod,
 } from '@/api/records/bookings';
-import { apiUrl, payments } from '@/api/settings';
+import { apiUrl, payments } from '@/config/settings';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { LoadingIndicator } from '@/components/LoadingIndicator';

@@ -7,7 +7,7 @@ import {
   colorKhalti,
   colorManualPayment,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import type { PaymentMethod } from '@/api/records/bookings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';

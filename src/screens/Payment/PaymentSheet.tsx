@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorInputBorder, colorWhite } from '@/api/colors';
+import { colorBlack, colorInputBorder, colorWhite } from '@/theme/colors';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { setUpSandbox } from '@/testing/sandbox';
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorErrorRed, colorInputBorder, colorTextDark } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
-import { imageUrl } from '@/api/settings';
+import { colorBlack, colorErrorRed, colorInputBorder, colorTextDark } from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
+import { imageUrl } from '@/config/settings';
 import { uploadPaymentSlip } from '@/api/upload';
 import { Dialog } from '@/components/Dialog';
 import { useMounted } from '@/components/useMounted';

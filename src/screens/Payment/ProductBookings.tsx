@@ -18,8 +18,8 @@ import {
   colorVerifyYellow,
   colorViewGreen,
   colorWhite,
-} from '@/api/colors';
-import { imageUrl } from '@/api/settings';
+} from '@/theme/colors';
+import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt, type PromptNavigation } from '@/components/SignInPrompt';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorDarkBackdrop, colorTextDark, colorViewGreen, colorWhite } from '@/api/colors';
+import { colorDarkBackdrop, colorTextDark, colorViewGreen, colorWhite } from '@/theme/colors';
 import { FontAwesome } from '@/components/icons';
 import { SlideModal } from '@/components/SlideModal';
 import { useSharedStyles, useWindowSize } from '@/components/styles';

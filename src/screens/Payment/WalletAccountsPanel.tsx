@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colorLightBlue, colorTextDark } from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
-import { manualPayment, type WalletAccount } from '@/api/settings';
+import { colorLightBlue, colorTextDark } from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
+import { manualPayment, type WalletAccount } from '@/config/settings';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';

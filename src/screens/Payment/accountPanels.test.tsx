@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { manualPayment } from '@/api/settings';
+import { manualPayment } from '@/config/settings';
 import { images4 } from '@/images';
 import { ToastHost } from '@/platform/toast';
 

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // jsdom's HTML parser reads the page as a browser does.
-import { payments } from '@/api/settings';
+import { payments } from '@/config/settings';
 
 import {
   buildEsewaPage,

@@ -1,4 +1,4 @@
-import { apiUrl, payments } from '@/api/settings';
+import { apiUrl, payments } from '@/config/settings';
 import { escapeHtml } from '@/lib/html';
 import { randomInt } from '@/platform/random';
 

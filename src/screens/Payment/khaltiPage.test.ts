@@ -3,7 +3,7 @@
  */
 // jsdom's HTML parser reads the page as a browser does: the test sees the script elements a
 // browser would see, and runs the inline one against a stand-in widget.
-import { payments } from '@/api/settings';
+import { payments } from '@/config/settings';
 
 import {
   buildKhaltiPage,

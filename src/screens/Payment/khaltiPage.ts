@@ -1,4 +1,4 @@
-import { apiUrl, payments } from '@/api/settings';
+import { apiUrl, payments } from '@/config/settings';
 import { escapeHtml } from '@/lib/html';
 
 // The Khalti checkout: a page built here that loads Khalti's checkout widget, shows it for the

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AllFetchGETWithAuth, AllFetchPATCHWithAuth } from '@/api/client';
 import { ignored, type Decoder } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import type { PaymentAmount, PaymentMethod, VerificationBody } from '@/api/records/bookings';
 import { useMounted } from '@/components/useMounted';
 import { useLatest } from '@/platform/useLatest';

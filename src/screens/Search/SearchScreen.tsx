@@ -20,9 +20,9 @@ import {
   colorTabBorder,
   colorTextBody,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { noResults, searchAnswer, type SearchResults } from '@/api/records/search';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -30,7 +30,7 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TitleHeader } from '@/components/TitleHeader';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 /** The nine tabs in grid order; 0 shows every group. */
 const tabs = [

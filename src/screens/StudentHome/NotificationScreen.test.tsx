@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
-import { renderStudentHomeRoute } from './renderStudentHomeRoute';
+import { renderStudentHomeRoute } from '@/testing/renderStudentHomeRoute';
 
 jest.setTimeout(30_000);
 

@@ -18,10 +18,10 @@ import {
   colorTextGrey,
   colorTextSecondary,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { studentApi } from '@/api/endpoints';
 import { firstParagraph, noticeList, postDateTime, type Notice } from '@/api/records/studentHome';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { RichText } from '@/components/RichText';
@@ -31,7 +31,7 @@ import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { images } from '@/images';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 const keyOf = (notice: Notice) => String(notice.id);

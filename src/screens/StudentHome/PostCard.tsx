@@ -1,14 +1,13 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue, colorPictureBackground, colorTextGrey, colorWhite } from '@/api/colors';
+import { colorMidBlue, colorPictureBackground, colorTextGrey, colorWhite } from '@/theme/colors';
 import { shortDescription, postDateTime, type NewsFeedPost } from '@/api/records/studentHome';
-import { imageUrl, webPictures } from '@/api/settings';
+import { imageUrl, webPictures } from '@/config/settings';
 import { FontAwesome } from '@/components/icons';
 import { RichText } from '@/components/RichText';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-
 
 /** The size of a description's paragraphs, in the card and in the detail view. */
 export function useDescriptionStyle() {

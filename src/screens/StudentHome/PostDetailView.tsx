@@ -21,9 +21,9 @@ import {
   colorPlaceholder,
   colorTextGrey,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { ignored } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import {
   commentPostUrl,
   commentsPath,
@@ -32,7 +32,7 @@ import {
   type FeedComment,
   type NewsFeedPost,
 } from '@/api/records/studentHome';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { FontAwesome } from '@/components/icons';
 import { LoadFailed } from '@/components/LoadFailed';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { imageUrl, wwwUrl } from '@/api/settings';
+import { imageUrl, wwwUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
 
 import { commentNotPostedText } from './PostDetailView';
-import { renderStudentHomeRoute } from './renderStudentHomeRoute';
+import { renderStudentHomeRoute } from '@/testing/renderStudentHomeRoute';
 
 jest.setTimeout(30_000);
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } f
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorDarkBlue, colorPageBackground, colorWhite } from '@/api/colors';
+import { colorDarkBlue, colorPageBackground, colorWhite } from '@/theme/colors';
 import type { Decoder } from '@/api/decode';
 import { studentApi } from '@/api/endpoints';
 import { countedList, newsFeed, type NewsFeedPost } from '@/api/records/studentHome';
@@ -16,7 +16,7 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad, type Load } from '@/components/useLoad';
 import { goTo } from '@/navigation/navigate';
-import type { RouteName, ScreenProps } from '@/navigation/routes';
+import type { RouteName, ScreenProps } from '@/navigation/routeParams';
 import { sessionStore } from '@/store/session';
 import { useSession } from '@/store/useSession';
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorPagerBar, colorPagerCurrent, colorTextDark, colorWhite } from '@/api/colors';
+import { colorPagerBar, colorPagerCurrent, colorTextDark, colorWhite } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { tutorListAnswer, type TutorListRecord } from '@/api/records/tutors';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -20,7 +20,7 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad } from '@/components/useLoad';
 import { sortByRatingDesc } from '@/lib/homeLists';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { PAGE_SIZE, pageButtons, pageCount, pageOf } from './pages';
 import { TutorsBlock } from './TutorsBlock';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorTextSecondary } from '@/api/colors';
+import { colorTextSecondary } from '@/theme/colors';
 import { RatingBadge } from '@/components/RatingBadge';
 import { useSharedStyles } from '@/components/styles';
 import { plainRating, ratingValue, type RatingInput } from '@/lib/rating';

@@ -8,7 +8,7 @@ import {
   colorPlaceholder,
   colorPostBlue,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';

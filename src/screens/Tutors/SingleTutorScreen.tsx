@@ -3,23 +3,23 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AllFetchGETSlug, AllFetchPOSTWithoutAuth } from '@/api/client';
-import { colorLightBlue, colorWhite } from '@/api/colors';
+import { colorLightBlue, colorWhite } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import {
   reviewPath,
   reviewPostAnswer,
   tutorDetailAnswer,
   type ReviewToPost,
 } from '@/api/records/tutors';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useMounted } from '@/components/useMounted';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { showAlert } from '@/platform/alert';
 
 import { ReviewDialog, type ReviewDraft } from './ReviewDialog';

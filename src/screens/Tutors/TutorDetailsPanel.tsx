@@ -8,16 +8,16 @@ import {
   colorTextDark,
   colorTextGrey,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import type { ReviewRecord, TutorCourse, TutorDetail } from '@/api/records/tutors';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { columnsByPosition } from '@/lib/columns';
 import { reviewDate } from '@/lib/dates';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { RatingLine } from './RatingLine';
 import { TutorDescription } from './TutorDescription';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorLightBlue, colorPictureBackground, colorTextDark, colorWhite } from '@/api/colors';
+import { colorLightBlue, colorPictureBackground, colorTextDark, colorWhite } from '@/theme/colors';
 import type { TutorListRecord } from '@/api/records/tutors';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { RatingLine } from './RatingLine';
 

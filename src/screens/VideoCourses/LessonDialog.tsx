@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorTextDark } from '@/api/colors';
+import { colorBlack, colorTextDark } from '@/theme/colors';
 import type { VideoLesson } from '@/api/records/videoCourses';
 import { ChapterSheet } from '@/components/ChapterScreen';
 import { useSharedStyles, useWindowSize } from '@/components/styles';

@@ -18,14 +18,14 @@ import {
   colorPictureBackground,
   colorTextDark,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import {
   introPlayerAddress,
   videoCourseDetail,
   videoCoursePath,
   type RecommendedVideo,
 } from '@/api/records/videoCourses';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { BookNowButton } from '@/components/BookNowButton';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -36,7 +36,7 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad } from '@/components/useLoad';
 import { bookingDateTime } from '@/lib/dates';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { KEEP_ALL_TAGS, RichText } from '@/components/RichText';
 import { Player } from '@/screens/Videos/parts';
 

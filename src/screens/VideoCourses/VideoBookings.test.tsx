@@ -3,13 +3,13 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { slipNotReportedText } from '@/screens/Payment/useSlipVerification';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
 
-import { renderVideoCourseRoute } from './renderVideoCourseRoute';
+import { renderVideoCourseRoute } from '@/testing/renderVideoCourseRoute';
 import { lessonFailedText } from './VideoBookingsDetailsScreen';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorPictureBackground, colorTextDark } from '@/api/colors';
+import { colorPictureBackground, colorTextDark } from '@/theme/colors';
 import {
   videoChaptersAnswer,
   videoChaptersPath,
@@ -10,7 +10,7 @@ import {
   videoLessonPath,
   type VideoChapter,
 } from '@/api/records/videoCourses';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import {
   ChapterBody,
   ChapterCell,
@@ -20,7 +20,7 @@ import {
 } from '@/components/ChapterScreen';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { LessonDialog } from './LessonDialog';
 

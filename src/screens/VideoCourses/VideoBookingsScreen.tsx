@@ -19,7 +19,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 
 import { goTo, homeThen } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import {
   BookingCard,
   BookingLine,

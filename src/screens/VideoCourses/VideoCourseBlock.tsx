@@ -2,9 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorPictureBackground, colorTextDark, colorWhite } from '@/api/colors';
+import { colorPictureBackground, colorTextDark, colorWhite } from '@/theme/colors';
 import type { VideoCourse } from '@/api/records/videoCourses';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { ListPricePair } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';

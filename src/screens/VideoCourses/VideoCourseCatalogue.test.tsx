@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { ComponentProps } from 'react';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
-import { imageUrl, youtube } from '@/api/settings';
+import { imageUrl, youtube } from '@/config/settings';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
 
-import { renderVideoCourseRoute } from './renderVideoCourseRoute';
+import { renderVideoCourseRoute } from '@/testing/renderVideoCourseRoute';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
 const webViews: LibraryProps[] = [];

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 
 import { AllFetchPOSTWithAuthAndFullPath } from '@/api/client';
 import { ignored } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { storeVideoCourseBookingPath, type VideoCourseDetail } from '@/api/records/videoCourses';
-import { wwwUrl } from '@/api/settings';
+import { wwwUrl } from '@/config/settings';
 import { useBookNow, type BookingState } from '@/components/useBookNow';
 import { goTo } from '@/navigation/navigate';
 

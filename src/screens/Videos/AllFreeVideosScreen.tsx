@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorTextGrey } from '@/api/colors';
+import { colorTextGrey } from '@/theme/colors';
 import { commonApi } from '@/api/endpoints';
 import { freeVideoList, type FreeVideoRecord } from '@/api/records/videos';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -10,7 +10,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { FreeLearningBlock } from './FreeLearningBlock';
 

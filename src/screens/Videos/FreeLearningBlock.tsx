@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorTextDark, colorWhite } from '@/api/colors';
+import { colorTextDark, colorWhite } from '@/theme/colors';
 import type { FreeVideoRecord } from '@/api/records/videos';
 import { videoDetails } from '@/api/youtube';
 import { useLoad } from '@/components/useLoad';
 import { useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 /**
  * A card of the platform's free-video list. It asks YouTube for its own video's details: the

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
-import { youtube } from '@/api/settings';
+import { youtube } from '@/config/settings';
 import { renderInStack } from '@/testing/renderInStack';
 import { setUpSandbox } from '@/testing/sandbox';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colorBlack } from '@/api/colors';
+import { colorBlack } from '@/theme/colors';
 import { embedUrl } from '@/api/youtube';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { NotPlayable, Player, PlayerSpinner, useShownAfter } from './parts';
 

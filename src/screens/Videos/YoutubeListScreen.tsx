@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { colorTextDark, colorTextGrey, colorWhite } from '@/api/colors';
+import { colorTextDark, colorTextGrey, colorWhite } from '@/theme/colors';
 import { searchChannelVideos, type ChannelVideoItem } from '@/api/youtube';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
@@ -18,7 +18,7 @@ import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { escapeHtml } from '@/lib/html';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { HtmlRenderer } from './parts';
 

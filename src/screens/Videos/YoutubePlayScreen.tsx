@@ -1,7 +1,7 @@
 import { Suspense, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorTextDark } from '@/api/colors';
+import { colorBlack, colorTextDark } from '@/theme/colors';
 import { DecodeError } from '@/api/decode';
 import {
   channelVideoItem,
@@ -14,7 +14,7 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { escapeHtml } from '@/lib/html';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { HtmlRenderer, NotPlayable, Player, PlayerSpinner, useShownAfter } from './parts';
 

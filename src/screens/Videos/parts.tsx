@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorTextGrey } from '@/api/colors';
-import { youtube } from '@/api/settings';
+import { colorBlack, colorTextGrey } from '@/theme/colors';
+import { youtube } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { originOf } from '@/platform/webOrigin';
 

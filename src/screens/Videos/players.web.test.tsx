@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act } from 'react';
 
-import { youtube } from '@/api/settings';
+import { youtube } from '@/config/settings';
 import { setUpDomRoot } from '@/testing/domRoot';
 
 import { SingleFreeLearningScreen } from './SingleFreeLearningScreen';

@@ -17,8 +17,8 @@ import {
   colorTextBody,
   colorViewGreen,
   colorWhite,
-} from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+} from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 import {
   assignmentView,
   type Assignment,

@@ -7,11 +7,11 @@ import {
   type ClassFilesBody,
   type ClassUnitsBody,
 } from '@/api/records/classroom';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { useWindowSize } from '@/components/styles';
 import { images } from '@/images';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { GridCell, GridList, ModeSwitch, TabLine } from './parts';
 import { useUnitSwitch } from './unitSwitch';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { colorBlack, colorMidBlue } from '@/api/colors';
+import { colorBlack, colorMidBlue } from '@/theme/colors';
 import {
   unitVideosAnswer,
   type ClassUnitsBody,
@@ -10,7 +10,7 @@ import {
 } from '@/api/records/classroom';
 import { FontAwesome } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { GridCell, GridList, ModeSwitch, TabLine } from './parts';
 import { useUnitSwitch } from './unitSwitch';

@@ -7,7 +7,7 @@ import { AllFetchGETWithAuth, AllFetchGETWithAuthAndFullPath } from '@/api/clien
 import { anyObject } from '@/api/decode';
 import { studentApi } from '@/api/endpoints';
 import { classroomList, type Classroom } from '@/api/records/classroom';
-import { apiUrl, imageUrl } from '@/api/settings';
+import { apiUrl, imageUrl } from '@/config/settings';
 import { dispatch, initialLoginState, login, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
 import { setUpSandbox } from '@/testing/sandbox';

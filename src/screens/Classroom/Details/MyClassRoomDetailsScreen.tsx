@@ -9,9 +9,9 @@ import {
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETWithAuthAndFullPath } from '@/api/client';
-import { colorBlack, colorTextBody } from '@/api/colors';
+import { colorBlack, colorTextBody } from '@/theme/colors';
 import { DecodeError, type Decoder } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import {
   assignmentsBody,
   classFilesBody,
@@ -31,7 +31,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { LoadFailed } from '@/components/LoadFailed';
 import { useLoad, type Load } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { ClassChatPanel, type ChatDraft } from '@/screens/Messages/ClassChatPanel';
 import { emptyDraft } from '@/screens/Messages/useChatSend';
 import { useSession } from '@/store/useSession';

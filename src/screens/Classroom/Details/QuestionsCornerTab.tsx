@@ -16,8 +16,8 @@ import {
   colorPlaceholder,
   colorTextBody,
   colorTextMuted,
-} from '@/api/colors';
-import { logFailure } from '@/api/logFailure';
+} from '@/theme/colors';
+import { logFailure } from '@/lib/logFailure';
 import { cqcEntryRecord, type CqcBody, type CqcEntry } from '@/api/records/classroom';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';

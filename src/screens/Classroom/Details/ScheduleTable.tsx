@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { colorBorder, colorTextBody } from '@/api/colors';
+import { colorBorder, colorTextBody } from '@/theme/colors';
 import type { ClassSchedule } from '@/api/records/classroom';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colorMidBlue, colorPanelGrey, colorWhite } from '@/api/colors';
+import { colorMidBlue, colorPanelGrey, colorWhite } from '@/theme/colors';
 import { useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { images, type ImagesKey } from '@/images';

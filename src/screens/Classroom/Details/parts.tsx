@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorMidBlue, colorTextBody, colorWhite } from '@/api/colors';
+import { colorMidBlue, colorTextBody, colorWhite } from '@/theme/colors';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { colorMidBlue } from '@/api/colors';
+import { colorMidBlue } from '@/theme/colors';
 import type { Decoder } from '@/api/decode';
 import type { ClassUnit } from '@/api/records/classroom';
 import { FontAwesome } from '@/components/icons';

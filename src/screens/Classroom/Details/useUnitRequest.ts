@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { AllFetchGETWithAuthAndFullPath } from '@/api/client';
 import type { Decoder } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import type { ClassUnit } from '@/api/records/classroom';
 
 /**

@@ -50,7 +50,7 @@ import {
   colorLiveRed,
   colorTextSecondary,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import {
   answerKey,
   bodyDocument,

@@ -8,8 +8,8 @@ import { logOutDispatch } from '@/store/persistence';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
-import { attemptKey, saveAttempt } from './attemptStore';
-import { renderExamAttemptRoute } from './renderExamAttemptRoute';
+import { attemptKey, saveAttempt } from '@/store/examAttempts';
+import { renderExamAttemptRoute } from '@/testing/renderExamAttemptRoute';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
 const webViews: LibraryProps[] = [];

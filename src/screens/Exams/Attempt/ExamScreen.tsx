@@ -1,16 +1,16 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colorIndicatorRed, colorWhite } from '@/api/colors';
+import { colorIndicatorRed, colorWhite } from '@/theme/colors';
 import { examAttemptPath, examSaveUrl, examSetIdentity } from '@/api/records/exams';
 import { LeaveControl } from '@/components/LeaveControl';
 import { useSharedStyles } from '@/components/styles';
 import { homeThen } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 import { AttemptPanel } from './AttemptPanel';
-import { attemptKey } from './attemptStore';
+import { attemptKey } from '@/store/examAttempts';
 import { PreStartPanel } from './PreStartPanel';
 import { useExamAttempt, type ExamAttempt } from './useExamAttempt';
 

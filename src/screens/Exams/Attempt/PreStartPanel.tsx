@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorJoinGreen, colorWhite } from '@/api/colors';
+import { colorJoinGreen, colorWhite } from '@/theme/colors';
 import type { ExamPaper } from '@/api/records/exams';
 import { useSharedStyles } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorWhite } from '@/api/colors';
+import { colorWhite } from '@/theme/colors';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 
 /** The white title panel of a paper: the category title (2.3 % of the window height) over the name. */

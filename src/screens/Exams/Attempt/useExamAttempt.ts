@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { AllFetchGETWithAuth, AllFetchPOSTWithAuthAndFullPath } from '@/api/client';
 import { ignored } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import {
   buildAnswerSheet,
   examDuration,
@@ -14,7 +14,7 @@ import {
   type ExamPaper,
 } from '@/api/records/exams';
 
-import { loadAttempt, removeAttempt, saveAttempt } from './attemptStore';
+import { loadAttempt, removeAttempt, saveAttempt } from '@/store/examAttempts';
 
 /**
  * One timed attempt of a booked exam (exam sets and classroom exams):

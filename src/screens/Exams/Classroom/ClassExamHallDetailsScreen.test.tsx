@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Classroom } from '@/api/records/classroom';
-import { apiUrl } from '@/api/settings';
+import { apiUrl } from '@/config/settings';
 import { resetFailedText } from '@/screens/Exams/Hall/ExamList';
 import { setUpSandbox } from '@/testing/sandbox';
 
@@ -16,8 +16,8 @@ import {
   signedOut,
   signInAsRam,
   solveClassExam,
-} from './classExamTesting';
-import { renderClassExamRoute } from './renderClassExamRoute';
+} from '@/testing/classExamTesting';
+import { renderClassExamRoute } from '@/testing/renderClassExamRoute';
 
 jest.setTimeout(20_000);
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuthAndFullPath } from '@/api/client';
-import { colorDivider } from '@/api/colors';
+import { colorDivider } from '@/theme/colors';
 import { classExamList, classExamResetPath, type ClassExamEntry } from '@/api/records/classExams';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -12,7 +12,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import {
   ExamCard,
   ResetFailedLine,

@@ -12,7 +12,7 @@ import type { WebView as LibraryWebView } from 'react-native-webview';
 
 import type { Classroom } from '@/api/records/classroom';
 import { pressBack } from '@/navigation/back';
-import { attemptKey } from '@/screens/Exams/Attempt/attemptStore';
+import { attemptKey } from '@/store/examAttempts';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import {
@@ -23,8 +23,8 @@ import {
   sentTo,
   signedOut,
   signInAsRam,
-} from './classExamTesting';
-import { renderClassExamRoute } from './renderClassExamRoute';
+} from '@/testing/classExamTesting';
+import { renderClassExamRoute } from '@/testing/renderClassExamRoute';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

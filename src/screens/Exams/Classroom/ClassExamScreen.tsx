@@ -6,8 +6,8 @@ import {
   classExamSaveUrl,
 } from '@/api/records/classExams';
 import { homeThen } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
-import { attemptKey } from '@/screens/Exams/Attempt/attemptStore';
+import type { ScreenProps } from '@/navigation/routeParams';
+import { attemptKey } from '@/store/examAttempts';
 import { AttemptScreenBody } from '@/screens/Exams/Attempt/ExamScreen';
 import { useExamAttempt } from '@/screens/Exams/Attempt/useExamAttempt';
 import { useSession } from '@/store/useSession';

@@ -12,8 +12,8 @@ import {
   signedOut,
   signInAsRam,
   solveClassExam,
-} from './classExamTesting';
-import { renderClassExamRoute } from './renderClassExamRoute';
+} from '@/testing/classExamTesting';
+import { renderClassExamRoute } from '@/testing/renderClassExamRoute';
 
 // The HTML renderer shows the markup it was given, so a test can read what it lays out.
 jest.mock('@/platform/HtmlRenderer', () => {

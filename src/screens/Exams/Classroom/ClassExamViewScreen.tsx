@@ -1,5 +1,5 @@
 import { classExamResultPath } from '@/api/records/classExams';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { ResultLoadScreen } from '@/screens/Exams/Hall/ExamViewScreen';
 
 /** `ClassExamView`: the marked result of one submitted classroom exam, in one scrolling column. */

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { classroomRecord, type Classroom } from '@/api/records/classroom';
 
 /** The classroom record handed in by the caller, checked again: a bad one opens nothing. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
-import { renderFreeExamRoute } from './renderFreeExamRoute';
+import { renderFreeExamRoute } from '@/testing/renderFreeExamRoute';
 
 // The native web view has no module in tests: a plain view stands in for it.
 jest.mock('react-native-webview', () => {

@@ -3,7 +3,13 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorBorder, colorMidBlue, colorTextGrey, colorViewGreen, colorWhite } from '@/api/colors';
+import {
+  colorBorder,
+  colorMidBlue,
+  colorTextGrey,
+  colorViewGreen,
+  colorWhite,
+} from '@/theme/colors';
 import { freeExamList, freeExamListPath, type FreeExamEntry } from '@/api/records/freeExams';
 import { ListTabs } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -13,7 +19,7 @@ import { useSharedStyles } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad } from '@/components/useLoad';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { sessionStore } from '@/store/session';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;

@@ -16,7 +16,7 @@ import {
   colorInputBorder,
   colorPlaceholder,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import {
   formatMark,
   freeExamResultsPath,
@@ -30,7 +30,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 /** The table's columns: ID, Name, LQ, CQ, WQ, MO. */
 const widths: DimensionValue[] = ['12%', '40%', '12%', '12%', '12%', '12%'];

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithoutAuth } from '@/api/client';
-import { colorTextGrey, colorWhite } from '@/api/colors';
+import { colorTextGrey, colorWhite } from '@/theme/colors';
 import { freeExamResultsPath, freeResultList, type FreeResultEntry } from '@/api/records/freeExams';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -11,7 +11,7 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useLoad } from '@/components/useLoad';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 const keyOf = (item: FreeResultEntry, index: number) => `${item.slug}-${index}`;
 

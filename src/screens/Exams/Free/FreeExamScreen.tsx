@@ -18,9 +18,9 @@ import {
   colorLiveRed,
   colorPlaceholder,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import { DecodeError } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import {
   freeExamEntry,
   keepIdSentence,
@@ -34,7 +34,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { AttemptPanel } from '@/screens/Exams/Attempt/AttemptPanel';
 import { PreStartPanel } from '@/screens/Exams/Attempt/PreStartPanel';
 

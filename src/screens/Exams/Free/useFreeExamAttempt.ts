@@ -6,7 +6,7 @@ import {
   isHttpError,
 } from '@/api/client';
 import { isPlainObject } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { examDuration, isPaperComplete, type AnswerSheet } from '@/api/records/exams';
 import {
   buildFreeAnswerSheet,

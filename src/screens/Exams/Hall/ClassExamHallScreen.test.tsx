@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
-import { renderHallRoute } from './renderHallRoute';
-import { solveInSandbox } from './solveInSandbox';
+import { renderHallRoute } from '@/testing/renderHallRoute';
+import { solveInSandbox } from '@/testing/solveInSandbox';
 
 jest.setTimeout(20_000);
 

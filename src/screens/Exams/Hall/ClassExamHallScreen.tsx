@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorWhite } from '@/api/colors';
+import { colorWhite } from '@/theme/colors';
 import { studentApi } from '@/api/endpoints';
 import { classExamHallList } from '@/api/records/examResults';
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -10,7 +10,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 
 import { goTo, homeThen } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import {
   ExamBookingPayment,
   TwoBookingColumns,

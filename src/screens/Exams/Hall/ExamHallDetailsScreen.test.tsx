@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
 import { resetFailedText } from './ExamList';
-import { renderHallRoute } from './renderHallRoute';
-import { solveInSandbox } from './solveInSandbox';
+import { renderHallRoute } from '@/testing/renderHallRoute';
+import { solveInSandbox } from '@/testing/solveInSandbox';
 
 jest.setTimeout(20_000);
 

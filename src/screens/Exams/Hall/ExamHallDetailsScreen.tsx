@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorPictureBackground, colorWhite } from '@/api/colors';
+import { colorPictureBackground, colorWhite } from '@/theme/colors';
 import {
   examResetPath,
   examSetExamsPath,
@@ -11,7 +11,7 @@ import {
   type ExamEntry,
   type ExamSetSheet,
 } from '@/api/records/examResults';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
@@ -19,7 +19,7 @@ import { SignInPrompt } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
 import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 import { ExamCard, ResetFailedLine, useExamReset, useReloadOnSignIn } from './ExamList';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AllFetchDELETEWithAuth } from '@/api/client';
-import { colorErrorRed, colorSolveBlue, colorViewGreen, colorWhite } from '@/api/colors';
+import { colorErrorRed, colorSolveBlue, colorViewGreen, colorWhite } from '@/theme/colors';
 import { ignored } from '@/api/decode';
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useMounted } from '@/components/useMounted';

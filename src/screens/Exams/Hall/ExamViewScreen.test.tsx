@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colorBlack, colorIndicatorRed, colorRightGreen, colorWhite } from '@/api/colors';
+import { colorBlack, colorIndicatorRed, colorRightGreen, colorWhite } from '@/theme/colors';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
 
-import { renderHallRoute } from './renderHallRoute';
-import { solveInSandbox } from './solveInSandbox';
+import { renderHallRoute } from '@/testing/renderHallRoute';
+import { solveInSandbox } from '@/testing/solveInSandbox';
 
 jest.setTimeout(20_000);
 

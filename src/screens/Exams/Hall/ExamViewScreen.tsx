@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AllFetchGETWithAuth } from '@/api/client';
-import { colorIndicatorRed } from '@/api/colors';
+import { colorIndicatorRed } from '@/theme/colors';
 import { examResultPath, examResultRecord, type ExamResult } from '@/api/records/examResults';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -10,7 +10,7 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { SignInPrompt, type PromptNavigation } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 import { ResultReview, type ResultReviewVariant } from './ResultReview';

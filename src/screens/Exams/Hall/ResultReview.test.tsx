@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
-import { colorIndicatorRed, colorRightGreen } from '@/api/colors';
+import { colorIndicatorRed, colorRightGreen } from '@/theme/colors';
 import { examResultRecord } from '@/api/records/examResults';
 
 import { ResultReview, withoutFirstBreak, type ResultReviewVariant } from './ResultReview';

@@ -26,7 +26,7 @@ import {
   colorTextDark,
   colorRightGreen,
   colorWhite,
-} from '@/api/colors';
+} from '@/theme/colors';
 import {
   isCorrectVerdict,
   optionBody,

@@ -9,9 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colorBorder, colorDotInactive, colorMidBlue, colorWhite } from '@/api/colors';
+import { colorBorder, colorDotInactive, colorMidBlue, colorWhite } from '@/theme/colors';
 import type { SliderRecord } from '@/api/records/home';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { useWindowSize } from '@/components/styles';
 import { useLatest } from '@/platform/useLatest';
 

@@ -8,7 +8,7 @@ import { goTo } from '@/navigation/navigate';
 
 import { SectionHeading, type HomeNavigation } from './SectionHeading';
 import { TitleHtml } from './TitleHtml';
-import { colorTextDark, colorWhite } from '@/api/colors';
+import { colorTextDark, colorWhite } from '@/theme/colors';
 
 /** At most six cards are shown (positions 0 to 5). */
 const MAX_CARDS = 6;

@@ -2,8 +2,8 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colorMidBlue, colorTextSecondary, colorWhite } from '@/api/colors';
-import { links } from '@/api/settings';
+import { colorMidBlue, colorTextSecondary, colorWhite } from '@/theme/colors';
+import { links } from '@/config/settings';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';
 import { images } from '@/images';

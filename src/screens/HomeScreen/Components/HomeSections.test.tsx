@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'react-native';
 
 import type { FreeLiveClass, TestimonialRecord, TutorRecord } from '@/api/records/home';
-import { links } from '@/api/settings';
+import { links } from '@/config/settings';
 import type { ChannelVideoItem } from '@/api/youtube';
 import { openUrl } from '@/platform/urlOpener';
 

@@ -1,20 +1,20 @@
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colorBlack, colorMidBlue, colorWhite } from '@/api/colors';
+import { colorBlack, colorMidBlue, colorWhite } from '@/theme/colors';
 import type {
   FreeLiveClass,
   SliderRecord,
   TestimonialRecord,
   TutorRecord,
 } from '@/api/records/home';
-import { links } from '@/api/settings';
+import { links } from '@/config/settings';
 import type { ChannelVideoItem } from '@/api/youtube';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { images4 } from '@/images';
 import { goTo } from '@/navigation/navigate';
-import type { RouteName } from '@/navigation/routes';
+import type { RouteName } from '@/navigation/routeParams';
 import { openUrl } from '@/platform/urlOpener';
 
 import { CarouselSliderBlock } from './CarouselSliderBlock';

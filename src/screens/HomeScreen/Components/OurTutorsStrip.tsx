@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import type { TutorRecord } from '@/api/records/home';
-import { imageUrl } from '@/api/settings';
+import { imageUrl } from '@/config/settings';
 import { RatingBadge } from '@/components/RatingBadge';
 import { useWindowSize } from '@/components/styles';
 import { plainRating } from '@/lib/rating';
 import { goTo } from '@/navigation/navigate';
 import { SectionHeading, type HomeNavigation } from './SectionHeading';
-import { colorPictureBackground, colorTextDark, colorTextSecondary } from '@/api/colors';
+import { colorPictureBackground, colorTextDark, colorTextSecondary } from '@/theme/colors';
 
 const tutorKey = (item: TutorRecord) => String(item.id);
 

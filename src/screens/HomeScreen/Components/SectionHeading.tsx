@@ -2,11 +2,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorIndicatorRed, colorMidBlue, colorWhite } from '@/api/colors';
+import { colorIndicatorRed, colorMidBlue, colorWhite } from '@/theme/colors';
 import { FontAwesome } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
-import type { RouteName, StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
 
 export type HomeNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 

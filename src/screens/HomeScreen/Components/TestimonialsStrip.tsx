@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { TestimonialRecord } from '@/api/records/home';
-import { imageUrl, webPictures } from '@/api/settings';
+import { imageUrl, webPictures } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 
 import { SectionTitle } from './SectionHeading';
-import { colorBorder, colorPictureBackground, colorWhite } from '@/api/colors';
+import { colorBorder, colorPictureBackground, colorWhite } from '@/theme/colors';
 
 const testimonialKey = (item: TestimonialRecord) => String(item.id);
 

@@ -8,8 +8,8 @@ import {
   colorTextBody,
   colorTextSecondary,
   colorWhite,
-} from '@/api/colors';
-import { store } from '@/api/settings';
+} from '@/theme/colors';
+import { store } from '@/config/settings';
 import { useWindowSize } from '@/components/styles';
 import { images } from '@/images';
 import { openUrl } from '@/platform/urlOpener';

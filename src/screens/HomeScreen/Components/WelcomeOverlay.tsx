@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue, colorWhite } from '@/api/colors';
-import { webPictures } from '@/api/settings';
+import { colorMidBlue, colorWhite } from '@/theme/colors';
+import { webPictures } from '@/config/settings';
 import { useWindowSize } from '@/components/styles';
 import { goTo } from '@/navigation/navigate';
 import { useSession } from '@/store/useSession';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { classroomRecord, type Classroom } from '@/api/records/classroom';
-import { apiUrl } from '@/api/settings';
-import { sitInSandbox } from '@/screens/Exams/Hall/solveInSandbox';
+import { apiUrl } from '@/config/settings';
+import { sitInSandbox } from '@/testing/solveInSandbox';
 import { initialLoginState, sessionStore } from '@/store/session';
 import type { Sandbox, SandboxRequest } from '@/testing/sandbox';
 

@@ -1,11 +1,11 @@
-import type { RouteName, StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { renderRoute } from '@/testing/renderRoute';
 
-import { AllCategoriesScreen } from './AllCategoriesScreen';
-import { AllStudyMaterialsScreen } from './AllStudyMaterialsScreen';
-import { AllSyllabusScreen } from './AllSyllabusScreen';
-import { DownloadsScreen } from './DownloadsScreen';
-import { PdfScreen } from './PdfScreen';
+import { AllCategoriesScreen } from '@/screens/Documents/AllCategoriesScreen';
+import { AllStudyMaterialsScreen } from '@/screens/Documents/AllStudyMaterialsScreen';
+import { AllSyllabusScreen } from '@/screens/Documents/AllSyllabusScreen';
+import { DownloadsScreen } from '@/screens/Documents/DownloadsScreen';
+import { PdfScreen } from '@/screens/Documents/PdfScreen';
 
 /** The document screens as they are, every other route a stand-in (see renderRoute). */
 export const renderDocumentRoute = <T extends RouteName>(

@@ -1,4 +1,4 @@
-import { logFailure } from '@/api/logFailure';
+import { logFailure } from '@/lib/logFailure';
 import { isPlainObject } from '@/api/decode';
 import type { AnswerSheet } from '@/api/records/exams';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';

@@ -1,10 +1,10 @@
-import type { RouteName, StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { renderRoute } from '@/testing/renderRoute';
 
-import { AllExamHallPremiumScreen } from './AllExamHallPremiumScreen';
-import { ExamHallScreen } from './ExamHallScreen';
-import { AllFreeExamScreen, SingleFreeExamScreen } from './FreeExamTitleScreens';
-import { SingleExamHallPremiumScreen } from './SingleExamHallPremiumScreen';
+import { AllExamHallPremiumScreen } from '@/screens/ExamHall/AllExamHallPremiumScreen';
+import { ExamHallScreen } from '@/screens/ExamHall/ExamHallScreen';
+import { AllFreeExamScreen, SingleFreeExamScreen } from '@/screens/ExamHall/FreeExamTitleScreens';
+import { SingleExamHallPremiumScreen } from '@/screens/ExamHall/SingleExamHallPremiumScreen';
 
 /** The exam hall screens as they are, every other route a stand-in (see renderRoute). */
 export const renderExamRoute = <T extends RouteName>(target: T, params?: StackParamList[T]) =>

@@ -1,10 +1,10 @@
-import type { RouteName, StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { renderRoute } from '@/testing/renderRoute';
 
-import { FreeExamHallDetailsScreen } from './FreeExamHallDetailsScreen';
-import { FreeExamResultDetailsScreen } from './FreeExamResultDetailsScreen';
-import { FreeExamResultScreen } from './FreeExamResultScreen';
-import { FreeExamScreen } from './FreeExamScreen';
+import { FreeExamHallDetailsScreen } from '@/screens/Exams/Free/FreeExamHallDetailsScreen';
+import { FreeExamResultDetailsScreen } from '@/screens/Exams/Free/FreeExamResultDetailsScreen';
+import { FreeExamResultScreen } from '@/screens/Exams/Free/FreeExamResultScreen';
+import { FreeExamScreen } from '@/screens/Exams/Free/FreeExamScreen';
 
 /** The free exam screens as they are, every other route a stand-in (see renderRoute). */
 export const renderFreeExamRoute = <T extends RouteName>(

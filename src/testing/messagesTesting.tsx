@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { apiUrl } from '@/api/settings';
+import { apiUrl } from '@/config/settings';
 import { dispatch, login } from '@/store/session';
 import type { setUpSandbox } from '@/testing/sandbox';
 

@@ -1,5 +1,5 @@
-import { HttpError } from './client';
-import { DecodeError } from './decode';
+import { HttpError } from '@/api/client';
+import { DecodeError } from '@/api/decode';
 import { describeFailure, logFailure } from './logFailure';
 
 const url = 'http://localhost:8080/api/v1/login?key=SECRET-KEY';

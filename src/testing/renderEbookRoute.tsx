@@ -1,10 +1,10 @@
-import type { RouteName, StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { renderRoute } from '@/testing/renderRoute';
 
-import { AllEBookScreen } from './AllEBookScreen';
-import { EbookBookingsDetailsScreen } from './EbookBookingsDetailsScreen';
-import { EbookBookingsScreen } from './EbookBookingsScreen';
-import { SingleEBookScreen } from './SingleEBookScreen';
+import { AllEBookScreen } from '@/screens/Ebooks/AllEBookScreen';
+import { EbookBookingsDetailsScreen } from '@/screens/Ebooks/EbookBookingsDetailsScreen';
+import { EbookBookingsScreen } from '@/screens/Ebooks/EbookBookingsScreen';
+import { SingleEBookScreen } from '@/screens/Ebooks/SingleEBookScreen';
 
 /** The e-book screens as they are, every other route a stand-in (see renderRoute). */
 export const renderEbookRoute = <T extends RouteName>(

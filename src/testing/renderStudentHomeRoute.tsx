@@ -1,8 +1,8 @@
-import type { RouteName, StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { renderRoute } from '@/testing/renderRoute';
 
-import { NotificationScreen } from './NotificationScreen';
-import { StudentDashboardScreen } from './StudentDashboardScreen';
+import { NotificationScreen } from '@/screens/StudentHome/NotificationScreen';
+import { StudentDashboardScreen } from '@/screens/StudentHome/StudentDashboardScreen';
 
 /** The student home screens as they are, every other route a stand-in (see renderRoute). */
 export const renderStudentHomeRoute = <T extends RouteName>(

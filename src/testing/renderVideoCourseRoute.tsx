@@ -1,10 +1,10 @@
-import type { RouteName, StackParamList } from '@/navigation/routes';
+import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { renderRoute } from '@/testing/renderRoute';
 
-import { AllVideoCoursesScreen } from './AllVideoCoursesScreen';
-import { SingleVideoCourseScreen } from './SingleVideoCourseScreen';
-import { VideoBookingsDetailsScreen } from './VideoBookingsDetailsScreen';
-import { VideoBookingsScreen } from './VideoBookingsScreen';
+import { AllVideoCoursesScreen } from '@/screens/VideoCourses/AllVideoCoursesScreen';
+import { SingleVideoCourseScreen } from '@/screens/VideoCourses/SingleVideoCourseScreen';
+import { VideoBookingsDetailsScreen } from '@/screens/VideoCourses/VideoBookingsDetailsScreen';
+import { VideoBookingsScreen } from '@/screens/VideoCourses/VideoBookingsScreen';
 
 /** The video course screens as they are, every other route a stand-in (see renderRoute). */
 export const renderVideoCourseRoute = <T extends RouteName>(
