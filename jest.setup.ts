@@ -37,6 +37,8 @@ beforeAll(() => {
 
 // The client takes the session's token as the app does; each test starts with an empty query cache.
 require('@/data/session');
+// Query results reach the screen in the same turn as their answer, as a screen test expects.
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());
 afterEach(() => {
   require('@/data/queryClient').queryClient.clear();
 });

@@ -68,6 +68,10 @@ export interface AnswerRule {
   status: number;
   body: unknown;
   remaining: number;
+  /** the answer leaves this many ms after the request came (a slow or hung platform) */
+  delayMs?: number;
+  /** the answer breaks off halfway through its JSON (a dropped connection) */
+  truncate?: boolean;
 }
 
 export type BookingStatus = 'Unverified' | 'Verified' | 'Suspended';

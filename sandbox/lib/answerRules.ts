@@ -17,7 +17,11 @@ export async function applyAnswerRules(
   if (isControlRequest(request)) return undefined;
   const rule = request.server.world.takeAnswer(request.method, pathOf(request.url));
   if (!rule) return undefined;
+  if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
   reply.code(rule.status);
   if (bodiless.has(rule.status)) return reply.send();
-  return reply.type('application/json; charset=utf-8').send(JSON.stringify(rule.body));
+  const json = JSON.stringify(rule.body);
+  return reply
+    .type('application/json; charset=utf-8')
+    .send(rule.truncate ? json.slice(0, Math.floor(json.length / 2)) : json);
 }

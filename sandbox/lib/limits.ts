@@ -45,6 +45,8 @@ export const limits = {
   smsOutbox: 1000,
   answerRules: 100,
   answerBody: 64 * 1024,
+  /** the longest delay an answer rule may ask for (longer than any of the app's time limits) */
+  answerDelayMs: 120_000,
   issuedTokens: 10_000,
   registeredAccounts: 1000,
   bodyBytes: 1024 * 1024,

@@ -187,6 +187,32 @@ describe('answer rules', () => {
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });
     expect((await answer({ method: 'GET', path: '/one-more' })).statusCode).toBe(200);
   });
+
+  test('a delayed answer leaves only after its delay', async () => {
+    await answer({ method: 'GET', path: '/api/v1/tutors/', body: tutors, delay: 300 });
+    const started = Date.now();
+    const res = await app.inject({ url: '/api/v1/tutors/' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(res.json()).toEqual(tutors);
+  });
+
+  test('a truncated answer breaks off inside its JSON', async () => {
+    await fail({ method: 'GET', path: '/api/v1/tutors/', status: 500, truncate: true });
+    const res = await app.inject({ url: '/api/v1/tutors/' });
+    expect(res.statusCode).toBe(500);
+    expect(() => JSON.parse(res.body)).toThrow();
+    await answer({ method: 'GET', path: '/api/v1/tutors/', body: tutors, truncate: true });
+    const cut = await app.inject({ url: '/api/v1/tutors/' });
+    expect(JSON.stringify(tutors).startsWith(cut.body)).toBe(true);
+    expect(cut.body.length).toBeLessThan(JSON.stringify(tutors).length);
+  });
+
+  test.each([-1, 1.5, limits.answerDelayMs + 1, 'soon'])(
+    'a delay of %p is refused',
+    async (delay) => {
+      expect((await answer({ method: 'GET', path: '/x', delay })).statusCode).toBe(400);
+    },
+  );
 });
 
 describe('control routes and other origins', () => {

@@ -67,7 +67,14 @@ function parseRule(raw: unknown, shape: RuleShape): { rule: AnswerRule } | { ref
   if (JSON.stringify(answer).length > limits.answerBody) {
     return { refusal: `\`body\` must take at most ${limits.answerBody} characters of JSON.` };
   }
-  return { rule: { method, path, status, body: answer, remaining: times } };
+  const delay = body.delay ?? 0;
+  if (!isWhole(delay) || delay < 0 || delay > limits.answerDelayMs) {
+    return { refusal: `\`delay\` must be a whole number of ms from 0 to ${limits.answerDelayMs}.` };
+  }
+  const rule: AnswerRule = { method, path, status, body: answer, remaining: times };
+  if (delay > 0) rule.delayMs = delay;
+  if (body.truncate === true) rule.truncate = true;
+  return { rule };
 }
 
 export const controlRoutes: FastifyPluginAsync = async (app) => {
@@ -100,7 +107,9 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
   };
 
   // { method, path, status, times }: the next `times` requests (default 1) with that method ("*" for
-  // any) and exactly that path (no query) answer `status` (400 to 599) with `{ message }`.
+  // any) and exactly that path (no query) answer `status` (400 to 599) with `{ message }`. Both
+  // routes also take `delay` (ms before the answer leaves: a slow or hung platform) and `truncate`
+  // (the answer breaks off halfway through its JSON).
   app.post('/__sandbox/fail', async (request, reply) =>
     addRule(
       reply,

@@ -62,7 +62,14 @@ function fetchVia(app: FastifyInstance): typeof fetch {
     new Headers(init?.headers ?? request?.headers).forEach((v, k) => (headers[k] = v));
     const method = init?.method ?? request?.method ?? 'GET';
     const body = init?.body ?? (request?.body ? await request.arrayBuffer() : undefined);
-    const res = await inject(app, method, url, headers, body);
+    const signal = init?.signal ?? request?.signal;
+    // An aborted request (the client's time limit) fails at once, as the platform's fetch does.
+    const aborted = new Promise<never>((_resolve, reject) => {
+      const abort = () => reject(new DOMException('Aborted', 'AbortError'));
+      if (signal?.aborted) abort();
+      signal?.addEventListener('abort', abort);
+    });
+    const res = await Promise.race([inject(app, method, url, headers, body), aborted]);
     const response = new Response(bodiless.has(res.status) ? null : new Uint8Array(res.body), {
       status: res.status,
       headers: res.headers,
@@ -95,7 +102,7 @@ export type Sandbox = {
     method: string,
     path: string,
     body: unknown,
-    options?: { status?: number; times?: number },
+    options?: { status?: number; times?: number; delay?: number; truncate?: boolean },
   ): Promise<void>;
   control(method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown): Promise<any>;
   /** Simulates a network with no answer for the next requests. */
@@ -140,8 +147,8 @@ export async function startSandbox(): Promise<Sandbox> {
     sms: () => control('GET', '/__sandbox/sms'),
     fail: (method, path, status, times = 1) =>
       rule('/__sandbox/fail', { method, path, status, times }),
-    answer: (method, path, body, { status, times } = {}) =>
-      rule('/__sandbox/answer', { method, path, body, status, times }),
+    answer: (method, path, body, options = {}) =>
+      rule('/__sandbox/answer', { method, path, body, ...options }),
     control,
     offline: (on) => {
       offline = on;

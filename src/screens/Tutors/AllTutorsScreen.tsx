@@ -9,16 +9,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorPagerBar, colorPagerCurrent, colorTextDark, colorWhite } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { tutorListAnswer, type TutorListRecord } from '@/api/records/tutors';
+import type { TutorListRecord } from '@/api/records/tutors';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad } from '@/components/useLoad';
+import { useTutors } from '@/data/tutors';
 import { sortByRatingDesc } from '@/lib/homeLists';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -35,9 +33,7 @@ const keyOf = (item: TutorListRecord, index: number) => `${index}-${item.slug}`;
 export function AllTutorsScreen({ navigation }: ScreenProps<'AllTutorsScreen'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const load = useLoad('AllTutorsScreen', () =>
-    AllFetchGETWithoutAuth(commonApi.AllTutorsLists, tutorListAnswer),
-  );
+  const load = useTutors();
   const tutors = useMemo(() => sortByRatingDesc(load.data ?? NONE), [load.data]);
   const count = pageCount(tutors.length);
   const [pageStart, setPageStart] = useState(0);

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { renderInStack } from '@/testing/renderInStack';
+import { renderRoute } from '@/testing/renderRoute';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { SingleTutorScreen } from './SingleTutorScreen';
@@ -140,6 +142,24 @@ describe('the tutor page', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('another tutor in the same stack entry', () => {
+  test('returning to the tutor route with another tutor shows and loads that tutor, with a fresh review', async () => {
+    await renderRoute({ SingleTutorScreen }, 'SingleTutorScreen', { tutorSlug: SLUG });
+    await screen.findByRole('header', { name: 'Ramesh Adhikari' });
+    fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Gita');
+    act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: 'any' }));
+    await screen.findByText('route SingleCourseScreen');
+    act(() => goTo(navigationRef, 'SingleTutorScreen', { tutorSlug: 'sarita-shrestha' }));
+    expect(stackRouteNames()).toEqual(['Home', 'SingleTutorScreen']);
+    await screen.findByRole('header', { name: 'Sarita Shrestha' });
+    expect(screen.queryByRole('header', { name: 'Ramesh Adhikari' })).toBeNull();
+    expect(screen.queryByPlaceholderText('Full Name')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('');
   });
 });
 

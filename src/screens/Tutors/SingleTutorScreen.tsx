@@ -1,24 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AllFetchGETSlug, AllFetchPOSTWithoutAuth } from '@/api/client';
 import { colorLightBlue, colorWhite } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { logFailure } from '@/lib/logFailure';
-import {
-  reviewPath,
-  reviewPostAnswer,
-  tutorDetailAnswer,
-  type ReviewToPost,
-} from '@/api/records/tutors';
+import type { ReviewToPost } from '@/api/records/tutors';
 import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
-import { useMounted } from '@/components/useMounted';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useRecordState } from '@/components/useRecordState';
+import { usePostReview, useTutor } from '@/data/tutors';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { showAlert } from '@/platform/alert';
 
@@ -32,41 +24,30 @@ export function SingleTutorScreen({ navigation, route }: ScreenProps<'SingleTuto
   const { tutorSlug } = route.params;
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const load = useLoad('SingleTutorScreen', () =>
-    AllFetchGETSlug(commonApi.SingleTutorDetails, encodeURIComponent(tutorSlug), tutorDetailAnswer),
-  );
+  const load = useTutor(tutorSlug);
   const tutor = load.data?.tutor;
 
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [draft, setDraft] = useState<ReviewDraft>(emptyDraft);
-  const [posting, setPosting] = useState(false);
-  const postingRef = useRef(false);
-  const isMounted = useMounted();
+  // The review being written belongs to this tutor: another tutor's page starts with none.
+  const [dialogOpen, setDialogOpen] = useRecordState(tutorSlug, false);
+  const [draft, setDraft] = useRecordState<ReviewDraft>(tutorSlug, emptyDraft);
+  const review = usePostReview(tutorSlug);
+  const { run: postReview } = review;
 
-  const post = useCallback(async () => {
-    if (postingRef.current) return;
-    postingRef.current = true;
-    setPosting(true);
-    // Sent as typed: the platform checks the fields.
+  // A failure keeps the dialog open with everything typed.
+  const post = useCallback(() => {
     const body: ReviewToPost = {
       name: draft.name,
       email: draft.email,
       rating: draft.rating,
       review: draft.review,
     };
-    try {
-      await AllFetchPOSTWithoutAuth(reviewPath(tutorSlug), body, reviewPostAnswer);
-      if (!isMounted()) return;
-      showAlert('your review has been submitted');
-      setDialogOpen(false);
-    } catch (error) {
-      // The dialog stays open with everything typed.
-      logFailure('SingleTutorScreen review', error);
-    } finally {
-      postingRef.current = false;
-      if (isMounted()) setPosting(false);
-    }
-  }, [draft, tutorSlug, isMounted]);
+    postReview(body, {
+      onSuccess: () => {
+        showAlert('your review has been submitted');
+        setDialogOpen(false);
+      },
+    });
+  }, [draft, postReview, setDialogOpen]);
 
   return (
     <View style={shared.container}>
@@ -99,7 +80,7 @@ export function SingleTutorScreen({ navigation, route }: ScreenProps<'SingleTuto
         onChange={setDraft}
         onCancel={() => setDialogOpen(false)}
         onPost={post}
-        posting={posting}
+        posting={review.pending}
       />
     </View>
   );
