@@ -3,7 +3,14 @@ import { Linking } from 'react-native';
 import { logFailure } from '@/lib/logFailure';
 
 import { showToast } from './toast';
-import { LINK_FAILED_TOAST, canOpenUrl, isAppOnlyLink, openAppLink, openUrl } from './urlOpener';
+import {
+  LINK_FAILED_TOAST,
+  LINK_REFUSED_TOAST,
+  canOpenUrl,
+  isAppOnlyLink,
+  openAppLink,
+  openUrl,
+} from './urlOpener';
 
 jest.mock('@/lib/logFailure', () => ({ logFailure: jest.fn() }));
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
@@ -47,6 +54,39 @@ describe('opening an address on a phone', () => {
     expect(logged.message).toBe("Could not open URL 'https://zoom.us/j/1': no activity");
     expect(logged.message).not.toContain('secret');
   });
+});
+
+describe('links the app never opens', () => {
+  test.each([
+    'javascript:alert(document.cookie)',
+    ' JavaScript:void(0)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/app/shared_prefs',
+    'vbscript:msgbox',
+  ])('%p is refused with a message and never reaches the system', async (url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await expect(openUrl(url)).resolves.toBe(false);
+    await expect(canOpenUrl(url)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(can).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(LINK_REFUSED_TOAST);
+  });
+
+  test.each([
+    'zoommtg://zoom.us/join?confno=1',
+    'msteams://teams.microsoft.com/l/meetup-join/x',
+    'zoomus://x',
+  ])(
+    "a meeting app's link %p goes to the phone's opener; when nothing opens it, the student is told",
+    async (url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('No app'));
+      await expect(openUrl(url)).resolves.toBe(false);
+      expect(open).toHaveBeenCalledWith(url);
+      expect(showToast).toHaveBeenCalledWith(LINK_FAILED_TOAST);
+    },
+  );
 });
 
 describe('asking whether an address can be opened', () => {

@@ -8,6 +8,25 @@ import { showToast } from './toast';
 /** What the student sees when a link could not be opened. */
 export const LINK_FAILED_TOAST = 'The link could not be opened.';
 
+/** What the student sees when a link is of a kind the app never opens. */
+export const LINK_REFUSED_TOAST = 'This link is not a web address and was not opened.';
+
+// Schemes that run or read something on the device rather than lead somewhere: a link of the
+// platform's rich text that uses one is refused, whatever wrote it.
+const refusedSchemes = new Set(['javascript', 'vbscript', 'data', 'file', 'blob', 'content']);
+
+function schemeOf(url: string): string | undefined {
+  // Browsers ignore control characters and spaces inside a scheme ("java\tscript:"); so does this.
+  const compact = url.replace(/[\u0000-\u0020]/g, '');
+  return /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1]?.toLowerCase();
+}
+
+/** Whether the app refuses to open the address at all (`javascript:`, `data:`, `file:` …). */
+export function isRefusedLink(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme !== undefined && refusedSchemes.has(scheme);
+}
+
 // Schemes a browser hands on by itself; any other scheme (`fb:`, `viber:`, `intent:` …) needs an
 // installed app, which a browser cannot reach: react-native-web's canOpenURL answers true for
 // everything, so the browser build decides from the scheme instead.
@@ -15,8 +34,8 @@ const browserSchemes = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
 
 /** Whether the address needs an installed app (a custom scheme such as `fb://page/…`). */
 export function isAppOnlyLink(url: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
-  return scheme !== undefined && !browserSchemes.has(scheme);
+  const scheme = schemeOf(url);
+  return scheme !== undefined && !browserSchemes.has(scheme) && !refusedSchemes.has(scheme);
 }
 
 // The system's refusal quotes the address; a query or fragment may hold a meeting password or a
@@ -46,10 +65,17 @@ async function attempt(url: string, context: string): Promise<boolean> {
 }
 
 /**
- * Hands an address to the system (browser, dialler, store or the app that owns the link).
- * Never rejects: a refusal is logged, the student sees a short toast, and the answer is false.
+ * Hands an address to the system (browser, dialler, store, or the app that owns the link: a meeting
+ * app's `zoommtg:` or `msteams:` goes to the phone's opener). Never rejects: a refusal is logged, the
+ * student sees a short toast, and the answer is false. A `javascript:`, `data:` or `file:` link is
+ * never handed on.
  */
 export async function openUrl(url: string, context = 'link'): Promise<boolean> {
+  if (isRefusedLink(url)) {
+    logFailure(context, new Error(`a ${schemeOf(url) ?? ''}: link is never opened`));
+    showToast(LINK_REFUSED_TOAST);
+    return false;
+  }
   const opened = await attempt(url, context);
   if (!opened) showToast(LINK_FAILED_TOAST);
   return opened;
@@ -60,7 +86,7 @@ export async function openUrl(url: string, context = 'link'): Promise<boolean> {
  * counts as "no". In a browser an app-only link is never openable.
  */
 export async function canOpenUrl(url: string): Promise<boolean> {
-  if (isWeb && isAppOnlyLink(url)) return false;
+  if (isRefusedLink(url) || (isWeb && isAppOnlyLink(url))) return false;
   try {
     return await Linking.canOpenURL(url);
   } catch (error) {
