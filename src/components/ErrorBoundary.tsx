@@ -2,7 +2,6 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorMidBlue, colorPanelGrey, colorTextBody } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
 
 type Props = {
   /** Names the place in the failure log. */
@@ -31,7 +30,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    logFailure(this.props.context, error);
+    // A drawing fault, not a request: its kind and the start of its message are enough.
+    console.warn(`[${this.props.context}] failed: ${error.name}: ${error.message.slice(0, 200)}`);
   }
 
   override render() {

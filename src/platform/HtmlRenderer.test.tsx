@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { HtmlRenderer } from './HtmlRenderer';
 
@@ -9,6 +10,20 @@ const WORD_BODY =
 
 describe('HtmlRenderer', () => {
   afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a web link is opened', 'https://example.com/notes', true],
+    ['a javascript: link is refused', 'javascript:alert(1)', false],
+    ['a data: link is refused', 'data:text/html,<b>x</b>', false],
+  ])("links go through the app's URL opener: %s", async (_what, href, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<HtmlRenderer html={`<p>See <a href="${href}">the notes</a></p>`} contentWidth={360} />);
+    fireEvent.press(screen.getByText('the notes'));
+    await Promise.resolve();
+    expect(open.mock.calls).toEqual(opened ? [[href]] : []);
+  });
 
   test('lays out the fragment as text and always drops word-processor tags with their content', () => {
     const warn = jest.spyOn(console, 'warn');

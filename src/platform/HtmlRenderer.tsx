@@ -2,13 +2,22 @@ import { memo, useMemo } from 'react';
 import RenderHTML, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
+  type RenderersProps,
 } from 'react-native-render-html';
+
+import { openUrl } from './urlOpener';
 
 // Lays out server-provided HTML fragments as native text and pictures. A heavy module: screens
 // load it with a dynamic import.
 
 /** Word-processor markup that HTML pasted from an office document carries; never shown. */
 const WORD_PROCESSOR_TAGS = ['o:p', 'xml'];
+
+// A link in the platform's rich text goes through the app's one URL opener (which refuses
+// `javascript:`, `data:` and `file:` links), never straight to the system.
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => void openUrl(href, 'rich text link') },
+};
 
 export interface HtmlRendererProps {
   html: string;
@@ -40,6 +49,7 @@ function HtmlRendererBase({
       ignoredDomTags={ignored}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
     />
   );
 }

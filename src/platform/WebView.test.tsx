@@ -3,7 +3,10 @@ import type { ComponentProps } from 'react';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { openUrl } from './urlOpener';
 import { AppWebView } from './WebView';
+
+jest.mock('./urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
 
@@ -154,5 +157,34 @@ describe('AppWebView on a phone', () => {
     );
     lastProps().onMessage?.(message(url, '{"event":"SUCCESS"}'));
     expect(onMessage.mock.calls).toEqual(passed ? [['{"event":"SUCCESS"}']] : []);
+  });
+
+  describe('a link pressed in a document', () => {
+    beforeEach(() => jest.mocked(openUrl).mockClear());
+
+    test.each([
+      ['another origin', 'https://example.com/notes', true, true],
+      ['a meeting app', 'zoommtg://zoom.us/join?confno=1', true, true],
+      ['an inner frame', 'https://ads.example/', false, false],
+      ['an allowed origin', 'https://khalti.com/pay', true, false],
+    ])('to %s: handed to the URL opener %#', (_what, url, isTopFrame, handed) => {
+      render(
+        <AppWebView
+          source={{ html: '<a href="x">x</a>' }}
+          allowedOrigins={['https://khalti.com']}
+        />,
+      );
+      const loads = lastProps().onShouldStartLoadWithRequest?.({ ...request(url), isTopFrame });
+      expect(loads).toBe(url === 'https://khalti.com/pay');
+      expect(jest.mocked(openUrl).mock.calls).toEqual(handed ? [[url, 'web view link']] : []);
+    });
+
+    test('an address view never hands its navigations to the opener', () => {
+      render(<AppWebView source={{ uri: 'https://khalti.com/pay' }} allowedOrigins={[]} />);
+      expect(lastProps().onShouldStartLoadWithRequest?.(request('https://evil.example/'))).toBe(
+        false,
+      );
+      expect(openUrl).not.toHaveBeenCalled();
+    });
   });
 });

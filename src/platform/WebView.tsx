@@ -7,6 +7,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { AppWebViewProps } from './types';
+import { openUrl } from './urlOpener';
 import { isOriginAllowed, normalizeOrigins, originOf } from './webOrigin';
 
 export type { AppWebViewProps, WebViewNavigationState } from './types';
@@ -45,8 +46,15 @@ export function AppWebView({
 
   // react-native-webview matches its whitelist as a prefix ("https://a.com" also lets
   // "https://a.com.evil.net" through), so each load is checked again against the exact origins.
-  const handleShouldStart = ({ url }: ShouldStartLoadRequest) =>
-    url.startsWith('about:') || isOriginAllowed(originOf(url), loadOrigins);
+  // A link pressed in the app's own document (a question, a notice) leaves the web view for the
+  // app's URL opener, which refuses the kinds of link it never opens.
+  const handleShouldStart = ({ url, isTopFrame }: ShouldStartLoadRequest) => {
+    if (url.startsWith('about:') || isOriginAllowed(originOf(url), loadOrigins)) return true;
+    if (isHtml && isTopFrame !== false && !/^(data|blob):/i.test(url)) {
+      void openUrl(url, 'web view link');
+    }
+    return false;
+  };
 
   const handleNavigation = (state: WebViewNavigation) => {
     onNavigationStateChange?.({ url: state.url, loading: state.loading });

@@ -3,9 +3,12 @@ import { act } from 'react';
 import { setUpDomRoot } from '@/testing/domRoot';
 
 import type { AppWebViewProps } from './types';
-import { navigationReportUrl, withMessageBridge } from './messageBridge';
+import { linkReportUrl, navigationReportUrl, withMessageBridge } from './messageBridge';
+import { openUrl } from './urlOpener';
 import { AppWebView } from './WebView';
 import { EMBED_FRAME, ISOLATED_FRAME } from './webOrigin';
+
+jest.mock('./urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
 
 const OWN = window.location.origin;
 const KHALTI = 'https://khalti.example';
@@ -152,6 +155,21 @@ describe('AppWebView in a browser', () => {
     expect(onMessage.mock.calls).toEqual([['ok']]);
   });
 
+  test('a link pressed in an isolated document goes to the URL opener, not to the screen', () => {
+    const onMessage = jest.fn();
+    const frame = mount({
+      source: { html: '<a href="https://example.com">x</a>' },
+      allowedOrigins: [],
+      onMessage,
+    });
+    const link = JSON.stringify({ type: 'link', url: 'javascript:alert(1)' });
+    post(frame.contentWindow, 'null', link);
+    post(window, OWN, JSON.stringify({ type: 'link', url: 'https://from-the-app-itself.example' }));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([['javascript:alert(1)', 'web view link']]);
+    expect(onMessage).not.toHaveBeenCalled();
+    jest.mocked(openUrl).mockClear();
+  });
+
   test('a non-text message is passed on as JSON text', () => {
     const onMessage = jest.fn();
     const frame = mount({ source: { html: '<p></p>' }, allowedOrigins: [], onMessage });
@@ -248,7 +266,53 @@ describe('navigationReportUrl', () => {
   });
 });
 
+describe('linkReportUrl', () => {
+  test.each([
+    ['{"type":"link","url":"https://a.example/"}', 'https://a.example/'],
+    ['{"type":"link","url":""}', undefined],
+    ['{"type":"navigation","url":"https://a.example/"}', undefined],
+    ['{"type":"link"', undefined],
+    ['plain text about a link', undefined],
+  ])('%s → %p', (data, url) => {
+    expect(linkReportUrl(data)).toBe(url);
+  });
+});
+
 describe('withMessageBridge', () => {
+  test('a pressed link is posted to the app instead of being followed in the frame', () => {
+    const doc = new DOMParser().parseFromString(
+      withMessageBridge(
+        '<a href="https://example.com/x"><b>notes</b></a><a href="#top">top</a>',
+        'null',
+      ),
+      'text/html',
+    );
+    const script = doc.querySelector('script')?.textContent ?? '';
+    const posted: unknown[] = [];
+    const parent = { postMessage: (data: unknown) => posted.push(data) };
+    const fakeWindow: Record<string, unknown> = { parent };
+    let listener: ((e: Event) => void) | undefined;
+    const fakeDocument = {
+      addEventListener: (_type: string, l: (e: Event) => void) => (listener = l),
+    };
+    new Function('window', 'document', script)(fakeWindow, fakeDocument);
+    const press = (anchor: Element, target: Element = anchor) => {
+      const event = {
+        target,
+        defaultPrevented: false,
+        preventDefault() {
+          this.defaultPrevented = true;
+        },
+      };
+      listener?.(event as unknown as Event);
+      return event.defaultPrevented;
+    };
+    const [link, hash] = Array.from(doc.querySelectorAll('a'));
+    expect(press(link!, link!.querySelector('b')!)).toBe(true);
+    expect(press(hash!)).toBe(false);
+    expect(posted).toEqual([JSON.stringify({ type: 'link', url: 'https://example.com/x' })]);
+  });
+
   const SHIM = /<script>\(function\(\)\{if\(window\.ReactNativeWebView\)return;.*?<\/script>/;
 
   test.each([

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationReportUrl, withMessageBridge } from './messageBridge';
+import { linkReportUrl, navigationReportUrl, withMessageBridge } from './messageBridge';
 import type { AppWebViewProps } from './types';
+import { openUrl } from './urlOpener';
 import { useLatest } from './useLatest';
 import {
   EMBED_FRAME,
@@ -75,6 +76,12 @@ export function AppWebView({
       if (!frameWindow || event.source !== frameWindow) return;
       // An isolated frame has no origin; anything else claiming to be it is not it.
       if (isolated ? event.origin !== 'null' : !isOriginAllowed(event.origin, allowed)) return;
+      // A link pressed in the app's own document goes to the URL opener, not into the frame.
+      const link = isHtml ? linkReportUrl(event.data) : undefined;
+      if (link !== undefined) {
+        void openUrl(link, 'web view link');
+        return;
+      }
       const reported = navigationReportUrl(event.data);
       if (reported !== undefined) {
         if (isOriginAllowed(originOf(reported), reportOrigins)) {
@@ -87,7 +94,7 @@ export function AppWebView({
     }
     window.addEventListener('message', handleWindowMessage);
     return () => window.removeEventListener('message', handleWindowMessage);
-  }, [isolated, allowed, reportOrigins, callbacks]);
+  }, [isolated, isHtml, allowed, reportOrigins, callbacks]);
 
   const sandbox = isolated ? ISOLATED_FRAME : EMBED_FRAME;
   return (

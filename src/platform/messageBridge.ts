@@ -3,7 +3,9 @@
 /**
  * Adds `window.ReactNativeWebView.postMessage` to an HTML document, posting to the embedding
  * page, so that a page written for the phone's web view talks to the browser build unchanged.
- * `parentOrigin` is the embedding page's origin: the only receiver the messages may reach.
+ * `parentOrigin` is the embedding page's origin: the only receiver the messages may reach. A link
+ * pressed in the document is not followed inside the frame: it is posted as `{ type: "link", url }`
+ * for the app's URL opener.
  */
 export function withMessageBridge(html: string, parentOrigin: string): string {
   const target = JSON.stringify(parentOrigin === 'null' ? '*' : parentOrigin).replace(
@@ -13,7 +15,12 @@ export function withMessageBridge(html: string, parentOrigin: string): string {
   const shim =
     '<script>(function(){if(window.ReactNativeWebView)return;' +
     'window.ReactNativeWebView={postMessage:function(data){' +
-    `window.parent.postMessage(String(data),${target});}};})();</script>`;
+    `window.parent.postMessage(String(data),${target});}};` +
+    "document.addEventListener('click',function(e){" +
+    "var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;" +
+    "if(!a||a.getAttribute('href').charAt(0)==='#')return;e.preventDefault();" +
+    `window.parent.postMessage(JSON.stringify({type:'link',url:a.href}),${target});},true);` +
+    '})();</script>';
   for (const pattern of [
     /<head(?=[\s>])[^>]*>/i,
     /<html(?=[\s>])[^>]*>/i,
@@ -26,6 +33,17 @@ export function withMessageBridge(html: string, parentOrigin: string): string {
     }
   }
   return shim + html;
+}
+
+/** The address of a link pressed in a document, `{ type: "link", url }`; undefined otherwise. */
+export function linkReportUrl(data: unknown): string | undefined {
+  if (typeof data !== 'string' || !data.includes('"link"')) return undefined;
+  try {
+    const { type, url } = JSON.parse(data) as { type?: unknown; url?: unknown };
+    return type === 'link' && typeof url === 'string' && url !== '' ? url : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
