@@ -2,7 +2,6 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { DrawerMenu } from '@/components/DrawerMenu';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 
@@ -77,6 +76,12 @@ const routeScreens = Object.fromEntries(routeNames.map((name) => [name, routeScr
   [K in RouteName]: Screen<K>;
 };
 
+// The drawer's panel is not drawn before the student opens it: its code loads beside the first
+// screen's answers instead of being part of the start-up bundle.
+const DrawerMenu = lazy(() =>
+  import('@/components/DrawerMenu').then((m) => ({ default: m.DrawerMenu })),
+);
+
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -95,7 +100,11 @@ export function RouteMap() {
   return (
     <Drawer.Navigator
       screenOptions={{ headerShown: false, drawerStyle: { width: '80%' } }}
-      drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
+      drawerContent={(props) => (
+        <Suspense fallback={null}>
+          <DrawerMenu navigation={props.navigation} />
+        </Suspense>
+      )}
     >
       <Drawer.Screen name="Home1" component={StackRoutes} options={{ drawerLabel: 'Home1' }} />
     </Drawer.Navigator>

@@ -1,5 +1,3 @@
-import { randomUuid } from './random';
-
 // A browser has no hardware identifier: each browser profile gets a random UUID, kept in
 // localStorage, so a fresh profile counts as a new device.
 const DEVICE_ID_KEY = 'kestrova.deviceId';
@@ -38,6 +36,8 @@ export async function getDeviceId(): Promise<string> {
   const stored = readStored();
   if (stored) return stored;
   if (sessionId) return sessionId;
+  // Needed once per profile: the random number generator is not part of the start-up bundle.
+  const { randomUuid } = await import('./random');
   const id = randomUuid();
   if (!store(id)) sessionId = id;
   return id;

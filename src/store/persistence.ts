@@ -1,7 +1,6 @@
 import { logFailure } from '@/lib/logFailure';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStore';
-import { removeAllAttempts } from '@/store/examAttempts';
 
 import {
   getUser,
@@ -104,6 +103,8 @@ export async function logOutDispatch(dispatch: Dispatch): Promise<boolean> {
   if (!(await removeAll())) return false;
   // Exam attempts kept on the device belong to the account: they go with it.
   try {
+    // Loaded when needed: signing out is rare, and the attempt store is not part of the start.
+    const { removeAllAttempts } = await import('./examAttempts');
     await removeAllAttempts();
   } catch (error) {
     logFailure('exam attempt store', error);

@@ -1,0 +1,20 @@
+// Metro's settings: Expo's defaults, with TanStack Query resolved to the slim entry files in
+// src/data/tanstack, which name only the modules the app uses (Metro bundles a package's whole
+// index otherwise). Jest and TypeScript resolve the packages as published.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const slimEntries = {
+  '@tanstack/query-core': path.join(__dirname, 'src', 'data', 'tanstack', 'queryCore.ts'),
+  '@tanstack/react-query': path.join(__dirname, 'src', 'data', 'tanstack', 'reactQuery.ts'),
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const slim = slimEntries[moduleName];
+  if (slim) return { type: 'sourceFile', filePath: slim };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,86 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+// The bundler resolves the two TanStack packages to the slim entry files beside this test: a name
+// that the app (or a module the entries bring in) imports from a package but the entry does not
+// export would be undefined at run time in the built app. Jest resolves the packages as published,
+// so this test reads the imports instead.
+
+const root = join(__dirname, '..', '..', '..');
+const here = __dirname;
+
+const namesIn = (list: string) =>
+  list
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !part.startsWith('type '))
+    .map((part) => part.split(/\s+as\s+/)[0]!);
+
+/** Names imported (not as types) from `pkg` in the code. */
+function importedFrom(code: string, pkg: string): string[] {
+  const pattern = new RegExp(`import\\s+(?!type\\b)\\{([^}]*)\\}\\s+from\\s+['"]${pkg}['"]`, 'g');
+  return [...code.matchAll(pattern)].flatMap((m) => namesIn(m[1]!));
+}
+
+/** Names an entry file exports, and the library modules it re-exports from. */
+function entry(file: string): { names: Set<string>; modules: string[] } {
+  const code = readFileSync(join(here, file), 'utf8');
+  const names = new Set<string>();
+  const modules: string[] = [];
+  for (const m of code.matchAll(/export\s+\{([^}]*)\}\s+from\s+'([^']+)'/g)) {
+    namesIn(m[1]!).forEach((n) => names.add(n));
+    modules.push(join(here, m[2]!));
+  }
+  for (const m of code.matchAll(/export\s+\*\s+from\s+'\.\/([^']+)'/g)) {
+    const inner = entry(`${m[1]}.ts`);
+    inner.names.forEach((n) => names.add(n));
+    modules.push(...inner.modules);
+  }
+  return { names, modules };
+}
+
+/** The library modules an entry brings in, followed through their relative imports. */
+function reachable(modules: string[]): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/from\s+"(\.\/[^"]+)"/g)) visit(join(dirname(file), m[1]!));
+  };
+  modules.forEach(visit);
+  return [...seen];
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+test.each([
+  ['@tanstack/react-query', 'reactQuery.ts'],
+  ['@tanstack/query-core', 'queryCore.ts'],
+])(
+  'every name the app and the bindings import from %s is exported by its slim entry',
+  (pkg, file) => {
+    const { names, modules } = entry(file);
+    // The app imports both packages; the React bindings import the core.
+    const bindings = reachable(entry('reactQuery.ts').modules).filter((m) =>
+      m.includes('react-query'),
+    );
+    const users = [
+      ...sourceFiles(join(root, 'src')),
+      ...(pkg === '@tanstack/query-core' ? bindings : []),
+    ];
+    const missing = users.flatMap((path) =>
+      importedFrom(readFileSync(path, 'utf8'), pkg)
+        .filter((name) => !names.has(name))
+        .map((name) => `${name} (${relative(root, path)})`),
+    );
+    expect(missing).toEqual([]);
+    expect(modules.length).toBeGreaterThan(0);
+  },
+);
