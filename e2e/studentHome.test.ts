@@ -143,14 +143,14 @@ describe('the dashboard: counts, a list, and a comment on a post', () => {
     assert.equal(posted.length, 1, 'one comment post');
     assert.equal(posted[0].url(), `${h.url}${path}`, 'posted to the www form of the origin');
 
-    // Reopened, the post lists the comment under Ram's name, and the field still holds the text.
+    // Reopened, the post lists the comment under Ram's name; the text it sent left the field.
     await openPost(page, post.id, post.title);
     const cards = commentCards(page);
     assert.equal(await cards.count(), post.comments.length + 1);
     const own = flat(await cards.last().innerText());
     assert.ok(own.includes(RAM_NAME) && own.includes(RAM.email), `under Ram's name: ${own}`);
     assert.ok(own.endsWith(message), `the message: ${own}`);
-    assert.equal(await commentField(page).inputValue(), message);
+    assert.equal(await commentField(page).inputValue(), '');
     assert.equal(posted.length, 1, 'reopening posts nothing');
   });
 });

@@ -17,6 +17,8 @@ export const roots = {
   examSets: ['examSets'],
   freeExams: ['freeExams'],
   freeSessions: ['freeSessions'],
+  /** the registration form's lists (provinces, interest courses): not the student's own */
+  registration: ['registration'],
   account: [STUDENT, 'account'],
   bookings: [STUDENT, 'bookings'],
   courseBookings: [STUDENT, 'bookings', 'course'],

@@ -101,7 +101,7 @@ describe('loginAnswer', () => {
 });
 
 describe('the registration lists', () => {
-  test('a bad province or district is dropped, the others kept in order', () => {
+  test('a province without a name or a bad district is dropped, the others kept in order', () => {
     const answer = provincesAnswer(
       {
         proviences: [
@@ -119,16 +119,40 @@ describe('the registration lists', () => {
     ]);
   });
 
+  test('a named province is kept without its id or its district list', () => {
+    const answer = provincesAnswer(
+      {
+        proviences: [
+          { name: 'Karnali Province', districts: null },
+          { id: null, name: 'Lumbini Province', districts: 'Rupandehi' },
+        ],
+      },
+      'GET /api/v1/proviences',
+    );
+    expect(answer.proviences).toEqual([
+      { id: null, name: 'Karnali Province', districts: null },
+      { id: null, name: 'Lumbini Province', districts: null },
+    ]);
+  });
+
   test('an answer without the province list fails as a whole', () => {
     expect(() => provincesAnswer({ data: [] }, 'GET /api/v1/proviences')).toThrow(DecodeError);
   });
 
   test('the courses are the inner list of the page; nameless ones are dropped', () => {
     const answer = interestCoursesAnswer(
-      { data: { current_page: 1, data: [{ id: 1, name: 'IOE Entrance' }, { id: 2 }, 'x'] } },
+      {
+        data: {
+          current_page: 1,
+          data: [{ id: 1, name: 'IOE Entrance' }, { id: 2 }, 'x', { name: 'CEE Preparation' }],
+        },
+      },
       'GET /api/v1/popular-courses/',
     );
-    expect(answer.data.data).toEqual([{ id: 1, name: 'IOE Entrance' }]);
+    expect(answer.data.data).toEqual([
+      { id: 1, name: 'IOE Entrance' },
+      { id: null, name: 'CEE Preparation' },
+    ]);
     expect(() =>
       interestCoursesAnswer({ data: [{ id: 1, name: 'x' }] }, 'GET /api/v1/popular-courses/'),
     ).toThrow(DecodeError);
@@ -149,10 +173,32 @@ describe('dashboardAnswer', () => {
     expect(dashboardAnswer({ user: sita }, 'GET /api/v1/my/dashboard').dashboard).toBeNull();
   });
 
+  test('a field of another kind shows nothing; counts that are not a record, none', () => {
+    const read = dashboardAnswer(
+      {
+        ...answer,
+        user: { ...sita, name: { first: 'Sita' }, created_at: 5, interests: { a: 1 } },
+        dashboard: { course: { approved: 1, total: [2] } },
+      },
+      'GET /api/v1/my/dashboard',
+    );
+    expect(read.user).toMatchObject({
+      name: null,
+      email: sita.email,
+      created_at: null,
+      interests: null,
+    });
+    expect(read.dashboard?.course).toMatchObject({ approved: 1, total: null });
+    expect(
+      dashboardAnswer({ user: sita, dashboard: { course: 'none' } }, 'GET /api/v1/my/dashboard')
+        .dashboard?.course,
+    ).toBeNull();
+  });
+
   test.each<[string, unknown]>([
     ['no user', { dashboard: answer.dashboard }],
-    ['a name that is an object', { ...answer, user: { ...sita, name: { first: 'Sita' } } }],
-    ['a count that is a list', { ...answer, dashboard: { course: { total: [2] } } }],
+    ['a user that is not a record', { ...answer, user: 'Sita' }],
+    ['a list', [answer]],
   ])('refuses %s', (_case, bad) => {
     expect(() => dashboardAnswer(bad, 'GET /api/v1/my/dashboard')).toThrow(DecodeError);
   });

@@ -88,19 +88,22 @@ export const bindingAnswer = ignored;
 /** `POST /api/v1/register`: a 2xx answer means the account exists; its body is not read. */
 export const registrationAnswer = ignored;
 
-/** A province of the registration form and the names of its districts. */
+/**
+ * A province of the registration form and the names of its districts. It is chosen, and sent, by its
+ * name: a province without one is dropped; one without a district list lists no districts.
+ */
 const province = shape({
-  id,
+  id: orNull(id),
   name: filledText,
-  districts: list(filledText),
+  districts: orNull(list(filledText)),
 });
 export type Province = Decoded<typeof province>;
 
 /** `GET /api/v1/proviences`: the provinces, in the order the form lists them. */
 export const provincesAnswer = shape({ proviences: list(province) });
 
-/** A popular course as the registration's subject of interest. */
-const interestCourse = shape({ id, name: filledText });
+/** A popular course as the registration's subject of interest, chosen and sent by its name. */
+const interestCourse = shape({ id: orNull(id), name: filledText });
 export type InterestCourse = Decoded<typeof interestCourse>;
 
 /** `GET /api/v1/popular-courses/?per_page=…`: a page whose inner `data` lists the courses. */
@@ -108,8 +111,8 @@ export const interestCoursesAnswer = shape({
   data: shape({ data: list(interestCourse) }),
 });
 
-/** A value the profile screen shows as given. */
-const shown = nullable(numberOrText);
+/** A value the profile screen shows as given; anything but a number or a text shows nothing. */
+const shown = orNull(numberOrText);
 
 const dashboardUser = shape({
   id: shown,
@@ -121,10 +124,10 @@ const dashboardUser = shape({
   last_login: shown,
   district_city: shown,
   provience: shown,
-  interests: nullable(either(numberOrText, list(numberOrText))),
+  interests: orNull(either(numberOrText, list(numberOrText))),
   photo: orNull(filledText),
-  created_at: nullable(text),
-  updated_at: nullable(text),
+  created_at: orNull(text),
+  updated_at: orNull(text),
 });
 export type DashboardUser = Decoded<typeof dashboardUser>;
 
@@ -136,9 +139,12 @@ const bookingCounts = shape({
 });
 export type BookingCounts = Decoded<typeof bookingCounts>;
 
-/** `GET /api/v1/my/dashboard`: the student's account and booking counts. */
+/**
+ * `GET /api/v1/my/dashboard`: the student's account and booking counts. Only an answer without its
+ * `user` record fails; a field of another kind shows nothing, counts that are not a record none.
+ */
 export const dashboardAnswer = shape({
   user: dashboardUser,
-  dashboard: nullable(shape({ course: nullable(bookingCounts) })),
+  dashboard: orNull(shape({ course: orNull(bookingCounts) })),
 });
 export type DashboardAnswer = Decoded<typeof dashboardAnswer>;

@@ -48,6 +48,30 @@ describe('the news feed answer', () => {
     expect(feed[1]).toMatchObject({ thumbnail: null, description: '', author: '' });
   });
 
+  test('optional fields of another kind show empty: the post is kept', () => {
+    const [kept] = newsFeed(
+      [
+        post({
+          author: 5,
+          created_at: { at: 'noon' },
+          description: ['<p>x</p>'],
+          thumbnail: 7,
+          comments_count: {},
+        }),
+      ],
+      'feed',
+    );
+    expect(kept).toMatchObject({
+      id: 1,
+      author: '5',
+      created_at: null,
+      description: '',
+      thumbnail: null,
+      comments_count: null,
+    });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   test('anything but a list fails the load', () => {
     expect(() => newsFeed({ data: [] }, 'feed')).toThrow();
   });
@@ -110,6 +134,14 @@ describe('the notices answer', () => {
     image,
     author: 'Exam Hall',
     created_at: '2026-12-03T17:45:00.000000Z',
+  });
+
+  test('a notice with optional fields of another kind is kept, those fields empty', () => {
+    const [kept] = noticeList(
+      [{ id: 9, title: 'Notice 9', body: 12, image: { path: 'x' }, author: null }],
+      'n',
+    );
+    expect(kept).toMatchObject({ id: 9, body: '12', image: null, author: '', created_at: null });
   });
 
   test('shows the last notice received first, dropping bad ones', () => {

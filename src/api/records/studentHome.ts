@@ -4,10 +4,7 @@ import {
   anyObject,
   id,
   list,
-  nullable,
-  numberOrText,
   optionalList,
-  optionalText,
   shape,
   slug,
   text,
@@ -18,7 +15,20 @@ import { studentApi } from '../endpoints';
 import { wwwUrl } from '@/config/settings';
 
 // The student's home: the news feed with its comments, the six lists the dashboard counts, and the
-// notices. A record that fails its check is dropped from its list; the rest are kept in order.
+// notices. A record is dropped from its list only without its identity or the one field it is drawn
+// by (a post's or a notice's title, a comment's message); every other field that is missing, null
+// or of another kind shows empty. The rest are kept in order.
+
+/** A text shown as it came: a number as its digits, anything else but a text as nothing. */
+const shownText: Decoder<string> = (value) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A text that may be absent: anything but a text reads as null. */
+const textOrNull: Decoder<string | null> = (value) => (typeof value === 'string' ? value : null);
+
+/** A count as given (a number or its text); anything else reads as null. */
+const countOrNull: Decoder<number | string | null> = (value) =>
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : null;
 
 /** Keeps the first record of each id: the lists are keyed by it. */
 function uniqueById<T extends { id: number | string }>(item: Decoder<T>): Decoder<T[]> {
@@ -40,13 +50,13 @@ export const newsFeedPostRecord = shape({
   /** Names the post in its comment paths. */
   slug,
   title: text,
-  author: optionalText,
-  created_at: nullable(text),
+  author: shownText,
+  created_at: textOrNull,
   /** An HTML fragment. */
-  description: optionalText,
+  description: shownText,
   /** The picture's path under the image base; null or empty when the post has none. */
-  thumbnail: nullable(text),
-  comments_count: nullable(numberOrText),
+  thumbnail: textOrNull,
+  comments_count: countOrNull,
 });
 export type NewsFeedPost = Decoded<typeof newsFeedPostRecord>;
 
@@ -54,9 +64,9 @@ export const newsFeed = uniqueById(newsFeedPostRecord);
 
 /** One comment under a post. */
 export const feedCommentRecord = shape({
-  name: optionalText,
-  email: optionalText,
-  created_at: nullable(text),
+  name: shownText,
+  email: shownText,
+  created_at: textOrNull,
   message: text,
 });
 export type FeedComment = Decoded<typeof feedCommentRecord>;
@@ -81,11 +91,11 @@ export const noticeRecord = shape({
   id,
   title: text,
   /** An HTML fragment, normally a run of paragraphs. */
-  body: optionalText,
+  body: shownText,
   /** The picture's path under the image base, or null; an empty path still gets a picture area. */
-  image: nullable(text),
-  author: optionalText,
-  created_at: nullable(text),
+  image: textOrNull,
+  author: shownText,
+  created_at: textOrNull,
 });
 export type Notice = Decoded<typeof noticeRecord>;
 

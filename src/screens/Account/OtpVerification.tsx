@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
+  colorErrorRed,
   colorIndicatorRed,
   colorNavyButton,
   colorTextBody,
@@ -10,7 +11,6 @@ import {
   colorUnderline,
   colorWhite,
 } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import {
   InputTextColor,
@@ -18,14 +18,16 @@ import {
   useSharedStyles,
   useWindowSize,
 } from '@/components/styles';
-import { useMounted } from '@/components/useMounted';
+import { useResetDevice } from '@/data/account';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { getDeviceId } from '@/platform/deviceId';
 
 import { TOUCH_TARGET } from './FormField';
-import { bindDevice, requestLogin, requestProfile, RETURN_DELAY_MS, storeSession } from './signIn';
+import { RETURN_DELAY_MS } from './returnDelay';
 import { useTimeout } from './useTimeout';
+
+/** Said under the code when the code matched but the device could not be moved here. */
+export const notResetText = 'This device could not be set for your account. Please try again.';
 
 /**
  * True when the typed code is the sent one, compared as numbers. Only digits count: an empty or
@@ -58,50 +60,32 @@ export function OtpVerification({
 }) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
-  const isMounted = useMounted();
   const schedule = useTimeout();
-  const running = useRef(false);
+  const reset = useResetDevice();
   const [mismatch, setMismatch] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [notReset, setNotReset] = useState(false);
+  // Set once the session is stored: the panel is on its way out and binds no second time.
+  const [signedIn, setSignedIn] = useState(false);
 
-  /** Signs in and moves the binding here; true when the session was stored. */
-  async function verify(): Promise<boolean> {
-    let login;
-    let profile;
-    let deviceId: string;
-    try {
-      login = await requestLogin(email, password);
-      if (!isMounted()) return false;
-      profile = await requestProfile(login.access_token);
-      if (!isMounted()) return false;
-      deviceId = await getDeviceId();
-      // This replaces the binding to the other device.
-      await bindDevice(login.access_token, deviceId);
-    } catch (error) {
-      logFailure('device reset', error);
-      return false;
-    }
-    if (!isMounted()) return false;
-    storeSession(login, profile, Date.now());
-    schedule(() => goTo(navigation, 'Home'), RETURN_DELAY_MS);
-    return true;
-  }
-
-  async function onVerify() {
-    if (running.current) return;
+  function onVerify() {
+    if (signedIn || reset.pending) return;
     if (!codeMatches(code, generatedCode)) {
       setMismatch(true);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    let signedIn = false;
-    try {
-      signedIn = await verify();
-    } finally {
-      if (!signedIn) running.current = false;
-      if (isMounted()) setBusy(false);
-    }
+    setNotReset(false);
+    reset.run(
+      { email, password },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind !== 'signedIn') return;
+          setSignedIn(true);
+          schedule(() => goTo(navigation, 'Home'), RETURN_DELAY_MS);
+        },
+        // The code is still good: "Verify Code" tries again.
+        onError: () => setNotReset(true),
+      },
+    );
   }
 
   return (
@@ -122,6 +106,7 @@ export function OtpVerification({
         value={code}
         onChangeText={(text) => {
           setMismatch(false);
+          setNotReset(false);
           setCode(text);
         }}
         keyboardType="numeric"
@@ -138,15 +123,23 @@ export function OtpVerification({
           The Verification Code you entered does not match.
         </Text>
       ) : null}
+      {notReset ? (
+        <Text
+          accessibilityRole="alert"
+          style={[shared.smallNormalText, styles.notReset, { marginTop: vh(1) }]}
+        >
+          {notResetText}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Verify Code"
-        onPress={() => void onVerify()}
+        onPress={onVerify}
         style={[styles.verify, { width: vw(40), paddingVertical: vh(1.3), marginTop: vh(2.5) }]}
       >
         <Text style={[styles.verifyText, { fontSize: vh(2) }]}>Verify Code</Text>
       </Pressable>
-      <BusyOverlay visible={busy} />
+      <BusyOverlay visible={reset.pending} />
     </View>
   );
 }
@@ -163,6 +156,7 @@ const styles = StyleSheet.create({
     letterSpacing: 4,
   },
   mismatch: { color: colorIndicatorRed, textAlign: 'center' },
+  notReset: { color: colorErrorRed, textAlign: 'center' },
   verify: {
     backgroundColor: colorNavyButton,
     borderRadius: 5,

@@ -4,6 +4,7 @@ import { imageUrl } from '@/config/settings';
 import { FontAwesome } from '@/components/icons';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch, login, sessionStore } from '@/store/session';
+import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
 import {
@@ -131,15 +132,18 @@ describe('the signed-in face', () => {
     expect(await dashboardRequests()).toHaveLength(1);
   });
 
-  test('a failed dashboard request leaves the header over an empty area', async () => {
+  test('a failed dashboard request says so under the header; "Try again" loads it', async () => {
     await sandbox.fail('GET', '/api/v1/my/dashboard', 500);
     signInAs('sita@example.com');
     renderAccountRoute('Profile');
-    await waitFor(async () => expect(await dashboardRequests()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await screen.findByText('The profile could not be loaded.');
     screen.getByRole('header', { name: 'Profile' });
     expect(screen.queryByText('Sita Sharma')).toBeNull();
     expect(screen.queryByLabelText('My Information')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Sita Sharma');
+    expect(screen.queryByText('The profile could not be loaded.')).toBeNull();
+    expect(await dashboardRequests()).toHaveLength(2);
   });
 });
 
@@ -183,6 +187,17 @@ describe('the account rows', () => {
 });
 
 describe('the session changes while the route is open', () => {
+  test('a token the platform no longer accepts ends the session: the route becomes the sign-in form', async () => {
+    signInAs('sita@example.com');
+    await expectSessionEndsOn401(sandbox, 'GET', '/api/v1/my/dashboard', () => {
+      renderAccountRoute('Profile');
+    });
+    await screen.findByText('Sign in Now');
+    screen.getByLabelText('Log In');
+    expect(screen.queryByText('The profile could not be loaded.')).toBeNull();
+    expect(stackNames()).toEqual(['Home', 'Profile']);
+  });
+
   test('a guest sees the sign-in form and no dashboard request is made', async () => {
     renderAccountRoute('Profile');
     screen.getByLabelText('Log In');

@@ -10,7 +10,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import {
   colorBorder,
   colorErrorRed,
@@ -22,15 +21,15 @@ import {
   colorTextMuted,
   colorWhite,
 } from '@/theme/colors';
-import { studentApi } from '@/api/endpoints';
-import { dashboardAnswer, type DashboardUser } from '@/api/records/account';
+import type { DashboardUser } from '@/api/records/account';
 import { imageUrl } from '@/config/settings';
 import { Dialog } from '@/components/Dialog';
+import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useProfileDashboard } from '@/data/account';
 import { images } from '@/images';
 import { formatDate } from '@/lib/dates';
 import { goTo } from '@/navigation/navigate';
@@ -40,7 +39,7 @@ import { dispatch } from '@/store/session';
 import { useSession } from '@/store/useSession';
 
 import { TOUCH_TARGET } from './FormField';
-import { RETURN_DELAY_MS } from './signIn';
+import { RETURN_DELAY_MS } from './returnDelay';
 import { SignInForm } from './SignInForm';
 import { useTimeout } from './useTimeout';
 
@@ -60,7 +59,8 @@ function shown(value: unknown): string {
  * `Profile`: the sign-in form for a guest; for a signed-in student the account as the dashboard path
  * reports it, with three detail panels. The dashboard is requested once when the signed-in face first
  * shows: when the route opens signed in, or when the student signs in (or registers) while it is
- * open. Coming back to the route from one above asks for nothing again.
+ * open. Coming back to the route from one above asks for nothing again. When the session ends (a
+ * sign-out, or the platform no longer accepting the token) the route turns into the sign-in form.
  */
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const token = useSession((s) => s.token);
@@ -87,9 +87,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 
 function SignedInProfile({ navigation }: { navigation: Navigation }) {
   const { vh } = useWindowSize();
-  const dashboard = useLoad('profile dashboard', () =>
-    AllFetchGETWithAuth(studentApi.Dashboard, dashboardAnswer),
-  );
+  const dashboard = useProfileDashboard();
   const [panel, setPanel] = useState<Panel>('main');
   const toMain = () => setPanel('main');
   const data = dashboard.data;
@@ -98,8 +96,13 @@ function SignedInProfile({ navigation }: { navigation: Navigation }) {
 
   let content: ReactNode = null;
   if (user === undefined) {
-    // Nothing below the header until the answer is there; a failed load leaves the area empty.
-    content = dashboard.status === 'loading' ? <LoadingIndicator /> : null;
+    // Nothing below the header until the answer is there; a failed load says so.
+    content =
+      dashboard.status === 'failed' ? (
+        <LoadFailed what="profile" onRetry={dashboard.retry} />
+      ) : (
+        <LoadingIndicator />
+      );
   } else if (panel === 'information') {
     content = (
       <DetailPanel

@@ -5,7 +5,7 @@ import { randomInt } from '@/platform/random';
 import { sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
-import { codeMatches } from './OtpVerification';
+import { codeMatches, notResetText } from './OtpVerification';
 import {
   captureConsole,
   cutNextAnswer,
@@ -14,7 +14,8 @@ import {
   stackNames,
   untilOnFakeClock,
 } from '@/testing/renderAccountRoute';
-import { codeNotSent, otpMessage } from './ResetPageScreen';
+import { otpMessage } from '@/data/account';
+import { codeNotSent } from './ResetPageScreen';
 
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn() }));
 jest.mock('@/platform/random', () => ({ randomInt: jest.fn() }));
@@ -300,7 +301,7 @@ describe('verifying the code', () => {
     ['the profile request', 'GET', '/api/v1/profile', ['POST']],
     ['the binding', 'PATCH', '/api/v1/profile', ['POST', 'GET']],
   ])(
-    'when %s fails the overlay goes away and nothing is stored',
+    'when %s fails the overlay goes away, the panel says so and nothing is stored',
     async (_case, method, path, before) => {
       await toCodePanel();
       await sandbox.fail(method, path, 500);
@@ -312,6 +313,13 @@ describe('verifying the code', () => {
       expect(sessionStore.getState().token).toBeNull();
       expect(ram().device_info).toBe('android-id-of-another-phone');
       screen.getByText('Verification Code');
+      screen.getByText(notResetText);
+
+      // The code is still good: pressed again, the reset goes through.
+      fireEvent.press(screen.getByLabelText('Verify Code'));
+      expect(screen.queryByText(notResetText)).toBeNull();
+      await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
+      expect(ram().device_info).toBe(THIS_PHONE);
     },
   );
 

@@ -1,39 +1,21 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorErrorRed, colorLightBlue, colorMidBlue, colorPanelGrey } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
-import { sendOTP } from '@/api/sms';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useMounted } from '@/components/useMounted';
+import { useSendResetCode } from '@/data/account';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { randomInt } from '@/platform/random';
 
 import { FormField, TOUCH_TARGET } from './FormField';
 import { OtpVerification } from './OtpVerification';
 import { PrimaryButton } from './PrimaryButton';
-import { requestLogin } from './signIn';
-
-type Registered = string | number | null | undefined;
-
-/** The text sent by SMS with a one-time code. */
-export function otpMessage(code: number): string {
-  return `Your Kestrova Class App OTP is ${code}. This OTP will be valid for 10 minutes.`;
-}
-
-/** Compares a typed phone number with the registered one by value (text or number alike). */
-export function samePhone(typed: string, registered: Registered): boolean {
-  if (registered === null || registered === undefined) return false;
-  const expected = String(registered).trim();
-  return expected !== '' && typed.trim() === expected;
-}
 
 /** "*******" followed by the 8th to 10th characters of the registered number. */
-export function phonePlaceholder(registered: Registered): string {
+export function phonePlaceholder(registered: string | number | null | undefined): string {
   const tail =
     registered === null || registered === undefined ? '' : String(registered).substring(7, 10);
   return `*******${tail}`;
@@ -45,16 +27,16 @@ export const codeNotSent = 'The code could not be sent. Please check the number 
 /**
  * `ResetPage`: moves the account's device binding to this device. The student proves who they are
  * with e-mail, password and the registered phone number, receives a six-digit code by SMS and types
- * it in; the code is made and checked here and lives only in this screen's memory. The code panel
- * opens only once the gateway has accepted the message; otherwise the form stays as typed with a note
- * that the code could not be sent, and "Submit" tries again with a new code.
+ * it in; the code is made by the data layer and checked here, and lives only in this screen's
+ * memory. The code panel opens only once the gateway has accepted the message; otherwise the form
+ * stays as typed with a note that the code could not be sent, and "Submit" tries again with a new
+ * code.
  */
 export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
-  const isMounted = useMounted();
-  const running = useRef(false);
   const registered = route.params?.MyPhoneNumber;
+  const sendCode = useSendResetCode();
 
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -65,53 +47,32 @@ export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>)
   const [generatedCode, setGeneratedCode] = useState<number | null>(null);
   const [typedCode, setTypedCode] = useState('');
   const [notSent, setNotSent] = useState(false);
-  const [busy, setBusy] = useState(false);
 
-  async function sendCode() {
+  function onSubmit() {
     setNotSent(false);
-    try {
-      await requestLogin(email, password);
-    } catch (error) {
-      logFailure('device reset sign-in', error);
-      if (isMounted()) setErrorDialog(true);
-      return;
-    }
-    if (!isMounted()) return;
-    if (!samePhone(phone, registered)) {
-      setErrorDialog(true);
-      return;
-    }
-    const code = randomInt(100000, 999999);
-    setTypedCode('');
-    setGeneratedCode(null);
-    let accepted: boolean;
-    try {
-      // The typed number, which is now known to be the registered one.
-      accepted = await sendOTP(phone.trim(), otpMessage(code));
-    } catch (error) {
-      logFailure('one-time code SMS', error);
-      accepted = false;
-    }
-    if (!isMounted()) return;
-    if (!accepted) {
-      // No message is on its way: waiting for a code would be in vain.
-      setNotSent(true);
-      return;
-    }
-    setGeneratedCode(code);
-    setCodePanel(true);
-  }
-
-  async function onSubmit() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await sendCode();
-    } finally {
-      running.current = false;
-      if (isMounted()) setBusy(false);
-    }
+    sendCode.run(
+      { email, password, phone, registered },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'mismatch') {
+            setErrorDialog(true);
+            return;
+          }
+          // A new code replaces the last one, and what was typed for it.
+          setTypedCode('');
+          if (outcome.kind === 'sent') {
+            setGeneratedCode(outcome.code);
+            setCodePanel(true);
+          } else if (outcome.kind === 'notSent') {
+            // No message is on its way: waiting for a code would be in vain.
+            setGeneratedCode(null);
+            setNotSent(true);
+          }
+        },
+        // The login was refused (or had no answer): the credentials could not be checked.
+        onError: () => setErrorDialog(true),
+      },
+    );
   }
 
   return (
@@ -162,7 +123,7 @@ export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>)
                   </Text>
                 ) : null}
                 <View style={{ marginTop: vh(1) }}>
-                  <PrimaryButton label="Submit" onPress={() => void onSubmit()} />
+                  <PrimaryButton label="Submit" onPress={onSubmit} />
                 </View>
                 <Pressable
                   accessibilityRole="button"
@@ -176,7 +137,7 @@ export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>)
             )}
           </View>
         </ScrollView>
-        <BusyOverlay visible={busy} />
+        <BusyOverlay visible={sendCode.pending} />
       </View>
 
       <Dialog

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { getDeviceId } from '@/platform/deviceId';
 import { sessionStore } from '@/store/session';
@@ -14,6 +15,8 @@ import {
   testNavigation,
   untilOnFakeClock,
 } from '@/testing/renderAccountRoute';
+
+import { signInFailedText } from './SignInForm';
 
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn() }));
 
@@ -202,15 +205,42 @@ describe('a failure after the login', () => {
   test.each([
     ['the profile request', 'GET', ['POST', 'GET']],
     ['the binding request', 'PATCH', ['POST', 'GET', 'PATCH']],
-  ])('when %s fails nothing is shown and no session is stored', async (_case, method, sent) => {
-    await sandbox.fail(method, '/api/v1/profile', 500);
+  ])(
+    'when %s fails the form says so, keeps what was typed and stores no session',
+    async (_case, method, sent) => {
+      await sandbox.fail(method, '/api/v1/profile', 500);
+      renderAccountRoute('Profile');
+      fillAndLogIn(SITA);
+      await waitFor(async () =>
+        expect((await signInRequests()).map((r) => r.method)).toEqual(sent),
+      );
+      await idle();
+      expect(sessionStore.getState().token).toBeNull();
+      expect(screen.queryByText('Login Error!!!')).toBeNull();
+      await screen.findByText(signInFailedText);
+      expect(screen.getByLabelText('Email').props.value).toBe(SITA.email);
+      expect(screen.getByLabelText('Password').props.value).toBe(SITA.password);
+    },
+  );
+
+  test('a 401 to the profile read with the new token is a failed sign-in, not an ended session', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await sandbox.fail('GET', '/api/v1/profile', 401);
     renderAccountRoute('Profile');
     fillAndLogIn(SITA);
-    await waitFor(async () => expect((await signInRequests()).map((r) => r.method)).toEqual(sent));
-    await idle();
+    await screen.findByText(signInFailedText);
+    expect(alert).not.toHaveBeenCalled();
     expect(sessionStore.getState().token).toBeNull();
-    expect(screen.queryByText('Login Error!!!')).toBeNull();
-    expect(screen.getByLabelText('Email').props.value).toBe(SITA.email);
+    screen.getByText('Sign in Now');
+  });
+
+  test('a device whose identifier cannot be read signs in nothing and says so', async () => {
+    jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('not available yet'));
+    renderAccountRoute('Profile');
+    fillAndLogIn(SITA);
+    await screen.findByText(signInFailedText);
+    expect((await signInRequests()).map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(sessionStore.getState().token).toBeNull();
   });
 });
 
@@ -242,10 +272,12 @@ describe('a profile answer that is not a profile record', () => {
         expect(await AsyncStorage.getItem(key)).toBeNull();
       expect(screen.queryByText('Login Error!!!')).toBeNull();
       expect(screen.getByLabelText('Email').props.value).toBe(SITA.email);
-      expect(consoleText()).toMatch(/\[sign-in profile\] failed/);
+      expect(consoleText()).toMatch(/\[sign-in\] failed: .*profile/);
+      screen.getByText(signInFailedText);
 
       // The platform answers properly again: the same form signs in.
       fireEvent.press(screen.getByLabelText('Log In'));
+      expect(screen.queryByText(signInFailedText)).toBeNull();
       await waitFor(() => expect(sessionStore.getState().id).toBe(101));
       expect(sessionStore.getState().email).toBe(SITA.email);
       expect(account(SITA.email).profile.device_info).toBe(THIS_PHONE);

@@ -1,23 +1,23 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorLightBlue, colorMidBlue, colorTextGrey } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
+import { colorErrorRed, colorLightBlue, colorMidBlue, colorTextGrey } from '@/theme/colors';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
-import { useWindowSize } from '@/components/styles';
-import { useMounted } from '@/components/useMounted';
+import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { failedAt, useSignIn } from '@/data/account';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { getDeviceId } from '@/platform/deviceId';
 
 import { FormField, TOUCH_TARGET } from './FormField';
 import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
-import { bindDevice, requestLogin, requestProfile, storeSession } from './signIn';
 import { UnauthorizedDeviceAlert } from './UnauthorizedDeviceAlert';
 
 type ProfileNavigation = ScreenProps<'Profile'>['navigation'];
+
+/** Said on the form when the login was taken but the sign-in could not be completed. */
+export const signInFailedText = 'You could not be signed in. Please try again.';
 
 /**
  * The guest face of `Profile`: e-mail and password, with the device check. An account that has never
@@ -32,80 +32,40 @@ export function SignInForm({
   onSignedIn: () => void;
 }) {
   const { vw, vh } = useWindowSize();
-  const isMounted = useMounted();
-  // Set while a sign-in runs (and after one succeeded), so a second press sends nothing.
-  const running = useRef(false);
+  const shared = useSharedStyles();
+  const signIn = useSignIn();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [registeredPhone, setRegisteredPhone] = useState<string | number | null>(null);
   const [loginError, setLoginError] = useState(false);
+  const [notSignedIn, setNotSignedIn] = useState(false);
   const [deviceAlert, setDeviceAlert] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Set once the session is stored: the form is on its way out and signs in no second time.
+  const [signedIn, setSignedIn] = useState(false);
 
-  /** Runs the sign-in; true when the session was stored. */
-  async function signIn(typedEmail: string, typedPassword: string): Promise<boolean> {
-    let login;
-    try {
-      login = await requestLogin(typedEmail, typedPassword);
-    } catch (error) {
-      logFailure('sign-in', error);
-      if (isMounted()) setLoginError(true);
-      return false;
-    }
-    if (!isMounted()) return false;
-
-    let profile;
-    try {
-      profile = await requestProfile(login.access_token);
-    } catch (error) {
-      logFailure('sign-in profile', error);
-      return false;
-    }
-    if (!isMounted()) return false;
-
-    let deviceId: string;
-    try {
-      deviceId = await getDeviceId();
-    } catch (error) {
-      logFailure('device identifier', error);
-      return false;
-    }
-    if (!isMounted()) return false;
-
-    if (profile.device_info === null) {
-      // Never bound: this device becomes the account's device.
-      try {
-        await bindDevice(login.access_token, deviceId);
-      } catch (error) {
-        logFailure('device binding', error);
-        return false;
-      }
-      if (!isMounted()) return false;
-    } else if (profile.device_info !== deviceId) {
-      setRegisteredPhone(profile.contact);
-      setDeviceAlert(true);
-      return false;
-    }
-
-    storeSession(login, profile, Date.now());
-    // The form gives way to the profile as soon as the session is applied, so the route owns the return.
-    onSignedIn();
-    return true;
-  }
-
-  async function onLogIn() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let signedIn = false;
-    try {
-      signedIn = await signIn(email, password);
-    } finally {
-      if (!signedIn) running.current = false;
-      if (isMounted()) setBusy(false);
-    }
+  function onLogIn() {
+    if (signedIn) return;
+    setNotSignedIn(false);
+    signIn.run(
+      { email, password },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'otherDevice') {
+            setRegisteredPhone(outcome.phone);
+            setDeviceAlert(true);
+          } else if (outcome.kind === 'signedIn') {
+            setSignedIn(true);
+            // The form gives way to the profile as soon as the session is applied, so the route
+            // owns the return.
+            onSignedIn();
+          }
+        },
+        // A refused login is the student's to correct; a failure after it is the platform's.
+        onError: (error) => (failedAt(error, 'login') ? setLoginError(true) : setNotSignedIn(true)),
+      },
+    );
   }
 
   return (
@@ -142,7 +102,12 @@ export function SignInForm({
           />
         </View>
         <View style={{ marginTop: vh(4), gap: vh(2.5), alignItems: 'center' }}>
-          <PrimaryButton label="Log In" onPress={() => void onLogIn()} />
+          {notSignedIn ? (
+            <Text accessibilityRole="alert" style={[shared.normaltext, styles.failed]}>
+              {signInFailedText}
+            </Text>
+          ) : null}
+          <PrimaryButton label="Log In" onPress={onLogIn} />
           <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Forget Password?</Text>
           <Pressable
             accessibilityRole="button"
@@ -171,7 +136,7 @@ export function SignInForm({
         password={password}
         phone={registeredPhone}
       />
-      <BusyOverlay visible={busy} />
+      <BusyOverlay visible={signIn.pending} />
     </View>
   );
 }
@@ -181,6 +146,7 @@ const styles = StyleSheet.create({
   heading: { color: colorMidBlue, textAlign: 'center', fontFamily: 'BalsamiqSansBold' },
   muted: { color: colorTextGrey, textAlign: 'center' },
   link: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
+  failed: { color: colorErrorRed, textAlign: 'center', paddingHorizontal: 16 },
   center: {
     alignItems: 'center',
     justifyContent: 'center',

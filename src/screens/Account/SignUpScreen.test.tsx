@@ -13,6 +13,8 @@ import {
   untilOnFakeClock,
 } from '@/testing/renderAccountRoute';
 
+import { notSignedInText } from './SignUpScreen';
+
 jest.mock('@/platform/deviceId', () => ({
   getDeviceId: jest.fn(async () => 'android-id-of-this-phone'),
 }));
@@ -353,7 +355,7 @@ describe('registering', () => {
       () => cutNextAnswer('GET', '/api/v1/profile'),
     ],
   ])(
-    'when %s after the registration fails, nothing is shown and no session is stored',
+    'when %s after the registration fails, the form says to sign in and no session is stored',
     async (_case, path, setUp) => {
       await openForm();
       await fillEverything();
@@ -366,7 +368,11 @@ describe('registering', () => {
       expect(sessionStore.getState().token).toBeNull();
       expect(await AsyncStorage.getItem('@id')).toBeNull();
       expect(screen.queryByText(refusal)).toBeNull();
+      await screen.findByText(notSignedInText);
       expect(stackNames()).toEqual(['Home', 'SignUp']);
+      // The way on: the sign-in form, where the new account signs in.
+      fireEvent.press(screen.getByLabelText('Already Have An Account Sign In'));
+      await waitFor(() => expect(stackNames()).toEqual(['Home', 'SignUp', 'Profile']));
     },
   );
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,7 +9,6 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { AllFetchGETWithoutAuth, AllFetchPOSTWithoutAuth } from '@/api/client';
 import {
   colorBorder,
   colorBusyOverlay,
@@ -21,27 +20,28 @@ import {
   colorTextGrey,
   colorWhite,
 } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { logFailure } from '@/lib/logFailure';
-import { interestCoursesAnswer, provincesAnswer, registrationAnswer } from '@/api/records/account';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Dialog } from '@/components/Dialog';
 import { LoadFailed } from '@/components/LoadFailed';
 import { TitleHeader } from '@/components/TitleHeader';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { InputTextColor, useWindowSize } from '@/components/styles';
-import { useLoad, type Load } from '@/components/useLoad';
-import { useMounted } from '@/components/useMounted';
+import { InputTextColor, useSharedStyles, useWindowSize } from '@/components/styles';
+import { failedAt, useInterestCourses, useProvinces, useRegister } from '@/data/account';
+import type { Load } from '@/data/useLoad';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { FormField, TOUCH_TARGET } from './FormField';
 import { LogoBlock } from './LogoBlock';
 import { PrimaryButton } from './PrimaryButton';
-import { requestLogin, requestProfile, RETURN_DELAY_MS, storeSession } from './signIn';
+import { RETURN_DELAY_MS } from './returnDelay';
 import { useTimeout } from './useTimeout';
 
 type Picker = 'province' | 'district' | 'interest' | null;
+
+/** Said when the account was created but the sign-in that follows could not be completed. */
+export const notSignedInText =
+  'Your account has been created, but you could not be signed in. Please sign in.';
 
 /**
  * `SignUp`: creates a student account, then signs the new student in with the same e-mail and
@@ -49,9 +49,9 @@ type Picker = 'province' | 'district' | 'interest' | null;
  */
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const { vw, vh } = useWindowSize();
-  const isMounted = useMounted();
+  const shared = useSharedStyles();
   const schedule = useTimeout();
-  const running = useRef(false);
+  const registration = useRegister();
 
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
@@ -64,15 +64,14 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const [interest, setInterest] = useState('');
   const [picker, setPicker] = useState<Picker>(null);
   const [errorPanel, setErrorPanel] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // The account exists, but the sign-in after it failed: the way on is the sign-in form.
+  const [notSignedIn, setNotSignedIn] = useState(false);
+  // After a success the form stays one more second; it must not register a second time.
+  const [signedIn, setSignedIn] = useState(false);
 
   // Both lists are asked for each time the form opens.
-  const provinces = useLoad('provinces', () =>
-    AllFetchGETWithoutAuth('/api/v1/proviences', provincesAnswer),
-  );
-  const courses = useLoad('popular courses', () =>
-    AllFetchGETWithoutAuth(`${commonApi.AllPopularCourses}?per_page=100`, interestCoursesAnswer),
-  );
+  const provinces = useProvinces();
+  const courses = useInterestCourses();
   const provinceList = provinces.data?.proviences ?? [];
   const courseList = courses.data?.data.data ?? [];
   const districts = provinceList.find((p) => p.name === province)?.districts ?? [];
@@ -83,65 +82,21 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
     setProvince(name);
   }
 
-  /** Registers, then signs in; true when the session was stored. */
-  async function register(): Promise<boolean> {
-    const body = {
-      name,
-      email,
-      password,
-      password_confirmation: confirmation,
-      contact,
-      district,
-      provience: province,
-      interests: interest,
-    };
-    try {
-      await AllFetchPOSTWithoutAuth(commonApi.Register, body, registrationAnswer);
-    } catch (error) {
-      logFailure('registration', error);
-      if (isMounted()) setErrorPanel(true);
-      return false;
-    }
-    if (!isMounted()) return false;
-
-    let login;
-    try {
-      login = await requestLogin(email, password);
-    } catch (error) {
-      logFailure('sign-in after registration', error);
-      return false;
-    }
-    if (!isMounted()) return false;
-    const timeLogin = Date.now();
-
-    let profile;
-    try {
-      profile = await requestProfile(login.access_token);
-    } catch (error) {
-      logFailure('profile after registration', error);
-      return false;
-    }
-    if (!isMounted()) return false;
-
-    storeSession(login, profile, timeLogin);
-    schedule(() => {
-      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
-    }, RETURN_DELAY_MS);
-    return true;
-  }
-
-  async function onRegister() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let signedIn = false;
-    try {
-      signedIn = await register();
-    } finally {
-      // After a success the form stays one more second; it must not register a second time.
-      if (!signedIn) running.current = false;
-      if (isMounted()) setBusy(false);
-    }
+  function onRegister() {
+    if (signedIn) return;
+    setNotSignedIn(false);
+    const form = { name, email, password, confirmation, contact, district, province, interest };
+    registration.run(form, {
+      onSuccess: (outcome) => {
+        if (outcome.kind !== 'signedIn') return;
+        setSignedIn(true);
+        schedule(() => {
+          if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+        }, RETURN_DELAY_MS);
+      },
+      onError: (error) =>
+        failedAt(error, 'register') ? setErrorPanel(true) : setNotSignedIn(true),
+    });
   }
 
   const field = (
@@ -246,7 +201,12 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
             {choice('Your Interest', 'interest', interest, () => setPicker('interest'), false)}
           </View>
           <View style={{ marginTop: vh(3), gap: vh(2), alignItems: 'center' }}>
-            <PrimaryButton label="Register" onPress={() => void onRegister()} />
+            {notSignedIn ? (
+              <Text accessibilityRole="alert" style={[shared.normaltext, styles.notSignedIn]}>
+                {notSignedInText}
+              </Text>
+            ) : null}
+            <PrimaryButton label="Register" onPress={onRegister} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Already Have An Account Sign In"
@@ -274,7 +234,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
             </View>
           </Pressable>
         ) : null}
-        <BusyOverlay visible={busy} />
+        <BusyOverlay visible={registration.pending} />
       </View>
 
       <ChoicePicker
@@ -429,6 +389,7 @@ const styles = StyleSheet.create({
     borderColor: colorBorder,
   },
   errorText: { color: colorErrorRed, textAlign: 'center' },
+  notSignedIn: { color: colorErrorRed, textAlign: 'center', paddingHorizontal: 16 },
   choice: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',

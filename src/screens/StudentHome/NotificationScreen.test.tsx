@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { imageUrl } from '@/config/settings';
 import { initialLoginState, sessionStore } from '@/store/session';
+import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
 import { renderStudentHomeRoute } from '@/testing/renderStudentHomeRoute';
@@ -131,7 +132,7 @@ describe('the notifications', () => {
     expect(screen.getAllByTestId(/^notice-\d+$/).length).toBeGreaterThan(0);
   });
 
-  test('signing out and in again while open shows the list loaded at first show', async () => {
+  test("signing out and in again while open asks for the new session's list", async () => {
     await open();
     const before = shownIds();
     act(() => sessionStore.setState({ token: null }));
@@ -140,8 +141,19 @@ describe('the notifications', () => {
     act(() => {
       signInAsRam();
     });
+    await screen.findByTestId('notifications-list');
     expect(shownIds()).toEqual(before);
-    expect(await noticeRequests()).toHaveLength(1);
+    expect(await noticeRequests()).toHaveLength(2);
+  });
+
+  test('a session the platform no longer accepts gives way to the sign-in prompt', async () => {
+    signInAsRam();
+    await expectSessionEndsOn401(sandbox, 'GET', noticesPath, () => {
+      void renderStudentHomeRoute('Notification', undefined, { settle: false });
+    });
+    await screen.findByText('Login to see Notifications');
+    expect(screen.queryByText('The notifications could not be loaded.')).toBeNull();
+    expect(screen.queryByTestId('notifications-list')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   FlatList,
   Image,
@@ -9,7 +9,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import {
   colorLightBlue,
   colorMidBlue,
@@ -19,16 +18,15 @@ import {
   colorTextSecondary,
   colorWhite,
 } from '@/theme/colors';
-import { studentApi } from '@/api/endpoints';
-import { firstParagraph, noticeList, postDateTime, type Notice } from '@/api/records/studentHome';
+import { firstParagraph, postDateTime, type Notice } from '@/api/records/studentHome';
 import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { RichText } from '@/components/RichText';
 import { TitleHeader } from '@/components/TitleHeader';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useNotifications } from '@/data/studentHome';
 import { images } from '@/images';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -38,16 +36,13 @@ const keyOf = (notice: Notice) => String(notice.id);
 
 /**
  * `Notification`: the notices the platform sent to the student, newest first. The list is asked for
- * once, the first time a signed-in student sees the screen; a guest is asked to sign in.
+ * when a signed-in student sees the screen; a guest is asked to sign in, and so is a student whose
+ * session ended while it was open. A new session asks for its own list.
  */
 export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
-  // Once asked for, the list stays: signing out and in again shows the same list.
-  const [asked, setAsked] = useState(token !== null);
-  // A guest who signs in while the screen is open gets the list then (set while rendering).
-  if (token !== null && !asked) setAsked(true);
 
   return (
     <View style={shared.container}>
@@ -65,23 +60,21 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
               <Text style={[shared.normaltextBold, styles.loginText]}>Login</Text>
             </Pressable>
           </View>
-        ) : null}
-        {asked ? <NoticeList hidden={token === null} /> : null}
+        ) : (
+          <NoticeList key={token} />
+        )}
       </View>
     </View>
   );
 }
 
-function NoticeList({ hidden }: { hidden: boolean }) {
+function NoticeList() {
   const { vh } = useWindowSize();
-  const notices = useLoad('Notifications', () =>
-    AllFetchGETWithAuth(studentApi.NotificationsLists, noticeList),
-  );
+  const notices = useNotifications();
   const renderItem = useCallback<ListRenderItem<Notice>>(
     ({ item }) => <NoticeCard notice={item} />,
     [],
   );
-  if (hidden) return null;
   if (notices.status === 'loading') return <LoadingIndicator />;
   // A failed load is not an empty list: say so and offer another try.
   if (notices.status === 'failed') {

@@ -11,7 +11,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AllFetchGETWithAuth, AllFetchPOSTWithAuthAndFullPath } from '@/api/client';
 import {
   colorErrorRed,
   colorInputText,
@@ -22,16 +21,7 @@ import {
   colorTextGrey,
   colorWhite,
 } from '@/theme/colors';
-import { ignored } from '@/api/decode';
-import { logFailure } from '@/lib/logFailure';
-import {
-  commentPostUrl,
-  commentsPath,
-  feedComments,
-  postDate,
-  type FeedComment,
-  type NewsFeedPost,
-} from '@/api/records/studentHome';
+import { postDate, type FeedComment, type NewsFeedPost } from '@/api/records/studentHome';
 import { imageUrl } from '@/config/settings';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { FontAwesome } from '@/components/icons';
@@ -41,8 +31,7 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { RichText } from '@/components/RichText';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad } from '@/components/useLoad';
-import { useMounted } from '@/components/useMounted';
+import { useComments, usePostComment } from '@/data/studentHome';
 import { useBackHandler } from '@/navigation/back';
 import { isWeb } from '@/platform/platform';
 
@@ -54,8 +43,9 @@ export const commentNotPostedText =
 
 /**
  * The whole post over the dashboard: title and day, picture, footer labels, the comment field,
- * the comments and the whole description. The comment text is held by the dashboard, so it is
- * still there the next time a post opens. The view closes when a comment has been taken.
+ * the comments and the whole description. The comment text is held by the dashboard for the post it
+ * is written on. The view closes when a comment has been taken, and `onSent` takes the sent text out
+ * of the field (what was typed meanwhile stays).
  */
 export function PostDetailView({
   post,
@@ -64,6 +54,7 @@ export function PostDetailView({
   onClose,
   commentText,
   setCommentText,
+  onSent,
   navigation,
 }: {
   post: NewsFeedPost | null;
@@ -73,16 +64,15 @@ export function PostDetailView({
   onClose: () => void;
   commentText: string;
   setCommentText: (text: string) => void;
+  onSent: (postSlug: string, sent: string) => void;
   navigation: HeaderNavigation;
 }) {
   const shared = useSharedStyles();
   const { width, vh, vw } = useWindowSize();
-  const isMounted = useMounted();
-  const [sending, setSending] = useState(false);
+  const comment = usePostComment();
   // The opening whose comment was refused: the word goes with that opening only.
   const [notPostedOn, setNotPostedOn] = useState<number | null>(null);
   const notPosted = notPostedOn === opening;
-  const inFlight = useRef(false);
   const currentOpening = useRef(opening);
   useLayoutEffect(() => {
     currentOpening.current = opening;
@@ -91,25 +81,19 @@ export function PostDetailView({
   useBackHandler(visible, onClose);
 
   const send = () => {
-    if (post === null || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setNotPostedOn(null);
+    if (post === null) return;
+    const sent = commentText;
     const shownOn = opening;
-    AllFetchPOSTWithAuthAndFullPath(commentPostUrl(post), { message: commentText }, ignored).then(
-      () => {
-        inFlight.current = false;
-        if (!isMounted()) return;
-        setSending(false);
-        // A view opened again meanwhile stays as it is.
-        if (shownOn === currentOpening.current) onClose();
-      },
-      (error: unknown) => {
-        inFlight.current = false;
-        logFailure('Dashboard: comment', error);
-        if (!isMounted()) return;
-        setSending(false);
-        setNotPostedOn(shownOn);
+    setNotPostedOn(null);
+    comment.run(
+      { postSlug: post.slug, message: sent },
+      {
+        onSuccess: () => {
+          onSent(post.slug, sent);
+          // A view opened again meanwhile stays as it is.
+          if (shownOn === currentOpening.current) onClose();
+        },
+        onError: () => setNotPostedOn(shownOn),
       },
     );
   };
@@ -168,7 +152,7 @@ export function PostDetailView({
                     testID="comment-send"
                     accessibilityRole="button"
                     accessibilityLabel="Send comment"
-                    aria-disabled={sending}
+                    aria-disabled={comment.pending}
                     onPress={send}
                     style={styles.send}
                   >
@@ -201,9 +185,7 @@ export function PostDetailView({
 function PostBody({ post, header }: { post: NewsFeedPost; header: ReactElement }) {
   const { width, vh, vw } = useWindowSize();
   const descriptionStyle = useDescriptionStyle();
-  const comments = useLoad('Dashboard: comments', () =>
-    AllFetchGETWithAuth(commentsPath(post), feedComments),
-  );
+  const comments = useComments(post.slug);
   const renderItem = useCallback<ListRenderItem<FeedComment>>(
     ({ item, index }) => <CommentCard comment={item} index={index} />,
     [],

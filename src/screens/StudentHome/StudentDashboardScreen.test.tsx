@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { imageUrl, wwwUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
+import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
 
 import { commentNotPostedText } from './PostDetailView';
@@ -328,12 +329,13 @@ describe('the post detail', () => {
     expect(screen.queryByTestId('post-detail')).toBeNull();
   });
 
-  test('a comment is posted to the www origin, closes the view and is listed at the next opening with the text kept', async () => {
-    await open([2]);
+  test("a comment is posted to the www origin and closes the view; the post's comments and the feed load again", async () => {
+    await open();
     const token = sessionStore.getState().token!;
     const feed: any[] = await answerOf(feedPath);
     const post = feed.find((p) => p.id === 2);
     const before = (await answerOf(commentsOf(post.slug))).comments.length;
+    const feedLoads = (await sent('GET', feedPath)).length;
     await openPost(2);
     fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Is English covered?');
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
@@ -343,12 +345,68 @@ describe('the post detail', () => {
     // A sandbox build's www origin is the sandbox itself.
     expect(posted.headers.host).toBe(new URL(wwwUrl).host);
     expect(posted.headers.authorization).toBe(`Bearer ${tokenFingerprint(token)}`);
-    // The card's count is not reloaded.
-    expect(cardText(2)).toContain(`${post.comments_count} Comments`);
+    // The feed loads again: the card counts the new comment.
+    await waitFor(() => expect(cardText(2)).toContain(`${post.comments_count + 1} Comments`));
+    expect(await sent('GET', feedPath)).toHaveLength(feedLoads + 1);
 
     await openPost(2);
     expect(screen.getByTestId(`comment-${before}`)).toHaveTextContent(/Is English covered\?/);
-    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('Is English covered?');
+    // The sent text has left the field.
+    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('');
+  });
+
+  test("a posted comment's text never shows under another post; a post's draft is its own", async () => {
+    await open([1, 2]);
+    await openPost(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Sent on post 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
+    await openPost(2);
+    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('');
+
+    // A draft left unsent stays with its post and does not follow to another.
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Draft on post 2');
+    act(() => {
+      pressBack();
+    });
+    await settle();
+    await openPost(2);
+    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('Draft on post 2');
+    act(() => {
+      pressBack();
+    });
+    await settle();
+    await openPost(1);
+    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('');
+  });
+
+  test('what is typed while a comment is sent stays in the field; only the sent text leaves', async () => {
+    await open();
+    await openPost(1);
+    const path = commentsOf('loksewa-kharidar-vacancy-2083');
+    await sandbox.answer(
+      'POST',
+      path,
+      { message: 'Your comment has been posted.' },
+      {
+        status: 201,
+        times: 1,
+        delay: 300,
+      },
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'First part.');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await waitFor(async () => expect(await sent('POST', path)).toHaveLength(1));
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Write a comment'),
+      'First part. And a second thought',
+    );
+    await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
+    expect((await sent('POST', path))[0].body).toEqual({ message: 'First part.' });
+    await openPost(1);
+    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe(
+      ' And a second thought',
+    );
   });
 
   test('an empty comment is sent; its refusal keeps the view and says it was not posted', async () => {
@@ -377,6 +435,28 @@ describe('the post detail', () => {
     await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
   });
 
+  test('a post opened again shows its comments as they are then, never the earlier answer meanwhile', async () => {
+    await open();
+    await openPost(1);
+    expect(screen.getByTestId('comment-0')).toBeOnTheScreen();
+    act(() => {
+      pressBack();
+    });
+    await settle();
+    await sandbox.answer(
+      'GET',
+      commentsOf('loksewa-kharidar-vacancy-2083'),
+      { comments: [] },
+      { times: 1, delay: 200 },
+    );
+    fireEvent.press(screen.getByTestId('post-open-1'));
+    await screen.findByTestId('post-detail');
+    expect(screen.queryByTestId('comment-0')).toBeNull();
+    expect(within(screen.getByTestId('post-detail')).getByLabelText('Loading')).toBeOnTheScreen();
+    await screen.findByTestId('post-comments');
+    expect(screen.queryByTestId('comment-0')).toBeNull();
+  });
+
   test('failed comments say so with a retry; each opening asks again', async () => {
     await open();
     await sandbox.fail('GET', commentsOf('loksewa-kharidar-vacancy-2083'), 500);
@@ -390,6 +470,57 @@ describe('the post detail', () => {
     await settle();
     await openPost(1);
     expect(await sent('GET', commentsOf('loksewa-kharidar-vacancy-2083'))).toHaveLength(3);
+  });
+});
+
+describe('a session the platform no longer accepts', () => {
+  test('on the feed: the dashboard asks to sign in instead of saying it could not be loaded', async () => {
+    signInAsRam();
+    await expectSessionEndsOn401(sandbox, 'GET', feedPath, () => {
+      void renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
+    });
+    await screen.findByText('Sign in to see your dashboard.');
+    screen.getByRole('button', { name: 'Sign In' });
+    expect(screen.queryByText('The news feed could not be loaded.')).toBeNull();
+    expect(screen.queryByText('The counts could not be loaded.')).toBeNull();
+    expect(screen.queryByTestId('dashboard-tiles')).toBeNull();
+  });
+
+  test('on a comment: the sign-in prompt shows, and the text waits for the next session', async () => {
+    await open();
+    await openPost(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Kept over the sign-in');
+    await expectSessionEndsOn401(sandbox, 'POST', commentsOf('loksewa-kharidar-vacancy-2083'), () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Send comment' })),
+    );
+    await screen.findByText('Sign in to see your dashboard.');
+    expect(screen.queryByTestId('post-detail')).toBeNull();
+
+    act(() => {
+      signInAsRam();
+    });
+    await screen.findByTestId('post-1');
+    await openPost(1);
+    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe(
+      'Kept over the sign-in',
+    );
+  });
+
+  test('a draft left by an ended session is not shown to another student who signs in', async () => {
+    await open();
+    await openPost(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), "Ram's draft");
+    await expectSessionEndsOn401(sandbox, 'POST', commentsOf('loksewa-kharidar-vacancy-2083'), () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Send comment' })),
+    );
+    await screen.findByText('Sign in to see your dashboard.');
+    act(() => {
+      const sita = sandbox.app.world.findAccountByEmail('sita@example.com')!;
+      sessionStore.setState({ token: sandbox.app.world.issueToken(sita), id: sita.profile.id });
+    });
+    await screen.findByTestId('post-1');
+    await openPost(1);
+    expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('');
   });
 });
 

@@ -1,11 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import { colorDarkBlue, colorPageBackground, colorWhite } from '@/theme/colors';
-import type { Decoder } from '@/api/decode';
-import { studentApi } from '@/api/endpoints';
-import { countedList, newsFeed, type NewsFeedPost } from '@/api/records/studentHome';
+import type { NewsFeedPost } from '@/api/records/studentHome';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -14,10 +11,16 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad, type Load } from '@/components/useLoad';
+import { useRecordState } from '@/components/useRecordState';
+import {
+  forgetComments,
+  useDashboardCounts,
+  useNewsFeed,
+  type CountName,
+} from '@/data/studentHome';
+import type { Load } from '@/data/useLoad';
 import { goTo } from '@/navigation/navigate';
 import type { RouteName, ScreenProps } from '@/navigation/routeParams';
-import { sessionStore } from '@/store/session';
 import { useSession } from '@/store/useSession';
 
 import { PostCard } from './PostCard';
@@ -27,29 +30,46 @@ type TileIcon =
   | { set: 'fa'; name: ComponentProps<typeof FontAwesome>['name'] }
   | { set: 'mci'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
-type Tile = { label: string; icon: TileIcon; target: RouteName | null };
+type Tile = { label: string; icon: TileIcon; count: CountName; target: RouteName | null };
 
 /** Two rows of three; "MCQ" counts the classroom exams and leads nowhere. */
 const tileRows: Tile[][] = [
   [
-    { label: 'Classroom', icon: { set: 'fa', name: 'laptop' }, target: 'MyClassRoom' },
-    { label: 'MCQ', icon: { set: 'mci', name: 'format-list-checks' }, target: null },
-    { label: 'Exam Hall', icon: { set: 'fa', name: 'list' }, target: 'ExamHall' },
+    {
+      label: 'Classroom',
+      icon: { set: 'fa', name: 'laptop' },
+      count: 'classrooms',
+      target: 'MyClassRoom',
+    },
+    {
+      label: 'MCQ',
+      icon: { set: 'mci', name: 'format-list-checks' },
+      count: 'classExams',
+      target: null,
+    },
+    {
+      label: 'Exam Hall',
+      icon: { set: 'fa', name: 'list' },
+      count: 'examSets',
+      target: 'ExamHall',
+    },
   ],
   [
-    { label: 'Video', icon: { set: 'fa', name: 'video-camera' }, target: 'VideoBookings' },
-    { label: 'EBook', icon: { set: 'fa', name: 'book' }, target: 'EbookBookings' },
-    { label: 'Total Booking', icon: { set: 'fa', name: 'calendar-check-o' }, target: 'Bookings' },
+    {
+      label: 'Video',
+      icon: { set: 'fa', name: 'video-camera' },
+      count: 'videoCourses',
+      target: 'VideoBookings',
+    },
+    { label: 'EBook', icon: { set: 'fa', name: 'book' }, count: 'ebooks', target: 'EbookBookings' },
+    {
+      label: 'Total Booking',
+      icon: { set: 'fa', name: 'calendar-check-o' },
+      count: 'courseBookings',
+      target: 'Bookings',
+    },
   ],
 ];
-
-/** A guest's request is not sent: the platform would refuse it. */
-function whenSignedIn<T>(path: string, decode: Decoder<T>, empty: T): () => Promise<{ data: T }> {
-  return () =>
-    sessionStore.getState().token === null
-      ? Promise.resolve({ data: empty })
-      : AllFetchGETWithAuth(path, decode);
-}
 
 const keyOf = (post: NewsFeedPost) => String(post.id);
 
@@ -62,64 +82,47 @@ export function StudentDashboardScreen({ navigation }: ScreenProps<'StudentDashb
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
+  const studentId = useSession((state) => state.id);
 
-  // Sent in this order, on first show; each arrives on its own.
-  const feed = useLoad(
-    'Dashboard: news feed',
-    whenSignedIn(studentApi.StudentHomeNewsfeeds, newsFeed, []),
-  );
-  const classroom = useLoad(
-    'Dashboard: classroom count',
-    whenSignedIn(studentApi.VerifiedCourseBookings, countedList, []),
-  );
-  const mcq = useLoad(
-    'Dashboard: classroom exams count',
-    whenSignedIn(studentApi.CourseClassroomMCQExamList, countedList, []),
-  );
-  const examHall = useLoad(
-    'Dashboard: exam hall count',
-    whenSignedIn(studentApi.ExamHallVerifiedBookings, countedList, []),
-  );
-  const video = useLoad(
-    'Dashboard: video course count',
-    whenSignedIn(studentApi.AllVideoCourseBookings, countedList, []),
-  );
-  const ebook = useLoad(
-    'Dashboard: e-book count',
-    whenSignedIn(studentApi.AllEbookBookings, countedList, []),
-  );
-  const bookings = useLoad(
-    'Dashboard: bookings count',
-    whenSignedIn(studentApi.CourseBookings, countedList, []),
-  );
-  const counts: Record<string, Load<unknown[]>> = {
-    Classroom: classroom,
-    MCQ: mcq,
-    'Exam Hall': examHall,
-    Video: video,
-    EBook: ebook,
-    'Total Booking': bookings,
-  };
+  // Sent in this order, on first show; each arrives on its own. A guest asks for nothing.
+  const feed = useNewsFeed();
+  const counts = useDashboardCounts();
   const failedCounts = Object.values(counts).filter((load) => load.status === 'failed');
 
   const [detailOpen, setDetailOpen] = useState(false);
   const [detailPost, setDetailPost] = useState<NewsFeedPost | null>(null);
   const [opening, setOpening] = useState(0);
-  // Kept while the dashboard lives: the field shows it again at the next opening.
-  const [commentText, setCommentText] = useState('');
+  // The student who writes: kept through a signed-out spell, so that a draft waits for the same
+  // student to sign in again, and another student who signs in never sees it.
+  const [writer, setWriter] = useState(studentId === null ? null : String(studentId));
+  if (studentId !== null && String(studentId) !== writer) setWriter(String(studentId));
+  // The comment being written belongs to its post (and its writer): another post starts with an
+  // empty field. It is held here, so it outlasts the detail view closing and the session ending.
+  const [commentText, setCommentText] = useRecordState(`${writer}/${detailPost?.slug}`, '');
+  const shownSlug = useRef(detailPost?.slug);
+  useLayoutEffect(() => {
+    shownSlug.current = detailPost?.slug;
+  });
+  /** A comment was taken: its text leaves the field; what was typed after pressing send stays. */
+  const clearSent = useCallback(
+    (postSlug: string, sent: string) => {
+      if (shownSlug.current !== postSlug) return;
+      setCommentText((now) => (now.startsWith(sent) ? now.slice(sent.length) : now));
+    },
+    [setCommentText],
+  );
 
-  // A sign-in while the screen is open asks for the seven lists again; a sign-out hides them.
-  const loads = [feed, classroom, mcq, examHall, video, ebook, bookings];
-  const retries = useRef(loads.map((load) => load.retry));
-  const shownFor = useRef(token);
-  useEffect(() => {
-    if (token === shownFor.current) return;
-    shownFor.current = token;
+  // A change of session (a sign-out, an ended session, another student) closes the detail view;
+  // the lists follow the session by themselves.
+  const [shownFor, setShownFor] = useState(token);
+  if (token !== shownFor) {
+    setShownFor(token);
     setDetailOpen(false);
-    if (token !== null) retries.current.forEach((retry) => retry());
-  }, [token]);
+  }
 
+  // Each opening shows the post's comments as they are now: nothing loaded earlier meanwhile.
   const openPost = useCallback((post: NewsFeedPost) => {
+    forgetComments(post.slug);
     setDetailPost(post);
     setOpening((count) => count + 1);
     setDetailOpen(true);
@@ -140,7 +143,7 @@ export function StudentDashboardScreen({ navigation }: ScreenProps<'StudentDashb
             <DashboardTile
               key={tile.label}
               tile={tile}
-              load={counts[tile.label]}
+              load={counts[tile.count]}
               onPress={tile.target === null ? null : () => goTo(navigation, tile.target!)}
             />
           ))}
@@ -189,6 +192,7 @@ export function StudentDashboardScreen({ navigation }: ScreenProps<'StudentDashb
         onClose={closePost}
         commentText={commentText}
         setCommentText={setCommentText}
+        onSent={clearSent}
         navigation={navigation}
       />
     </View>
