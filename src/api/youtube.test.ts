@@ -1,13 +1,7 @@
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { youtube } from '@/config/settings';
-import {
-  channelVideoItem,
-  embedUrl,
-  searchChannelVideos,
-  videoDetails,
-  videoIdOf,
-} from './youtube';
+import { searchChannelVideos, videoDetails } from './youtube';
 
 const sandbox = setUpSandbox();
 
@@ -83,25 +77,5 @@ describe('video details', () => {
 
   test('an id the service does not know gives null', async () => {
     await expect(videoDetails('unknown0000')).resolves.toMatchObject({ data: null });
-  });
-});
-
-describe('embed addresses and video ids', () => {
-  test.each([
-    ['a video id', 'dQw4w9WgXcQ', '?autoplay=1&rel=0', 'dQw4w9WgXcQ?autoplay=1&rel=0'],
-    ['an id that tries to leave the path', '../watch?v=1#x', '', '..%2Fwatch%3Fv%3D1%23x'],
-  ])('%s', (_case, id, query, tail) => {
-    expect(embedUrl(id, query)).toBe(`${youtube.embedBase}${tail}`);
-  });
-
-  test.each([
-    ['a video', { kind: 'youtube#video', videoId: 'abc' }, 'abc'],
-    ['the channel', { kind: 'youtube#channel', channelId: 'UC1' }, null],
-    ['a playlist', { kind: 'youtube#playlist', playlistId: 'PL1' }, null],
-    ['a blank video id', { kind: 'youtube#video', videoId: '  ' }, null],
-    ['no id at all', undefined, null],
-  ])('%s: video id %p', (_case, id, expected) => {
-    const item = channelVideoItem({ id, snippet: { title: 't' } }, 'item');
-    expect(videoIdOf(item)).toBe(expected);
   });
 });

@@ -116,10 +116,23 @@ describe('running batches', () => {
     ['a discount larger than the fee', { fee: 100, discount: 200 }],
     ['no course', { course: null }],
     ['a course without a slug', { course: { ...course, slug: null } }],
-    ['a course without a name', { course: { ...course, name: null } }],
   ])('a batch with %s is dropped', (_case, change) => {
     const answer = runningBatchesAnswer({ data: [{ ...runningBatch, ...change }] }, 'GET');
     expect(answer.data).toEqual([]);
+  });
+
+  test.each([
+    ['a course without a name', { course: { ...course, name: null } }, { course: { name: '' } }],
+    [
+      'a course picture that is not a path',
+      { course: { ...course, image: 5 } },
+      { course: { image: null } },
+    ],
+    ['a status that is an object', { status: { en: 'Running' } }, { name: 'Poush Morning' }],
+  ])('a batch with %s is kept, the field read as empty', (_case, change, read) => {
+    const answer = runningBatchesAnswer({ data: [{ ...runningBatch, ...change }] }, 'GET');
+    expect(answer.data).toHaveLength(1);
+    expect(answer.data[0]).toMatchObject(read);
   });
 });
 
@@ -160,6 +173,27 @@ describe('course detail', () => {
     expect(read.batches.map((b) => b.id)).toEqual([11]);
   });
 
+  test('fields of the wrong kind read as empty: the course and its batches still show', () => {
+    const { course: read } = courseDetailAnswer(
+      {
+        course: {
+          ...course,
+          description: { html: '<p>x</p>' },
+          detail: 7,
+          features: 'Live classes',
+          uniqueFeatures: {},
+          batches: [{ ...courseBatch, status: ['Running'], durationType: 3, startDate: {} }],
+        },
+      },
+      'GET',
+    );
+    expect(read).toMatchObject({ description: '', detail: '', features: [], uniqueFeatures: [] });
+    expect(read.batches).toEqual([
+      expect.objectContaining({ id: 11, status: null, durationType: null, startDate: null }),
+    ]);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['no course', {}],
     ['a course without a slug', { course: { ...detail, slug: undefined } }],
@@ -198,6 +232,21 @@ describe('batch detail', () => {
       course: { id: 1 },
       tutors: [tutor],
     });
+  });
+
+  test('a tutor or course missing optional texts is kept, the texts read as empty', () => {
+    const { batch } = batchDetailAnswer(
+      {
+        batch: {
+          ...batchDetail,
+          course: { ...course, name: null, image: { path: 'x' } },
+          tutors: [{ ...tutor, qualification: null, experience: { years: 3 }, rating: {} }],
+        },
+      },
+      'GET',
+    );
+    expect(batch.course).toMatchObject({ id: 1, name: '', image: null });
+    expect(batch.tutors).toEqual([{ ...tutor, qualification: '', experience: '', rating: null }]);
   });
 
   test('a bad tutor is dropped; no tutors list reads as none', () => {

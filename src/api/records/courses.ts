@@ -5,22 +5,34 @@ import {
   id,
   list,
   nullable,
-  numberOrText,
-  optionalList,
-  picturePath,
   shape,
   slug,
   text,
   type Decoded,
   type Decoder,
 } from '../decode';
+import { displayText, optionalPicture, optionalSlug } from './home';
 
 // Courses and their batches as the catalogue paths send them, with the checks each record must pass
-// to be shown. A record that fails is dropped from its list; a detail answer that fails fails its
-// load. Fields not named here are kept as the platform sent them.
+// to be shown. A record is dropped from its list only when it lacks its identity (its id and slug),
+// its name or, for a batch that is sold, a price that can be shown; any other field that is missing
+// or not what it should be reads as empty. A detail answer that fails fails its load. Fields not
+// named here are kept as the platform sent them.
 
-/** An HTML field; missing or null reads as no text. */
-const html: Decoder<string> = (value, where) => nullable(text)(value, where) ?? '';
+/** An HTML field; missing, null or anything but a text reads as no text. */
+const html: Decoder<string> = (value) => (typeof value === 'string' ? value : '');
+
+/** A text that may be missing (a status, a date): anything but a text reads as null. */
+const optionalText: Decoder<string | null> = (value) => (typeof value === 'string' ? value : null);
+
+/** A number or a text shown as it is (a duration, a rating); anything else reads as null. */
+const optionalNumberOrText: Decoder<number | string | null> = (value) =>
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : null;
+
+/** A list field that may be missing or not a list (read as no entries); bad entries are dropped. */
+function optionalList<T>(item: Decoder<T>): Decoder<T[]> {
+  return (value, where) => (Array.isArray(value) ? list(item)(value, where) : []);
+}
 
 /**
  * A money amount in rupees: a number, or a numeric text ("1500.00"), read as the number. Anything
@@ -49,12 +61,12 @@ function priced<T extends { fee: number; discount: number }>(record: Decoder<T>)
   };
 }
 
-/** The short course record a batch carries. */
+/** The short course record a batch carries; booking the batch sends its `id`. */
 const batchCourse = shape({
   id,
-  slug: nullable(slug),
-  name: text,
-  image: picturePath,
+  slug: optionalSlug,
+  name: displayText,
+  image: optionalPicture,
 });
 export type BatchCourse = Decoded<typeof batchCourse>;
 
@@ -63,7 +75,7 @@ export const popularCourseRecord = shape({
   id,
   slug,
   name: text,
-  image: picturePath,
+  image: optionalPicture,
 });
 export type PopularCourse = Decoded<typeof popularCourseRecord>;
 
@@ -78,7 +90,7 @@ export const runningBatchRecord = priced(
     name: text,
     fee: money,
     discount,
-    course: shape({ id: nullable(id), slug, name: text, image: picturePath }),
+    course: shape({ id: nullable(id), slug, name: displayText, image: optionalPicture }),
   }),
 );
 export type RunningBatch = Decoded<typeof runningBatchRecord>;
@@ -92,12 +104,12 @@ export const courseBatchRecord = priced(
     id,
     slug,
     name: text,
-    status: nullable(text),
+    status: optionalText,
     fee: money,
     discount,
-    duration: nullable(numberOrText),
-    durationType: nullable(text),
-    startDate: nullable(text),
+    duration: optionalNumberOrText,
+    durationType: optionalText,
+    startDate: optionalText,
   }),
 );
 export type CourseBatch = Decoded<typeof courseBatchRecord>;
@@ -110,7 +122,7 @@ export const courseDetailRecord = shape({
   id,
   slug,
   name: text,
-  image: picturePath,
+  image: optionalPicture,
   description: html,
   detail: html,
   features: optionalList(courseFeature),
@@ -130,11 +142,11 @@ export function currentBatches(course: CourseDetail): CourseBatch[] {
 /** A tutor of a batch, as the batch page's cards show them. */
 export const batchTutorRecord = shape({
   slug,
-  photo: picturePath,
+  photo: optionalPicture,
   name: text,
-  rating: nullable(numberOrText),
-  qualification: nullable(text),
-  experience: nullable(text),
+  rating: optionalNumberOrText,
+  qualification: displayText,
+  experience: displayText,
 });
 export type BatchTutor = Decoded<typeof batchTutorRecord>;
 
@@ -144,12 +156,12 @@ export const batchDetailRecord = priced(
     id,
     slug,
     name: text,
-    status: nullable(text),
+    status: optionalText,
     fee: money,
     discount,
-    duration: nullable(numberOrText),
-    startDate: nullable(text),
-    endDate: nullable(text),
+    duration: optionalNumberOrText,
+    startDate: optionalText,
+    endDate: optionalText,
     course: batchCourse,
     tutors: optionalList(batchTutorRecord),
   }),

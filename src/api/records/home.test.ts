@@ -39,12 +39,34 @@ describe('free live class records', () => {
   });
 
   test.each([
-    ['a text field holding an object', { topic: { en: 'Algebra' } }],
-    ['a missing display text', { time: undefined }],
-    ['a number for a text', { class: 10 }],
-    ['a link that is not a text', { live_link: { url: 'x' } }],
-    ['a course that is not an object', { course: 'see-preparation' }],
-  ])('%s is refused', (_case, change) => {
+    ['a topic holding an object', { topic: { en: 'Algebra' } }, { topic: '' }],
+    ['a missing start time', { time: undefined }, { time: '' }],
+    ['null tutor and duration', { tutor: null, duration: null }, { tutor: '', duration: '' }],
+    ['a number for a duration', { duration: 60 }, { duration: '60' }],
+    ['a link that is not a text', { live_link: { url: 'x' } }, { live_link: null }],
+    ['a blank link', { class_link: '  ' }, { class_link: null }],
+    [
+      "a meeting app's link",
+      { class_link: 'zoommtg://zoom.us/join?confno=1' },
+      { class_link: 'zoommtg://zoom.us/join?confno=1' },
+    ],
+    [
+      'a refused kind of link',
+      { live_link: 'javascript:alert(1)' },
+      { live_link: 'javascript:alert(1)' },
+    ],
+    ['a course that is not an object', { course: 'see-preparation' }, { course: null }],
+    ['a picture path that is not a text', { image: 5 }, { image: null }],
+    ['an id that is an object', { id: { n: 3 } }, { id: null }],
+  ])('%s is kept, the field read as shown', (_case, change, read) => {
+    expect(decode({ ...freeClass, ...change })).toMatchObject(read);
+  });
+
+  test.each([
+    ['no class name', { class: undefined }],
+    ['a class name holding an object', { class: { en: 'SEE' } }],
+    ['a number for the class name', { class: 10 }],
+  ])('%s is refused: the card has nothing to call it', (_case, change) => {
     expect(() => decode({ ...freeClass, ...change })).toThrow(DecodeError);
   });
 
@@ -65,7 +87,7 @@ describe('tutor and testimonial records', () => {
     ['a numeric text rating', tutor, true],
     ['a number rating', { ...tutor, rating: 4 }, true],
     ['no photo', { ...tutor, photo: null }, true],
-    ['no rating', { ...tutor, rating: null }, false],
+    ['no rating', { ...tutor, rating: null }, true],
     ['a name holding an object', { ...tutor, name: { first: 'S' } }, false],
     ['no slug', { ...tutor, slug: undefined }, false],
   ])('a tutor with %s: taken %p', (_case, record, taken) => {
@@ -74,9 +96,15 @@ describe('tutor and testimonial records', () => {
     else expect(read).toThrow(DecodeError);
   });
 
-  test('a testimonial may lack its role and photo, not its message', () => {
+  test('a testimonial may lack its role, photo and name, not its message', () => {
     const record = { id: 2, image: null, name: 'Ram', role: null, message: 'Thanks' };
     expect(testimonialRecord(record, 't')).toEqual(record);
+    expect(testimonialRecord({ ...record, name: null, image: 3 }, 't')).toEqual({
+      ...record,
+      name: '',
+      image: null,
+    });
     expect(() => testimonialRecord({ ...record, message: ['Thanks'] }, 't')).toThrow(DecodeError);
+    expect(() => testimonialRecord({ ...record, id: undefined }, 't')).toThrow(DecodeError);
   });
 });

@@ -1,14 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
-import { commonApi } from '@/api/endpoints';
-import { popularCoursesAnswer, type PopularCourse } from '@/api/records/courses';
+import type { PopularCourse } from '@/api/records/courses';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { usePopularCourses } from '@/data/courses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { PopularCourseBlock } from './PopularCourseBlock';
@@ -19,9 +17,7 @@ const keyOf = (item: PopularCourse) => String(item.id);
 export function AllPopularCoursesScreen({ navigation }: ScreenProps<'AllPopularCourses'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const courses = useLoad('AllPopularCourses', () =>
-    AllFetchGETWithoutAuth(commonApi.AllPopularCourses, popularCoursesAnswer),
-  );
+  const courses = usePopularCourses();
 
   const renderItem = useCallback<ListRenderItem<PopularCourse>>(
     ({ item }) => <PopularCourseBlock item={item} navigation={navigation} />,

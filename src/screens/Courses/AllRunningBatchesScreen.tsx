@@ -1,14 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
-import { commonApi } from '@/api/endpoints';
-import { runningBatchesAnswer, type RunningBatch } from '@/api/records/courses';
+import type { RunningBatch } from '@/api/records/courses';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useRunningBatches } from '@/data/courses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { RunningBatchBlock } from './RunningBatchBlock';
@@ -19,12 +17,7 @@ const keyOf = (item: RunningBatch) => String(item.id);
 export function AllRunningBatchesScreen({ navigation }: ScreenProps<'AllRunningBatches'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const batches = useLoad('AllRunningBatches', () =>
-    AllFetchGETWithoutAuth(
-      `${commonApi.AllRunningBatchesLists}?per_page=100`,
-      runningBatchesAnswer,
-    ),
-  );
+  const batches = useRunningBatches();
 
   const renderItem = useCallback<ListRenderItem<RunningBatch>>(
     ({ item }) => <RunningBatchBlock item={item} navigation={navigation} />,

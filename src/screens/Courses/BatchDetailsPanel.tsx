@@ -165,11 +165,11 @@ function TutorCard({ tutor, onOpen }: { tutor: BatchTutor; onOpen: () => void })
       </View>
       <View style={{ paddingHorizontal: vh(1), paddingBottom: vh(1) }}>
         <Text style={[shared.normaltextBold, styles.dark]}>Qualification:</Text>
-        <Text style={[shared.normaltext, styles.justified]}>{tutor.qualification ?? ''}</Text>
+        <Text style={[shared.normaltext, styles.justified]}>{tutor.qualification}</Text>
       </View>
       <View style={[styles.band, { padding: vh(1) }]}>
         <Text style={[shared.normaltextBold, styles.dark]}>Experience:</Text>
-        <Text style={[shared.normaltext, styles.justified]}>{tutor.experience ?? ''}</Text>
+        <Text style={[shared.normaltext, styles.justified]}>{tutor.experience}</Text>
       </View>
     </Pressable>
   );

@@ -1,5 +1,4 @@
 import type { ParamListBase, NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -15,6 +14,7 @@ import { PricePair } from '@/components/PricePair';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useRecordState } from '@/components/useRecordState';
 import { goTo } from '@/navigation/navigate';
 
 import { batchDateText, durationText } from './batchTexts';
@@ -40,8 +40,8 @@ export function CourseDetailsPanel({
 }) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  // Each showing of the page starts on "Course Details".
-  const [tab, setTab] = useState(0);
+  // Each showing of a course starts on "Course Details", another course in the same page too.
+  const [tab, setTab] = useRecordState(course.slug, 0);
   const box = [styles.box, { width: vw(98), padding: vh(1), marginTop: vh(1) }];
 
   const openBatch = (batch: CourseBatch) =>

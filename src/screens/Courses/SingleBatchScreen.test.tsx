@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { initialLoginState, sessionStore } from '@/store/session';
+import { renderCourseRoute } from '@/testing/renderCourseRoute';
+import { renderRoute } from '@/testing/renderRoute';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
-import { renderCourseRoute } from '@/testing/renderCourseRoute';
+import { SingleBatchScreen } from './SingleBatchScreen';
+import { SingleCourseScreen } from './SingleCourseScreen';
 
 const sandbox = setUpSandbox();
 beforeEach(() => {
@@ -330,6 +334,44 @@ describe('"Book Now"', () => {
       await screen.findByText('Your booking could not be made. Please try again.');
       expect(lines.join('\n')).not.toContain(token);
       await act(async () => {});
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('another batch in the same stack entry', () => {
+  test("a course's batch opened over a batch page shows and loads that batch, without the first one's failure", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await signIn(sita);
+      await renderRoute({ SingleBatchScreen, SingleCourseScreen }, 'SingleBatchScreen', {
+        courseSlug: course,
+        batchSlug: poush,
+      });
+      const first = await served();
+      await screen.findByRole('header', { name: `Batch: ${first.name}` });
+      await sandbox.fail('POST', storePath, 500);
+      fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+      await screen.findByText('Your booking could not be made. Please try again.');
+
+      // Batch → another course → one of its current batches.
+      const other: { slug: string; batches: { slug: string; status: string }[] } = (
+        await sandbox.control('GET', '/api/v1/courses/loksewa-nayab-subba')
+      ).course;
+      const next = other.batches.find((b) => b.status === 'Running')!;
+      act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: other.slug }));
+      fireEvent.press(await screen.findByTestId(`current-batch-${next.slug}`));
+
+      expect(stackRouteNames()).toEqual(['Home', 'SingleBatchScreen']);
+      // Not even for a moment the first batch under the second one's address.
+      expect(screen.queryByRole('header', { name: `Batch: ${first.name}` })).toBeNull();
+      const second = await served(other.slug, next.slug);
+      await screen.findByRole('header', { name: `Batch: ${second.name}` });
+      expect(screen.queryByRole('header', { name: `Batch: ${first.name}` })).toBeNull();
+      expect(screen.queryByText('Your booking could not be made. Please try again.')).toBeNull();
+      const asked = (await sandbox.requests()).map((r) => r.path);
+      expect(asked).toContain(detailPath(other.slug, next.slug));
     } finally {
       warn.mockRestore();
     }

@@ -1,34 +1,48 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchGETSlug } from '@/api/client';
 import { colorTextDark, colorWhite } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { batchDetailAnswer } from '@/api/records/courses';
 import { imageUrl } from '@/config/settings';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useBatch } from '@/data/courses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { BatchDetailsPanel } from './BatchDetailsPanel';
 import { useBookBatch } from './useBookBatch';
 
+type Props = ScreenProps<'SingleBatchScreen'>;
+
 /** `SingleBatchScreen`: a batch with its course picture, facts, "Book Now" and tutors. */
-export function SingleBatchScreen({ navigation, route }: ScreenProps<'SingleBatchScreen'>) {
+export function SingleBatchScreen({ navigation, route }: Props) {
   const { courseSlug, batchSlug } = route.params;
+  // Everything on the page belongs to one batch: another batch in the same stack entry starts
+  // afresh (its own load, no booking state of the previous one).
+  return (
+    <BatchPage
+      key={JSON.stringify([courseSlug, batchSlug])}
+      courseSlug={courseSlug}
+      batchSlug={batchSlug}
+      navigation={navigation}
+    />
+  );
+}
+
+function BatchPage({
+  courseSlug,
+  batchSlug,
+  navigation,
+}: {
+  courseSlug: string;
+  batchSlug: string;
+  navigation: Props['navigation'];
+}) {
   const shared = useSharedStyles();
   const { width, vh } = useWindowSize();
-  const load = useLoad('SingleBatchScreen', () =>
-    AllFetchGETSlug(
-      commonApi.SingleBatchDetails,
-      `${encodeURIComponent(courseSlug)}/${encodeURIComponent(batchSlug)}`,
-      batchDetailAnswer,
-    ),
-  );
+  const load = useBatch(courseSlug, batchSlug);
   const batch = load.data?.batch;
   const booking = useBookBatch(batch, navigation);
 

@@ -1,9 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
+import { SingleTutorScreen } from '@/screens/Tutors/SingleTutorScreen';
 import { initialLoginState, sessionStore } from '@/store/session';
+import { renderCourseRoute } from '@/testing/renderCourseRoute';
+import { renderRoute } from '@/testing/renderRoute';
 import { setUpSandbox } from '@/testing/sandbox';
 
-import { renderCourseRoute } from '@/testing/renderCourseRoute';
+import { SingleBatchScreen } from './SingleBatchScreen';
+import { SingleCourseScreen } from './SingleCourseScreen';
 
 const sandbox = setUpSandbox();
 beforeEach(() => {
@@ -224,6 +229,59 @@ describe('a failed load', () => {
       await screen.findByTestId('course-page');
     } finally {
       sandbox.offline(false);
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('another course in the same stack entry', () => {
+  test("a batch's tutor's second course shows and loads that course, on its first tab", async () => {
+    const second = await served('loksewa-nayab-subba');
+    await renderRoute(
+      { SingleCourseScreen, SingleBatchScreen, SingleTutorScreen },
+      'SingleCourseScreen',
+      { courseSlug: 'loksewa-kharidar' },
+    );
+    const first = await served('loksewa-kharidar');
+    await screen.findByRole('header', { name: first.name });
+    fireEvent.press(screen.getByRole('tab', { name: 'Unique Features' }));
+
+    // Course → one of its batches → a tutor of the batch → the tutor's other course.
+    fireEvent.press(screen.getByTestId('current-batch-kharidar-poush-2083-morning'));
+    const tutor = await screen.findByTestId('batch-tutor-ramesh-adhikari');
+    fireEvent.press(tutor);
+    const courses = await screen.findByTestId('tutor-courses');
+    fireEvent.press(within(courses).getByRole('button', { name: second.name }));
+
+    expect(stackRouteNames()).toEqual(['Home', 'SingleCourseScreen']);
+    await screen.findByRole('header', { name: second.name });
+    expect(screen.queryByRole('header', { name: first.name })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Course Details', selected: true })).toBeTruthy();
+    const asked = (await sandbox.requests()).map((r) => r.path);
+    expect(asked).toContain(pathOf('loksewa-nayab-subba'));
+
+    // The first course again in the same entry, shown at once from what was loaded: its own page,
+    // on its first tab whatever tab the second course was on.
+    fireEvent.press(screen.getByRole('tab', { name: 'What we offer?' }));
+    act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: 'loksewa-kharidar' }));
+    expect(screen.getByRole('header', { name: first.name })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: second.name })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Course Details', selected: true })).toBeTruthy();
+  });
+
+  test('the next course that fails to load says so; it does not show the previous one', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await renderRoute({ SingleCourseScreen }, 'SingleCourseScreen', {
+        courseSlug: 'loksewa-kharidar',
+      });
+      const first = await served('loksewa-kharidar');
+      await screen.findByRole('header', { name: first.name });
+      await sandbox.fail('GET', pathOf('loksewa-nayab-subba'), 500);
+      act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: 'loksewa-nayab-subba' }));
+      await screen.findByText('The course could not be loaded.');
+      expect(screen.queryByRole('header', { name: first.name })).toBeNull();
+    } finally {
       warn.mockRestore();
     }
   });

@@ -2,16 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchGETSlug } from '@/api/client';
 import { colorLightBlue, colorTextDark, colorWhite } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { courseDetailAnswer, currentBatches } from '@/api/records/courses';
+import { currentBatches } from '@/api/records/courses';
 import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useCourse } from '@/data/courses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { CourseDetailsPanel } from './CourseDetailsPanel';
@@ -21,13 +19,7 @@ export function SingleCourseScreen({ navigation, route }: ScreenProps<'SingleCou
   const { courseSlug } = route.params;
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const load = useLoad('SingleCourseScreen', () =>
-    AllFetchGETSlug(
-      commonApi.SingleBatchDetails,
-      encodeURIComponent(courseSlug),
-      courseDetailAnswer,
-    ),
-  );
+  const load = useCourse(courseSlug);
   const course = load.data?.course;
   const batches = useMemo(() => (course ? currentBatches(course) : []), [course]);
 

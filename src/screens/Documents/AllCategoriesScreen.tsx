@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey, colorWhite } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { categoryList, type Category } from '@/api/records/documents';
+import type { Category } from '@/api/records/documents';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useCategories } from '@/data/library';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 const keyOf = (_: Category, index: number) => String(index);
@@ -18,9 +16,7 @@ const keyOf = (_: Category, index: number) => String(index);
 export function AllCategoriesScreen({ navigation }: ScreenProps<'AllCategoriesScreen'>) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const categories = useLoad('AllCategoriesScreen', () =>
-    AllFetchGETWithoutAuth(commonApi.AllCategories, categoryList),
-  );
+  const categories = useCategories();
 
   const renderItem = useCallback<ListRenderItem<Category>>(
     () => (

@@ -1,15 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { studyMaterialList } from '@/api/records/documents';
 import { ListTabs } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useStudyMaterials } from '@/data/library';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { DocumentColumns, StudyMaterialsBlock } from './DocumentBlocks';
@@ -18,9 +15,7 @@ import { DocumentColumns, StudyMaterialsBlock } from './DocumentBlocks';
 export function AllStudyMaterialsScreen({ navigation }: ScreenProps<'AllStudyMaterials'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const materials = useLoad('AllStudyMaterials', () =>
-    AllFetchGETWithoutAuth(commonApi.StudyMaterialsList, studyMaterialList),
-  );
+  const materials = useStudyMaterials();
 
   let content;
   if (materials.status === 'loading') content = <LoadingIndicator />;

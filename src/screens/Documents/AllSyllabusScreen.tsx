@@ -1,14 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { syllabusList } from '@/api/records/documents';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useSyllabi } from '@/data/library';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { DocumentColumns, SyllabusBlock } from './DocumentBlocks';
@@ -17,9 +14,7 @@ import { DocumentColumns, SyllabusBlock } from './DocumentBlocks';
 export function AllSyllabusScreen({ navigation }: ScreenProps<'AllSyllabus'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const syllabi = useLoad('AllSyllabus', () =>
-    AllFetchGETWithoutAuth(commonApi.SyllabusLists, syllabusList),
-  );
+  const syllabi = useSyllabi();
 
   let content;
   if (syllabi.status === 'loading') content = <LoadingIndicator />;

@@ -1,19 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { colorBorder, colorErrorRed, colorTextDark, colorTextGrey } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
 import { FontAwesome } from '@/components/icons';
+import { LoadFailed } from '@/components/LoadFailed';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useMounted } from '@/components/useMounted';
+import { useDeleteDownloads, useDownloads } from '@/data/library';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-
-import { deleteDownloads, readDownloads, type SavedPdf } from './downloads';
+import type { SavedPdf } from '@/store/downloads';
 
 const keyOf = (entry: SavedPdf, index: number) => `${index}:${entry.link}`;
 
@@ -25,33 +24,9 @@ const keyOf = (entry: SavedPdf, index: number) => `${index}:${entry.link}`;
 export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const isMounted = useMounted();
-  const [downloads, setDownloads] = useState<SavedPdf[] | null>(null);
-  const deleting = useRef(false);
-
-  const reload = useCallback(() => {
-    void readDownloads().then((read) => {
-      if (isMounted()) setDownloads(read);
-    });
-  }, [isMounted]);
-
-  useEffect(reload, [reload]);
-
-  const remove = useCallback(
-    async (title: string) => {
-      if (downloads === null || deleting.current) return;
-      deleting.current = true;
-      try {
-        const stored = await deleteDownloads(downloads, title);
-        if (isMounted()) setDownloads(stored);
-      } catch (error) {
-        logFailure('Downloads delete', error);
-      } finally {
-        deleting.current = false;
-      }
-    },
-    [downloads, isMounted],
-  );
+  const downloads = useDownloads();
+  // One delete at a time; the list shown is the one read back after it.
+  const { run: deleteTitled } = useDeleteDownloads();
 
   const renderItem = useCallback<ListRenderItem<SavedPdf>>(
     ({ item }) => (
@@ -75,14 +50,14 @@ export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Delete ${item.title}`}
-          onPress={() => void remove(item.title)}
+          onPress={() => deleteTitled(item.title)}
           style={styles.delete}
         >
           <FontAwesome name="trash" size={24} color={colorTextGrey} />
         </Pressable>
       </View>
     ),
-    [navigation, remove, shared.normaltext, vw],
+    [deleteTitled, navigation, shared.normaltext, vw],
   );
 
   return (
@@ -90,12 +65,17 @@ export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
       <StatusBar hidden />
       <TitleHeader Title="My Downloads" navigation={navigation} />
       <View style={{ height: vh(86) }}>
-        <PullToRefresh testID="downloads-list" refreshing={false} onRefresh={reload}>
-          {downloads === null ? null : (
+        <PullToRefresh testID="downloads-list" refreshing={false} onRefresh={downloads.retry}>
+          {downloads.data === undefined ? (
+            // A store that cannot be read is not "no downloads": say so and offer another try.
+            downloads.status === 'failed' ? (
+              <LoadFailed what="downloads" onRetry={downloads.retry} />
+            ) : null
+          ) : (
             <FlatList
               // The surrounding pull-to-refresh view scrolls the rows.
               scrollEnabled={false}
-              data={downloads}
+              data={downloads.data}
               keyExtractor={keyOf}
               renderItem={renderItem}
               ListEmptyComponent={

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { PdfProps } from 'react-native-pdf';
 
-import { colorBlack, colorIconMuted } from '@/theme/colors';
+import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
+import { colorBlack, colorIconMuted } from '@/theme/colors';
 
-import { DOWNLOADS_KEY } from './downloads';
+import { DOWNLOADS_KEY } from '@/store/downloads';
 import { renderDocumentRoute } from '@/testing/renderDocumentRoute';
 
 // The native viewer library is replaced by a recorder: the screen and the app's viewer module are
@@ -115,6 +116,29 @@ describe('the viewer', () => {
   });
 });
 
+describe('another document in the same stack entry', () => {
+  const SYLLABUS = { title: 'Kharidar Syllabus', link: 'http://localhost:8080/storage/k.pdf' };
+
+  test('shows that document with its own title, no page numbers of the first and its own download', async () => {
+    await openPdf();
+    act(() => mockPdfs.at(-1)?.onPageChanged?.(3, 9));
+    expect(pageText()).toBe('3 of 9');
+    fireEvent.press(await screen.findByLabelText('Download'));
+    await waitFor(() => expect(screen.queryByLabelText('Download')).toBeNull());
+
+    act(() => goTo(navigationRef, 'PDF', { pdfLink: SYLLABUS.link, fileTitle: SYLLABUS.title }));
+    expect(stackRouteNames()).toEqual(['Home', 'PDF']);
+    expect(screen.getByText(SYLLABUS.title)).toBeTruthy();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(pageText()).toBe(' of ');
+    expect((await viewer()).source).toEqual({ uri: SYLLABUS.link, cache: true });
+    // This one is not among the downloads: it is offered, and saving it keeps the first.
+    fireEvent.press(await screen.findByLabelText('Download'));
+    await waitFor(() => expect(screen.queryByLabelText('Download')).toBeNull());
+    expect(await stored()).toEqual([{ title: TITLE, link: LINK }, SYLLABUS]);
+  });
+});
+
 describe('downloading', () => {
   test('with no downloads yet: saves a one-entry list, says "Pdf saved" and hides the button', async () => {
     await openPdf();
@@ -159,6 +183,18 @@ describe('downloading', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Pdf saved', 'Pdf saved'));
     expect(await stored()).toEqual([{ title: TITLE, link: LINK }]);
     expect(warn.mock.calls.some(([line]) => String(line).includes(DOWNLOADS_KEY))).toBe(true);
+  });
+
+  test('a store that cannot be read offers no download, so nothing is saved over it', async () => {
+    await AsyncStorage.setItem(
+      DOWNLOADS_KEY,
+      JSON.stringify([{ title: 'K', link: 'http://x/k.pdf' }]),
+    );
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await openPdf();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[downloads] failed: Error: disk gone'));
+    expect(screen.queryByLabelText('Download')).toBeNull();
+    expect(screen.getByText(TITLE)).toBeTruthy();
   });
 
   test('a failed save shows nothing and keeps the button', async () => {
@@ -228,6 +264,17 @@ describe('My Downloads', () => {
     await renderDocumentRoute('Downloads');
     expect(await screen.findByText('No downloads yet.')).toBeTruthy();
     expect(rows()).toHaveLength(0);
+  });
+
+  test('a store that cannot be read says so, not "No downloads yet."; "Try again" lists them', async () => {
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR]));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await renderDocumentRoute('Downloads');
+    expect(await screen.findByText('The downloads could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No downloads yet.')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[downloads] failed: Error: disk gone');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(titles()).toEqual([KHARIDAR.title]));
   });
 
   test('the status bar is hidden', async () => {

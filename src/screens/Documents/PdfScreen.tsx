@@ -1,18 +1,17 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorDownloadBlue, colorIconMuted, colorWhite } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FontAwesome } from '@/components/icons';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useMounted } from '@/components/useMounted';
+import { useRecordState } from '@/components/useRecordState';
+import { logViewerFailure, useDownloads, useSaveDownload } from '@/data/library';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { showAlert } from '@/platform/alert';
-
-import { isSaved, readDownloads, saveDownload, type SavedPdf } from './downloads';
+import { isSaved } from '@/store/downloads';
 
 // The viewer is heavy (pdf.js in the browser): it loads only when a document is opened.
 const PdfViewer = lazy(() => import('@/platform/PdfViewer'));
@@ -30,48 +29,36 @@ export function PdfScreen({ navigation, route }: ScreenProps<'PDF'>) {
   const { pdfLink, fileTitle } = route.params;
   const shared = useSharedStyles();
   const { width, height, vw, vh } = useWindowSize();
-  const isMounted = useMounted();
-  const [page, setPage] = useState('');
-  const [count, setCount] = useState('');
-  const [downloads, setDownloads] = useState<SavedPdf[] | null>(null);
+  // The page numbers belong to one document: another document in the same stack entry starts
+  // without them.
+  const [page, setPage] = useRecordState(pdfLink, '');
+  const [count, setCount] = useRecordState(pdfLink, '');
   const [horizontal, setHorizontal] = useState(false);
-  const saving = useRef(false);
+  const downloads = useDownloads();
+  const { run: runSave } = useSaveDownload();
 
-  useEffect(() => {
-    let shown = true;
-    void readDownloads().then((read) => {
-      if (shown) setDownloads(read);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  const onPageChanged = useCallback((current: number, total: number) => {
-    setPage(String(current));
-    setCount(String(total));
-  }, []);
+  const onPageChanged = useCallback(
+    (current: number, total: number) => {
+      setPage(String(current));
+      setCount(String(total));
+    },
+    [setPage, setCount],
+  );
   // A document that cannot be loaded leaves the viewer empty; the student sees no error.
-  const onError = useCallback((error: unknown) => logFailure('PDF', error), []);
+  const onError = useCallback((error: unknown) => logViewerFailure(error), []);
 
-  const download = useCallback(async () => {
-    // The list must have been read first: saving onto an unread list would overwrite it.
-    if (downloads === null || saving.current) return;
-    saving.current = true;
-    try {
-      const stored = await saveDownload(downloads, { title: fileTitle, link: pdfLink });
-      if (!isMounted()) return;
-      setDownloads(stored);
-      showAlert('Pdf saved', 'Pdf saved');
-    } catch (error) {
-      logFailure('PDF download', error);
-    } finally {
-      saving.current = false;
-    }
-  }, [downloads, fileTitle, pdfLink, isMounted]);
+  // A failed save shows nothing and keeps the button; a second press while one runs is ignored.
+  const download = useCallback(
+    () =>
+      runSave(
+        { title: fileTitle, link: pdfLink },
+        { onSuccess: () => showAlert('Pdf saved', 'Pdf saved') },
+      ),
+    [fileTitle, pdfLink, runSave],
+  );
 
   // Shown once the downloads are read, and only for a document not among them.
-  const offerDownload = downloads !== null && !isSaved(downloads, pdfLink);
+  const offerDownload = downloads.data !== undefined && !isSaved(downloads.data, pdfLink);
   const buttonTop = Math.min(vh(40) + vw(85), height - BUTTON_SIZE - EDGE);
   const buttonLeft = Math.min(vw(75), width - BUTTON_SIZE - EDGE);
 

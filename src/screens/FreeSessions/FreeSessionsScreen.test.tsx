@@ -102,8 +102,8 @@ describe('junk records', () => {
   test.each([
     ['[null]', () => [null], 0],
     [
-      'a record with an object in a text field',
-      (records: Served[]) => [{ ...records[0], tutor: { name: 'x' } }, ...records.slice(1)],
+      'a record whose class is an object',
+      (records: Served[]) => [{ ...records[0], class: { name: 'x' } }, ...records.slice(1)],
       -1,
     ],
     [
@@ -140,6 +140,31 @@ describe('junk records', () => {
       }
     },
   );
+
+  test('optional texts that are missing or not texts show empty; odd links keep the card', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const records = await served();
+      await sandbox.answer('GET', '/api/v1/orientations/', [
+        { ...records[0], tutor: { name: 'x' }, topic: null, time: undefined },
+        { ...records[1], class_link: 'zoommtg://zoom.us/join?confno=1', live_link: 5 },
+        ...records.slice(2),
+      ]);
+      await open();
+      await screen.findByTestId('free-sessions-list');
+      const list = within(screen.getByTestId('free-sessions-list'));
+      expect(list.queryAllByText(/^Starts at/)).toHaveLength(records.length);
+      // The first card: its class, an empty topic, time and tutor.
+      expect(list.getByText(records[0].class)).toBeTruthy();
+      expect(list.getAllByText(/^\(.*\) by$/)).toHaveLength(1);
+      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      // The second card keeps its meeting-app link (checked when pressed), not its numeric one.
+      expect(cardLines()).toContain(`${records[1].class} | ${records[1].topic}`);
+      expect(warn.mock.calls.filter(([line]) => /dropped/.test(String(line)))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
 
   test.each([
     ['course null', { course: null }],

@@ -1,17 +1,15 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorMidBlue, colorTextGrey, colorWhite } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { freeLiveClassList, type FreeLiveClass } from '@/api/records/home';
+import type { FreeLiveClass } from '@/api/records/home';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { FreeLiveClassCard } from '@/components/FreeLiveClassCard';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useFreeSessions } from '@/data/freeSessions';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
@@ -24,9 +22,7 @@ export function FreeSessionsScreen({ navigation }: ScreenProps<'FreeSessions'>) 
   const { width, vh } = useWindowSize();
   const shared = useSharedStyles();
   const signedIn = useSession((state) => state.token !== null);
-  const sessions = useLoad('FreeSessions', () =>
-    AllFetchGETWithoutAuth(commonApi.Orientations, freeLiveClassList),
-  );
+  const sessions = useFreeSessions();
 
   const renderItem = useCallback<ListRenderItem<FreeLiveClass>>(
     ({ item }) => <FreeLiveClassCard item={item} width="full" navigation={navigation} />,

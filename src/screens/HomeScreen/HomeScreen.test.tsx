@@ -193,6 +193,23 @@ describe('the home lists', () => {
     expect(screen.getByRole('header', { name: 'Our Tutors' })).toBeTruthy();
   });
 
+  test('lists that fail at start are named with "Try again", which loads only those again', async () => {
+    await sandbox.fail('GET', '/api/v1/tutors/', 500);
+    await sandbox.fail('GET', '/api/v1/testimonials/', 500);
+    await startAsGuest('Free Live Classes');
+    expect(
+      await screen.findByText('The tutors and testimonials could not be loaded.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Our Tutors' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('header', { name: 'Our Tutors' });
+    await screen.findByRole('header', { name: 'Testimonials' });
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(await requestsTo('/api/v1/tutors/')).toHaveLength(2);
+    expect(await requestsTo('/api/v1/sliders/')).toHaveLength(1);
+  });
+
   test('pull to refresh repeats the five list requests and, when signed in, the device check', async () => {
     await storedSession('sita@example.com', THIS_PHONE);
     await startSignedIn('Sita Sharma');
@@ -285,7 +302,7 @@ const homeLists: HomeList[] = [
     shown: () => countIn('home-free-live-classes', (strip) => strip.queryAllByText(/^Starts at /)),
     wrap: (records) => records,
     records: () => serverList('/api/v1/orientations/'),
-    textField: 'topic',
+    textField: 'class',
     expected: (n) => n,
   },
   {

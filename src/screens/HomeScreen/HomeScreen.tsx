@@ -1,24 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AllFetchGETWithoutAuth, AllFetchPOSTWithToken } from '@/api/client';
 import { colorMidBlue } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { logFailure } from '@/lib/logFailure';
-import { profileRecord } from '@/api/records/account';
-import { freeLiveClassList, sliderList, testimonialList, tutorList } from '@/api/records/home';
-import { searchChannelVideos } from '@/api/youtube';
 import { BottomTabBar } from '@/components/BottomTabBar';
+import { LoadFailed } from '@/components/LoadFailed';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { mainBackground } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
-import { useMounted } from '@/components/useMounted';
-import { reversed, sortByRatingDesc } from '@/lib/homeLists';
+import { isBoundElsewhere, newerStoreVersion, useHomeLists } from '@/data/home';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { getDeviceId } from '@/platform/deviceId';
-import { checkStoreVersion } from '@/platform/storeVersion';
 import { getUserDispatch } from '@/store/persistence';
 import { dispatch, sessionStore } from '@/store/session';
 import { useSession } from '@/store/useSession';
@@ -35,14 +26,18 @@ export const CURRENT_VERSION = '1.0.20';
 /** How long a returning student's greeting stays before the overlay closes. */
 const GREETING_MS = 3000;
 
-/** The channel search asks for at most this many videos. */
-const CHANNEL_VIDEOS = 5;
-
 /** The scrolling content's test id (the end-to-end suite pulls it down by touch). */
 export const HOME_CONTENT_ID = 'home-content';
 
-// The home screen shows no popular courses or running batches; one stable empty list for all.
+// The home screen shows no popular courses or running batches; one stable empty list for both.
 const NONE: never[] = [];
+
+/** "slides", "slides and tutors", "slides, tutors and testimonials". */
+function listed(names: string[]): string {
+  return names.length < 2
+    ? names.join('')
+    : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
 
 /**
  * The first route, mounted for the life of the app: the welcome overlay at start, the header, the
@@ -59,89 +54,47 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [updateShown, setUpdateShown] = useState(false);
   const [deviceAlertShown, setDeviceAlertShown] = useState(false);
 
-  // Answers that arrive after the screen has gone are dropped.
-  const isMounted = useMounted();
+  // Each list keeps what it showed when a later load fails.
+  const lists = useHomeLists();
 
-  // One load per list: each keeps what it showed when a later load fails.
-  const sliders = useLoad('home sliders', () =>
-    AllFetchGETWithoutAuth(commonApi.AllCarouselSliders, sliderList),
-  );
-  const tutors = useLoad('home tutors', () =>
-    AllFetchGETWithoutAuth(commonApi.AllTutorsLists, tutorList),
-  );
-  const testimonials = useLoad('home testimonials', () =>
-    AllFetchGETWithoutAuth(commonApi.AllTestimonials, testimonialList),
-  );
-  const freeSessions = useLoad('home free live classes', () =>
-    AllFetchGETWithoutAuth(commonApi.Orientations, freeLiveClassList),
-  );
-  const channelVideos = useLoad('channel videos', () => searchChannelVideos(CHANNEL_VIDEOS));
+  // A signed-in student must be on the device bound to the account. `live` tells whether the
+  // screen is still there when the answer comes.
+  const checkDevice = useCallback((live: () => boolean) => {
+    void isBoundElsewhere().then((elsewhere) => {
+      if (elsewhere && live()) setDeviceAlertShown(true);
+    });
+  }, []);
 
-  const shownSliders = useMemo(() => reversed(sliders.data ?? NONE), [sliders.data]);
-  const shownTutors = useMemo(() => sortByRatingDesc(tutors.data ?? NONE), [tutors.data]);
-  const shownTestimonials = useMemo(() => reversed(testimonials.data ?? NONE), [testimonials.data]);
-  const shownFreeSessions = useMemo(() => reversed(freeSessions.data ?? NONE), [freeSessions.data]);
-
-  /**
-   * A signed-in student must be on the device bound to the account. A profile answer that is not
-   * a profile (no `id`, no `device_info`) counts as a failed request: no alert, logged.
-   */
-  const checkDevice = useCallback(() => {
-    const token = sessionStore.getState().token;
-    if (token === null) return;
-    Promise.all([getDeviceId(), AllFetchPOSTWithToken(commonApi.Profile, token, profileRecord)])
-      .then(([deviceId, profile]) => {
-        // An unbound account (null) counts as bound elsewhere.
-        if (isMounted() && profile.data.device_info !== deviceId) setDeviceAlertShown(true);
-      })
-      .catch((error: unknown) => logFailure('device check', error));
-  }, [isMounted]);
-
-  const { retry: retrySliders } = sliders;
-  const { retry: retryTutors } = tutors;
-  const { retry: retryTestimonials } = testimonials;
-  const { retry: retryFreeSessions } = freeSessions;
-  const { retry: retryChannelVideos } = channelVideos;
-  /** Pull-to-refresh: the device check and every list again. */
-  const refresh = useCallback(() => {
-    checkDevice();
-    retrySliders();
-    retryTutors();
-    retryTestimonials();
-    retryFreeSessions();
-    retryChannelVideos();
-  }, [
-    checkDevice,
-    retrySliders,
-    retryTutors,
-    retryTestimonials,
-    retryFreeSessions,
-    retryChannelVideos,
-  ]);
+  /** Pull-to-refresh: the device check and every list again (the screen is never unmounted). */
+  const refresh = () => {
+    checkDevice(() => true);
+    lists.refresh();
+  };
 
   // First show: restore the session once more, then the greeting timer, the device check and the
   // version check. The lists load on their own from the first frame.
   useEffect(() => {
+    let live = true;
     let greeting: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       await getUserDispatch(dispatch);
-      if (!isMounted()) return;
+      if (!live) return;
       greeting = setTimeout(() => {
         const { email } = sessionStore.getState();
-        if (isMounted() && email !== null && email !== '') setOverlayShown(false);
+        if (live && email !== null && email !== '') setOverlayShown(false);
       }, GREETING_MS);
-      checkDevice();
-      checkStoreVersion(CURRENT_VERSION)
-        .then(({ remote, result }) => {
-          if (isMounted() && result === 'new') {
-            setRemoteVersion(remote);
-            setUpdateShown(true);
-          }
-        })
-        .catch((error: unknown) => logFailure('store version', error));
+      checkDevice(() => live);
+      const remote = await newerStoreVersion(CURRENT_VERSION);
+      if (live && remote !== null) {
+        setRemoteVersion(remote);
+        setUpdateShown(true);
+      }
     })();
-    return () => clearTimeout(greeting);
-  }, [checkDevice, isMounted]);
+    return () => {
+      live = false;
+      clearTimeout(greeting);
+    };
+  }, [checkDevice]);
 
   const closeUpdate = useCallback(() => setUpdateShown(false), []);
 
@@ -166,14 +119,18 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           refreshing={false}
           onRefresh={refresh}
         >
+          {/* A list that could not be loaded is said, not shown as a missing section. */}
+          {lists.failed.length > 0 ? (
+            <LoadFailed what={listed(lists.failed)} onRetry={lists.retryFailed} />
+          ) : null}
           <HomeSections
-            AllCarouselSliders={shownSliders}
+            AllCarouselSliders={lists.sliders}
             AllPopularCourses={NONE}
             AllRunningBatchesLists={NONE}
-            AllFreeVideos={channelVideos.data ?? NONE}
-            AllTutorsLists={shownTutors}
-            AllAllTestimonials={shownTestimonials}
-            AllFreeSessions={shownFreeSessions}
+            AllFreeVideos={lists.channelVideos}
+            AllTutorsLists={lists.tutors}
+            AllAllTestimonials={lists.testimonials}
+            AllFreeSessions={lists.freeLiveClasses}
             navigation={navigation}
           />
         </PullToRefresh>

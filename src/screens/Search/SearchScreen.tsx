@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +11,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AllFetchPOSTWithoutAuth } from '@/api/client';
 import {
   colorBlack,
   colorMidBlue,
@@ -21,14 +20,13 @@ import {
   colorTextBody,
   colorWhite,
 } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { logFailure } from '@/lib/logFailure';
-import { noResults, searchAnswer, type SearchResults } from '@/api/records/search';
+import type { SearchResults } from '@/api/records/search';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TitleHeader } from '@/components/TitleHeader';
+import { useSearch } from '@/data/search';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -143,37 +141,10 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
   const query = useRef('');
   // A submit also blurs the input: that end of editing is the same one, not a second search.
   const justSubmitted = useRef(false);
-  const [results, setResults] = useState<SearchResults>(noResults);
-  const [loaded, setLoaded] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [tab, setTab] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Searches are not serialised: whichever answer arrives last is the one shown.
-  const search = useCallback((text: string) => {
-    setLoaded(false);
-    AllFetchPOSTWithoutAuth(commonApi.Search, { query: text }, searchAnswer).then(
-      (answer) => {
-        if (!mounted.current) return;
-        setResults(answer.data.results);
-        setFailed(false);
-        setLoaded(true);
-      },
-      (error: unknown) => {
-        logFailure('SearchScreen', error);
-        if (!mounted.current) return;
-        // The previous results stay; the failure is said, never shown as "no … found".
-        setFailed(true);
-        setLoaded(true);
-      },
-    );
-  }, []);
+  // Searches are not serialised: whichever answer arrives last is the one shown. After a failure
+  // the previous results stay and the failure is said, never shown as "no … found".
+  const { results, searching, failed, search } = useSearch();
 
   const endEditing = (fromSubmit: boolean) => {
     if (!fromSubmit && justSubmitted.current) {
@@ -281,7 +252,7 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
           <MaterialCommunityIcons name="magnify" size={vh(3)} color={colorMidBlue} />
         </Pressable>
       </View>
-      {!loaded ? (
+      {searching ? (
         <View style={styles.spinner} accessibilityLabel="Searching" accessibilityRole="progressbar">
           <ActivityIndicator size="large" color={colorBlack} />
         </View>

@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { freeVideoList, type FreeVideoRecord } from '@/api/records/videos';
+import type { FreeVideoRecord } from '@/api/records/videos';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useFreeVideos } from '@/data/videos';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { FreeLearningBlock } from './FreeLearningBlock';
@@ -20,9 +18,7 @@ const keyOf = (item: FreeVideoRecord) => String(item.id);
 export function AllFreeVideosScreen({ navigation }: ScreenProps<'AllFreeVideos'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const videos = useLoad('AllFreeVideos', () =>
-    AllFetchGETWithoutAuth(commonApi.AllFreeVideos, freeVideoList),
-  );
+  const videos = useFreeVideos();
 
   const renderItem = useCallback<ListRenderItem<FreeVideoRecord>>(
     ({ item }) => <FreeLearningBlock item={item} navigation={navigation} />,

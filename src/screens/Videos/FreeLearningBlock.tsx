@@ -3,9 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorTextDark, colorWhite } from '@/theme/colors';
 import type { FreeVideoRecord } from '@/api/records/videos';
-import { videoDetails } from '@/api/youtube';
-import { useLoad } from '@/components/useLoad';
 import { useWindowSize } from '@/components/styles';
+import { useVideoDetails } from '@/data/videos';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -22,7 +21,7 @@ function FreeLearningBlockBase({
   navigation: ScreenProps<'AllFreeVideos'>['navigation'];
 }) {
   const { width, vh } = useWindowSize();
-  const details = useLoad(`free video ${item.id}`, () => videoDetails(item.video_id));
+  const details = useVideoDetails(item.video_id, `free video ${item.id}`);
   const youtubeTitle = details.data?.snippet.title ?? '';
   const thumbnail = details.data?.snippet.thumbnails?.standard?.url ?? '';
   return (

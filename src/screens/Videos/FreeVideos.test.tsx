@@ -3,7 +3,9 @@ import type { ComponentProps } from 'react';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
 import { youtube } from '@/config/settings';
+import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { renderInStack } from '@/testing/renderInStack';
+import { renderRoute } from '@/testing/renderRoute';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { AllFreeVideosScreen } from './AllFreeVideosScreen';
@@ -181,6 +183,20 @@ describe('single free video', () => {
     await screen.findByTestId('video-player', {}, { timeout: 3000 });
     expect(webViews.at(-1)?.source).toEqual({
       uri: `${youtube.embedBase}..%2Fx%3Fy%3D1%23z?autoplay=1&rel=0`,
+    });
+  });
+
+  test('another video in the same stack entry: its own player after its own pause', async () => {
+    await renderRoute({ SingleFreeLearning: SingleFreeLearningScreen }, 'SingleFreeLearning', {
+      id: 'dQw4w9WgXcQ',
+    });
+    await screen.findByTestId('video-player', {}, { timeout: 3000 });
+    act(() => goTo(navigationRef, 'SingleFreeLearning', { id: 'Hy3dF6gJk9P' }));
+    expect(stackRouteNames()).toEqual(['Home', 'SingleFreeLearning']);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await screen.findByTestId('video-player', {}, { timeout: 3000 });
+    expect(webViews.at(-1)?.source).toEqual({
+      uri: `${youtube.embedBase}Hy3dF6gJk9P?autoplay=1&rel=0`,
     });
   });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colorBlack } from '@/theme/colors';
-import { embedUrl } from '@/api/youtube';
+import { embedUrl } from '@/api/records/videos';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -24,7 +24,8 @@ export function SingleFreeLearningScreen({ navigation, route }: ScreenProps<'Sin
   return (
     <View style={shared.container}>
       <LogoHeader navigation={navigation} />
-      {videoId ? <FreePlayer videoId={videoId} /> : <NotPlayable />}
+      {/* Another video in the same stack entry starts afresh, with its own pause. */}
+      {videoId ? <FreePlayer key={videoId} videoId={videoId} /> : <NotPlayable />}
     </View>
   );
 }

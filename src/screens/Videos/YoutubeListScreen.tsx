@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 
 import { colorTextDark, colorTextGrey, colorWhite } from '@/theme/colors';
-import { searchChannelVideos, type ChannelVideoItem } from '@/api/youtube';
+import type { ChannelVideoItem } from '@/api/records/videos';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
-import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useChannelVideos } from '@/data/videos';
 import { escapeHtml } from '@/lib/html';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -37,7 +37,7 @@ function itemKey(item: ChannelVideoItem, index: number): string {
 export function YoutubeListScreen({ navigation }: ScreenProps<'YoutubeList'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const items = useLoad('YoutubeList', () => searchChannelVideos(CHANNEL_ITEMS));
+  const items = useChannelVideos(CHANNEL_ITEMS, 'YoutubeList');
 
   const renderItem = useCallback<ListRenderItem<ChannelVideoItem>>(
     ({ item }) => (

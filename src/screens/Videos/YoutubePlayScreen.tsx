@@ -3,16 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorTextDark } from '@/theme/colors';
 import { DecodeError } from '@/api/decode';
-import {
-  channelVideoItem,
-  embedUrl,
-  videoDetails,
-  videoIdOf,
-  type ChannelVideoItem,
-} from '@/api/youtube';
+import { channelVideoItem, embedUrl, videoIdOf, type ChannelVideoItem } from '@/api/records/videos';
+import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
-import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useVideoDetails } from '@/data/videos';
 import { escapeHtml } from '@/lib/html';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -39,7 +34,8 @@ export function YoutubePlayScreen({ navigation, route }: ScreenProps<'YoutubePla
     <View style={shared.container}>
       <LogoHeader navigation={navigation} />
       {item && videoId ? (
-        <VideoPage item={item} videoId={videoId} />
+        // Another item in the same stack entry starts afresh: its own pause, its own details.
+        <VideoPage key={videoId} item={item} videoId={videoId} />
       ) : (
         <NotPlayable title={item ? plainTitle(item.snippet.title) : undefined} />
       )}
@@ -62,7 +58,7 @@ function plainTitle(title: string): string {
 function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string }) {
   const { width, height, vh } = useWindowSize();
   const shown = useShownAfter(1000);
-  const details = useLoad('YoutubePlay', () => videoDetails(videoId));
+  const details = useVideoDetails(videoId, 'YoutubePlay');
 
   const titleStyle = useMemo(() => ({ fontSize: vh(1.8), textAlign: 'center' as const }), [vh]);
   const descriptionSize = vh(2.2);
@@ -91,7 +87,7 @@ function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string 
       <View style={[styles.playerBox, { width, height: height / 2 }]}>
         <Player uri={embedUrl(videoId, PLAYER_QUERY)} width={width} height={height / 2} />
       </View>
-      {details.status === 'loaded' && details.data ? (
+      {details.data ? (
         <View style={styles.description}>
           <Text accessibilityRole="header" style={[styles.descriptionHeading, { fontSize: vh(2) }]}>
             Description
@@ -107,6 +103,9 @@ function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string 
             </Suspense>
           ) : null}
         </View>
+      ) : details.status === 'failed' ? (
+        // The page stays; only the description is missing, and it can be asked for again.
+        <LoadFailed what="description" onRetry={details.retry} />
       ) : null}
     </ScrollView>
   );

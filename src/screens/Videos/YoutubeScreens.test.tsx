@@ -3,7 +3,9 @@ import type { ComponentProps } from 'react';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
 import { youtube } from '@/config/settings';
+import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { renderInStack } from '@/testing/renderInStack';
+import { renderRoute } from '@/testing/renderRoute';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { YoutubeListScreen } from './YoutubeListScreen';
@@ -203,6 +205,47 @@ describe('video page', () => {
     expect(screen.getByRole('header', { name: 'Kestrova Class' })).toBeTruthy();
     expect(screen.queryByTestId('video-player')).toBeNull();
     expect(await asked(VIDEOS)).toEqual([]);
+  });
+
+  test('failed details: the description says it could not be loaded; "Try again" brings it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const item = (await served()).find((i) => i.id.videoId)!;
+      await sandbox.fail('GET', VIDEOS, 500);
+      await openPlayer(item);
+      await screen.findByText('The description could not be loaded.', {}, { timeout: 3000 });
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringMatching(/^\[YoutubePlay\].*\/youtube\/v3\/videos → 500/),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Description')).toBeTruthy();
+      expect(screen.queryByText('The description could not be loaded.')).toBeNull();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test('another item in the same stack entry: its own player, title and details', async () => {
+    const [first, second] = (await served()).filter((i) => i.id.videoId);
+    await renderRoute({ YoutubePlay: YoutubePlayScreen }, 'YoutubePlay', { item: first });
+    await screen.findByTestId('video-player', {}, { timeout: 3000 });
+    await screen.findByText('Description');
+
+    act(() => goTo(navigationRef, 'YoutubePlay', { item: second }));
+    expect(stackRouteNames()).toEqual(['Home', 'YoutubePlay']);
+    await screen.findByTestId('video-player', {}, { timeout: 3000 });
+    expect(webViews.at(-1)?.source).toEqual({
+      uri: `${youtube.embedBase}${second.id.videoId}?autoplay=1&modestbranding=1&rel=0`,
+    });
+    await waitFor(async () =>
+      expect((await asked(VIDEOS)).map((r) => r.query.id)).toEqual([
+        first.id.videoId,
+        second.id.videoId,
+      ]),
+    );
+    const details = await fetch(`${youtube.videosUrl}?part=snippet&id=${second.id.videoId}&key=k`);
+    const description: string = (await details.json()).items[0].snippet.localized.description;
+    expect(await screen.findByText(description.split('\n')[0], { exact: false })).toBeTruthy();
   });
 
   test('a broken item handed in: the same page, no crash', async () => {

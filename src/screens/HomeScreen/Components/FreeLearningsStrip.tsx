@@ -1,7 +1,7 @@
 import { memo, Suspense, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ChannelVideoItem } from '@/api/youtube';
+import type { ChannelVideoItem } from '@/api/records/videos';
 import { useWindowSize } from '@/components/styles';
 import { escapeHtml } from '@/lib/html';
 import { goTo } from '@/navigation/navigate';

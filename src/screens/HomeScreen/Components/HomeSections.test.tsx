@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import type { FreeLiveClass, TestimonialRecord, TutorRecord } from '@/api/records/home';
 import { links } from '@/config/settings';
-import type { ChannelVideoItem } from '@/api/youtube';
+import type { ChannelVideoItem } from '@/api/records/videos';
 import { openUrl } from '@/platform/urlOpener';
 
 import { HomeSections, type HomeSectionsProps } from './HomeSections';

@@ -9,7 +9,7 @@ import type {
   TutorRecord,
 } from '@/api/records/home';
 import { links } from '@/config/settings';
-import type { ChannelVideoItem } from '@/api/youtube';
+import type { ChannelVideoItem } from '@/api/records/videos';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { images4 } from '@/images';

@@ -41,10 +41,19 @@ export function parseDownloads(stored: string | null): SavedPdf[] {
   return kept;
 }
 
+/**
+ * The downloads as stored, for a read that must not pass for an empty list: a store that cannot be
+ * read rejects (a save then never writes over the list it could not read); a corrupt value is
+ * logged and read as none.
+ */
+export async function loadDownloads(): Promise<SavedPdf[]> {
+  return parseDownloads(await getItem(DOWNLOADS_KEY));
+}
+
 /** The downloads as stored; a store that cannot be read is logged and read as none. */
 export async function readDownloads(): Promise<SavedPdf[]> {
   try {
-    return parseDownloads(await getItem(DOWNLOADS_KEY));
+    return await loadDownloads();
   } catch (error) {
     logFailure(DOWNLOADS_KEY, error);
     return [];
@@ -64,14 +73,17 @@ export async function writeDownloads(downloads: SavedPdf[]): Promise<void> {
   );
 }
 
-/** Appends a document to `downloads`, stores the list and reads it back. */
+/** Appends a document to `downloads`, stores the list and reads it back (a failed read rejects). */
 export async function saveDownload(downloads: SavedPdf[], entry: SavedPdf): Promise<SavedPdf[]> {
   await writeDownloads([...downloads, entry]);
-  return readDownloads();
+  return loadDownloads();
 }
 
-/** Removes every download titled `title` from `downloads`, stores the list and reads it back. */
+/**
+ * Removes every download titled `title` from `downloads`, stores the list and reads it back (a
+ * failed read rejects).
+ */
 export async function deleteDownloads(downloads: SavedPdf[], title: string): Promise<SavedPdf[]> {
   await writeDownloads(downloads.filter((entry) => entry.title !== title));
-  return readDownloads();
+  return loadDownloads();
 }

@@ -4,6 +4,7 @@ import {
   DOWNLOADS_KEY,
   deleteDownloads,
   isSaved,
+  loadDownloads,
   parseDownloads,
   readDownloads,
   saveDownload,
@@ -91,6 +92,15 @@ describe('a corrupt stored value', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     expect(await readDownloads()).toEqual([]);
     expect(warn.mock.calls[0][0]).toContain('disk gone');
+  });
+
+  test('a read that must not pass for an empty list fails instead; a save reading back fails too', async () => {
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR]));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(loadDownloads()).rejects.toThrow('disk gone');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(saveDownload([KHARIDAR], PHYSICS)).rejects.toThrow('disk gone');
+    expect(await loadDownloads()).toEqual([KHARIDAR, PHYSICS]);
   });
 });
 
