@@ -51,7 +51,12 @@ export function useWrite<V, R>(
   // The pending flag of the mutation only changes on the next render; the ref closes the gap
   // between two taps in one frame.
   const running = useRef(false);
-  const { mutate, reset } = mutation;
+  const { mutate, reset: forget } = mutation;
+  // A write forgotten while pending settles unseen: the next one may start.
+  const reset = useCallback(() => {
+    running.current = false;
+    forget();
+  }, [forget]);
   const run = useCallback(
     (variables: V, callbacks: WriteCallbacks<R> = {}) => {
       if (running.current) return;

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { apiUrl } from '@/config/settings';
-import { dispatch, login } from '@/store/session';
 import type { setUpSandbox } from '@/testing/sandbox';
+import { signInStudent } from '@/testing/students';
 
 // Test support for the message screens: the seeded student with a classroom and its conversation.
 
@@ -10,26 +10,8 @@ type Sandbox = ReturnType<typeof setUpSandbox>;
 
 /** The sample student (Ram Bahadur Thapa), signed in with a token the sandbox issued. */
 export function signInAsRam(sandbox: Sandbox): { token: string; name: string } {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  const p = account.profile;
-  act(() =>
-    dispatch(
-      login({
-        id: p.id,
-        email: p.email,
-        token,
-        contact: p.contact,
-        role: p.role,
-        status: p.status,
-        details: { ...p },
-        tokenValidity: 86400,
-        timeLogin: Date.now(),
-        photo: p.photo,
-      }),
-    ),
-  );
-  return { token, name: p.name };
+  const { token, name } = signInStudent(sandbox, 'ram@example.com');
+  return { token, name };
 }
 
 /** The sandbox's classroom of `batchId` and the full address of its conversation. */

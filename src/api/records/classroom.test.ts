@@ -15,7 +15,9 @@ import {
   unitFilesAnswer,
   unitsAddress,
   unitVideosAnswer,
-  webAddress,
+  linkText,
+  postedQuestionAnswer,
+  webAddressOf,
 } from './classroom';
 
 const origin = 'https://kestrova.example/api/v1/my/course/classroom/4';
@@ -49,34 +51,39 @@ const room = {
 
 const decode = (value: unknown) => classroomRecord(value, 'classroom');
 
-describe('web addresses', () => {
+describe('addresses', () => {
   test.each([
-    ['an https address', 'https://zoom.us/j/1?pwd=x', 'https://zoom.us/j/1?pwd=x'],
-    [
-      'an http address, upper-case scheme',
-      'HTTP://meet.example.com/a',
-      'HTTP://meet.example.com/a',
-    ],
+    ['an https address', 'https://zoom.us/j/1?pwd=x'],
+    ['an http address, upper-case scheme', 'HTTP://meet.example.com/a'],
+  ])('%s can be loaded', (_case, address) => {
+    expect(webAddressOf(address)).toBe(address);
+  });
+
+  test.each([
+    ['none', null],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a meeting app link', 'zoommtg://zoom.us/join?confno=1'],
+    ['a relative path', '/api/v1/my/course/classroom/4/files'],
+    ['no host', 'https:///files'],
+    ['a space inside', 'https://zoom.us/j/1 2'],
+  ])('%s cannot be loaded', (_case, address) => {
+    expect(webAddressOf(address)).toBeNull();
+  });
+
+  test.each([
+    ['a web address', 'https://zoom.us/j/1', 'https://zoom.us/j/1'],
+    ['a meeting app link', 'zoommtg://zoom.us/join?confno=1', 'zoommtg://zoom.us/join?confno=1'],
+    ['a script link (refused when pressed)', 'javascript:alert(1)', 'javascript:alert(1)'],
     ['spaces around it', '  https://meet.example.com/a ', 'https://meet.example.com/a'],
     ['null', null, null],
     ['nothing', undefined, null],
     ['the empty text', '', null],
     ['only spaces', '   ', null],
-  ])('%s reads as %p', (_case, value, read) => {
-    expect(webAddress(value, 'link')).toBe(read);
-  });
-
-  test.each([
-    ['a script address', 'javascript:alert(1)'],
-    ['a data address', 'data:text/html,<script>alert(1)</script>'],
-    ['an app scheme', 'zoommtg://zoom.us/join?confno=1'],
-    ['a relative path', '/api/v1/my/course/classroom/4/files'],
-    ['no host', 'https:///files'],
-    ['a space inside', 'https://zoom.us/j/1 2'],
-    ['a number', 42],
-    ['an object', { url: 'https://zoom.us' }],
-  ])('%s is refused', (_case, value) => {
-    expect(() => webAddress(value, 'link')).toThrow(DecodeError);
+    ['a number', 42, null],
+    ['an object', { url: 'https://zoom.us' }, null],
+  ])('a link field holding %s reads as %p', (_case, value, read) => {
+    expect(linkText(value, 'link')).toBe(read);
   });
 });
 
@@ -85,6 +92,15 @@ describe('classroom records', () => {
     expect(decode(room)).toEqual(room);
   });
 
+  const noLinks = {
+    files: null,
+    chat: null,
+    videos: null,
+    schedules: null,
+    assignments: null,
+    mcq_exams: null,
+  };
+
   test.each([
     ['no schedule list', { batch: { name: 'B' } }, { batch: { name: 'B', batch_schedules: [] } }],
     [
@@ -92,21 +108,27 @@ describe('classroom records', () => {
       { batch: { name: 'B', batch_schedules: null } },
       { batch: { name: 'B', batch_schedules: [] } },
     ],
-    ['a text id', { id: '7' }, { id: '7' }],
-    ['no chat address', { chat: undefined }, { chat: null }],
     [
-      'no links',
-      { links: undefined },
-      {
-        links: {
-          files: null,
-          chat: null,
-          videos: null,
-          schedules: null,
-          assignments: null,
-          mcq_exams: null,
-        },
-      },
+      'a schedule that is not a list',
+      { batch: { name: 'B', batch_schedules: { 0: entry } } },
+      { batch: { name: 'B', batch_schedules: [] } },
+    ],
+    ['a text id', { id: '7' }, { id: '7' }],
+    ['no course', { course: null }, { course: { name: '' } }],
+    ['a course name that is a number', { course: { name: 3 } }, { course: { name: '3' } }],
+    [
+      'a course name that is an object',
+      { course: { name: { en: 'x' } } },
+      { course: { name: '' } },
+    ],
+    ['no chat address', { chat: undefined }, { chat: null }],
+    ['a chat address that is relative', { chat: '/chat' }, { chat: '/chat' }],
+    ['no links', { links: undefined }, { links: noLinks }],
+    ['links that are a text', { links: 'https://kestrova.example' }, { links: noLinks }],
+    [
+      'a links address that is a script',
+      { links: { ...room.links, files: 'javascript:x' } },
+      { links: { ...room.links, files: 'javascript:x' } },
     ],
     [
       'links without the exam list',
@@ -114,36 +136,46 @@ describe('classroom records', () => {
       { links: { ...room.links, mcq_exams: null } },
     ],
   ])('%s is kept', (_case, change, read) => {
-    expect(decode({ ...room, ...change })).toMatchObject(read);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(decode({ ...room, ...change })).toMatchObject(read);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test.each([
     ['no id', { id: undefined }],
     ['an empty id', { id: '' }],
-    ['no course', { course: null }],
-    ['a course name that is a number', { course: { name: 3 } }],
     ['no batch', { batch: undefined }],
     ['a batch without a name', { batch: { batch_schedules: [] } }],
-    ['a schedule that is not a list', { batch: { name: 'B', batch_schedules: { 0: entry } } }],
-    ['links that are a text', { links: 'https://kestrova.example' }],
-    ['a links address that is a script', { links: { ...room.links, files: 'javascript:x' } }],
-    ['a chat address that is relative', { chat: '/chat' }],
   ])('%s is refused', (_case, change) => {
     expect(() => decode({ ...room, ...change })).toThrow(DecodeError);
   });
 
-  test('a bad schedule entry is dropped from its batch; the classroom stays', () => {
+  test('only an entry that says neither when nor at what time is dropped; links never drop one', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const second = { ...entry, topic: 'Nepali', class_link: 'javascript:steal()' };
-      const third = { ...entry, topic: 'IQ' };
+      const scripted = { ...entry, topic: 'Nepali', class_link: 'javascript:steal()' };
+      const meeting = { ...entry, topic: 'IQ', class_link: 'zoommtg://zoom.us/join?confno=1' };
+      const untitled = { ...entry, topic: null, duration_type: null };
+      const timeless = { ...entry, topic: 'Nowhen', class: null, time: '' };
       const read = decode({
         ...room,
-        batch: { ...room.batch, batch_schedules: [entry, second, null, third] },
+        batch: {
+          ...room.batch,
+          batch_schedules: [entry, scripted, null, meeting, untitled, timeless],
+        },
       });
-      expect(read.batch.batch_schedules.map((e) => e.topic)).toEqual(['Constitution', 'IQ']);
+      expect(read.batch.batch_schedules.map((e) => e.topic)).toEqual([
+        'Constitution',
+        'Nepali',
+        'IQ',
+        '',
+      ]);
+      expect(read.batch.batch_schedules[2].class_link).toBe('zoommtg://zoom.us/join?confno=1');
       expect(warn).toHaveBeenCalledTimes(1);
-      expect(String(warn.mock.calls[0][0])).toMatch(/dropped 2 of 4/);
+      expect(String(warn.mock.calls[0][0])).toMatch(/dropped 2 of 6/);
     } finally {
       warn.mockRestore();
     }
@@ -161,19 +193,29 @@ describe('schedule entries', () => {
       { class_link: null, live_link: 'https://www.youtube.com/live/x' },
       { class_link: null, live_link: 'https://www.youtube.com/live/x' },
     ],
+    [
+      'a meeting app link',
+      { class_link: 'zoomus://zoom.us/join' },
+      { class_link: 'zoomus://zoom.us/join' },
+    ],
+    ['a script link', { live_link: 'javascript:alert(1)' }, { live_link: 'javascript:alert(1)' }],
+    ['no tutor', { tutor: undefined }, { tutor: '' }],
+    ['a null topic', { topic: null }, { topic: '' }],
+    ['a topic that is an object', { topic: { en: 'x' } }, { topic: '' }],
+    ['a day that is a number', { class: 0 }, { class: '0' }],
+    ['a duration that is null', { duration: null }, { duration: '' }],
+    ['no duration unit', { duration_type: undefined }, { duration_type: '' }],
+    ['only a time', { class: null }, { class: '', time: '7:00 AM' }],
+    ['only a day', { time: null }, { class: 'Sunday', time: '' }],
   ])('%s is kept', (_case, change, read) => {
     expect(decodeEntry({ ...entry, ...change })).toMatchObject(read);
   });
 
   test.each([
-    ['no tutor', { tutor: undefined }],
-    ['a topic that is an object', { topic: { en: 'x' } }],
-    ['a day that is a number', { class: 0 }],
-    ['a duration that is null', { duration: null }],
-    ['no duration unit', { duration_type: undefined }],
-    ['a live link that is a script', { live_link: 'javascript:alert(1)' }],
-  ])('%s is refused', (_case, change) => {
-    expect(() => decodeEntry({ ...entry, ...change })).toThrow(DecodeError);
+    ['not an object', 'Sunday 7:00'],
+    ['neither a day nor a time', { ...entry, class: undefined, time: '  ' }],
+  ])('%s is refused', (_case, value) => {
+    expect(() => decodeEntry(value)).toThrow(DecodeError);
   });
 });
 
@@ -181,7 +223,7 @@ test('the list keeps the good classrooms in order and refuses an answer that is 
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   try {
     const list = classroomList(
-      [room, { ...room, id: 2, course: null }, { ...room, id: 3 }],
+      [room, { ...room, id: undefined }, { ...room, id: 3, course: null, links: null }],
       'GET /api/v1/my/course/classroom',
     );
     expect(list.map((r) => r.id)).toEqual([1, 3]);
@@ -209,70 +251,119 @@ describe('the tabs’ answers', () => {
     expect(cqcAddress({ ...links, assignments: null })).toBeNull();
   });
 
+  // Per answer: a good record, changes that drop it (no key, or no text to show) and changes
+  // that keep it, with what they read as.
   test.each([
     [
       'files',
       classFilesBody,
       'class_files',
       { id: 1, fileTitle: 'Notes', filePath: 'class-files/a.pdf' },
-      [{ filePath: '  ' }, { filePath: null }, { fileTitle: 5 }, { id: undefined }],
+      [{ id: undefined }, { id: '' }],
+      [
+        [{ filePath: '  ' }, { filePath: '  ' }],
+        [{ filePath: null }, { filePath: '' }],
+        [{ fileTitle: 5 }, { fileTitle: '5' }],
+      ],
     ],
     [
       'videos',
       classVideosBody,
       'class_videos',
       { id: 1, videoTitle: 'Class 1', videoPath: 'https://kestrova.example/embed/x' },
-      [{ videoPath: 'javascript:alert(1)' }, { videoPath: null }, { videoTitle: null }],
+      [{ id: undefined }, { id: null }],
+      [
+        [{ videoPath: 'javascript:alert(1)' }, { videoPath: 'javascript:alert(1)' }],
+        [{ videoPath: null }, { videoPath: null }],
+        [{ videoTitle: null }, { videoTitle: '' }],
+      ],
     ],
     [
       'schedules',
       classSchedulesBody,
       'schedules',
       { date: '2026-12-01', time: '7:00 AM - 8:30 AM', tutor: 'Ramesh', topic: 'Rights' },
-      [{ tutor: undefined }, { topic: ['x'] }, { date: null }],
+      [
+        { date: null, time: null },
+        { date: '', time: undefined },
+      ],
+      [
+        [{ tutor: undefined }, { tutor: '' }],
+        [{ topic: ['x'] }, { topic: '' }],
+        [{ topic: null }, { topic: '' }],
+        [{ date: null }, { date: '' }],
+      ],
     ],
     [
       'assignments',
       assignmentsBody,
       'assignments',
       { id: 3, question: 'Explain Article 51.', is_solved: true },
-      [{ is_solved: 'yes' }, { question: null }, { id: '' }],
+      [{ question: null }, { question: '  ' }, { id: '' }],
+      [
+        [{ is_solved: 'yes' }, { is_solved: false }],
+        [{ is_solved: undefined }, { is_solved: false }],
+      ],
     ],
     [
       'questions',
       cqcBody,
       'cqc_lists',
       { id: 2, name: 'Sita', question: '<b>why?</b>', created_at: '2026-12-01 06:50:00' },
-      [{ name: undefined }, { question: 4 }],
+      [{ question: 4 }, { question: undefined }],
+      [
+        [{ name: undefined }, { name: '' }],
+        [{ created_at: 5 }, { created_at: null }],
+      ],
     ],
-  ])('%s: good records kept as sent, bad ones dropped', (_what, decoder, field, good, bad) => {
-    const warn = quiet();
-    try {
-      const read = (decoder as (v: unknown, w: string) => Record<string, unknown[]>)(
-        { [field]: [good, ...bad.map((change) => ({ ...good, ...change })), good] },
-        'answer',
-      );
-      expect(read[field]).toEqual([good, good]);
-      expect(warn).toHaveBeenCalledTimes(1);
-    } finally {
-      warn.mockRestore();
-    }
-    expect(() => decoder({ [field]: 'none' }, 'answer')).toThrow(DecodeError);
-    expect(() => decoder({}, 'answer')).toThrow(DecodeError);
-  });
+  ])(
+    '%s: good records kept as sent, the rest kept or dropped',
+    (_what, decoder, field, good, bad, kept) => {
+      const warn = quiet();
+      const decodeList = (entries: unknown[]) =>
+        (decoder as (v: unknown, w: string) => Record<string, unknown[]>)(
+          { [field]: entries },
+          'answer',
+        )[field];
+      try {
+        const read = decodeList([
+          good,
+          ...bad.map((change) => ({ ...good, ...change })),
+          null,
+          good,
+        ]);
+        expect(read).toEqual([good, good]);
+        expect(warn).toHaveBeenCalledTimes(1);
+        for (const [change, shown] of kept as [object, object][]) {
+          expect(decodeList([{ ...good, ...change }])).toEqual([{ ...good, ...shown }]);
+        }
+      } finally {
+        warn.mockRestore();
+      }
+      expect(() => decoder({ [field]: 'none' }, 'answer')).toThrow(DecodeError);
+      expect(() => decoder({}, 'answer')).toThrow(DecodeError);
+    },
+  );
 
-  test('units need the batch name and a list', () => {
-    const body = { batch_name: 'Morning', units: [{ id: 1, name: 'Rights' }, { id: 2 }] };
+  test('units need a list; a unit needs its key, a missing name or batch name shows empty', () => {
+    const body = {
+      batch_name: 'Morning',
+      units: [{ id: 1, name: 'Rights' }, { id: 2 }, { name: 'No key' }],
+    };
     const warn = quiet();
     try {
       expect(classUnitsBody(body, 'units')).toEqual({
         batch_name: 'Morning',
-        units: [{ id: 1, name: 'Rights' }],
+        units: [
+          { id: 1, name: 'Rights' },
+          { id: 2, name: '' },
+        ],
       });
     } finally {
       warn.mockRestore();
     }
-    expect(() => classUnitsBody({ units: [] }, 'units')).toThrow(DecodeError);
+    expect(classUnitsBody({ units: [] }, 'units')).toEqual({ batch_name: '', units: [] });
+    expect(() => classUnitsBody({ batch_name: 'Morning' }, 'units')).toThrow(DecodeError);
     expect(unitFilesAnswer({ unit_files: [] }, 'unit')).toEqual({ unit_files: [] });
     expect(unitVideosAnswer({ unit_videos: [] }, 'unit')).toEqual({ unit_videos: [] });
   });
@@ -289,12 +380,17 @@ describe('the tabs’ answers', () => {
     expect(() => assignmentView({ ...view, assignment_question: null }, 'view')).toThrow(
       DecodeError,
     );
-    expect(() => assignmentView({ ...view, solution_remarks: 3 }, 'view')).toThrow(DecodeError);
+    expect(assignmentView({ ...view, solution_remarks: 3 }, 'view').solution_remarks).toBeNull();
   });
 
-  test('a posted question’s answer is one entry', () => {
+  test('a posted question’s answer is one entry, none for another object, a failure when not JSON', () => {
     const entry = { name: 'Ram', question: 'Q', created_at: '2026-12-08 19:05:00' };
     expect(cqcEntryRecord(entry, 'posted')).toEqual(entry);
     expect(() => cqcEntryRecord({ message: 'created' }, 'posted')).toThrow(DecodeError);
+    expect(postedQuestionAnswer(entry, 'posted')).toEqual(entry);
+    expect(postedQuestionAnswer({ message: 'created' }, 'posted')).toBeNull();
+    expect(postedQuestionAnswer(null, 'posted')).toBeNull();
+    // Not JSON at all (cut off): no answer.
+    expect(() => postedQuestionAnswer('{"name":"Ram","quest', 'posted')).toThrow(DecodeError);
   });
 });

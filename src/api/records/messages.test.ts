@@ -1,4 +1,4 @@
-import { chatBody, messengerGroupList } from './messages';
+import { chatBody, messengerGroupList, sentMessageAnswer } from './messages';
 
 jest.mock('@/lib/logFailure', () => ({ logFailure: jest.fn() }));
 
@@ -11,14 +11,15 @@ const message = (fields: Record<string, unknown> = {}) => ({
 });
 
 describe('chat body', () => {
-  it('keeps whole messages in order and drops the ones without sender, recipient or text', () => {
+  it('keeps whole messages in order, drops only the ones without a text', () => {
     const body = chatBody(
       {
         chat_messages: [
           message({ message: 'first' }),
-          message({ from: null }),
-          message({ to: 5 }),
+          message({ message: 'no sender', from: null }),
+          message({ message: 'odd recipient', to: { name: 'x' } }),
           message({ message: undefined }),
+          message({ message: 5 }),
           'not a message',
           message({ message: 'last', created_at: null }),
         ],
@@ -26,15 +27,28 @@ describe('chat body', () => {
       },
       'chat',
     );
-    expect(body.chat_messages.map((m) => m.message)).toEqual(['first', 'last']);
-    expect(body.chat_messages[1].created_at).toBeNull();
+    expect(body.chat_messages.map((m) => [m.from, m.to, m.message])).toEqual([
+      ['Sita Adhikari', 'Everyone', 'first'],
+      ['', 'Everyone', 'no sender'],
+      ['Sita Adhikari', '', 'odd recipient'],
+      ['Sita Adhikari', 'Everyone', 'last'],
+    ]);
+    expect(body.chat_messages[3].created_at).toBeNull();
     expect(body.other_students).toEqual(['Everyone', 'Manoj Khatri']);
+  });
+
+  it("reads a sent message's answer: none for another object or nothing, a failure when not JSON", () => {
+    expect(sentMessageAnswer(message(), 'sent')).toEqual(message());
+    expect(sentMessageAnswer({ message: { text: 'x' } }, 'sent')).toBeNull();
+    expect(sentMessageAnswer(null, 'sent')).toBeNull();
+    expect(() => sentMessageAnswer('{"from":"Ra', 'sent')).toThrow();
   });
 
   it.each([
     ['missing', undefined, []],
     ['null', null, []],
     ['with blanks and non-texts', ['Manoj', '', '  ', 7, null, 'Rekha'], ['Manoj', 'Rekha']],
+    ['not a list', 'Manoj', []],
   ])('reads a recipient list that is %s', (_case, other_students, expected) => {
     expect(chatBody({ chat_messages: [], other_students }, 'chat').other_students).toEqual(
       expected,
@@ -64,20 +78,24 @@ describe('messenger groups', () => {
     ...fields,
   });
 
-  it('drops a group whose conversation address is missing or not a web address', () => {
+  it('keeps a group whatever its address (checked when it loads); drops one without its course', () => {
     const groups = messengerGroupList(
       [
         group(),
-        group({ chat_url: null }),
-        group({ chat_url: 'javascript:alert(1)' }),
+        group({ batch: 'No address', chat_url: null }),
+        group({ batch: 'Script', chat_url: 'javascript:alert(1)' }),
         group({ course: null }),
         group({ image: null, batch: 'Evening' }),
+        group({ image: { path: 'x' }, batch: null }),
       ],
       'groups',
     );
-    expect(groups.map((g) => [g.batch, g.image])).toEqual([
-      ['Morning', 'courses/loksewa.png'],
-      ['Evening', null],
+    expect(groups.map((g) => [g.batch, g.image, g.chat_url])).toEqual([
+      ['Morning', 'courses/loksewa.png', 'https://example.com/api/v1/my/course/classroom/11/chat'],
+      ['No address', 'courses/loksewa.png', null],
+      ['Script', 'courses/loksewa.png', 'javascript:alert(1)'],
+      ['Evening', null, 'https://example.com/api/v1/my/course/classroom/11/chat'],
+      ['', null, 'https://example.com/api/v1/my/course/classroom/11/chat'],
     ]);
   });
 });

@@ -4,6 +4,7 @@
 // Everything imported from the package by the app or by the React bindings below must be listed.
 export { QueryClient } from '../../../node_modules/@tanstack/query-core/build/modern/queryClient.js';
 export { QueryObserver } from '../../../node_modules/@tanstack/query-core/build/modern/queryObserver.js';
+export { QueriesObserver } from '../../../node_modules/@tanstack/query-core/build/modern/queriesObserver.js';
 export { MutationObserver } from '../../../node_modules/@tanstack/query-core/build/modern/mutationObserver.js';
 export { notifyManager } from '../../../node_modules/@tanstack/query-core/build/modern/notifyManager.js';
 export {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { apiUrl } from '@/config/settings';
 import { showToast } from '@/platform/toast';
-import { LINK_FAILED_TOAST } from '@/platform/urlOpener';
+import { LINK_FAILED_TOAST, LINK_REFUSED_TOAST } from '@/platform/urlOpener';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch, initialLoginState, login, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
@@ -19,7 +19,9 @@ const PATH = '/api/v1/my/course/classroom';
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
+  // The preset's opener is already a mock, which a restore leaves with its calls: start counting.
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL.mockClear();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -340,7 +342,56 @@ describe('failures and junk', () => {
     },
   );
 
-  test('bad records are left out (logged once), the good ones show, nothing of the junk is drawn', async () => {
+  test('a classroom is never hidden for its addresses, nor an entry for its empty texts or its link', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const token = ramWithTwoClassrooms();
+      const [first] = await served(token);
+      const entry = first.batch.batch_schedules[0];
+      const meeting = 'zoommtg://zoom.us/join?confno=84100000001&pwd=x';
+      // Five classrooms as the platform might send them: each is the student's and shows.
+      const rooms = [
+        { ...first, id: 101, chat: '/relative/chat' },
+        { ...first, id: 102, links: { ...first.links, files: 'not an address', chat: null } },
+        { ...first, id: 103, links: 'none' },
+        {
+          ...first,
+          id: 104,
+          batch: {
+            ...first.batch,
+            batch_schedules: [
+              { ...entry, duration_type: null },
+              { ...entry, topic: null },
+              { ...entry, class_link: meeting },
+            ],
+          },
+        },
+        first,
+      ];
+      await sandbox.answer('GET', PATH, rooms);
+      await open();
+      await screen.findByTestId('classroom-list');
+      expect(screen.getAllByTestId(/^classroom-\d+$/).map((n) => n.props.testID)).toEqual(
+        rooms.map((r) => `classroom-${r.id}`),
+      );
+      for (const index of [0, 1, 2]) {
+        expect(screen.getByTestId(`classroom-104-schedule-${index}`)).toBeTruthy();
+      }
+      const box = within(screen.getByTestId('classroom-104-schedule-0'));
+      expect(box.getByText(`${entry.time} | ${entry.duration} `)).toBeTruthy();
+      expect(
+        within(screen.getByTestId('classroom-104-schedule-1')).getByText(`by ${entry.tutor}`),
+      ).toBeTruthy();
+      // A meeting app's own link goes to the phone's opener.
+      fireEvent.press(screen.getByTestId('classroom-104-schedule-2-join'));
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith(meeting));
+      expect(warn.mock.calls.filter(([line]) => /dropped/.test(String(line)))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test('records without their key are left out (logged once); junk is never drawn, a script link never opened', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       const token = ramWithTwoClassrooms();
@@ -357,28 +408,40 @@ describe('failures and junk', () => {
               { ...goodEntry, topic: 'Scripted', class_link: 'javascript:alert(1)' },
               goodEntry,
               { ...goodEntry, topic: { text: 'x' } },
+              { ...goodEntry, class: null, time: null },
             ],
           },
         },
         { ...second, links: 'not links' },
+        { ...second, id: undefined },
         'text',
       ]);
       await open();
       await screen.findByTestId('classroom-list');
       expect(screen.getAllByTestId(/^classroom-\d+$/).map((n) => n.props.testID)).toEqual([
+        'classroom-90',
         `classroom-${first.id}`,
+        `classroom-${second.id}`,
       ]);
-      // Only the sound entry of the kept classroom is drawn.
-      expect(screen.getByTestId(`classroom-${first.id}-schedule-0`)).toBeTruthy();
-      expect(screen.queryByTestId(`classroom-${first.id}-schedule-1`)).toBeNull();
-      expect(screen.queryByText('Scripted')).toBeNull();
+      // A course name that is not a text shows empty.
+      expect(card(90).getByText('Course: ')).toBeTruthy();
+      // Every entry that says when it meets is drawn; the one that does not is left out.
+      expect(screen.getByTestId(`classroom-${first.id}-schedule-2`)).toBeTruthy();
+      expect(screen.queryByTestId(`classroom-${first.id}-schedule-3`)).toBeNull();
+      expect(screen.getByText('Scripted')).toBeTruthy();
       expect(screen.queryByText(/Junk course|\[object Object\]/)).toBeNull();
       expect(screen.queryByText('Something went wrong')).toBeNull();
+      // The script link is refused when pressed, with a word to the student.
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`classroom-${first.id}-schedule-0-join`));
+      });
+      expect(openURL.mock.calls).toEqual([]);
+      expect(showToast).toHaveBeenCalledWith(LINK_REFUSED_TOAST);
       const drops = warn.mock.calls.filter(([line]) => /dropped \d+ of/.test(String(line)));
       // One line for the classrooms of the answer, one for the entries of the kept batch.
       expect(drops.map(([line]) => String(line).match(/dropped (\d+ of \d+)/)![1]).sort()).toEqual([
-        '2 of 3',
-        '4 of 5',
+        '1 of 4',
+        '3 of 6',
       ]);
     } finally {
       warn.mockRestore();
@@ -395,10 +458,9 @@ describe('a guest', () => {
     expect(guest.getByText('Sign in to see your classrooms.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'My Courses' })).toBeTruthy();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
-    // The request goes out as for a student, without a valid token; the platform refuses it.
-    await waitFor(async () => expect(await classroomRequests()).toHaveLength(1));
-    expect((await classroomRequests())[0].headers.authorization).toBe('Bearer null');
+    // Nothing is asked for a guest: the platform would only refuse it.
     await act(async () => {});
+    expect(await classroomRequests()).toEqual([]);
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
     expect(screen.queryByText('Buy Classroom or visit Free Sessions')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -412,13 +474,12 @@ describe('a guest', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     await screen.findByTestId('classroom-guest');
-    await waitFor(async () => expect(await classroomRequests()).toHaveLength(1));
+    expect(await classroomRequests()).toEqual([]);
 
     const token = signInAs('ram@example.com');
     await screen.findByTestId('classroom-list');
     const asked = await classroomRequests();
     expect(asked.map((r) => r.headers.authorization)).toEqual([
-      'Bearer null',
       `Bearer ${tokenFingerprint(token)}`,
     ]);
     const [room] = await served(token);

@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import { colorTextGrey } from '@/theme/colors';
-import { studentApi } from '@/api/endpoints';
-import { classroomList, type Classroom } from '@/api/records/classroom';
+import type { Classroom } from '@/api/records/classroom';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { CourseTabs, CreateBookingButton } from '@/components/CourseTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useClassrooms } from '@/data/classroom';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
@@ -29,19 +27,9 @@ export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
   const { vh } = useWindowSize();
   const shared = useSharedStyles();
   const token = useSession((state) => state.token);
-  const classrooms = useLoad('MyClassRoom', () =>
-    AllFetchGETWithAuth(studentApi.ClassroomLists, classroomList),
-  );
-
-  // A sign-in while the screen is open (the student comes back from the sign-in form) or another
-  // student's session loads that student's classrooms; a sign-out hides them (below).
-  const shownFor = useRef(token);
-  const { retry } = classrooms;
-  useEffect(() => {
-    if (token === shownFor.current) return;
-    shownFor.current = token;
-    if (token !== null) retry();
-  }, [token, retry]);
+  // Loaded for the signed-in student: a sign-in while the screen is open (back from the sign-in
+  // form) or another student's session loads that student's classrooms; a guest asks nothing.
+  const classrooms = useClassrooms();
 
   const openClass = useCallback(
     (item: Classroom) => goTo(navigation, 'MyClassRoomDetails', { item, choose: 0 }),
@@ -60,7 +48,7 @@ export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
 
   let content;
   if (token === null) {
-    // The platform refuses a guest's request; say what would show the classrooms instead of
+    // The platform only gives a student their classrooms: say what would show them instead of
     // offering a retry that cannot succeed.
     content = (
       <View testID="classroom-guest">

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AllFetchGETWithAuthAndFullPath } from '@/api/client';
-import { chatBody, type ChatBody } from '@/api/records/messages';
+import { useConversation } from '@/data/messages';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
 
-import { ClassChatPanel, type ChatDraft } from './ClassChatPanel';
+import { ClassChatPanel } from './ClassChatPanel';
+import { emptyDraft, unsentRest, useChatSend, type ChatDraft } from './useChatSend';
 import { classroomOf, settle, signInAsRam } from '@/testing/messagesTesting';
 
 jest.setTimeout(20_000);
@@ -22,23 +22,30 @@ beforeEach(() => {
 afterEach(() => warn.mockRestore());
 
 /**
- * Holds the conversation and the draft as the classroom screen does, and can hide the panel as a
- * switch to another tab would.
+ * Loads the conversation, holds the draft and sends as the classroom screen does, and can hide the
+ * panel as a switch to another tab would.
  */
-function Classroom({ body, path }: { body: ChatBody; path: string }) {
-  const [chat, setChat] = useState(body);
-  const [draft, setDraft] = useState<ChatDraft>({ text: '', recipient: 'Everyone' });
+function Classroom({ path }: { path: string }) {
+  const chat = useConversation(path, 'MyClassRoomDetails chat');
+  const [draft, setDraft] = useState<ChatDraft>(emptyDraft);
   const [shown, setShown] = useState(true);
+  const { send, posting } = useChatSend({
+    context: 'ClassChatPanel send',
+    conversation: path,
+    path,
+    owner: 'classroom 1',
+    setDraft,
+  });
   return (
     <>
       <Text onPress={() => setShown((s) => !s)}>switch tab</Text>
-      {shown ? (
+      {shown && chat.data ? (
         <ClassChatPanel
-          ChatList={chat}
-          setChatList={setChat}
-          path={path}
+          ChatList={chat.data}
           draft={draft}
           setDraft={setDraft}
+          onSend={() => send(draft)}
+          posting={posting}
         />
       ) : null}
     </>
@@ -50,8 +57,7 @@ async function open(change?: (room: ReturnType<typeof classroomOf>['room']) => v
   signInAsRam(sandbox);
   const { room, chatUrl, chatPath } = classroomOf(sandbox, 1);
   change?.(room);
-  const { data } = await AllFetchGETWithAuthAndFullPath(chatUrl, chatBody);
-  render(<Classroom body={data} path={chatUrl} />);
+  render(<Classroom path={chatUrl} />);
   await settle();
   return { room, chatPath };
 }
@@ -191,6 +197,18 @@ describe('sending', () => {
     await waitFor(() => expect(bubbleTexts('bubble-own')).toContain('will this arrive?'));
   });
 
+  it('clears the sent text also when the tab was left before the answer came', async () => {
+    const { chatPath } = await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'sent and gone');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByText('switch tab'));
+    await settle();
+    expect(await posts(chatPath)).toHaveLength(1);
+    fireEvent.press(screen.getByText('switch tab'));
+    expect(screen.getByPlaceholderText('Type Your Message')).toHaveProp('value', '');
+    expect(bubbleTexts('bubble-own')).toContain('sent and gone');
+  });
+
   it('keeps a half-typed message when the tab is left and shown again', async () => {
     await open();
     fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'half a thou');
@@ -198,6 +216,27 @@ describe('sending', () => {
     expect(screen.queryByPlaceholderText('Type Your Message')).toBeNull();
     fireEvent.press(screen.getByText('switch tab'));
     expect(screen.getByPlaceholderText('Type Your Message')).toHaveProp('value', 'half a thou');
+  });
+
+  it('clears only what it sent: what was typed while it was on its way stays', async () => {
+    const { chatPath } = await open();
+    const input = () => screen.getByPlaceholderText('Type Your Message');
+    fireEvent.changeText(input(), 'See you');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.changeText(input(), 'See you at seven');
+    await waitFor(() => expect(bubbleTexts('bubble-own')).toContain('See you'));
+    await settle();
+    expect(input()).toHaveProp('value', ' at seven');
+    expect((await posts(chatPath)).map((r) => r.body.message)).toEqual(['See you']);
+  });
+
+  it.each([
+    ['nothing typed meanwhile', 'hello', 'hello', ''],
+    ['more typed after it', 'hello there', 'hello', ' there'],
+    ['the text rewritten meanwhile', 'goodbye', 'hello', 'goodbye'],
+    ['the field emptied meanwhile', '', 'hello', ''],
+  ])('after a send, %s', (_case, current, sent, rest) => {
+    expect(unsentRest(current, sent)).toBe(rest);
   });
 
   it('sends nothing for a text of blanks', async () => {

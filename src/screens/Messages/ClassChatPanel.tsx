@@ -6,52 +6,44 @@ import type { ChatBody, ChatMessage } from '@/api/records/messages';
 import { useWindowSize } from '@/components/styles';
 
 import { Conversation, MessageInput, RecipientChips } from './ChatParts';
-import { useChatSend, type ChatDraft } from './useChatSend';
+import type { ChatDraft } from './useChatSend';
 
 export type { ChatDraft };
 export type { ChatBody };
 
 /**
  * The classroom's messages tab: the batch's conversation, newest at the bottom, the input with its
- * recipient and the recipient chips. The conversation and the draft belong to the classroom
- * screen, so a sent message and a half-typed one both survive a switch to another tab.
+ * recipient and the recipient chips. The conversation, the draft and the sending belong to the
+ * classroom screen, so a sent message and a half-typed one both survive a switch to another tab.
  */
 export function ClassChatPanel({
   ChatList,
-  setChatList,
-  path,
   draft,
   setDraft,
+  onSend,
+  posting,
 }: {
   ChatList: ChatBody;
-  setChatList: (body: ChatBody) => void;
-  /** Where messages are posted: the classroom record's `chat`. */
-  path: string | null;
   draft: ChatDraft;
   setDraft: (draft: ChatDraft) => void;
+  /** Sends the draft (to the classroom record's `chat`). */
+  onSend: () => void;
+  /** A message is on its way. */
+  posting: boolean;
 }) {
   const { vw, vh } = useWindowSize();
   const list = useRef<FlatList<ChatMessage>>(null);
   const messages = ChatList.chat_messages;
   // Drawn upside down, the list's offset 0 is its end: the newest message.
   const toEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
-  // The list follows a change of size that brings a newer message; older messages taken in as the
-  // student scrolls back leave the view where it is.
+  // The list follows a change of size that brings a newer message (one sent, animated); older
+  // messages taken in as the student scrolls back leave the view where it is.
   const newestShown = useRef(messages.length);
   const followNewest = useCallback(() => {
     if (messages.length === newestShown.current) return;
     newestShown.current = messages.length;
     toEnd();
   }, [messages.length, toEnd]);
-  const { send, posting } = useChatSend({
-    context: 'ClassChatPanel send',
-    path,
-    ChatList,
-    setChatList,
-    draft,
-    setDraft,
-    onSent: toEnd,
-  });
   const choose = useCallback(
     (name: string) => setDraft({ ...draft, recipient: name }),
     [draft, setDraft],
@@ -73,7 +65,7 @@ export function ClassChatPanel({
           <MessageInput
             text={draft.text}
             onChangeText={(text) => setDraft({ ...draft, text })}
-            onSend={send}
+            onSend={onSend}
             posting={posting}
             width={vw(85)}
           />

@@ -4,6 +4,7 @@ import { monthNames } from '@/lib/dates';
 import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
+import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { MessengerScreen } from './MessengerScreen';
@@ -94,20 +95,50 @@ describe('the groups', () => {
     expect(label.props.children).toBe(`  ${expected(new Date(now - ago))}`);
   });
 
-  it('does nothing for a card whose conversation failed to load', async () => {
+  it('says a conversation could not be loaded, with "Try again"; the card opens once it has', async () => {
     const { first } = ramWithTwoClassrooms();
     await sandbox.fail('GET', first.chatPath, 500);
     signInAsRam(sandbox);
     await open();
     const one = screen.getByTestId('group-0');
     expect(within(one).queryByText(/ to /)).toBeNull();
+    expect(screen.getByText('The conversation could not be loaded.')).toBeTruthy();
     fireEvent.press(one);
     expect(screen.queryByTestId('messenger-dialog')).toBeNull();
-    // The other group still works.
+    // The other group works meanwhile.
     fireEvent.press(screen.getByTestId('group-1'));
+    expect(screen.getByTestId('messenger-dialog')).toBeTruthy();
+    act(() => {
+      pressBack();
+    });
+    await waitFor(() => expect(screen.queryByTestId('messenger-dialog')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByText('The conversation could not be loaded.')).toBeNull();
+    fireEvent.press(screen.getByTestId('group-0'));
     expect(screen.getByTestId('messenger-dialog')).toBeTruthy();
     await settle();
   });
+
+  it.each([
+    ['no address', null],
+    ['a script link', 'javascript:alert(1)'],
+    ['a meeting app link', 'zoommtg://zoom.us/join?confno=1'],
+  ])(
+    'keeps a group whose address is %s: its conversation could not be loaded',
+    async (_case, chat_url) => {
+      signInAsRam(sandbox);
+      await sandbox.answer('GET', groupsPath, [
+        { id: 1, course: 'Loksewa', batch: 'Morning', image: null, chat_url },
+      ]);
+      await open();
+      expect(within(screen.getByTestId('group-0')).getByText(/^Loksewa/)).toBeTruthy();
+      expect(screen.getByText('The conversation could not be loaded.')).toBeTruthy();
+      const asked = (await sandbox.requests()).map((r) => r.path);
+      expect(asked).toEqual([groupsPath]);
+    },
+  );
 
   it('says the groups could not be loaded and offers another try', async () => {
     await sandbox.fail('GET', groupsPath, 500);
@@ -158,6 +189,30 @@ describe('the dialog', () => {
     expect(
       within(screen.getByTestId('messenger-dialog')).getByText('from the messenger'),
     ).toBeTruthy();
+    await settle();
+  });
+});
+
+describe('an ended session', () => {
+  it('a 401 to a sent message signs out; signed in again, the dialog comes back with the text', async () => {
+    const first = classroomOf(sandbox, 1);
+    signInAsRam(sandbox);
+    await open();
+    fireEvent.press(screen.getByTestId('group-0'));
+    const input = () =>
+      within(screen.getByTestId('messenger-dialog')).getByPlaceholderText('Type Your Message');
+    fireEvent.changeText(input(), 'still here?');
+    await expectSessionEndsOn401(sandbox, 'POST', first.chatPath, () =>
+      fireEvent.press(
+        within(screen.getByTestId('messenger-dialog')).getByRole('button', { name: 'Send' }),
+      ),
+    );
+    await settle();
+    expect(screen.queryByTestId('messenger-dialog')).toBeNull();
+    expect(screen.getByText('Sign in to see your messages.')).toBeTruthy();
+    signInAsRam(sandbox);
+    await settle();
+    expect(input()).toHaveProp('value', 'still here?');
     await settle();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -10,7 +10,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AllFetchGETWithAuth, AllFetchGETWithAuthAndFullPath } from '@/api/client';
 import {
   colorBlack,
   colorClassGreen,
@@ -19,22 +18,15 @@ import {
   colorTextMuted,
   colorWhite,
 } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
-import {
-  chatBody,
-  messengerGroupList,
-  messengerGroupsPath,
-  type ChatBody,
-  type ChatMessage,
-  type MessengerGroup,
-} from '@/api/records/messages';
+import type { ChatBody, MessengerGroup } from '@/api/records/messages';
 import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useConversations, useMessengerGroups } from '@/data/messages';
+import type { Load } from '@/data/useLoad';
 import { useBackHandler } from '@/navigation/back';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { isWeb } from '@/platform/platform';
@@ -42,91 +34,52 @@ import { useSession } from '@/store/useSession';
 
 import { SingleMessage } from './SingleMessage';
 import { timeLabel } from './timeLabel';
+import { emptyDraft, useChatSend, type ChatDraft } from './useChatSend';
 
-/** A group's loaded conversation and its first message (none when it has no message yet). */
-type Conversation = { body: ChatBody; first: ChatMessage | null };
-
-/** The group that is open in the dialog, with its conversation as the dialog holds it. */
-type Opened = { index: number; group: MessengerGroup; body: ChatBody; path: string };
-
-type Loaded = { of: MessengerGroup[] | undefined; byIndex: Record<number, Conversation> };
-
-const noConversations: Record<number, Conversation> = {};
+/** The group that is open in the dialog, by its position in the list. */
+type Opened = { index: number; group: MessengerGroup };
 
 const keyOf = (_group: MessengerGroup, index: number) => String(index);
 
 /**
  * `Messenger`: one card per batch conversation of the student, with the conversation's first
- * message once it has loaded; pressing a loaded card opens the conversation in a full-height
- * dialog. Every conversation is requested at once after the groups arrive.
+ * message once it has loaded (or, when it failed, a word and "Try again"); pressing a loaded card
+ * opens the conversation in a full-height dialog. Every conversation is requested at once after
+ * the groups arrive.
  */
 export function MessengerScreen({ navigation }: ScreenProps<'Messenger'>) {
   const shared = useSharedStyles();
   const token = useSession((state) => state.token);
-  const groups = useLoad('Messenger groups', () =>
-    AllFetchGETWithAuth(messengerGroupsPath, messengerGroupList),
-  );
-  // The conversations of one answer of the groups, by position; another answer starts afresh.
-  const [loaded, setLoaded] = useState<Loaded>({ of: undefined, byIndex: noConversations });
-  const [opened, setOpened] = useState<Opened | null>(null);
-
-  // Each answer of the groups brings its own round of conversations; a late answer of an earlier
-  // round is dropped.
-  const round = useRef(0);
+  const groups = useMessengerGroups();
   const list = groups.data;
-  const conversations = loaded.of === list ? loaded.byIndex : noConversations;
-  useEffect(() => {
-    round.current += 1;
-    const mine = round.current;
-    if (!list) return;
-    list.forEach((group, index) => {
-      AllFetchGETWithAuthAndFullPath(group.chat_url, chatBody).then(
-        ({ data }) => {
-          if (mine !== round.current) return;
-          const first = data.chat_messages[0] ?? null;
-          setLoaded((known) => ({
-            of: list,
-            byIndex: {
-              ...(known.of === list ? known.byIndex : {}),
-              [index]: { body: data, first },
-            },
-          }));
-        },
-        (error: unknown) => logFailure('Messenger conversation', error),
-      );
-    });
-    return () => {
-      round.current += 1;
-    };
-  }, [list]);
+  const conversations = useConversations(list);
+  const [opened, setOpened] = useState<Opened | null>(null);
+  // The draft of the open conversation lives here: when the session ends the dialog gives way to
+  // the sign-in prompt, and after signing in again it comes back with what was typed.
+  const [draft, setDraft] = useState<ChatDraft>(emptyDraft);
+  const openedPath = opened?.group.chat_url ?? null;
+  const { send, posting } = useChatSend({
+    context: 'SingleMessage send',
+    conversation: openedPath,
+    path: openedPath,
+    owner: opened === null ? '' : `${opened.index} ${openedPath ?? ''}`,
+    setDraft,
+  });
 
   const open = useCallback(
     (index: number) => {
       const group = list?.[index];
-      const loaded = conversations[index];
-      if (!group || !loaded) return;
-      setOpened({ index, group, body: loaded.body, path: group.chat_url });
+      if (!group || conversations[index]?.data === undefined) return;
+      setDraft(emptyDraft);
+      setOpened({ index, group });
     },
     [list, conversations],
   );
 
-  const close = useCallback(() => setOpened(null), []);
-
-  // A message sent in the dialog is kept with the group too, so reopening the card shows it.
-  const openedIndex = opened?.index;
-  const setOpenedBody = useCallback(
-    (body: ChatBody) => {
-      setOpened((now) => (now === null ? now : { ...now, body }));
-      if (openedIndex === undefined) return;
-      setLoaded((known) => {
-        const before = known.byIndex[openedIndex];
-        return before
-          ? { ...known, byIndex: { ...known.byIndex, [openedIndex]: { ...before, body } } }
-          : known;
-      });
-    },
-    [openedIndex],
-  );
+  const close = useCallback(() => {
+    setOpened(null);
+    setDraft(emptyDraft);
+  }, []);
 
   const renderItem = useCallback<ListRenderItem<MessengerGroup>>(
     ({ item, index }) => (
@@ -162,29 +115,44 @@ export function MessengerScreen({ navigation }: ScreenProps<'Messenger'>) {
     <View style={[shared.container, styles.screen]}>
       <TitleHeader Title="Messenger" navigation={navigation} />
       <View style={styles.content}>{content}</View>
-      {opened !== null ? (
+      {opened !== null && token !== null ? (
         <ConversationDialog
-          opened={opened}
+          title={opened.group.course}
+          conversation={conversations[opened.index]}
           onClose={close}
-          setChatList={setOpenedBody}
           navigation={navigation}
+          draft={draft}
+          setDraft={setDraft}
+          onSend={() => send(draft)}
+          posting={posting}
         />
       ) : null}
     </View>
   );
 }
 
-/** The conversation of one group over the whole screen; the back key (and the header's arrow) closes it. */
+/**
+ * The conversation of one group over the whole screen; the back key (and the header's arrow)
+ * closes it. While the conversation loads again (after signing in anew) it shows the indicator.
+ */
 function ConversationDialog({
-  opened,
+  title,
+  conversation,
   onClose,
-  setChatList,
   navigation,
+  draft,
+  setDraft,
+  onSend,
+  posting,
 }: {
-  opened: Opened;
+  title: string;
+  conversation: Load<ChatBody> | undefined;
   onClose: () => void;
-  setChatList: (body: ChatBody) => void;
   navigation: ScreenProps<'Messenger'>['navigation'];
+  draft: ChatDraft;
+  setDraft: (draft: ChatDraft) => void;
+  onSend: () => void;
+  posting: boolean;
 }) {
   const { height } = useWindowSize();
   useBackHandler(true, onClose);
@@ -192,23 +160,42 @@ function ConversationDialog({
     () => ({ goBack: onClose, dispatch: navigation.dispatch }),
     [onClose, navigation],
   );
+  let body;
+  if (conversation?.data !== undefined) {
+    body = (
+      <SingleMessage
+        ChatList={conversation.data}
+        draft={draft}
+        setDraft={setDraft}
+        onSend={onSend}
+        posting={posting}
+      />
+    );
+  } else if (conversation?.status === 'failed') {
+    body = <LoadFailed what="conversation" onRetry={conversation.retry} />;
+  } else {
+    body = <LoadingIndicator />;
+  }
   return (
     <Modal
       visible
       animationType="slide"
       // In a browser the back handler above answers Escape; the Modal must not answer it twice.
       onRequestClose={isWeb ? undefined : onClose}
-      aria-label={opened.group.course}
+      aria-label={title}
     >
       <View testID="messenger-dialog" style={[styles.dialog, { height }]}>
-        <TitleHeader Title={opened.group.course} navigation={header} />
-        <SingleMessage ChatList={opened.body} setChatList={setChatList} path={opened.path} />
+        <TitleHeader Title={title} navigation={header} />
+        {body}
       </View>
     </Modal>
   );
 }
 
-/** One group: its picture, course and batch, and the first message with its time once loaded. */
+/**
+ * One group: its picture, course and batch, and the first message with its time once loaded. A
+ * conversation that failed to load says so under the card, with "Try again".
+ */
 const GroupCard = memo(function GroupCard({
   group,
   index,
@@ -217,48 +204,54 @@ const GroupCard = memo(function GroupCard({
 }: {
   group: MessengerGroup;
   index: number;
-  conversation: Conversation | undefined;
+  conversation: Load<ChatBody> | undefined;
   onOpen: (index: number) => void;
 }) {
   const { vw, vh } = useWindowSize();
-  const first = conversation?.first ?? null;
+  const first = conversation?.data?.chat_messages[0] ?? null;
   const side = vw(20);
+  const loaded = conversation?.data !== undefined;
   return (
-    <Pressable
-      testID={`group-${index}`}
-      accessibilityRole="button"
-      aria-disabled={conversation === undefined}
-      onPress={() => onOpen(index)}
-      style={[styles.card, { width: vw(96) }]}
-    >
-      <Image
-        accessibilityIgnoresInvertColors
-        source={group.image ? { uri: imageUrl + group.image.replace(/^\/+/, '') } : undefined}
-        resizeMode="contain"
-        style={[styles.picture, { width: side, height: side }]}
-      />
-      <View style={[styles.text, { width: vw(80) - side }]}>
-        <Text numberOfLines={1} style={[styles.course, { fontSize: vh(1.8) }]}>
-          {group.course}
-          <Text style={styles.batch}>{` ( ${group.batch})`}</Text>
-        </Text>
-        {first !== null ? (
-          <>
-            <Text numberOfLines={1} style={[styles.fromTo, { fontSize: vh(1.3) }]}>
-              {`${first.from} to ${first.to}`}
-            </Text>
-            <View style={styles.previewRow}>
-              <Text numberOfLines={1} style={[styles.preview, { fontSize: vh(1.5) }]}>
-                {first.message}
+    <View style={[styles.card, { width: vw(96) }]}>
+      <Pressable
+        testID={`group-${index}`}
+        accessibilityRole="button"
+        aria-disabled={!loaded}
+        onPress={() => onOpen(index)}
+        style={styles.cardRow}
+      >
+        <Image
+          accessibilityIgnoresInvertColors
+          source={group.image ? { uri: imageUrl + group.image.replace(/^\/+/, '') } : undefined}
+          resizeMode="contain"
+          style={[styles.picture, { width: side, height: side }]}
+        />
+        <View style={[styles.text, { width: vw(80) - side }]}>
+          <Text numberOfLines={1} style={[styles.course, { fontSize: vh(1.8) }]}>
+            {group.course}
+            <Text style={styles.batch}>{` ( ${group.batch})`}</Text>
+          </Text>
+          {first !== null ? (
+            <>
+              <Text numberOfLines={1} style={[styles.fromTo, { fontSize: vh(1.3) }]}>
+                {`${first.from} to ${first.to}`}
               </Text>
-              <Text testID="time-label" style={[styles.time, { fontSize: vh(1.3) }]}>
-                {`  ${timeLabel(first.created_at)}`}
-              </Text>
-            </View>
-          </>
-        ) : null}
-      </View>
-    </Pressable>
+              <View style={styles.previewRow}>
+                <Text numberOfLines={1} style={[styles.preview, { fontSize: vh(1.5) }]}>
+                  {first.message}
+                </Text>
+                <Text testID="time-label" style={[styles.time, { fontSize: vh(1.3) }]}>
+                  {`  ${timeLabel(first.created_at)}`}
+                </Text>
+              </View>
+            </>
+          ) : null}
+        </View>
+      </Pressable>
+      {conversation?.status === 'failed' && !loaded ? (
+        <LoadFailed what="conversation" onRetry={conversation.retry} />
+      ) : null}
+    </View>
   );
 });
 
@@ -267,15 +260,8 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   groups: { alignItems: 'center', paddingVertical: 8 },
   none: { textAlign: 'center', padding: 16 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colorWhite,
-    borderRadius: 10,
-    padding: 8,
-    marginVertical: 4,
-    minHeight: 44,
-  },
+  card: { backgroundColor: colorWhite, borderRadius: 10, padding: 8, marginVertical: 4 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   picture: { backgroundColor: colorLightGrey, borderRadius: 6 },
   text: { marginLeft: 8, flexShrink: 1 },
   course: { color: colorBlack },

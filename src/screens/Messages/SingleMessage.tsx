@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorBorder, colorWhite } from '@/theme/colors';
@@ -6,38 +6,43 @@ import type { ChatBody, ChatMessage } from '@/api/records/messages';
 import { useWindowSize } from '@/components/styles';
 
 import { Conversation, MessageInput, RecipientChips } from './ChatParts';
-import { emptyDraft, useChatSend, type ChatDraft } from './useChatSend';
+import type { ChatDraft } from './useChatSend';
 
 /**
  * One conversation as the messenger opens it: the bubbles, opened at the newest, then the input
- * and the recipient chips. The draft starts afresh each time the panel is drawn.
+ * and the recipient chips. The draft and the sending belong to the screen that shows the panel, so
+ * an ended session (the student signs in again) does not lose what was typed.
  */
 export function SingleMessage({
   ChatList,
-  setChatList,
-  path,
+  draft,
+  setDraft,
+  onSend,
+  posting,
 }: {
   ChatList: ChatBody;
-  setChatList: (body: ChatBody) => void;
-  /** Where messages are posted: the address the conversation was loaded from. */
-  path: string;
+  draft: ChatDraft;
+  setDraft: (draft: ChatDraft) => void;
+  /** Sends the draft to the address the conversation was loaded from. */
+  onSend: () => void;
+  /** A message is on its way. */
+  posting: boolean;
 }) {
   const { vw, vh } = useWindowSize();
-  const [draft, setDraft] = useState<ChatDraft>(emptyDraft);
   const list = useRef<FlatList<ChatMessage>>(null);
   const messages = ChatList.chat_messages;
-  // Drawn upside down, the list opens at its end; after a send it is moved back there at once.
-  const toEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
-  const { send, posting } = useChatSend({
-    context: 'SingleMessage send',
-    path,
-    ChatList,
-    setChatList,
-    draft,
-    setDraft,
-    onSent: toEnd,
-  });
-  const choose = useCallback((name: string) => setDraft((d) => ({ ...d, recipient: name })), []);
+  // Drawn upside down, the list opens at its end; once a sent message is in, it is moved back
+  // there at once.
+  const newestShown = useRef(messages.length);
+  useEffect(() => {
+    if (messages.length <= newestShown.current) return;
+    newestShown.current = messages.length;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [messages.length]);
+  const choose = useCallback(
+    (name: string) => setDraft({ ...draft, recipient: name }),
+    [draft, setDraft],
+  );
 
   return (
     <View testID="single-message" style={styles.panel}>
@@ -52,8 +57,8 @@ export function SingleMessage({
           </Text>
           <MessageInput
             text={draft.text}
-            onChangeText={(text) => setDraft((d) => ({ ...d, text }))}
-            onSend={send}
+            onChangeText={(text) => setDraft({ ...draft, text })}
+            onSend={onSend}
             posting={posting}
             width={vw(80)}
           />

@@ -1,38 +1,47 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AllFetchGETWithAuthAndFullPath } from '@/api/client';
-import { chatBody, type ChatBody } from '@/api/records/messages';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useLoad } from '@/components/useLoad';
 import { useSharedStyles } from '@/components/styles';
+import { useRecordState } from '@/components/useRecordState';
+import { useConversation } from '@/data/messages';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
 import { SingleMessage } from './SingleMessage';
+import { emptyDraft, useChatSend, type ChatDraft } from './useChatSend';
 
 /** `SingleMessage` as a route: the conversation at `chat_url`, loaded when the route opens. */
 export function SingleMessageScreen({ navigation, route }: ScreenProps<'SingleMessage'>) {
   const shared = useSharedStyles();
   const token = useSession((state) => state.token);
   const path = typeof route.params?.chat_url === 'string' ? route.params.chat_url : null;
-  const load = useLoad('SingleMessage', () =>
-    path === null
-      ? Promise.reject(new Error('no conversation address'))
-      : AllFetchGETWithAuthAndFullPath(path, chatBody),
-  );
-  // Sent messages are appended here, over the loaded answer.
-  const [sent, setSent] = useState<ChatBody | null>(null);
-  const body = sent ?? load.data;
+  const load = useConversation(path, 'SingleMessage');
+  // The draft belongs to this conversation, and is kept here while a sign-in prompt stands in.
+  const [draft, setDraft] = useRecordState<ChatDraft>(path, emptyDraft);
+  const { send, posting } = useChatSend({
+    context: 'SingleMessage send',
+    conversation: path,
+    path,
+    owner: path ?? '',
+    setDraft,
+  });
 
   let content;
   if (token === null) {
     content = <SignInPrompt what="messages" navigation={navigation} />;
-  } else if (body !== undefined && path !== null) {
-    content = <SingleMessage ChatList={body} setChatList={setSent} path={path} />;
+  } else if (load.data !== undefined && path !== null) {
+    content = (
+      <SingleMessage
+        ChatList={load.data}
+        draft={draft}
+        setDraft={setDraft}
+        onSend={() => send(draft)}
+        posting={posting}
+      />
+    );
   } else if (load.status === 'loading') {
     content = <LoadingIndicator />;
   } else {

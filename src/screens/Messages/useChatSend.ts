@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, type Dispatch, type SetStateAction } from 'react';
 
-import { AllFetchPOSTWithAuthAndFullPath } from '@/api/client';
-import { logFailure } from '@/lib/logFailure';
-import { chatMessageRecord, type ChatBody } from '@/api/records/messages';
+import { useSendMessage } from '@/data/messages';
+import { useLatest } from '@/platform/useLatest';
 
 /** What the student is writing: the text and its recipient ("Everyone" or a classmate's name). */
 export type ChatDraft = { text: string; recipient: string };
@@ -10,81 +9,57 @@ export type ChatDraft = { text: string; recipient: string };
 export const emptyDraft: ChatDraft = { text: '', recipient: 'Everyone' };
 
 /**
- * Sends the draft to `path` as `{ to, message }`. On success the answer is appended to the
- * conversation the screen holds and the sent text leaves the input; on failure the failure is
- * logged and the text stays. A second press while a message is on its way is ignored, and so is
- * a text of blanks only.
+ * What stays in a field once `sent` has gone: what was typed after it while it was on its way. A
+ * text that no longer begins with what was sent was rewritten meanwhile and stays whole.
+ */
+export function unsentRest(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length) : current;
+}
+
+/**
+ * Sends a draft to `path` as `{ to, message }`; the conversation loaded from `conversation` shows
+ * the new message. On success the sent text leaves the draft (what was typed meanwhile stays); on
+ * failure the failure is logged and the text stays. A second press while a message is on its way
+ * is ignored, and so is a text of blanks only. `owner` names the record the draft belongs to: an
+ * answer that arrives after the draft moved to another record leaves it alone.
+ *
+ * Held by whoever holds the draft, so that a message sent just before the panel was hidden (a
+ * switch to another tab) still leaves the field.
  */
 export function useChatSend({
   context,
+  conversation,
   path,
-  ChatList,
-  setChatList,
-  draft,
+  owner,
   setDraft,
-  onSent,
 }: {
   context: string;
+  /** The address the conversation is loaded from. */
+  conversation: string | null;
+  /** The address messages are posted to. */
   path: string | null;
-  ChatList: ChatBody;
-  setChatList: (body: ChatBody) => void;
-  draft: ChatDraft;
-  setDraft: (draft: ChatDraft) => void;
-  /** After a sent message is appended (to scroll to it). */
-  onSent?: () => void;
+  owner: string;
+  setDraft: Dispatch<SetStateAction<ChatDraft>>;
 }) {
-  const [posting, setPosting] = useState(false);
-  const busy = useRef(false);
-  const shown = useRef(true);
-  // The latest inputs: an answer that arrives after the student typed on, or left the tab, lands
-  // on what the screen holds then.
-  const latest = useRef({ ChatList, setChatList, draft, setDraft, onSent });
-  useLayoutEffect(() => {
-    latest.current = { ChatList, setChatList, draft, setDraft, onSent };
-  });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const send = useCallback(() => {
-    if (busy.current) return;
-    const { text, recipient } = latest.current.draft;
-    if (text.trim() === '') return;
-    busy.current = true;
-    setPosting(true);
-    const request =
-      path === null
-        ? Promise.reject(new Error('the conversation has no address'))
-        : AllFetchPOSTWithAuthAndFullPath(
-            path,
-            { to: recipient, message: text },
-            chatMessageRecord,
-          );
-    request
-      .then(
-        (response) => {
-          const now = latest.current;
-          now.setChatList({
-            ...now.ChatList,
-            chat_messages: [...now.ChatList.chat_messages, response.data],
-          });
-          // What was typed after pressing send stays in the input.
-          const rest = now.draft.text.startsWith(text)
-            ? now.draft.text.slice(text.length)
-            : now.draft.text;
-          now.setDraft({ ...now.draft, text: rest });
-          now.onSent?.();
+  const write = useSendMessage(context, conversation, path);
+  const { run } = write;
+  const currentOwner = useLatest(owner);
+  const send = useCallback(
+    (draft: ChatDraft) => {
+      const { text, recipient } = draft;
+      if (text.trim() === '') return;
+      const sentFor = owner;
+      run(
+        { to: recipient, message: text },
+        {
+          onSuccess: () => {
+            if (currentOwner.current !== sentFor) return;
+            setDraft((now) => ({ ...now, text: unsentRest(now.text, text) }));
+          },
         },
-        (error: unknown) => logFailure(context, error),
-      )
-      .finally(() => {
-        busy.current = false;
-        if (shown.current) setPosting(false);
-      });
-  }, [context, path]);
-
-  return { send, posting };
+      );
+    },
+    [owner, run, setDraft, currentOwner],
+  );
+  return { send, posting: write.pending };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,7 +9,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AllFetchGETWithAuthAndFullPath } from '@/api/client';
 import {
   colorBorder,
   colorDarkBackdrop,
@@ -18,15 +17,17 @@ import {
   colorViewGreen,
   colorWhite,
 } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
-import {
-  assignmentView,
-  type Assignment,
-  type AssignmentsBody,
-  type AssignmentView,
+import type {
+  Assignment,
+  AssignmentsBody,
+  AssignmentView,
+  Classroom,
 } from '@/api/records/classroom';
+import { LoadFailed } from '@/components/LoadFailed';
 import { SlideModal } from '@/components/SlideModal';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useRecordState } from '@/components/useRecordState';
+import { useAssignmentView } from '@/data/classroom';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { bookingDateTime } from '@/lib/dates';
 import { RichText } from '@/components/RichText';
@@ -39,54 +40,29 @@ const dateShown = (value: string | null) =>
 
 /**
  * The batch's assignments, each with a button that shows it with its solution: "View" for a solved
- * one (its view address), "Solve" for the others (its show address).
+ * one (its view address), "Solve" for the others (its show address). The sheet opens once the
+ * assignment has loaded; one that could not be loaded says so above the list, with "Try again".
  */
 export function ClassAssignmentsTab({
+  room,
   AssignmentsList,
-  path,
 }: {
+  room: Classroom;
   AssignmentsList: AssignmentsBody;
-  /** The classroom's assignments address. */
-  path: string | null;
 }) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const [open, setOpen] = useState(false);
-  const [view, setView] = useState<AssignmentView | null>(null);
+  // The assignment asked for, of this classroom.
+  const [asked, setAsked] = useRecordState<Assignment | null>(String(room.id), null);
+  const load = useAssignmentView(room, asked);
+  const view = asked !== null && load.status === 'loaded' ? (load.data ?? null) : null;
 
-  // One request at a time; none lands after the tab has gone.
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  // Pressing again the button of an assignment that could not be loaded tries again.
+  const failedId = asked !== null && load.status === 'failed' ? asked.id : null;
+  const { retry } = load;
   const ask = useCallback(
-    (item: Assignment) => {
-      if (busy.current) return;
-      busy.current = true;
-      const part = item.is_solved ? 'view' : 'show';
-      const request =
-        path === null
-          ? Promise.reject(new Error('the classroom has no assignments address'))
-          : AllFetchGETWithAuthAndFullPath(`${path}/${item.id}/${part}`, assignmentView);
-      request
-        .then(
-          (response) => {
-            if (!shown.current) return;
-            setView(response.data);
-            setOpen(true);
-          },
-          (error: unknown) => logFailure(`ClassAssignmentsTab ${part}`, error),
-        )
-        .finally(() => {
-          busy.current = false;
-        });
-    },
-    [path],
+    (item: Assignment) => (item.id === failedId ? retry() : setAsked(item)),
+    [failedId, retry, setAsked],
   );
 
   const renderItem = useCallback<ListRenderItem<Assignment>>(
@@ -115,10 +91,11 @@ export function ClassAssignmentsTab({
     [ask, shared, vw],
   );
 
-  const close = useCallback(() => setOpen(false), []);
+  const close = useCallback(() => setAsked(null), [setAsked]);
 
   return (
     <View testID="class-assignments" style={[styles.area, { height: vh(85) }]}>
+      {failedId !== null ? <LoadFailed what="assignment" onRetry={retry} /> : null}
       <FlatList
         data={AssignmentsList.assignments}
         keyExtractor={keyOf}
@@ -127,7 +104,7 @@ export function ClassAssignmentsTab({
           <Text style={[shared.normaltext, styles.empty]}>No Assignment found in this course</Text>
         }
       />
-      <AssignmentDialog visible={open} view={view} onClose={close} />
+      <AssignmentDialog visible={view !== null} view={view} onClose={close} />
     </View>
   );
 }

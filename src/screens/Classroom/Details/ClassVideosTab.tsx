@@ -1,16 +1,23 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colorBlack, colorMidBlue } from '@/theme/colors';
 import {
-  unitVideosAnswer,
+  webAddressOf,
+  type Classroom,
   type ClassUnitsBody,
   type ClassVideo,
   type ClassVideosBody,
+  type UnitVideosAnswer,
 } from '@/api/records/classroom';
 import { FontAwesome } from '@/components/icons';
+import { LoadFailed } from '@/components/LoadFailed';
 import { useWindowSize } from '@/components/styles';
-import type { ScreenProps } from '@/navigation/routeParams';
+import { useRecordState } from '@/components/useRecordState';
+import { useUnitVideos } from '@/data/classroom';
+import type { Load } from '@/data/useLoad';
+import { showToast } from '@/platform/toast';
+import { LINK_FAILED_TOAST, openUrl } from '@/platform/urlOpener';
 
 import { GridCell, GridList, ModeSwitch, TabLine } from './parts';
 import { useUnitSwitch } from './unitSwitch';
@@ -21,42 +28,55 @@ const WebView = lazy(() => import('@/platform/WebView'));
 /** The blank between two videos, so that the web view starts afresh on the new page. */
 export const PLAYER_RESTART_MS = 100;
 
+const pickVideos = (answer: UnitVideosAnswer) => answer.unit_videos;
+
 /**
  * The class videos: the unit grid, or the videos of the batch or of one unit; a video plays in a
- * web view at the top of the tab.
+ * web view at the top of the tab. Units that could not be loaded say so in place of the grid.
  */
 export function ClassVideosTab({
+  room,
   videosList,
-  chaptersList,
-  unitUrl,
+  units,
 }: {
+  room: Classroom;
   videosList: ClassVideosBody;
-  navigation?: ScreenProps<'MyClassRoomDetails'>['navigation'];
-  /** The units answer; absent when it could not be loaded. */
-  chaptersList: ClassUnitsBody | undefined;
-  unitUrl: string | null;
+  /** The units answer as it loads. */
+  units: Load<ClassUnitsBody>;
 }) {
   const { width, vh } = useWindowSize();
-  const [player, setPlayer] = useState(false);
-  const [address, setAddress] = useState('');
-  const { unitGrid, shown, label, toggle, renderUnit } = useUnitSwitch({
-    context: 'ClassVideosTab unit',
+  const owner = String(room.id);
+  const [player, setPlayer] = useRecordState(owner, false);
+  const [address, setAddress] = useRecordState(owner, '');
+  const { unitGrid, shown, label, toggle, renderUnit, unitFailed } = useUnitSwitch({
+    room,
     all: videosList.class_videos,
-    unitUrl,
-    decode: unitVideosAnswer,
-    pick: (answer) => answer.unit_videos,
+    useUnitItems: useUnitVideos,
+    pick: pickVideos,
   });
-  const batchName = chaptersList?.batch_name ?? '';
+  const batchName = units.data?.batch_name ?? '';
 
   const restart = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(restart.current), []);
+  // A restart due for another classroom's video never lands.
+  useEffect(() => () => clearTimeout(restart.current), [owner]);
 
-  const play = useCallback((video: ClassVideo) => {
-    setPlayer(false);
-    setAddress(video.videoPath);
-    clearTimeout(restart.current);
-    restart.current = setTimeout(() => setPlayer(true), PLAYER_RESTART_MS);
-  }, []);
+  const play = useCallback(
+    (video: ClassVideo) => {
+      // Only a web page plays here; any other link is the opener's to check (a meeting app's link
+      // goes to the phone, a script link is refused with a word to the student).
+      const page = webAddressOf(video.videoPath);
+      if (page === null) {
+        if (video.videoPath === null) showToast(LINK_FAILED_TOAST);
+        else void openUrl(video.videoPath, 'class video');
+        return;
+      }
+      setPlayer(false);
+      setAddress(page);
+      clearTimeout(restart.current);
+      restart.current = setTimeout(() => setPlayer(true), PLAYER_RESTART_MS);
+    },
+    [setAddress, setPlayer],
+  );
 
   const renderVideo = useCallback<ListRenderItem<ClassVideo>>(
     ({ item }) => (
@@ -89,14 +109,21 @@ export function ClassVideosTab({
         {videosList.class_videos.length === 0 ? (
           <TabLine>There are no videos for this course</TabLine>
         ) : null}
-        {unitGrid ? (
-          <GridList
-            heading={`All Unitwise video in ${batchName}`}
-            testID="class-videos-units"
-            style={styles.grid}
-            data={chaptersList?.units ?? []}
-            renderItem={renderUnit}
-          />
+        {unitGrid && units.status === 'failed' && units.data === undefined ? (
+          <LoadFailed what="units" onRetry={units.retry} />
+        ) : unitGrid ? (
+          <>
+            {unitFailed !== null ? (
+              <LoadFailed what={`videos of ${unitFailed.unit.name}`} onRetry={unitFailed.retry} />
+            ) : null}
+            <GridList
+              heading={`All Unitwise video in ${batchName}`}
+              testID="class-videos-units"
+              style={styles.grid}
+              data={units.data?.units ?? []}
+              renderItem={renderUnit}
+            />
+          </>
         ) : (
           <GridList
             heading={`${label} Videos in ${batchName}`}

@@ -8,8 +8,13 @@ import { anyObject } from '@/api/decode';
 import { studentApi } from '@/api/endpoints';
 import { classroomList, type Classroom } from '@/api/records/classroom';
 import { apiUrl, imageUrl } from '@/config/settings';
+import { goTo, navigationRef } from '@/navigation/navigate';
+import { showToast } from '@/platform/toast';
+import { LINK_FAILED_TOAST, LINK_REFUSED_TOAST } from '@/platform/urlOpener';
 import { dispatch, initialLoginState, login, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
+import { renderRoute } from '@/testing/renderRoute';
+import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { MyClassRoomDetailsScreen } from './MyClassRoomDetailsScreen';
@@ -28,11 +33,14 @@ jest.mock('react-native-webview', () => {
   };
 });
 
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
 const sandbox = setUpSandbox();
 const BASE = '/api/v1/my/course/classroom/1';
 
 beforeEach(() => {
   webViews.length = 0;
+  jest.mocked(showToast).mockClear();
   sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
   signInRam();
 });
@@ -72,8 +80,9 @@ async function served(path: string): Promise<any> {
   return (await AllFetchGETWithAuthAndFullPath(new URL(path, apiUrl).href, anyObject)).data;
 }
 
-async function open(choose: number | string = 0) {
-  const item = await ramsClassroom();
+async function open(choose: number | string = 0, change?: (room: Classroom) => Classroom) {
+  const read = await ramsClassroom();
+  const item = change ? change(read) : read;
   const view = await renderInStack(
     'MyClassRoomDetails',
     (props: ComponentProps<typeof MyClassRoomDetailsScreen>) => (
@@ -253,29 +262,49 @@ describe('files tab', () => {
       await act(async () => {});
       expect(screen.getByTestId('class-files-units')).toBeTruthy();
       expect(screen.queryByTestId('class-files-list')).toBeNull();
+      // Not a silent press: it says so, and another try shows the unit's files.
+      expect(screen.getByText(`The files of ${unit.name} could not be loaded.`)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText(`${unit.name} Files in ${units.batch_name}`)).toBeTruthy();
     } finally {
       warn.mockRestore();
     }
   });
 
-  test('a file record without a path is dropped, the others shown', async () => {
+  test('a file without its key is dropped; one without a title or a path shows, the path-less one opens nothing', async () => {
     await sandbox.answer('GET', `${BASE}/files`, {
       class_files: [
         { id: 1, fileTitle: 'Kept', filePath: 'class-files/a.pdf' },
         { id: 2, fileTitle: 'No path', filePath: '' },
         { id: 3, fileTitle: 'No title', filePath: 'class-files/c.pdf', extra: 1 },
         { id: 4, filePath: 'class-files/d.pdf' },
+        { fileTitle: 'No key', filePath: 'class-files/e.pdf' },
       ],
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      await open(1);
+      const { current } = await open(1);
       fireEvent.press(await screen.findByRole('button', { name: 'All Files' }));
       const grid = within(screen.getByTestId('class-files-list'));
       expect(grid.getByText('Kept')).toBeTruthy();
       expect(grid.getByText('No title')).toBeTruthy();
-      expect(grid.queryByText('No path')).toBeNull();
-      expect(grid.queryAllByRole('button')).toHaveLength(2);
+      expect(grid.getByText('No path')).toBeTruthy();
+      expect(grid.queryByText('No key')).toBeNull();
+      expect(grid.queryAllByRole('button').map((b) => b.props.testID)).toEqual([
+        'file-1',
+        'file-2',
+        'file-3',
+        'file-4',
+      ]);
+      fireEvent.press(grid.getByTestId('file-2'));
+      expect(showToast).toHaveBeenCalledWith(LINK_FAILED_TOAST);
+      expect(current().name).toBe('MyClassRoomDetails');
+      fireEvent.press(grid.getByTestId('file-4'));
+      await screen.findByText('route PDF');
+      expect(current()).toEqual({
+        name: 'PDF',
+        params: { pdfLink: `${imageUrl}class-files/d.pdf`, fileTitle: '' },
+      });
     } finally {
       warn.mockRestore();
     }
@@ -393,6 +422,12 @@ describe('questions corner', () => {
       (r) => r.method === 'POST' && r.path === `${BASE}/cqc`,
     );
     expect(posted.map((r) => r.body)).toEqual([{ question: typed }]);
+    // The list loads again once the question is in (after the test's own read and the first
+    // load), and still ends with it.
+    const loads = async () =>
+      (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === `${BASE}/cqc`);
+    await waitFor(async () => expect(await loads()).toHaveLength(3));
+    await waitFor(() => expect(questions().at(-1)).toBe(typed));
 
     const before = (await sandbox.requests()).length;
     choose('Files');
@@ -510,5 +545,246 @@ describe('a classroom that cannot be read', () => {
     expect(await classPaths()).toEqual([]);
     expect(String(warn.mock.calls[0]?.[0])).toMatch(/MyClassRoomDetails/);
     warn.mockRestore();
+  });
+});
+
+describe('a tab whose address cannot be used', () => {
+  test.each([
+    [
+      'messages',
+      0,
+      { chat: 'zoommtg://zoom.us/join?confno=1' },
+      'The messages could not be loaded.',
+      6,
+    ],
+    ['files', 1, { files: 'files' }, 'The class files could not be loaded.', 6],
+    ['videos', 2, { videos: null }, 'The class videos could not be loaded.', 5],
+    ['schedules', 3, { schedules: 'javascript:alert(1)' }, 'The schedules could not be loaded.', 6],
+    ['assignments', 4, { assignments: '/relative' }, 'The assignments could not be loaded.', 5],
+  ])(
+    '%s: the classroom opens, that tab says it could not be loaded, the others load',
+    async (_tab, given, links, text, asked) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        await open(given, (room) => ({ ...room, links: { ...room.links, ...links } }));
+        expect(await screen.findByText(text)).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+        // Nothing is sent to an address that cannot be used; the other tabs' bodies are asked.
+        await waitFor(async () => expect(await classPaths()).toHaveLength(asked));
+        // Besides the list the test read the classroom from, only the classroom's own parts.
+        const others = (await sandbox.requests())
+          .map((r) => r.path)
+          .filter((path) => !path.startsWith(BASE));
+        expect(others).toEqual([studentApi.ClassroomLists]);
+        // Another tab works (the questions corner's address comes from the assignments one).
+        const [other, shown] =
+          given === 4 ? ['Files', 'class-files'] : ['Questions corner', 'class-cqc'];
+        choose(other);
+        expect(await screen.findByTestId(shown)).toBeTruthy();
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+
+  test('a classroom without any addresses still opens; every tab says it could not be loaded', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await open(0, (room) => ({ ...room, links: 'none' as unknown as Classroom['links'] }));
+      expect(await screen.findByText('The messages could not be loaded.')).toBeTruthy();
+      for (const [label, text] of [
+        ['Files', 'The class files could not be loaded.'],
+        ['Videos', 'The class videos could not be loaded.'],
+        ['Schedules', 'The schedules could not be loaded.'],
+        ['Assignments', 'The assignments could not be loaded.'],
+        ['Questions corner', 'The questions could not be loaded.'],
+      ]) {
+        choose(label);
+        expect(await screen.findByText(text)).toBeTruthy();
+      }
+      expect(await classPaths()).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('schedule rows', () => {
+  test('rows without a topic or a tutor are drawn; only a row without date and time is left out', async () => {
+    await sandbox.answer('GET', `${BASE}/schedules`, {
+      schedules: [
+        { date: '2026-12-01', time: '7:00 AM', tutor: 'Ramesh', topic: null },
+        { date: '2026-12-02', time: '7:00 AM', tutor: null, topic: 'Rights' },
+        { date: '2026-12-03', time: null, tutor: 'Sita' },
+        { date: null, time: null, tutor: 'Nobody', topic: 'Nothing' },
+      ],
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await open(3);
+      const table = within(screen.getByTestId('class-schedules'));
+      await waitFor(() => expect(table.getByText(' 3')).toBeTruthy());
+      expect(table.queryByText(' 4')).toBeNull();
+      expect(table.getByText(' Ramesh')).toBeTruthy();
+      expect(table.getByText(' Rights')).toBeTruthy();
+      expect(table.getByText(' 2026-12-03')).toBeTruthy();
+      expect(table.queryByText(' Nothing')).toBeNull();
+      expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('units', () => {
+  test.each([
+    ['files', 1, 'class-files-units'],
+    ['videos', 2, 'class-videos-units'],
+  ])(
+    'a failed units load says so in the %s tab, and "Try again" brings the grid',
+    async (_tab, given, grid) => {
+      const units = await served(`${BASE}/units`);
+      await sandbox.fail('GET', `${BASE}/units`, 500);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        await open(given);
+        expect(await screen.findByText('The units could not be loaded.')).toBeTruthy();
+        expect(screen.queryByTestId(grid)).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        expect(await screen.findByTestId(grid)).toBeTruthy();
+        expect(screen.getByTestId(`unit-${units.units[0].id}`)).toBeTruthy();
+        expect(screen.queryByText(/could not be loaded/)).toBeNull();
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+});
+
+describe('videos that are not web pages', () => {
+  test('a script link is refused with a word, a video without an address says so; neither plays', async () => {
+    await sandbox.answer('GET', `${BASE}/videos`, {
+      class_videos: [
+        { id: 1, videoTitle: 'Scripted', videoPath: 'javascript:alert(1)' },
+        { id: 2, videoTitle: 'Nowhere', videoPath: null },
+      ],
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await open(2);
+      fireEvent.press(await screen.findByRole('button', { name: 'All Videos' }));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('video-1'));
+      });
+      expect(showToast).toHaveBeenCalledWith(LINK_REFUSED_TOAST);
+      fireEvent.press(screen.getByTestId('video-2'));
+      expect(showToast).toHaveBeenLastCalledWith(LINK_FAILED_TOAST);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      });
+      expect(screen.queryByTestId('class-video-player')).toBeNull();
+      expect(webViews).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('an assignment that fails to load', () => {
+  test('says so above the list; "Try again" shows it', async () => {
+    const { assignments } = await served(`${BASE}/assignments`);
+    const solved = assignments.find((a: { is_solved: boolean }) => a.is_solved);
+    await sandbox.fail('GET', `${BASE}/assignments/${solved.id}/view`, 500);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await open(4);
+      const card = within(await screen.findByTestId(`assignment-${solved.id}`));
+      fireEvent.press(card.getByRole('button', { name: 'View' }));
+      expect(await screen.findByText('The assignment could not be loaded.')).toBeTruthy();
+      expect(screen.queryByTestId('assignment-view')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByTestId('assignment-view')).toBeTruthy();
+      expect(screen.queryByText('The assignment could not be loaded.')).toBeNull();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('text typed while a question is on its way', () => {
+  const input = () => screen.getByPlaceholderText('Type Your question');
+
+  test('a posted question clears only what it sent: what was typed meanwhile stays', async () => {
+    await open(5);
+    await screen.findByTestId('class-cqc');
+    fireEvent.changeText(input(), 'When is the test?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
+    fireEvent.changeText(input(), 'When is the test? And the notes?');
+    await waitFor(() => expect(screen.getByText('When is the test?')).toBeTruthy());
+    await waitFor(() => expect(input().props.value).toBe(' And the notes?'));
+    const posted = (await sandbox.requests()).filter((r) => r.method === 'POST');
+    expect(posted.map((r) => r.body)).toEqual([{ question: 'When is the test?' }]);
+  });
+
+  test('a question rewritten meanwhile stays whole', async () => {
+    await open(5);
+    await screen.findByTestId('class-cqc');
+    fireEvent.changeText(input(), 'When is the test?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
+    fireEvent.changeText(input(), 'Where are the notes?');
+    await waitFor(() => expect(screen.getByText('When is the test?')).toBeTruthy());
+    await act(async () => {});
+    expect(input().props.value).toBe('Where are the notes?');
+  });
+});
+
+describe('another classroom in the same stack entry', () => {
+  test('shows and loads that classroom, on its own first tab, with an empty question', async () => {
+    const world = sandbox.app.world;
+    const ram = world.findAccountByEmail('ram@example.com')!;
+    const booking = world.addCourseBooking(ram.profile.id, world.batchById(12)!);
+    if (booking === 'full') throw new Error('no room for a booking');
+    world.acceptCourseBooking(booking, 'review');
+    const { data: rooms } = await AllFetchGETWithAuth(studentApi.ClassroomLists, classroomList);
+    expect(rooms).toHaveLength(2);
+    const [first, second] = rooms;
+    const secondBase = '/api/v1/my/course/classroom/12';
+    const secondUnits = await served(`${secondBase}/units`);
+    const firstUnits = await served(`${BASE}/units`);
+    expect(secondUnits.batch_name).not.toBe(firstUnits.batch_name);
+
+    await renderRoute({ MyClassRoomDetails: MyClassRoomDetailsScreen }, 'MyClassRoomDetails', {
+      item: first,
+      choose: 5,
+    });
+    await screen.findByTestId('class-cqc');
+    fireEvent.changeText(screen.getByPlaceholderText('Type Your question'), 'For the first batch');
+    act(() => goTo(navigationRef, 'PDF', { pdfLink: 'https://x.example/a.pdf', fileTitle: 'A' }));
+    await screen.findByText('route PDF');
+    act(() => goTo(navigationRef, 'MyClassRoomDetails', { item: second, choose: 1 }));
+
+    expect(await screen.findByText(`All Unitwise files in ${secondUnits.batch_name}`)).toBeTruthy();
+    expect(selectedTabs()).toEqual(['Files']);
+    expect(screen.queryByText(`All Unitwise files in ${firstUnits.batch_name}`)).toBeNull();
+    const asked = (await sandbox.requests()).map((r) => r.path);
+    expect(asked).toEqual(expect.arrayContaining([`${secondBase}/files`, `${secondBase}/cqc`]));
+    choose('Questions corner');
+    await screen.findByTestId('class-cqc');
+    expect(screen.getByPlaceholderText('Type Your question').props.value).toBe('');
+  });
+});
+
+describe('an ended session', () => {
+  test('a 401 to a sent message ends it; after signing in again the typed text is still there', async () => {
+    await open(0);
+    await screen.findByTestId('class-chat');
+    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'Are the notes up?');
+    await expectSessionEndsOn401(sandbox, 'POST', `${BASE}/chat`, () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Send' })),
+    );
+    expect(await screen.findByText('Sign in to see your classroom.')).toBeTruthy();
+    signInRam();
+    expect(await screen.findByTestId('class-chat')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type Your Message').props.value).toBe('Are the notes up?');
   });
 });

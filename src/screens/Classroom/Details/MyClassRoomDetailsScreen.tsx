@@ -1,39 +1,34 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchGETWithAuthAndFullPath } from '@/api/client';
 import { colorBlack, colorTextBody } from '@/theme/colors';
-import { DecodeError, type Decoder } from '@/api/decode';
-import { logFailure } from '@/lib/logFailure';
-import {
-  assignmentsBody,
-  classFilesBody,
-  classroomRecord,
-  classSchedulesBody,
-  classUnitsBody,
-  classVideosBody,
-  cqcAddress,
-  cqcBody,
-  unitsAddress,
-  type Classroom,
-  type CqcBody,
-} from '@/api/records/classroom';
-import { chatBody, type ChatBody } from '@/api/records/messages';
+import type { Classroom } from '@/api/records/classroom';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { LoadFailed } from '@/components/LoadFailed';
-import { useLoad, type Load } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useRecordState } from '@/components/useRecordState';
+import {
+  useAssignments,
+  useClassFiles,
+  useClassSchedules,
+  useClassUnits,
+  useClassVideos,
+  usePostQuestion,
+  useQuestions,
+  readClassroom,
+} from '@/data/classroom';
+import { useConversation } from '@/data/messages';
+import type { Load } from '@/data/useLoad';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { ClassChatPanel, type ChatDraft } from '@/screens/Messages/ClassChatPanel';
-import { emptyDraft } from '@/screens/Messages/useChatSend';
+import { useLatest } from '@/platform/useLatest';
+import { ClassChatPanel } from '@/screens/Messages/ClassChatPanel';
+import {
+  emptyDraft,
+  unsentRest,
+  useChatSend,
+  type ChatDraft,
+} from '@/screens/Messages/useChatSend';
 import { useSession } from '@/store/useSession';
 
 import { ClassAssignmentsTab } from './ClassAssignmentsTab';
@@ -51,62 +46,33 @@ function firstTab(choose: unknown): number {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < TAB_COUNT ? n : 0;
 }
 
-/** The classroom handed in by the list, checked again: a bad one opens nothing. */
-function readClassroom(item: unknown): Classroom | null {
-  try {
-    return classroomRecord(item, 'MyClassRoomDetails item');
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    logFailure('MyClassRoomDetails', error);
-    return null;
-  }
-}
-
-/** A GET of one of the classroom's addresses; a classroom without that address fails the load. */
-function getFrom<T>(address: string | null, what: string, decode: Decoder<T>) {
-  return address === null
-    ? Promise.reject(new Error(`the classroom has no ${what} address`))
-    : AllFetchGETWithAuthAndFullPath(address, decode);
-}
-
-/**
- * A loaded body that its tab also changes (a posted entry is added to it): the changes are kept
- * over the answer they were made on.
- */
-function useEditableLoad<T>(
-  context: string,
-  request: () => Promise<{ data: T }>,
-): [T | undefined, (next: SetStateAction<T | undefined>) => void, Load<T>] {
-  const load = useLoad(context, request);
-  const { data } = load;
-  const [edited, setEdited] = useState<{ base: T | undefined; value: T | undefined } | null>(null);
-  const latest = useRef(data);
-  useLayoutEffect(() => {
-    latest.current = data;
-  });
-  const setBody = useCallback((next: SetStateAction<T | undefined>) => {
-    setEdited((previous) => {
-      const base = latest.current;
-      const current = previous !== null && previous.base === base ? previous.value : base;
-      const value =
-        typeof next === 'function'
-          ? (next as (body: T | undefined) => T | undefined)(current)
-          : next;
-      return { base, value };
-    });
-  }, []);
-  return [edited !== null && edited.base === data ? edited.value : data, setBody, load];
-}
+/** What the student typed in one classroom: the question and the message with its recipient. */
+type Drafts = {
+  question: string;
+  setQuestion: Dispatch<SetStateAction<string>>;
+  message: ChatDraft;
+  setMessage: Dispatch<SetStateAction<ChatDraft>>;
+};
 
 /**
  * Inside one classroom: the strip of six tabs over the selected tab. The bodies of all the tabs load
- * at once when the classroom opens, each on its own: one that fails leaves its tab empty and the
- * others work. The bodies, and what the student typed, live here, so they outlast a tab switch.
+ * at once when the classroom opens, each on its own: one that fails says so in its tab and the
+ * others work. What the student typed belongs to the classroom and is held here, so it outlasts a
+ * tab switch and an ended session (the sign-in prompt stands in until the student is back).
  */
 export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyClassRoomDetails'>) {
   const shared = useSharedStyles();
   const token = useSession((state) => state.token);
-  const room = useMemo(() => readClassroom(route.params?.item), [route.params?.item]);
+  const item = route.params?.item;
+  const choose = route.params?.choose;
+  const room = useMemo(() => readClassroom(item, 'MyClassRoomDetails'), [item]);
+  const owner = room === null ? null : String(room.id);
+  // Another classroom given to this screen starts afresh: its first tab, no draft.
+  const [selected, setSelected] = useRecordState(`${owner} ${String(choose)}`, () =>
+    firstTab(choose),
+  );
+  const [question, setQuestion] = useRecordState(owner, '');
+  const [message, setMessage] = useRecordState<ChatDraft>(owner, emptyDraft);
 
   let content;
   if (token === null) {
@@ -119,11 +85,11 @@ export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyC
     );
   } else {
     return (
-      // Another classroom opened on this screen starts afresh: its own loads and tabs.
       <ClassroomDetails
-        key={String(room.id)}
         room={room}
-        first={firstTab(route.params?.choose)}
+        selected={selected}
+        onSelect={setSelected}
+        drafts={{ question, setQuestion, message, setMessage }}
         navigation={navigation}
       />
     );
@@ -138,58 +104,71 @@ export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyC
 
 function ClassroomDetails({
   room,
-  first,
+  selected,
+  onSelect,
+  drafts,
   navigation,
 }: {
   room: Classroom;
-  first: number;
+  selected: number;
+  onSelect: (tab: number) => void;
+  drafts: Drafts;
   navigation: Navigation;
 }) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const [selected, setSelected] = useState(first);
-  const { links } = room;
-  const unitUrl = unitsAddress(links);
-  const cqcUrl = cqcAddress(links);
+  const { question, setQuestion, message, setMessage } = drafts;
+  const owner = String(room.id);
 
-  // Sent in this order, all at once.
-  const files = useLoad('MyClassRoomDetails files', () =>
-    getFrom(links.files, 'files', classFilesBody),
-  );
-  const [chat, setChat, chatLoad] = useEditableLoad<ChatBody>('MyClassRoomDetails chat', () =>
-    getFrom(links.chat, 'messages', chatBody),
-  );
-  const [draft, setDraft] = useState<ChatDraft>(emptyDraft);
-  const videos = useLoad('MyClassRoomDetails videos', () =>
-    getFrom(links.videos, 'videos', classVideosBody),
-  );
-  const units = useLoad('MyClassRoomDetails units', () =>
-    getFrom(unitUrl, 'units', classUnitsBody),
-  );
-  const schedules = useLoad('MyClassRoomDetails schedules', () =>
-    getFrom(links.schedules, 'schedules', classSchedulesBody),
-  );
-  const assignments = useLoad('MyClassRoomDetails assignments', () =>
-    getFrom(links.assignments, 'assignments', assignmentsBody),
-  );
-  const [cqc, setCqc, cqcLoad] = useEditableLoad<CqcBody>('MyClassRoomDetails cqc', () =>
-    getFrom(cqcUrl, 'questions corner', cqcBody),
-  );
-  const [question, setQuestion] = useState('');
+  // Asked in this order, all at once.
+  const files = useClassFiles(room);
+  const chat = useConversation(room.links.chat, 'MyClassRoomDetails chat');
+  const videos = useClassVideos(room);
+  const units = useClassUnits(room);
+  const schedules = useClassSchedules(room);
+  const assignments = useAssignments(room);
+  const cqc = useQuestions(room);
+
+  // The writes live here, not in their tabs: an answer that comes after a switch to another tab
+  // still clears what it sent.
+  const chatSend = useChatSend({
+    context: 'ClassChatPanel send',
+    conversation: room.links.chat,
+    path: room.chat,
+    owner,
+    setDraft: setMessage,
+  });
+  const post = usePostQuestion(room);
+  const { run: runPost } = post;
+  const shownRoom = useLatest(owner);
+  const ask = useCallback(() => {
+    // Sent as typed, also when empty: the platform says what it takes.
+    const sent = question;
+    const sentFor = owner;
+    runPost(
+      { question: sent },
+      {
+        onSuccess: () => {
+          if (shownRoom.current !== sentFor) return;
+          setQuestion((now) => unsentRest(now, sent));
+        },
+      },
+    );
+  }, [owner, question, runPost, setQuestion, shownRoom]);
 
   let tab = null;
   switch (selected) {
     case 0:
-      tab = chat ? (
+      tab = chat.data ? (
         <ClassChatPanel
-          ChatList={chat}
-          setChatList={setChat}
-          path={room.chat}
-          draft={draft}
-          setDraft={setDraft}
+          ChatList={chat.data}
+          draft={message}
+          setDraft={setMessage}
+          onSend={() => chatSend.send(message)}
+          posting={chatSend.posting}
         />
-      ) : chatLoad.status === 'failed' ? (
-        <LoadFailed what="messages" onRetry={chatLoad.retry} />
+      ) : chat.status === 'failed' ? (
+        <LoadFailed what="messages" onRetry={chat.retry} />
       ) : (
         <View testID="class-messages-loading" style={[styles.small, { height: vh(3) }]}>
           <ActivityIndicator size="small" color={colorBlack} accessibilityLabel="Loading" />
@@ -198,24 +177,14 @@ function ClassroomDetails({
       break;
     case 1:
       tab = files.data ? (
-        <ClassFilesTab
-          filesList={files.data}
-          navigation={navigation}
-          chaptersList={units.data}
-          unitUrl={unitUrl}
-        />
+        <ClassFilesTab room={room} filesList={files.data} navigation={navigation} units={units} />
       ) : (
         failedTab(files, 'class files')
       );
       break;
     case 2:
       tab = videos.data ? (
-        <ClassVideosTab
-          videosList={videos.data}
-          navigation={navigation}
-          chaptersList={units.data}
-          unitUrl={unitUrl}
-        />
+        <ClassVideosTab room={room} videosList={videos.data} units={units} />
       ) : (
         failedTab(videos, 'class videos')
       );
@@ -230,22 +199,22 @@ function ClassroomDetails({
       break;
     case 4:
       tab = assignments.data ? (
-        <ClassAssignmentsTab AssignmentsList={assignments.data} path={links.assignments} />
+        <ClassAssignmentsTab room={room} AssignmentsList={assignments.data} />
       ) : (
         failedTab(assignments, 'assignments')
       );
       break;
     case 5:
-      tab = cqc ? (
+      tab = cqc.data ? (
         <QuestionsCornerTab
-          CQCList={cqc}
-          setCQCList={setCqc}
-          path={cqcUrl}
+          CQCList={cqc.data}
           question={question}
           setQuestion={setQuestion}
+          onSend={ask}
+          posting={post.pending}
         />
       ) : (
-        failedTab(cqcLoad, 'questions')
+        failedTab(cqc, 'questions')
       );
       break;
   }
@@ -253,7 +222,7 @@ function ClassroomDetails({
   return (
     <View style={shared.container}>
       <TitleHeader Title="CLASSROOM" navigation={navigation} />
-      <TabStrip selected={selected} onSelect={setSelected} />
+      <TabStrip selected={selected} onSelect={onSelect} />
       <View style={styles.content}>{tab}</View>
       <View style={{ height: vh(10) }} />
     </View>
@@ -261,8 +230,8 @@ function ClassroomDetails({
 }
 
 /**
- * In place of a tab whose body failed to load: a plain word and "Try again" (the other tabs work
- * on); nothing while it loads.
+ * In place of a tab whose body failed to load (or whose address cannot be used): a plain word and
+ * "Try again" (the other tabs work on); nothing while it loads.
  */
 function failedTab(load: Load<unknown>, what: string) {
   return load.status === 'failed' ? <LoadFailed what={what} onRetry={load.retry} /> : null;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,7 +9,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AllFetchPOSTWithAuthAndFullPath } from '@/api/client';
 import {
   colorInputBorder,
   colorMidBlue,
@@ -17,8 +16,7 @@ import {
   colorTextBody,
   colorTextMuted,
 } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
-import { cqcEntryRecord, type CqcBody, type CqcEntry } from '@/api/records/classroom';
+import type { CqcBody, CqcEntry } from '@/api/records/classroom';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
@@ -28,59 +26,28 @@ const keyOf = (_item: CqcEntry, index: number) => String(index);
 
 /**
  * The questions corner: the students' questions in order, scrolled to the newest, and a field to
- * ask one. The typed text lives in the classroom screen, so switching tabs does not lose it; a
- * question that fails to post stays in the field and nothing is added.
+ * ask one. The typed text and the posting live in the classroom screen, so switching tabs loses
+ * neither; a question that fails to post stays in the field and nothing is added, and one that is
+ * posted leaves only what was typed after it was sent.
  */
 export function QuestionsCornerTab({
   CQCList,
-  setCQCList,
-  path,
   question,
   setQuestion,
+  onSend,
+  posting,
 }: {
   CQCList: CqcBody;
-  setCQCList: (next: SetStateAction<CqcBody | undefined>) => void;
-  /** The questions corner's address. */
-  path: string | null;
   question: string;
   setQuestion: (text: string) => void;
+  /** Posts the typed question to the classroom's questions corner. */
+  onSend: () => void;
+  /** A question is on its way. */
+  posting: boolean;
 }) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
   const list = useRef<FlatList<CqcEntry>>(null);
-  const [posting, setPosting] = useState(false);
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const send = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setPosting(true);
-    const typed = question;
-    const request =
-      path === null
-        ? Promise.reject(new Error('the classroom has no questions address'))
-        : AllFetchPOSTWithAuthAndFullPath(path, { question: typed }, cqcEntryRecord);
-    request
-      .then(
-        (response) => {
-          // The screen holds the list and the text: the question lands even if the tab has gone.
-          setCQCList((body) => body && { ...body, cqc_lists: [...body.cqc_lists, response.data] });
-          setQuestion('');
-        },
-        (error: unknown) => logFailure('QuestionsCornerTab post', error),
-      )
-      .finally(() => {
-        busy.current = false;
-        if (shown.current) setPosting(false);
-      });
-  };
 
   const renderItem = useCallback<ListRenderItem<CqcEntry>>(
     ({ item }) => (
@@ -129,7 +96,7 @@ export function QuestionsCornerTab({
               accessibilityRole="button"
               accessibilityLabel="Send question"
               aria-disabled={posting}
-              onPress={send}
+              onPress={onSend}
               style={styles.send}
             >
               <FontAwesome name="send" size={vh(3)} color={colorMidBlue} />
