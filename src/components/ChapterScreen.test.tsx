@@ -1,70 +1,69 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { Load, LoadStatus } from '@/data/useLoad';
+
 import { useChapterOpener } from './ChapterScreen';
 
-/** A fetch whose answers the test hands out one by one. */
-function fetches() {
-  const pending: { resolve: (pages: string[]) => void; reject: (e: unknown) => void }[] = [];
-  const fetch = jest.fn(
-    (_chapter: number) =>
-      new Promise<string[]>((resolve, reject) => pending.push({ resolve, reject })),
+// The read of a chapter's content is the data layer's; here the test plays it, answering for the
+// chapter the opener chose.
+
+const retry = jest.fn();
+const content = (status: LoadStatus, data?: string[]): Load<string[]> => ({ status, data, retry });
+
+/** A screen of `booking` whose chapters are numbers; `answer` is what the chosen chapter's read gives. */
+function openerOf(booking: number, answer: Load<string[]>) {
+  return renderHook(
+    ({ record, read }: { record: number; read: Load<string[]> }) => {
+      const opener = useChapterOpener<number>(record, (chapter) => chapter);
+      return { chosen: opener.chosen, ...opener.follow(read) };
+    },
+    { initialProps: { record: booking, read: answer } },
   );
-  const answer = async (index: number, pages: string[]) => {
-    await act(async () => pending[index]!.resolve(pages));
-  };
-  const fail = async (index: number) => {
-    await act(async () => pending[index]!.reject(new Error('Network request failed')));
-  };
-  return { fetch, answer, fail };
 }
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+beforeEach(() => retry.mockReset());
 
 describe('useChapterOpener', () => {
-  test('a press fetches the chapter, then opens it; close shuts it and keeps what was opened', async () => {
-    const { fetch, answer } = fetches();
-    const { result } = renderHook(() => useChapterOpener('test', fetch));
+  test('a press chooses the chapter, busy while it loads, then opens it; close keeps what was opened', () => {
+    const { result, rerender } = openerOf(31, content('loading'));
+    expect(result.current).toMatchObject({ chosen: null, opening: false, open: false });
     act(() => result.current.openChapter(7));
-    expect(fetch).toHaveBeenCalledWith(7);
-    expect(result.current.opening).toBe(true);
-    expect(result.current.open).toBe(false);
-    await answer(0, ['p1', 'p2']);
+    expect(result.current).toMatchObject({ chosen: 7, opening: true, open: false });
+    rerender({ record: 31, read: content('loaded', ['p1', 'p2']) });
     expect(result.current).toMatchObject({ opening: false, open: true, opened: ['p1', 'p2'] });
     act(() => result.current.close());
     expect(result.current).toMatchObject({ open: false, opened: ['p1', 'p2'] });
   });
 
-  test('a press while a chapter is fetched is ignored', async () => {
-    const { fetch, answer } = fetches();
-    const { result } = renderHook(() => useChapterOpener('test', fetch));
+  test('a press while a chapter is fetched is ignored', () => {
+    const { result, rerender } = openerOf(31, content('loading'));
     act(() => result.current.openChapter(1));
     act(() => result.current.openChapter(2));
-    expect(fetch).toHaveBeenCalledTimes(1);
-    await answer(0, ['one']);
+    expect(result.current.chosen).toBe(1);
+    rerender({ record: 31, read: content('loaded', ['one']) });
     act(() => result.current.openChapter(2));
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(fetch).toHaveBeenLastCalledWith(2);
+    expect(result.current.chosen).toBe(2);
+    expect(retry).not.toHaveBeenCalled();
   });
 
-  test('a failure opens nothing and says so until the next press', async () => {
-    const { fetch, fail, answer } = fetches();
-    const { result } = renderHook(() => useChapterOpener('test', fetch));
+  test('a failure opens nothing and says so until the next press, which asks again', () => {
+    const { result, rerender } = openerOf(31, content('loading'));
     act(() => result.current.openChapter(1));
-    await fail(0);
-    expect(result.current).toMatchObject({
-      failed: true,
-      open: false,
-      opening: false,
-      opened: null,
-    });
-    expect(warn).toHaveBeenCalled();
+    rerender({ record: 31, read: content('failed') });
+    expect(result.current).toMatchObject({ failed: true, open: false, opening: false });
     act(() => result.current.openChapter(1));
-    expect(result.current.failed).toBe(false);
-    await answer(1, ['page']);
+    expect(retry).toHaveBeenCalledTimes(1);
+    rerender({ record: 31, read: content('loading') });
+    expect(result.current).toMatchObject({ failed: false, opening: true });
+    rerender({ record: 31, read: content('loaded', ['page']) });
     expect(result.current).toMatchObject({ failed: false, open: true, opened: ['page'] });
+  });
+
+  test("another booking's screen starts with no chapter chosen", () => {
+    const { result, rerender } = openerOf(31, content('loaded', ['p']));
+    act(() => result.current.openChapter(1));
+    expect(result.current.open).toBe(true);
+    rerender({ record: 32, read: content('loading') });
+    expect(result.current).toMatchObject({ chosen: null, open: false, opening: false });
   });
 });

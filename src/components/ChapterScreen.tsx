@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -10,7 +9,6 @@ import {
   colorViewGreen,
   colorWhite,
 } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -19,59 +17,60 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { SlideModal } from '@/components/SlideModal';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import type { Load } from '@/components/useLoad';
-import { useMounted } from '@/components/useMounted';
+import { useRecordState } from '@/components/useRecordState';
+import type { Load } from '@/data/useLoad';
 
 // The frame of a paid product's chapters (an e-book's reader, a video course's lessons): the logo
 // header over the chapters, a chapter fetched on press and then shown on a sheet.
 
+export type ChapterOpening<C, R> = {
+  /** What the chapter pressed last opened; null before any. */
+  opened: R | null;
+  /** Its sheet shows. */
+  open: boolean;
+  /** Its content is being fetched. */
+  opening: boolean;
+  /** Its content could not be fetched; said until the next press. */
+  failed: boolean;
+  openChapter: (chapter: C) => void;
+  close: () => void;
+};
+
 /**
- * Fetches a pressed chapter's content, then opens it. One chapter is fetched at a time; a press
- * while one is fetched is ignored. A failure is logged under `context` and sets `failed` until
- * the next press; nothing lands after the screen has gone.
+ * Which chapter was pressed, for the screen to read its content with (`chosen`), and the opening
+ * that follows from that read (`follow`): the busy overlay while it loads, then the sheet, or the
+ * word that it failed. A press of the same chapter asks again; a press while one is fetched is
+ * ignored. The choice belongs to `record` (the booking): another booking starts with none.
  */
-export function useChapterOpener<C, R>(context: string, fetch: (chapter: C) => Promise<R>) {
-  const isMounted = useMounted();
-  const [opened, setOpened] = useState<R | null>(null);
-  const [open, setOpen] = useState(false);
-  const [opening, setOpening] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const openingRef = useRef(false);
-  // The latest fetch is read on press, so callers may pass an inline arrow.
-  const latest = useRef(fetch);
-  useLayoutEffect(() => {
-    latest.current = fetch;
+export function useChapterOpener<C>(record: unknown, idOf: (chapter: C) => number | string) {
+  const [pressed, setPressed] = useRecordState<{ chapter: C | null; open: boolean }>(record, {
+    chapter: null,
+    open: false,
   });
+  const { chapter, open } = pressed;
 
-  const openChapter = useCallback(
-    (chapter: C) => {
-      if (openingRef.current) return;
-      openingRef.current = true;
-      setOpening(true);
-      setFailed(false);
-      latest
-        .current(chapter)
-        .then(
-          (content) => {
-            if (!isMounted()) return;
-            setOpened(content);
-            setOpen(true);
-          },
-          (error: unknown) => {
-            logFailure(context, error);
-            if (isMounted()) setFailed(true);
-          },
-        )
-        .finally(() => {
-          openingRef.current = false;
-          if (isMounted()) setOpening(false);
-        });
-    },
-    [context, isMounted],
-  );
-  const close = useCallback(() => setOpen(false), []);
+  function follow<R>(content: Load<R>): ChapterOpening<C, R> {
+    const shown = chapter !== null && open;
+    const opening = shown && content.status === 'loading';
+    return {
+      opened: chapter !== null ? (content.data ?? null) : null,
+      open: shown && content.status === 'loaded',
+      opening,
+      failed: shown && content.status === 'failed',
+      openChapter: (next) => {
+        if (opening) return;
+        if (chapter !== null && idOf(next) === idOf(chapter)) {
+          setPressed({ chapter, open: true });
+          content.retry();
+        } else {
+          setPressed({ chapter: next, open: true });
+        }
+      },
+      close: () => setPressed({ chapter, open: false }),
+    };
+  }
 
-  return { opened, open, opening, failed, openChapter, close };
+  return { chosen: chapter, follow };
 }
 
 /** The screen: status bar, logo header, the body, the busy overlay while a chapter is fetched. */

@@ -1,11 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { logFailure } from '@/lib/logFailure';
+import type { BookingOutcome } from '@/data/bookings';
+import type { Write } from '@/data/useWrite';
 import { goTo } from '@/navigation/navigate';
 import { sessionStore } from '@/store/session';
-
-import { useMounted } from './useMounted';
 
 export type BookingState = {
   /** Runs "Book Now"; a press while a booking runs is ignored. */
@@ -16,44 +15,34 @@ export type BookingState = {
   failed: boolean;
 };
 
+export type BookNowOptions = {
+  /** Where the student goes once the item is booked (or was booked already). */
+  onBooked: (outcome: BookingOutcome) => void;
+  /** Where the student goes when the booking failed; without it the page stays and says so. */
+  onFailed?: () => void;
+};
+
 /**
  * "Book Now" of anything sold: a guest is sent to `Profile` to sign in; for a signed-in student
- * `run` makes the booking's requests and navigates on success (it is handed a check that the screen
- * is still open). A failure is logged and reported through `failed`. One booking runs at a time, so
- * a second press cannot post a second booking. Nothing happens while `run` is undefined (the record
- * has not loaded).
+ * `booking` (a write of the item's subject) runs with `item`, and `onBooked` follows. One booking
+ * runs at a time, so a second press cannot post a second booking; a failure is logged by the write
+ * and reported through `failed`. Nothing happens while `item` is undefined (not loaded yet).
  */
-export function useBookNow(
-  context: string,
+export function useBookNow<V>(
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
-  run: ((isMounted: () => boolean) => Promise<void>) | undefined,
+  booking: Write<V, BookingOutcome>,
+  item: V | undefined,
+  { onBooked, onFailed }: BookNowOptions,
 ): BookingState {
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const running = useRef(false);
-  const isMounted = useMounted();
-
+  const { run } = booking;
   const book = useCallback(() => {
-    if (!run || running.current) return;
+    if (item === undefined) return;
     if (sessionStore.getState().token === null) {
       goTo(navigation, 'Profile');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setFailed(false);
-    void (async () => {
-      try {
-        await run(isMounted);
-      } catch (error) {
-        logFailure(context, error);
-        if (isMounted()) setFailed(true);
-      } finally {
-        running.current = false;
-        if (isMounted()) setBusy(false);
-      }
-    })();
-  }, [context, isMounted, navigation, run]);
+    run(item, { onSuccess: onBooked, onError: onFailed });
+  }, [item, navigation, onBooked, onFailed, run]);
 
-  return { book, busy, failed };
+  return { book, busy: booking.pending, failed: booking.failed && onFailed === undefined };
 }

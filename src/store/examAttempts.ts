@@ -4,24 +4,41 @@ import type { AnswerSheet } from '@/api/records/exams';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 
 // A running attempt is kept on the device, so that an app killed in the background (a phone low on
-// memory) loses none of the answers: the sheet and the fixed end time, under a key made of the
-// account, the booking (or batch) and the exam. An index entry lists the keys, so that a sign-out can
-// remove every one of them.
+// memory) loses none of the answers: the sheet, the fixed end time and whether it was submitted,
+// under a key made of the account, the booking (or batch) and the exam. An index entry lists the
+// keys, so that a sign-out can remove every one of them. Every change goes through one queue, so an
+// older sheet never lands after a newer one or after the removal that follows a save.
 
-/** A stored attempt: the sheet so far and the end time on the wall clock (null: no countdown). */
-export type StoredAttempt = { sheet: AnswerSheet; endsAt: number | null };
+/**
+ * A stored attempt: the sheet so far, the end time on the wall clock (null: no countdown) and
+ * whether Submit was pressed (or the time ran out), so that the sheet is sent again, not abandoned.
+ */
+export type StoredAttempt = { sheet: AnswerSheet; endsAt: number | null; submitted: boolean };
+
+export type AttemptScope = 'exam' | 'class';
 
 const INDEX_KEY = '@examAttempts';
+const CONTEXT = 'exam attempt store';
+const answerField = /^answer-\d+$/;
 
 /** The key of an attempt; null when no account is signed in (nothing is stored then). */
 export function attemptKey(
-  scope: 'exam' | 'class',
+  scope: AttemptScope,
   accountId: number | string | null | undefined,
   bookingId: number | string,
   examId: number | string,
 ): string | null {
   if (accountId === null || accountId === undefined || accountId === '') return null;
   return `@examAttempt:${scope}:${String(accountId)}:${String(bookingId)}:${String(examId)}`;
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+/** Runs `work` after every change asked for before it; its failure is the caller's. */
+function inTurn(work: () => Promise<void>): Promise<void> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => {});
+  return run;
 }
 
 async function readIndex(): Promise<string[]> {
@@ -44,8 +61,9 @@ function isSheet(value: unknown): value is AnswerSheet {
   );
 }
 
-/** The stored attempt under `key`; null when there is none or it cannot be read back. */
+/** The stored attempt under `key`, once earlier changes have landed; null when there is none. */
 export async function loadAttempt(key: string): Promise<StoredAttempt | null> {
+  await queue;
   try {
     const raw = await getItem(key);
     if (raw === null) return null;
@@ -53,39 +71,77 @@ export async function loadAttempt(key: string): Promise<StoredAttempt | null> {
     if (!isPlainObject(stored) || !isSheet(stored.sheet)) return null;
     const endsAt = stored.endsAt;
     if (endsAt !== null && !(typeof endsAt === 'number' && Number.isFinite(endsAt))) return null;
-    return { sheet: stored.sheet, endsAt };
+    return { sheet: stored.sheet, endsAt, submitted: stored.submitted === true };
   } catch (error) {
-    logFailure('exam attempt store', error);
+    logFailure(CONTEXT, error);
     return null;
   }
 }
 
 /** Keeps the attempt; a failing store is logged (the attempt itself goes on). */
-export async function saveAttempt(key: string, attempt: StoredAttempt): Promise<void> {
-  try {
-    await setItem(key, JSON.stringify(attempt));
-    const index = await readIndex();
-    if (!index.includes(key)) await setItem(INDEX_KEY, JSON.stringify([...index, key]));
-  } catch (error) {
-    logFailure('exam attempt store', error);
-  }
-}
-
-/** Removes the attempt under `key`. */
-export async function removeAttempt(key: string): Promise<void> {
-  try {
-    await removeItem(key);
-    const index = await readIndex();
-    if (index.includes(key)) {
-      await setItem(INDEX_KEY, JSON.stringify(index.filter((entry) => entry !== key)));
+export function saveAttempt(key: string, attempt: StoredAttempt): Promise<void> {
+  return inTurn(async () => {
+    try {
+      await setItem(key, JSON.stringify(attempt));
+      const index = await readIndex();
+      if (!index.includes(key)) await setItem(INDEX_KEY, JSON.stringify([...index, key]));
+    } catch (error) {
+      logFailure(CONTEXT, error);
     }
-  } catch (error) {
-    logFailure('exam attempt store', error);
-  }
+  });
 }
 
-/** Removes every stored attempt (on sign-out). Throws when the store fails. */
-export async function removeAllAttempts(): Promise<void> {
-  for (const key of await readIndex()) await removeItem(key);
-  await removeItem(INDEX_KEY);
+/** Removes the attempt under `key`; a failing store is logged. */
+export function removeAttempt(key: string): Promise<void> {
+  return inTurn(async () => {
+    try {
+      await removeItem(key);
+      const index = await readIndex();
+      if (index.includes(key)) {
+        await setItem(INDEX_KEY, JSON.stringify(index.filter((entry) => entry !== key)));
+      }
+    } catch (error) {
+      logFailure(CONTEXT, error);
+    }
+  });
+}
+
+/** Removes the attempt under `key`, saying why in the log. */
+export function discardAttempt(key: string, why: string): Promise<void> {
+  logFailure(CONTEXT, new Error(`a stored attempt was discarded: ${why}`));
+  return removeAttempt(key);
+}
+
+/** Removes every stored attempt (on sign-out). Rejects when the store fails. */
+export function removeAllAttempts(): Promise<void> {
+  return inTurn(async () => {
+    for (const key of await readIndex()) await removeItem(key);
+    await removeItem(INDEX_KEY);
+  });
+}
+
+/**
+ * Why a stored attempt cannot be resumed on the paper that came, or null when it can: it must hold
+ * the fresh sheet's identity and questions (else it belongs to another paper), and its end must lie
+ * no further ahead than the exam's length (`duration`, null for an exam without a countdown).
+ */
+export function whyNotResumable(
+  stored: StoredAttempt,
+  fresh: AnswerSheet,
+  duration: number | null,
+  now: number,
+): string | null {
+  for (const [key, value] of Object.entries(fresh)) {
+    if (stored.sheet[key] !== value) return `it is of another paper (${key} differs)`;
+  }
+  const others = Object.keys(stored.sheet).filter((key) => !(key in fresh));
+  if (!others.every((key) => answerField.test(key))) {
+    return 'it is of another paper (its sheet holds other fields)';
+  }
+  if (duration === null) {
+    return stored.endsAt === null ? null : 'it has an end but the exam has no time limit';
+  }
+  if (stored.endsAt === null) return 'it has no end but the exam has a time limit';
+  if (stored.endsAt - now > duration) return "its end lies further ahead than the exam's length";
+  return null;
 }

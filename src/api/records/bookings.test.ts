@@ -38,12 +38,19 @@ describe('the booking list', () => {
           { ...booking, updated_at: 20261210 },
           second,
           { ...booking, id: 504, updated_at: null },
+          { id: 505, status: 'Unverified' },
         ],
         'GET /api/v1/my/course/bookings/all',
       );
-      expect(decoded).toEqual([booking, second, { ...booking, id: 504, updated_at: null }]);
+      // A booking without its course and batch names is still shown (and paid): they show empty.
+      expect(decoded).toEqual([
+        booking,
+        second,
+        { ...booking, id: 504, updated_at: null },
+        { id: 505, course: '', batch: '', status: 'Unverified', updated_at: null },
+      ]);
       expect(warn).toHaveBeenCalledTimes(1);
-      expect(warn.mock.calls[0][0]).toMatch(/dropped 5 of 8 records/);
+      expect(warn.mock.calls[0][0]).toMatch(/dropped 5 of 9 records/);
     } finally {
       warn.mockRestore();
     }
@@ -66,16 +73,27 @@ describe('the booking list', () => {
 });
 
 describe('the booking details', () => {
-  test('need the id and the name and slug of course and batch', () => {
+  test('need the id and the slugs of course and batch (the fee is looked up by them)', () => {
     expect(courseBookingDetail(detail, 'detail')).toEqual(detail);
     for (const broken of [
       { ...detail, id: null },
       { ...detail, course: 'Nayab Subba' },
       { ...detail, batch: { name: 'Mangsir Batch' } },
-      { ...detail, course: { slug: 'nayab-subba' } },
     ]) {
       expect(() => courseBookingDetail(broken, 'detail')).toThrow(DecodeError);
     }
+  });
+
+  test('a missing name shows empty', () => {
+    const nameless = {
+      ...detail,
+      course: { slug: 'nayab-subba' },
+      batch: { ...detail.batch, name: null },
+    };
+    expect(courseBookingDetail(nameless, 'detail')).toMatchObject({
+      course: { name: '', slug: 'nayab-subba' },
+      batch: { name: '' },
+    });
   });
 
   test('the fee is looked up by both slugs, each kept to its own path segment', () => {

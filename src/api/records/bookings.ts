@@ -7,6 +7,7 @@ import {
   list,
   nullable,
   numberOrText,
+  optionalText,
   shape,
   text,
   type Decoded,
@@ -22,8 +23,9 @@ export const payableStatus = 'Unverified';
 /** One course booking of the list (`CourseBookings`). */
 export const courseBookingRecord = shape({
   id,
-  course: text,
-  batch: text,
+  course: optionalText,
+  batch: optionalText,
+  /** Decides whether the booking gets a card at all. */
   status: text,
   /** Shown as the booking date; a booking without one can still be paid. */
   updated_at: nullable(text),
@@ -37,7 +39,8 @@ export function isPayable(booking: { status: unknown }): boolean {
   return booking.status === payableStatus;
 }
 
-const namedSlug = shape({ name: text, slug: text });
+/** A course or batch of the details: its name is shown, its slug looks up the fee. */
+const namedSlug = shape({ name: optionalText, slug: text });
 
 /**
  * One course booking with its course and batch (`StoreCourseBooking` + "/" + id): what the payment

@@ -56,12 +56,15 @@ describe('the exam list of a classroom', () => {
         entry({ id: 1004, exam_name: undefined }),
         'not an exam',
         entry({ id: 1005, exam_id: 602, is_solved: true, batch_name: null }),
+        entry({ id: 1006, exam_id: 603, is_solved: null }),
       ],
       'GET mcq-exams',
     );
     expect(exams.map((e) => [e.id, e.exam_id, e.batch_name, e.is_solved])).toEqual([
       [1001, 601, 'Kharidar Morning', false],
       [1005, 602, '', true],
+      // A missing solved flag reads as unsolved: the exam is not hidden for it.
+      [1006, 603, 'Kharidar Morning', false],
     ]);
     expect(warn).toHaveBeenCalledTimes(1);
   });

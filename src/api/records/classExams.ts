@@ -1,6 +1,7 @@
-import { boolean, id, list, optionalText, shape, text, type Decoded } from '../decode';
+import { id, list, optionalText, shape, text, type Decoded } from '../decode';
 import { studentApi } from '../endpoints';
 import { apiUrl } from '@/config/settings';
+import { unsolvedUnlessTrue } from './examResults';
 import type { AnswerIdentity } from './exams';
 
 // The multiple-choice exams a classroom's tutor sets. The list comes from the classroom record's own
@@ -19,7 +20,8 @@ export const classExamEntryRecord = shape({
   batch_name: optionalText,
   /** The batch the exam belongs to: every request of the exam is named by it. */
   batch_id: id,
-  is_solved: boolean,
+  /** Missing or null reads as unsolved: the card offers "Attempt". */
+  is_solved: unsolvedUnlessTrue,
 });
 export type ClassExamEntry = Decoded<typeof classExamEntryRecord>;
 

@@ -104,19 +104,26 @@ describe('the reader', () => {
     chapter_file_link: 'http://localhost:8080/api/v1/my/ebooks/701/chapters/1',
   };
 
-  test('a chapter without its pages link is dropped; the book stays', () => {
+  test('a chapter is dropped only without its id: no pages link or name shows it all the same', () => {
     const body = ebookChaptersAnswer(
       {
         book: { name: 'B', author: 'A', description: null },
         chapters: [
           { ...chapter, chapter_file_link: null },
-          { ...chapter, id: 2 },
+          { ...chapter, id: 2, chapter_name: null },
+          { ...chapter, id: null },
+          { ...chapter, id: 4, chapter_file_link: 'zoommtg://zoom.us/join' },
         ],
       },
       'c',
     );
     expect(body.book.description).toBe('');
-    expect(body.chapters.map((c) => c.id)).toEqual([2]);
+    expect(body.chapters.map((c) => [c.id, c.chapter_name, c.chapter_file_link])).toEqual([
+      [1, 'Geography of Nepal', ''],
+      [2, '', chapter.chapter_file_link],
+      [4, 'Geography of Nepal', 'zoommtg://zoom.us/join'],
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/dropped 1 of 4 records/));
   });
 
   test('a page without a picture is dropped; the order is kept', () => {

@@ -73,7 +73,7 @@ export function isEbookBooked(bookings: EbookBooking[], ebookSlug: string): bool
 export const ebookBookingDetail = shape({
   id: integerId,
   book: shape({
-    book_name: text,
+    book_name: optionalText,
     book_author: optionalText,
     book_price: shownAmount,
   }),
@@ -81,9 +81,12 @@ export const ebookBookingDetail = shape({
 });
 export type EbookBookingDetail = Decoded<typeof ebookBookingDetail>;
 
+/** Where "Book Now" creates an e-book booking (on the platform's web origin). */
+export const storeEbookBookingPath = studentApi.EbookBooking.replace(/\/+$/, '');
+
 /** An e-book booking's own path (its details, its verification). */
-export function ebookBookingPath(bookingId: number): string {
-  return studentApi.EbookBooking + String(bookingId);
+export function ebookBookingPath(bookingId: number | string): string {
+  return studentApi.EbookBooking + encodeURIComponent(String(bookingId));
 }
 
 /** The chapters of a paid booking's e-book. */
@@ -94,12 +97,16 @@ export function ebookChaptersPath(bookingId: number | string): string {
 /** An HTML field; missing or null reads as no text. */
 const html: Decoder<string> = optionalText;
 
+/**
+ * A chapter of a paid e-book: only its id is needed to list it. Its pages' address is checked when
+ * the chapter is opened (a chapter is never hidden for it).
+ */
 export const ebookChapterRecord = shape({
   id,
-  chapter_name: text,
+  chapter_name: optionalText,
   chapter_file_count: shownAmount,
   /** The full address of the chapter's pages. */
-  chapter_file_link: text,
+  chapter_file_link: optionalText,
 });
 export type EbookChapter = Decoded<typeof ebookChapterRecord>;
 

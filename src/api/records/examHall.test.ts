@@ -1,5 +1,6 @@
 import { DecodeError } from '../decode';
 import {
+  asReceived,
   discountedPrice,
   examHallBookingDetail,
   examHallBookingList,
@@ -57,26 +58,30 @@ describe('the discounted price', () => {
 });
 
 describe('decoding', () => {
-  test('the set list keeps good records as received and drops bad ones, logged once', () => {
+  test('the set list keeps records as received and drops those without slug or title, logged once', () => {
     const kept = examSetList(
       [
         set({}),
         set({ id: 2, slug: 'b', price: '1500', discount: null, no_of_sets: '2', image: '' }),
         set({ id: 3, slug: '' }),
-        set({ id: 4, price: null }),
+        set({ id: 4, slug: 'd', price: null, no_of_sets: null }),
+        set({ id: 5, title: null }),
         'junk',
       ],
       'GET /api/v1/premium-exams',
     );
+    // A set without a price or a number of sets is still shown (and can be booked): they show empty.
     expect(kept.map((s) => [s.id, s.price, s.discount, s.no_of_sets, s.image])).toEqual([
       [1, 1000, '0', 3, 'exams/a.png'],
       [2, '1500', null, '2', null],
+      [4, null, '0', null, 'exams/a.png'],
     ]);
+    expect(asReceived(kept[2].price)).toBe('');
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/dropped 3 of 5 records/));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/dropped 3 of 6 records/));
   });
 
-  test('bookings: an integer booking id is required; a booking without slug is kept', () => {
+  test('bookings: an integer booking id and a status are required; a booking without slug is kept', () => {
     const kept = examHallBookingList(
       [
         {
@@ -90,12 +95,15 @@ describe('decoding', () => {
         { booking_id: '903', status: 'Unverified', exam_category: 'C' },
         { booking_id: 904.5, status: 'Unverified', exam_category: 'D' },
         { booking_id: 905, status: 'Unverified' },
+        { booking_id: 906, exam_category: 'E' },
       ],
       'bookings',
     );
-    expect(kept.map((b) => [b.booking_id, b.exam_slug])).toEqual([
-      [901, 'a'],
-      [902, null],
+    // Without its set's name a booking still shows (empty); without a status it cannot offer a button.
+    expect(kept.map((b) => [b.booking_id, b.exam_slug, b.exam_category])).toEqual([
+      [901, 'a', 'A'],
+      [902, null, 'B'],
+      [905, null, ''],
     ]);
     expect(isExamSetBooked(kept, 'a')).toBe(true);
     expect(isExamSetBooked(kept, 'b')).toBe(false);

@@ -37,11 +37,11 @@ export const examSetRecord = shape({
   slug,
   title: text,
   image: picturePath,
-  /** Shown as received. */
-  price: numberOrText,
+  /** Shown as received; missing or null shows empty. */
+  price: nullable(numberOrText),
   /** Missing or null reads as no discount. */
   discount: nullable(numberOrText),
-  no_of_sets: numberOrText,
+  no_of_sets: nullable(numberOrText),
   description: optionalText,
 });
 export type ExamSet = Decoded<typeof examSetRecord>;
@@ -58,9 +58,9 @@ export function discountedPrice(set: Pick<ExamSet, 'price' | 'discount'>): numbe
   return feeLessDiscount(set.price, off);
 }
 
-/** A value as received (a number or its text). */
-export function asReceived(value: number | string): string {
-  return String(value);
+/** A value as received (a number or its text); none shows empty. */
+export function asReceived(value: number | string | null): string {
+  return value === null ? '' : String(value);
 }
 
 /** One exam-set booking of the student's list (`ExamHallAllBookings`). */
@@ -68,7 +68,7 @@ export const examHallBookingRecord = shape({
   booking_id: integerId,
   exam_thumbnail: picturePath,
   status: text,
-  exam_category: text,
+  exam_category: optionalText,
   /** The booked set's slug; an old booking may carry none. */
   exam_slug: nullable(text),
 });
@@ -84,12 +84,15 @@ export function isExamSetBooked(bookings: ExamHallBooking[], setSlug: string): b
 /** `StoreExamHallBooking` + "bookings/" + id: what the payment view shows and the amount it reports. */
 export const examHallBookingDetail = shape({
   id: integerId,
-  exam_category: shape({ category_title: text, category_fee: numberOrText }),
+  exam_category: shape({
+    category_title: optionalText,
+    category_fee: nullable(numberOrText),
+  }),
   paymentAmount: reportedAmount,
 });
 export type ExamHallBookingDetail = Decoded<typeof examHallBookingDetail>;
 
 /** An exam-set booking's own path (its details, its verification). */
-export function examHallBookingPath(bookingId: number): string {
-  return `${studentApi.StoreExamHallBooking}bookings/${String(bookingId)}`;
+export function examHallBookingPath(bookingId: number | string): string {
+  return `${studentApi.StoreExamHallBooking}bookings/${encodeURIComponent(String(bookingId))}`;
 }

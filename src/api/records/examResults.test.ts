@@ -46,6 +46,8 @@ describe('the exam list of a booking', () => {
           entry({ id: 2, exam_id: undefined }),
           entry({ id: 3, is_solved: 'yes' }),
           entry({ id: 4, exam_id: 104, is_solved: true, category_name: null, exam_time: null }),
+          entry({ id: 5, exam_id: 105, is_solved: null }),
+          entry({ id: 6, exam_id: 106, is_solved: undefined }),
         ],
       },
       'GET exams',
@@ -54,6 +56,9 @@ describe('the exam list of a booking', () => {
     expect(sheet.exams.map((e) => [e.id, e.is_solved, e.category_name, e.exam_time])).toEqual([
       [1, false, 'Kharidar', '00:30:00'],
       [4, true, '', ''],
+      // A missing solved flag reads as unsolved: the exam is not hidden for it.
+      [5, false, 'Kharidar', '00:30:00'],
+      [6, false, 'Kharidar', '00:30:00'],
     ]);
     expect(warn).toHaveBeenCalledTimes(1);
   });

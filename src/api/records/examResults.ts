@@ -39,6 +39,10 @@ export function examResultPath(bookingId: Id, examId: Id): string {
   return `${examSetExamsPath(bookingId)}/${String(examId)}/view`;
 }
 
+/** A solved flag that may be missing or null (read as false); anything but true or false fails. */
+export const unsolvedUnlessTrue: Decoder<boolean> = (value, where) =>
+  nullable(boolean)(value, where) ?? false;
+
 /** One exam of the set, as a card of the exam hall. */
 export const examEntryRecord = shape({
   id,
@@ -47,7 +51,8 @@ export const examEntryRecord = shape({
   category_name: optionalText,
   /** The duration as received ("hh:mm:ss"). */
   exam_time: optionalText,
-  is_solved: boolean,
+  /** Missing or null reads as unsolved: the card offers "Attempt". */
+  is_solved: unsolvedUnlessTrue,
 });
 export type ExamEntry = Decoded<typeof examEntryRecord>;
 

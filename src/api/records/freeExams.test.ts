@@ -6,6 +6,7 @@ import {
   freeExamSaveAnswer,
   freeResultList,
   freeResultSheet,
+  isWebAddress,
   prefilledIdentity,
   rowsForId,
   withIdentityField,
@@ -79,10 +80,19 @@ describe('the free exam list and paper', () => {
   test.each([
     ['no name', { ...entry, name: null }],
     ['no exam id', { ...entry, exam_id: '' }],
-    ['an attempt link that is not an address', { ...entry, attempt_link: 'javascript:alert(1)' }],
-    ['a relative attempt link', { ...entry, attempt_link: '/api/v1/free-exams/x/attempt' }],
   ])('an entry with %s is dropped, the others kept', (_, bad) => {
     expect(freeExamList([bad, { ...entry, id: 2 }], 'list').map((e) => e.id)).toEqual([2]);
+  });
+
+  test.each([
+    ['not an address', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['relative', '/api/v1/free-exams/x/attempt', '/api/v1/free-exams/x/attempt'],
+    ['missing', undefined, ''],
+    ['null', null, ''],
+  ])('an entry whose attempt link is %s is kept, the link as received', (_, link, kept) => {
+    const [read] = freeExamList([{ ...entry, attempt_link: link }], 'list');
+    expect(read).toMatchObject({ id: 1, attempt_link: kept });
+    expect(isWebAddress(read.attempt_link)).toBe(false);
   });
 
   const paper = {

@@ -22,25 +22,37 @@ import { buildAnswerSheet, examPaper, type AnswerSheet, type ExamPaper } from '.
 export const freeExamListPath = commonApi.ExamHallFreeExamsLists;
 export const freeExamResultsPath = commonApi.ExamHallFreeExamResults;
 
+/** Whether an address can be asked for: an absolute http(s) address. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^/?#\s]+/i.test(url);
+}
+
 /** An absolute http(s) address (the paper's and the form's addresses come whole from the platform). */
 const absoluteUrl: Decoder<string> = (value, where) => {
   const url = text(value, where);
-  if (!/^https?:\/\/[^/?#\s]+/i.test(url)) throw new DecodeError(`${where}: not an address`);
+  if (!isWebAddress(url)) throw new DecodeError(`${where}: not an address`);
   return url;
 };
 
-/** One free exam of the free exam hall; handed whole to the free exam screen. */
+/**
+ * One free exam of the free exam hall; handed whole to the free exam screen. Its `attempt_link` is
+ * kept as received (empty when missing): an address that cannot be used fails the paper's load, not
+ * the card.
+ */
 export const freeExamEntry = shape({
   id,
   name: text,
   exam_id: id,
-  attempt_link: absoluteUrl,
+  attempt_link: optionalText,
 });
 export type FreeExamEntry = Decoded<typeof freeExamEntry>;
 
 export const freeExamList = list(freeExamEntry);
 
-/** A free exam's paper: the exam paper, and the address its answer sheet is posted to. */
+/**
+ * A free exam's paper: the exam paper, and the address its answer sheet is posted to. A paper
+ * without a usable address fails: it could be sat but never submitted.
+ */
 export type FreeExamPaper = ExamPaper & { form_post_link: string };
 
 export const freeExamPaper: Decoder<FreeExamPaper> = (value, where) => {

@@ -1,6 +1,7 @@
 import { youtube } from '@/config/settings';
 import {
   introPlayerAddress,
+  isPlayableAddress,
   videoBookingDetail,
   videoBookingList,
   videoBookingPath,
@@ -76,7 +77,7 @@ describe('decoding', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  test('a detail without recommended videos has none; bad ones are dropped', () => {
+  test('a detail without recommended videos has none; one without a title is dropped, one without a link kept', () => {
     const base = { id: 1, slug: 'a', name: 'A', thumbnail: null, fee: 1, discount: 0 };
     expect(videoCourseDetail(base, 'detail')).toMatchObject({
       description: '',
@@ -89,24 +90,32 @@ describe('decoding', () => {
         recommended_videos: [
           { thumbnail: 't.png', title: 'T', updated_at: '2026-11-10 09:05:00', video_link: 'x' },
           { title: 'no link' },
+          { video_link: 'y' },
         ],
       },
       'detail',
     );
-    expect(detail.recommended_videos.map((v) => v.title)).toEqual(['T']);
+    expect(detail.recommended_videos.map((v) => [v.title, v.video_link])).toEqual([
+      ['T', 'x'],
+      ['no link', ''],
+    ]);
   });
 
-  test('bookings need integer keys, a course name and a status', () => {
+  test('bookings need integer keys and a status; a missing course name shows empty', () => {
     const bookings = videoBookingList(
       [
         { id: 1, booking_id: 11, course_thumbnail: 'a.png', course_name: 'A', status: 'Verified' },
         { id: 2, booking_id: '12', course_name: 'B', status: 'Unverified' },
         { id: 3, booking_id: 13.5, course_name: 'C', status: 'Unverified' },
         { id: 4, booking_id: 14, status: 'Unverified' },
+        { id: 5, booking_id: 15, course_name: 'E' },
       ],
       'bookings',
     );
-    expect(bookings.map((b) => b.booking_id)).toEqual([11]);
+    expect(bookings.map((b) => [b.booking_id, b.course_name])).toEqual([
+      [11, 'A'],
+      [14, ''],
+    ]);
   });
 
   test.each([
@@ -130,20 +139,39 @@ describe('decoding', () => {
     ).toThrow(/not an amount/);
   });
 
-  test('the chapters body keeps sound chapters; a lesson needs an address', () => {
+  test('a chapter is dropped only without its id; a lesson shows without its address', () => {
     const body = videoChaptersAnswer(
       {
         course_name: 'A',
         course_category: 'Cat',
         course_thumbnail: 'a.png',
-        chapters: [{ id: 1, name: 'One', status: 'Active' }, { id: 2 }],
+        chapters: [{ id: 1, name: 'One', status: 'Active' }, { id: 2 }, { name: 'no id' }],
       },
       'chapters',
     );
-    expect(body.chapters.map((c) => c.name)).toEqual(['One']);
-    expect(() => videoLessonAnswer({ videos: { link: ' ' } }, 'lesson')).toThrow(/no address/);
+    expect(body.chapters.map((c) => [c.id, c.name])).toEqual([
+      [1, 'One'],
+      [2, ''],
+    ]);
+    expect(videoLessonAnswer({ videos: { link: ' ' } }, 'lesson').videos.link).toBe('');
+    expect(videoLessonAnswer({ videos: {} }, 'lesson').videos.link).toBe('');
     expect(
-      videoLessonAnswer({ chapter_name: 'C', videos: { link: 'https://x/embed/1' } }, 'lesson'),
-    ).toMatchObject({ chapter_name: 'C', course_name: '', videos: { title: '' } });
+      videoLessonAnswer({ chapter_name: 'C', videos: { link: ' https://x/embed/1' } }, 'lesson'),
+    ).toMatchObject({
+      chapter_name: 'C',
+      course_name: '',
+      videos: { link: 'https://x/embed/1', title: '' },
+    });
+  });
+
+  test.each([
+    ['https://www.youtube.com/embed/1', true],
+    ['http://localhost:8080/embed/1', true],
+    ['', false],
+    ['javascript:alert(1)', false],
+    ['zoommtg://zoom.us/join', false],
+    ['//x/embed/1', false],
+  ])('a lesson at %p can be played: %p', (link, playable) => {
+    expect(isPlayableAddress(link)).toBe(playable);
   });
 });

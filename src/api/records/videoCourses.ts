@@ -1,5 +1,4 @@
 import {
-  DecodeError,
   id,
   integerId,
   list,
@@ -52,8 +51,8 @@ export const recommendedVideoRecord = shape({
   thumbnail: picturePath,
   title: text,
   updated_at: nullable(text),
-  /** The address the player loads, as received. */
-  video_link: text,
+  /** The address the player loads, as received; checked when the video is chosen. */
+  video_link: optionalText,
 });
 export type RecommendedVideo = Decoded<typeof recommendedVideoRecord>;
 
@@ -92,7 +91,7 @@ export const videoBookingRecord = shape({
   id: integerId,
   booking_id: integerId,
   course_thumbnail: picturePath,
-  course_name: text,
+  course_name: optionalText,
   status: text,
 });
 export type VideoBooking = Decoded<typeof videoBookingRecord>;
@@ -102,14 +101,14 @@ export const videoBookingList = list(videoBookingRecord);
 /** `StoreVideoCourseBooking` + "/" + booking id: what the payment dialog shows and reports. */
 export const videoBookingDetail = shape({
   id: integerId,
-  video_course: shape({ course_name: text, course_fee: shownAmount }),
+  video_course: shape({ course_name: optionalText, course_fee: shownAmount }),
   paymentAmount: reportedAmount,
 });
 export type VideoBookingDetail = Decoded<typeof videoBookingDetail>;
 
 /** A video course booking's own path (its details, its verification). */
-export function videoBookingPath(bookingId: number): string {
-  return `${studentApi.StoreVideoCourseBooking}/${String(bookingId)}`;
+export function videoBookingPath(bookingId: number | string): string {
+  return `${studentApi.StoreVideoCourseBooking}/${encodeURIComponent(String(bookingId))}`;
 }
 
 /** The chapters of a paid booking's course: "/api/v1/my/video-course/" + booking id + "/chapters". */
@@ -122,9 +121,10 @@ export function videoLessonPath(bookingId: number | string, chapterId: number | 
   return `${videoChaptersPath(bookingId)}/${encodeURIComponent(String(chapterId))}`;
 }
 
+/** A chapter of a paid course: only its id is needed to list and open it. */
 export const videoChapterRecord = shape({
   id,
-  name: text,
+  name: optionalText,
   status: optionalText,
 });
 export type VideoChapter = Decoded<typeof videoChapterRecord>;
@@ -138,17 +138,21 @@ export const videoChaptersAnswer = shape({
 });
 export type VideoChapters = Decoded<typeof videoChaptersAnswer>;
 
-/** An address to load: a text that is not blank. */
-const address: Decoder<string> = (value, where) => {
-  const read = text(value, where).trim();
-  if (read === '') throw new DecodeError(`${where}: no address`);
-  return read;
-};
+/** An address as received, without blanks around it; missing or null reads as none. */
+const address: Decoder<string> = (value, where) => optionalText(value, where).trim();
 
-/** One chapter's lesson: the video's page address and what is said under it. */
+/**
+ * One chapter's lesson: the video's page address and what is said under it. The lesson shows even
+ * when its address is missing or not a web address: the dialog says the video cannot be played.
+ */
 export const videoLessonAnswer = shape({
   chapter_name: optionalText,
   course_name: optionalText,
   videos: shape({ link: address, title: optionalText }),
 });
+
+/** Whether a lesson's address is one its player may load (a web address). */
+export function isPlayableAddress(link: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(link);
+}
 export type VideoLesson = Decoded<typeof videoLessonAnswer>;

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { pickImage } from '@/platform/imagePicker';
+import { detailsFailedText } from '@/screens/Payment/ProductBookings';
 import { initialLoginState, sessionStore } from '@/store/session';
+import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { renderInStack } from '@/testing/renderInStack';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
 
@@ -93,12 +95,13 @@ describe('the booking list', () => {
       { id: 11, status: 'Unverified' },
       record(12, 'Unverified', '2026-12-31 23:59:00'),
       record(13, 'Unverified', null),
+      { course: 'No id', batch: 'No id', status: 'Unverified' },
     ]);
     await open();
     await screen.findByTestId('bookings-list');
     const cards = screen.getAllByTestId(/^booking-\d+$/).map((node) => node.props.testID);
-    expect(cards).toEqual(['booking-7', 'booking-12', 'booking-13']);
-    expect(screen.getAllByRole('button', { name: 'Pay Now' })).toHaveLength(3);
+    expect(cards).toEqual(['booking-7', 'booking-11', 'booking-12', 'booking-13']);
+    expect(screen.getAllByRole('button', { name: 'Pay Now' })).toHaveLength(4);
 
     expect(cardRows(7)).toEqual([
       'Booking ID:',
@@ -113,8 +116,18 @@ describe('the booking list', () => {
       '3-March-2022, 9: 5',
     ]);
     expect(cardRows(12)).toContain('31-Dec-2026, 23: 59');
-    // The record without course and batch was dropped, and the drop logged.
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/dropped 1 of 7 records/));
+    // Without course and batch names a booking can still be paid: they show empty.
+    expect(cardRows(11)).toEqual([
+      'Booking ID:',
+      '11',
+      'Course:',
+      'Batch:',
+      'Status:',
+      'Unverified',
+      'Date:',
+    ]);
+    // The record without an id was dropped, and the drop logged.
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/dropped 1 of 8 records/));
 
     const [asked] = await sent('GET', listPath);
     expect(asked.headers.authorization).toBe(
@@ -248,7 +261,7 @@ describe('"Pay Now"', () => {
     expect(screen.getByTestId('payment-amount')).toHaveTextContent(shown);
   });
 
-  test('a failed detail request leaves the view closed and the list as it was', async () => {
+  test('a failed detail request leaves the view closed and says so; "Try again" opens it', async () => {
     signInAsRam();
     const { booking } = ramsUnverified();
     await sandbox.fail('GET', bookingPath(booking.id), 500);
@@ -262,6 +275,11 @@ describe('"Pay Now"', () => {
     // Nothing priced a booking whose details never came.
     const fees = (await sandbox.requests()).filter((r) => r.path.startsWith('/api/v1/courses/'));
     expect(fees).toEqual([]);
+
+    expect(screen.getByText(detailsFailedText)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('payment-view');
+    expect(screen.queryByText(detailsFailedText)).toBeNull();
   });
 
   test('a failed fee request opens the view without an amount', async () => {
@@ -362,7 +380,7 @@ describe('reporting a payment (VerifyBooking)', () => {
     return stored;
   }
 
-  test('"Submit" sends the method, the amount as a number and the slip; the list shows again as it was', async () => {
+  test('"Submit" sends the method, the amount as a number and the slip; the list loads again', async () => {
     const token = signInAsRam();
     const { booking, batch } = ramsUnverified();
     await openPayment();
@@ -385,10 +403,11 @@ describe('reporting a payment (VerifyBooking)', () => {
       verificationMode: 'Manual Payment',
       verificationDocument: stored,
     });
-    // Not reloaded: the booking still shows as "Unverified" with "Pay Now".
+    // The list loads again behind it; until the platform checks the payment the booking still
+    // shows as "Unverified" with "Pay Now".
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(async () => expect(await sent('GET', listPath)).toHaveLength(2));
     expect(screen.getByTestId(`pay-now-${booking.id}`)).toBeOnTheScreen();
-    expect(await sent('GET', listPath)).toHaveLength(1);
     expect(screen.queryByText(notReportedText)).toBeNull();
   });
 
@@ -424,7 +443,7 @@ describe('reporting a payment (VerifyBooking)', () => {
     });
   });
 
-  test("another sign-in drops the earlier session's method and slip", async () => {
+  test("another student's sign-in drops the earlier student's method and slip", async () => {
     signInAsRam();
     await openPayment();
     fireEvent.press(screen.getByTestId('payment-method-khalti'));
@@ -432,15 +451,52 @@ describe('reporting a payment (VerifyBooking)', () => {
     act(() => {
       pressBack();
     });
-    act(() => sessionStore.setState({ token: null }));
-    act(() => {
-      signInAsRam();
-    });
-    fireEvent.press(await screen.findByTestId(`pay-now-${ramsUnverified().booking.id}`));
+    act(() => sessionStore.setState({ token: null, id: null }));
+    // Sita signs in on the same phone and pays a booking of her own.
+    const world = sandbox.app.world;
+    const sita = world.findAccountByEmail('sita@example.com')!;
+    const batch = world.catalogue.batches.find(
+      (b) => b.status === 'Running' && !world.courseBookings.some((k) => k.batch_id === b.id),
+    )!;
+    const hers = world.addCourseBooking(sita.profile.id, batch);
+    if (hers === 'full') throw new Error('no room for a booking');
+    act(() => sessionStore.setState({ token: world.issueToken(sita), id: sita.profile.id }));
+    fireEvent.press(await screen.findByTestId(`pay-now-${hers.id}`));
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-method-manual')).toBeChecked();
     expect(screen.queryByTestId('slip-preview')).toBeNull();
+  });
+
+  test('a 401 to the report ends the session; signed in again, the method and slip are still there', async () => {
+    signInAsRam();
+    const { booking } = ramsUnverified();
+    await openPayment();
+    fireEvent.press(screen.getByTestId('payment-method-khalti'));
+    const stored = await attachSlip();
+    await expectSessionEndsOn401(sandbox, 'PATCH', bookingPath(booking.id), () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' })),
+    );
+    // The sign-in prompt stands where the list was; nothing was reported.
+    await screen.findByText('Sign in to see your bookings.');
+    expect(screen.queryByTestId('payment-view')).toBeNull();
+
+    act(() => {
+      signInAsRam();
+    });
+    fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
+    await screen.findByTestId('payment-view');
+    await settle();
+    expect(screen.getByTestId('payment-method-khalti')).toBeChecked();
+    expect(screen.getByTestId('slip-preview').props.source).toEqual({ uri: imageUrl + stored });
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
+    await waitFor(async () =>
+      expect((await sent('PATCH', bookingPath(booking.id))).at(-1)?.body).toEqual({
+        verificationMode: 'Khalti',
+        paymentAmount: expect.any(Number),
+        verificationDocument: stored,
+      }),
+    );
   });
 
   test.each([

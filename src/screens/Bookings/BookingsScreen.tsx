@@ -1,24 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETSlug, AllFetchGETWithAuth, AllFetchPATCHWithAuth } from '@/api/client';
 import { colorErrorRed, colorRowShade, colorMidBlue, colorWhite } from '@/theme/colors';
-import { ignored } from '@/api/decode';
-import { commonApi, studentApi } from '@/api/endpoints';
-import { logFailure } from '@/lib/logFailure';
 import {
-  batchFeeAnswer,
-  batchSlugPath,
-  courseBookingDetail,
-  courseBookingList,
-  courseBookingPath,
   isPayable,
-  paymentAmountOf,
   type CourseBooking,
   type CourseBookingDetail,
   type PaymentAmount,
-  type PaymentMethod,
-  type VerificationBody,
 } from '@/api/records/bookings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -28,12 +16,13 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useMounted } from '@/components/useMounted';
-import { useLoad } from '@/components/useLoad';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useBatchFee, useCourseBookingDetail, useCourseBookings } from '@/data/bookings';
 import { bookingDateTime } from '@/lib/dates';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { CoursePaymentView } from '@/screens/Payment/CoursePaymentView';
+import { DetailsFailedDialog } from '@/screens/Payment/ProductBookings';
+import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
 import { useSession } from '@/store/useSession';
 
 const keyOf = (item: CourseBooking) => String(item.id);
@@ -42,133 +31,34 @@ const keyOf = (item: CourseBooking) => String(item.id);
 export const notReportedText =
   'Your payment was not reported. Your slip and payment method are kept: press "Pay Now" to send it again.';
 
+/** The payment amount of the booking shown: its batch's fee less discount, once that came. */
+function usePaymentAmount(details: CourseBookingDetail | null): PaymentAmount {
+  const fee = useBatchFee(details);
+  return details !== null && fee.status === 'loaded' && fee.data !== undefined ? fee.data : '';
+}
+
 /**
  * `Bookings`: the student's course bookings that wait for payment, each with "Pay Now", which
- * fetches the booking's details and its batch's fee and opens the payment view. The payment method,
- * the uploaded slip and the amount are held here so that they survive closing and reopening the
- * view while the screen lives.
+ * fetches the booking's details and its batch's fee and opens the payment view. The payment method
+ * and the uploaded slip belong to the booking: they survive closing and reopening its view (and a
+ * failed report) while the screen lives; another booking's view starts afresh.
  */
 export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
   const { vh } = useWindowSize();
   const shared = useSharedStyles();
-  const isMounted = useMounted();
   const token = useSession((state) => state.token);
-  const bookings = useLoad('Bookings', () =>
-    AllFetchGETWithAuth(studentApi.CourseBookings, courseBookingList),
-  );
-
-  const [verifyBookingModal, setVerifyBookingModal] = useState(false);
-  const [verifyBookingDetails, setVerifyBookingDetails] = useState<CourseBookingDetail | null>(
-    null,
-  );
-  const [verifyBookingMethod, setVerifyBookingMethod] = useState<PaymentMethod>('Manual Payment');
-  const [verifyBookingDocument, setVerifyBookingDocument] = useState('');
-  const [PaymentAmount, setPaymentAmount] = useState<PaymentAmount>('');
-  const [fetchingDetails, setFetchingDetails] = useState(false);
-  const [verifying, setVerifying] = useState(false);
-  const [notReported, setNotReported] = useState(false);
-  const payRun = useRef(0);
-
-  // A sign-in while the screen is open (the student comes back from the sign-in form) or another
-  // student's session loads that student's bookings; a sign-out hides them (below). What was chosen
-  // for the earlier session's payment is dropped, and its late answers with it.
-  const shownFor = useRef(token);
-  const { retry } = bookings;
-  useEffect(() => {
-    if (token === shownFor.current) return;
-    shownFor.current = token;
-    payRun.current += 1;
-    setVerifyBookingModal(false);
-    setVerifyBookingDetails(null);
-    setVerifyBookingMethod('Manual Payment');
-    setVerifyBookingDocument('');
-    setPaymentAmount('');
-    setFetchingDetails(false);
-    setNotReported(false);
-    if (token !== null) retry();
-  }, [token, retry]);
-
-  // Only the latest "Pay Now" may set the details and the amount: an earlier press's late answer is
-  // dropped. The amount of an earlier booking is cleared at once, so it can never be sent for this one.
-  const payNow = useCallback(
-    (booking: CourseBooking) => {
-      setVerifyBookingModal(false);
-      setPaymentAmount('');
-      payRun.current += 1;
-      const mine = payRun.current;
-      const current = () => isMounted() && mine === payRun.current;
-      setFetchingDetails(true);
-      AllFetchGETWithAuth(courseBookingPath(booking.id), courseBookingDetail).then(
-        ({ data: details }) => {
-          if (!current()) return;
-          setFetchingDetails(false);
-          setVerifyBookingDetails(details);
-          // The fee arrives on its own; the view shows the amount when it does.
-          AllFetchGETSlug(
-            commonApi.SingleBatchDetails,
-            batchSlugPath(details),
-            batchFeeAnswer,
-          ).then(
-            ({ data }) => {
-              const amount = paymentAmountOf(data);
-              if (amount === null) {
-                logFailure(
-                  'Bookings: batch fee',
-                  new Error('the fee or discount is not an amount'),
-                );
-                return;
-              }
-              if (current()) setPaymentAmount(amount);
-            },
-            (error: unknown) => logFailure('Bookings: batch fee', error),
-          );
-          setVerifyBookingModal(true);
-        },
-        (error: unknown) => {
-          logFailure('Bookings: booking details', error);
-          if (current()) setFetchingDetails(false);
-        },
-      );
-    },
-    [isMounted],
-  );
-
-  const sending = useRef(false);
-
-  /** Reports the payment chosen in the payment view to `path` (the booking's own path). */
-  const VerifyBooking = useCallback(
-    (path: string) => {
-      if (sending.current) return;
-      sending.current = true;
-      setVerifyBookingModal(false);
-      setNotReported(false);
-      setVerifying(true);
-      const body: VerificationBody = {
-        verificationMode: verifyBookingMethod,
-        paymentAmount: PaymentAmount,
-        verificationDocument: verifyBookingDocument,
-      };
-      AllFetchPATCHWithAuth(path, body, ignored).then(
-        () => {
-          sending.current = false;
-          if (isMounted()) setVerifying(false);
-        },
-        (error: unknown) => {
-          sending.current = false;
-          logFailure('Bookings: verification', error);
-          // The list shows again with a plain word that nothing was reported; the method and the
-          // slip stay for the next try.
-          if (!isMounted()) return;
-          setVerifying(false);
-          setNotReported(true);
-        },
-      );
-    },
-    [isMounted, verifyBookingMethod, PaymentAmount, verifyBookingDocument],
-  );
+  const bookings = useCourseBookings();
+  const pay = useSlipVerification<CourseBookingDetail>({
+    kind: 'course',
+    context: 'Bookings',
+    useDetails: useCourseBookingDetail,
+    idOf: (details) => details.id,
+    useAmount: usePaymentAmount,
+  });
+  const payNow = pay.verify;
 
   const renderItem = useCallback<ListRenderItem<CourseBooking>>(
-    ({ item }) => <BookingCard item={item} onPay={payNow} />,
+    ({ item }) => <BookingCard item={item} onPay={(booking) => payNow(booking.id)} />,
     [payNow],
   );
 
@@ -177,7 +67,7 @@ export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
   const listHeader = (
     <View>
       {createBooking}
-      {notReported ? (
+      {pay.notReported ? (
         <Text
           testID="payment-not-reported"
           accessibilityRole="alert"
@@ -199,7 +89,7 @@ export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
         <SignInPrompt what="bookings" navigation={navigation} />
       </View>
     );
-  } else if (bookings.status === 'loading' || verifying) {
+  } else if (bookings.status === 'loading' || pay.verifying) {
     content = <LoadingIndicator />;
   } else if (bookings.status === 'failed') {
     // A failed load is not an empty list: say so and offer another try.
@@ -232,19 +122,25 @@ export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
         {content}
       </View>
       <BottomTabBar />
-      <BusyOverlay visible={fetchingDetails} />
-      {verifyBookingDetails !== null ? (
+      <BusyOverlay visible={pay.fetchingDetails} />
+      <DetailsFailedDialog
+        visible={pay.detailsFailed}
+        onRetry={pay.retryDetails}
+        onClose={pay.closeDialog}
+      />
+      {pay.details !== null ? (
         <CoursePaymentView
-          verifyBookingDetails={verifyBookingDetails}
-          verifyBookingModal={verifyBookingModal}
-          setVerifyBookingModal={setVerifyBookingModal}
-          verifyBookingMethod={verifyBookingMethod}
-          setVerifyBookingMethod={setVerifyBookingMethod}
-          verifyBookingDocument={verifyBookingDocument}
-          setVerifyBookingDocument={setVerifyBookingDocument}
-          PaymentAmount={PaymentAmount}
+          verifyBookingDetails={pay.details}
+          verifyBookingModal={pay.dialogOpen}
+          setVerifyBookingModal={(open) => (open ? undefined : pay.closeDialog())}
+          verifyBookingMethod={pay.method}
+          setVerifyBookingMethod={pay.setMethod}
+          verifyBookingDocument={pay.document}
+          setVerifyBookingDocument={pay.setDocument}
+          PaymentAmount={pay.amount}
           navigation={navigation}
-          VerifyBooking={VerifyBooking}
+          // The report goes to the path of the booking whose details show.
+          VerifyBooking={pay.submit}
         />
       ) : null}
     </View>

@@ -1,17 +1,15 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { ebookList, type Ebook } from '@/api/records/ebooks';
+import type { Ebook } from '@/api/records/ebooks';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { ListTabs, MyBookingsButton } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useEbooks } from '@/data/ebooks';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
@@ -24,9 +22,7 @@ export function AllEBookScreen({ navigation }: ScreenProps<'AllEBook'>) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
   const signedIn = useSession((state) => state.token !== null);
-  const ebooks = useLoad('AllEBook', () =>
-    AllFetchGETWithoutAuth(commonApi.EbooksLists, ebookList),
-  );
+  const ebooks = useEbooks();
 
   const renderItem = useCallback<ListRenderItem<Ebook>>(
     ({ item }) => (

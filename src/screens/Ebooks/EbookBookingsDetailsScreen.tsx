@@ -1,14 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithAuth, AllFetchGETWithAuthAndFullPath } from '@/api/client';
 import { colorTextDark } from '@/theme/colors';
-import {
-  ebookChaptersAnswer,
-  ebookChaptersPath,
-  ebookPagesAnswer,
-  type EbookChapter,
-} from '@/api/records/ebooks';
+import type { EbookChapter } from '@/api/records/ebooks';
 import {
   ChapterBody,
   ChapterCell,
@@ -17,9 +11,9 @@ import {
   useChapterOpener,
 } from '@/components/ChapterScreen';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
-import type { ScreenProps } from '@/navigation/routeParams';
 import { RichText } from '@/components/RichText';
+import { useEbookChapterPages, useEbookChapters } from '@/data/ebooks';
+import type { ScreenProps } from '@/navigation/routeParams';
 
 import { ChapterPagesDialog } from './ChapterPagesDialog';
 
@@ -39,14 +33,9 @@ export function EbookBookingsDetailsScreen({
   const { id } = route.params;
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const load = useLoad('EbookBookingsDetails', () =>
-    AllFetchGETWithAuth(ebookChaptersPath(id), ebookChaptersAnswer),
-  );
-  const chapter = useChapterOpener('EbookBookingsDetails: chapter', (item: EbookChapter) =>
-    AllFetchGETWithAuthAndFullPath(item.chapter_file_link, ebookPagesAnswer).then(
-      ({ data }) => data.chapter_files,
-    ),
-  );
+  const load = useEbookChapters(id);
+  const opener = useChapterOpener<EbookChapter>(id, (item) => item.id);
+  const chapter = opener.follow(useEbookChapterPages(id, opener.chosen));
   const { openChapter } = chapter;
 
   const renderItem = useCallback<ListRenderItem<EbookChapter>>(

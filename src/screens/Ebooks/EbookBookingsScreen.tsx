@@ -2,23 +2,14 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import { colorMidBlue } from '@/theme/colors';
-import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
-import {
-  ebookBookingDetail,
-  ebookBookingList,
-  ebookBookingPath,
-  type EbookBooking,
-  type EbookBookingDetail,
-} from '@/api/records/ebooks';
+import type { EbookBooking, EbookBookingDetail } from '@/api/records/ebooks';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
-
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-
+import { useEbookBookingDetail, useEbookBookings } from '@/data/ebooks';
 import { goTo, homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import {
@@ -27,11 +18,12 @@ import {
   BookingLine,
   BookingsBody,
   CatalogueLink,
+  DetailsFailedDialog,
   NotReported,
-  useStudentBookings,
 } from '@/screens/Payment/ProductBookings';
 import { SlipPaymentDialog } from '@/screens/Payment/SlipPaymentDialog';
 import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
+import { useSession } from '@/store/useSession';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
@@ -42,15 +34,14 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const { token, bookings } = useStudentBookings('EbookBookings', () =>
-    AllFetchGETWithAuth(studentApi.AllEbookBookings, ebookBookingList),
-  );
+  const token = useSession((state) => state.token);
+  const bookings = useEbookBookings();
   const v = useSlipVerification<EbookBookingDetail>({
+    kind: 'ebook',
     context: 'EbookBookings',
-    detailPath: ebookBookingPath,
-    detailDecoder: ebookBookingDetail,
-    verifyPath: (details) => ebookBookingPath(details.id),
-    amountOf: (details) => details.paymentAmount,
+    useDetails: useEbookBookingDetail,
+    idOf: (details) => details.id,
+    useAmount: (details) => details?.paymentAmount ?? '',
     // The stack becomes Home, then the course bookings.
     onVerified: () => homeThen('Bookings'),
   });
@@ -98,6 +89,11 @@ export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>
       </ScrollView>
       <BottomTabBar />
       <BusyOverlay visible={v.fetchingDetails} />
+      <DetailsFailedDialog
+        visible={v.detailsFailed}
+        onRetry={v.retryDetails}
+        onClose={v.closeDialog}
+      />
       {details !== null ? (
         <SlipPaymentDialog
           visible={v.dialogOpen}

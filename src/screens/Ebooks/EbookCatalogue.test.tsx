@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { imageUrl } from '@/config/settings';
+import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
@@ -190,6 +191,38 @@ describe('the e-book page', () => {
     expect(post.map((r) => [r.path, r.body])).toEqual([
       [storePath, { book_id: book().id, remarks: '' }],
     ]);
+  });
+
+  test('while the booking runs the page is busy and a second press books nothing more', async () => {
+    signIn();
+    await sandbox.answer('GET', bookingsPath, []);
+    await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1, delay: 100 });
+    const view = await renderEbookRoute('SingleEBook', { id: book().id });
+    const button = await screen.findByRole('button', { name: 'Book Now' });
+    fireEvent.press(button);
+    await screen.findByTestId('busy-overlay');
+    fireEvent.press(button);
+    await waitFor(() => expect(view.current().name).toBe('EbookBookings'));
+    expect((await studentRequests()).filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  test('a booking that answers after the student left the page does not move them', async () => {
+    signIn();
+    await sandbox.answer('GET', bookingsPath, []);
+    await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1, delay: 100 });
+    const view = await renderEbookRoute('SingleEBook', { id: book().id });
+    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await waitFor(async () =>
+      expect((await studentRequests()).some((r) => r.method === 'POST')).toBe(true),
+    );
+    act(() => {
+      pressBack();
+    });
+    await waitFor(() => expect(view.current().name).toBe('Home'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(view.current().name).toBe('Home');
   });
 
   test.each([

@@ -158,6 +158,25 @@ describe('the reader', () => {
     expect(screen.queryByText(chapterFailedText)).toBeNull();
   });
 
+  test.each([
+    ['no pages address', null],
+    ['an address off the platform', 'https://elsewhere.example/pages/2'],
+    ["a meeting app's address", 'zoommtg://zoom.us/join?confno=1'],
+  ])('a chapter with %s is listed; opening it says so and asks nothing', async (_case, link) => {
+    await sandbox.answer('GET', chaptersPath, {
+      ...body,
+      chapters: [body.chapters[0], { ...body.chapters[1], chapter_file_link: link }],
+    });
+    await renderEbookRoute('EbookBookingsDetails', { id: 701 });
+    await screen.findByTestId('ebook-chapters');
+    expect(screen.getByText('History of Nepal')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('chapter-2'));
+    await screen.findByText(chapterFailedText);
+    expect(screen.queryByTestId('chapter-pages')).toBeNull();
+    const asked = (await sandbox.requests()).filter((r) => r.path !== chaptersPath);
+    expect(asked).toEqual([]);
+  });
+
   test('a failed chapters load says so and "Try again" shows the book', async () => {
     await sandbox.answer('GET', chaptersPath, body);
     await sandbox.fail('GET', chaptersPath, 500);

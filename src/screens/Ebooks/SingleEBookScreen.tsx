@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchGETSlug } from '@/api/client';
 import {
   colorErrorRed,
   colorLightBlue,
@@ -9,8 +8,6 @@ import {
   colorTextDark,
   colorWhite,
 } from '@/theme/colors';
-import { commonApi } from '@/api/endpoints';
-import { ebookDetail } from '@/api/records/ebooks';
 import { imageUrl } from '@/config/settings';
 import { BookNowButton } from '@/components/BookNowButton';
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -19,7 +16,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { ListPricePair } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useEbook } from '@/data/ebooks';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { useBookEbook } from './useBookEbook';
@@ -29,9 +26,7 @@ export function SingleEBookScreen({ navigation, route }: ScreenProps<'SingleEBoo
   const { id } = route.params;
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const load = useLoad('SingleEBook', () =>
-    AllFetchGETSlug(commonApi.EbooksLists, encodeURIComponent(String(id)), ebookDetail),
-  );
+  const load = useEbook(id);
   const ebook = load.data;
   const booking = useBookEbook(ebook, navigation);
   const box = [styles.box, { width: vw(97), marginTop: vh(1), padding: vh(1) }];

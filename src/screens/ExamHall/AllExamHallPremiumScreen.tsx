@@ -1,16 +1,15 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey } from '@/theme/colors';
-import { examSetList, premiumExamsListPath, type ExamSet } from '@/api/records/examHall';
+import type { ExamSet } from '@/api/records/examHall';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { ListTabs, MyBookingsButton } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useExamSets } from '@/data/examSets';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
@@ -23,9 +22,7 @@ export function AllExamHallPremiumScreen({ navigation }: ScreenProps<'AllExamHal
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const signedIn = useSession((state) => state.token !== null);
-  const sets = useLoad('AllExamHallPremium', () =>
-    AllFetchGETWithoutAuth(premiumExamsListPath, examSetList),
-  );
+  const sets = useExamSets();
 
   const renderItem = useCallback<ListRenderItem<ExamSet>>(
     ({ item }) => <ExamHallPremiumBlock item={item} navigation={navigation} />,

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  examHallBookingDetail,
-  examHallBookingPath,
-  type ExamHallBookingDetail,
-} from '@/api/records/examHall';
+import type { ExamHallBookingDetail } from '@/api/records/examHall';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { useWindowSize } from '@/components/styles';
+import { useExamSetBookingDetail } from '@/data/examSets';
 import { columnsByPosition } from '@/lib/columns';
+import { DetailsFailedDialog } from '@/screens/Payment/ProductBookings';
 import { useSlipVerification, type SlipVerification } from '@/screens/Payment/useSlipVerification';
 
 import { ExamPaymentView } from './ExamPaymentView';
@@ -16,16 +14,19 @@ import { ExamPaymentView } from './ExamPaymentView';
 /** Paying an exam-set booking from a list of them: failures logged under `context`. */
 export function useExamBookingVerification(context: string, onVerified: () => void) {
   return useSlipVerification<ExamHallBookingDetail>({
+    kind: 'examSet',
     context,
-    detailPath: examHallBookingPath,
-    detailDecoder: examHallBookingDetail,
-    verifyPath: (details) => examHallBookingPath(details.id),
-    amountOf: (details) => details.paymentAmount,
+    useDetails: (bookingId) => useExamSetBookingDetail(bookingId, context),
+    idOf: (details) => details.id,
+    useAmount: (details) => details?.paymentAmount ?? '',
     onVerified,
   });
 }
 
-/** The payment dialog of the booking being verified; nothing until its details have arrived. */
+/**
+ * The payment view of the booking being verified (nothing until its details have arrived), or the
+ * word that they could not be fetched.
+ */
 export function ExamBookingPayment({
   verification: v,
   navigation,
@@ -34,19 +35,27 @@ export function ExamBookingPayment({
   navigation: HeaderNavigation;
 }) {
   const details = v.details;
-  if (details === null) return null;
   return (
-    <ExamPaymentView
-      verifyBookingModal={v.dialogOpen}
-      setVerifyBookingModal={(open) => (open ? undefined : v.closeDialog())}
-      verifyBookingDetails={details}
-      method={v.method}
-      setMethod={v.setMethod}
-      document={v.document}
-      setDocument={v.setDocument}
-      onSubmit={v.submit}
-      navigation={navigation}
-    />
+    <>
+      <DetailsFailedDialog
+        visible={v.detailsFailed}
+        onRetry={v.retryDetails}
+        onClose={v.closeDialog}
+      />
+      {details !== null ? (
+        <ExamPaymentView
+          verifyBookingModal={v.dialogOpen}
+          setVerifyBookingModal={(open) => (open ? undefined : v.closeDialog())}
+          verifyBookingDetails={details}
+          method={v.method}
+          setMethod={v.setMethod}
+          document={v.document}
+          setDocument={v.setDocument}
+          onSubmit={v.submit}
+          navigation={navigation}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -2,11 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import { colorPictureBackground, colorViewGreen, colorWhite } from '@/theme/colors';
-import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
-import { examHallBookingList, type ExamHallBooking } from '@/api/records/examHall';
+import type { ExamHallBooking } from '@/api/records/examHall';
 import { imageUrl } from '@/config/settings';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -14,15 +12,12 @@ import { BusyOverlay } from '@/components/BusyOverlay';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
+import { useExamSetBookings } from '@/data/examSets';
 
 import { goTo, homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-import {
-  BookingsBody,
-  NotReported,
-  useStudentBookings,
-  VerifyOrView,
-} from '@/screens/Payment/ProductBookings';
+import { BookingsBody, NotReported, VerifyOrView } from '@/screens/Payment/ProductBookings';
+import { useSession } from '@/store/useSession';
 
 import { ExamBookingPayment, TwoBookingColumns, useExamBookingVerification } from './ExamBookings';
 
@@ -35,9 +30,8 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 export function ExamHallScreen({ navigation }: ScreenProps<'ExamHall'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const { token, bookings } = useStudentBookings('ExamHall', () =>
-    AllFetchGETWithAuth(studentApi.ExamHallAllBookings, examHallBookingList),
-  );
+  const token = useSession((state) => state.token);
+  const bookings = useExamSetBookings();
   // The stack becomes Home, then this list, loaded anew.
   const v = useExamBookingVerification('ExamHall', () => homeThen('ExamHall'));
 

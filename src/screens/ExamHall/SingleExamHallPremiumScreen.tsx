@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { AllFetchGETSlug } from '@/api/client';
 import {
   colorBlack,
   colorErrorRed,
@@ -19,14 +18,14 @@ import {
   colorTextDark,
   colorWhite,
 } from '@/theme/colors';
-import { asReceived, examSetRecord, premiumExamsListPath } from '@/api/records/examHall';
+import { asReceived } from '@/api/records/examHall';
 import { imageUrl } from '@/config/settings';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LoadFailed } from '@/components/LoadFailed';
 import { KEEP_ALL_TAGS, RichText } from '@/components/RichText';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad } from '@/components/useLoad';
+import { useExamSet } from '@/data/examSets';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { BlueTitleBar } from './BlueTitleBar';
@@ -42,9 +41,7 @@ export function SingleExamHallPremiumScreen({
   const { slug } = route.params;
   const shared = useSharedStyles();
   const { width, vw, vh } = useWindowSize();
-  const load = useLoad('SingleExamHallPremium', () =>
-    AllFetchGETSlug(`${premiumExamsListPath}/`, encodeURIComponent(slug), examSetRecord),
-  );
+  const load = useExamSet(slug);
   const set = load.data;
   const booking = useBookExamSet(set, navigation);
   const box = [styles.box, { width: vw(97), marginTop: vh(1), padding: vh(1) }];

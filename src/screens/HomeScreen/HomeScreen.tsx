@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +16,15 @@ import { useSession } from '@/store/useSession';
 
 import { HomeHeader } from './Components/HomeHeader';
 import { HomeSections } from './Components/HomeSections';
-import { ResetDeviceAlert } from './Components/ResetDeviceAlert';
-import { UpdateDialog } from './Components/UpdateDialog';
 import { WelcomeOverlay } from './Components/WelcomeOverlay';
+
+// The two dialogs that a start rarely shows load when they are first shown.
+const UpdateDialog = lazy(() =>
+  import('./Components/UpdateDialog').then((m) => ({ default: m.UpdateDialog })),
+);
+const ResetDeviceAlert = lazy(() =>
+  import('./Components/ResetDeviceAlert').then((m) => ({ default: m.ResetDeviceAlert })),
+);
 
 /** The app's version as this build knows it; the store's version is compared with it. */
 export const CURRENT_VERSION = '1.0.20';
@@ -136,19 +142,23 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         </PullToRefresh>
       </View>
       {signedIn ? <BottomTabBar active="0" /> : null}
-      {updateShown ? (
-        <UpdateDialog
-          currentVersion={CURRENT_VERSION}
-          remoteVersion={remoteVersion}
-          onClose={closeUpdate}
-        />
-      ) : null}
-      <ResetDeviceAlert
-        myState={session}
-        ShowAlert={deviceAlertShown}
-        setShowAlert={setDeviceAlertShown}
-        navigation={navigation}
-      />
+      <Suspense fallback={null}>
+        {updateShown ? (
+          <UpdateDialog
+            currentVersion={CURRENT_VERSION}
+            remoteVersion={remoteVersion}
+            onClose={closeUpdate}
+          />
+        ) : null}
+        {deviceAlertShown ? (
+          <ResetDeviceAlert
+            myState={session}
+            ShowAlert={deviceAlertShown}
+            setShowAlert={setDeviceAlertShown}
+            navigation={navigation}
+          />
+        ) : null}
+      </Suspense>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchPOSTWithAuthAndFullPath } from '@/api/client';
 import {
   colorBlack,
   colorEsewa,
@@ -10,8 +9,6 @@ import {
   colorPageBackdrop,
   colorWhite,
 } from '@/theme/colors';
-import { ignored } from '@/api/decode';
-import { logFailure } from '@/lib/logFailure';
 import {
   courseBookingPath,
   type CourseBookingDetail,
@@ -23,8 +20,12 @@ import { BusyOverlay } from '@/components/BusyOverlay';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useMounted } from '@/components/useMounted';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import {
+  reportCheckoutProblem,
+  useConfirmOnlinePayment,
+  type OnlinePayment,
+} from '@/data/payments';
 import { shortestDecimal } from '@/lib/money';
 import { homeThen } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
@@ -88,9 +89,9 @@ export function CoursePaymentView({
 }: CoursePaymentViewProps) {
   const shared = useSharedStyles();
   const { width, vw, vh } = useWindowSize();
-  const isMounted = useMounted();
   const [page, setPage] = useState<OnlinePage | null>(null);
-  const [confirming, setConfirming] = useState(false);
+  const confirmation = useConfirmOnlinePayment();
+  const confirming = confirmation.pending;
   // One outcome per opening of a page: a web view may report the same address more than once
   // (a phone reports its start and its end), and a second confirmation of one payment would be
   // refused and wrongly reported as a failure.
@@ -125,23 +126,18 @@ export function CoursePaymentView({
    * Reports a payment to the platform; whatever it answers, the student goes on to the classroom
    * list, told first when the platform did not take it.
    */
-  const confirm = (service: 'eSewa' | 'Khalti', path: string, body: object, reference: string) => {
-    setConfirming(true);
-    AllFetchPOSTWithAuthAndFullPath(apiUrl + path, body, ignored)
-      .then(
-        () => undefined,
-        (error: unknown) => {
-          logFailure(`CoursePaymentView: ${service} confirmation`, error);
-          showAlert(notConfirmedTitle, notConfirmedText(reference));
-        },
-      )
-      .finally(() => {
-        if (isMounted()) {
-          setConfirming(false);
-          setPage(null);
-        }
-        homeThen('MyClassRoom');
-      });
+  const confirm = (payment: OnlinePayment, reference: string) => {
+    const done = () => {
+      setPage(null);
+      homeThen('MyClassRoom');
+    };
+    confirmation.run(payment, {
+      onSuccess: done,
+      onError: () => {
+        showAlert(notConfirmedTitle, notConfirmedText(reference));
+        done();
+      },
+    });
   };
 
   const handleEsewaNavigation = ({ url }: WebViewNavigationState) => {
@@ -155,7 +151,7 @@ export function CoursePaymentView({
     } else if (outcome.kind === 'mismatch') {
       closePage();
     } else {
-      confirm('eSewa', `${bookingPath}/esewa-success`, { response_code: true }, outcome.reference);
+      confirm({ service: 'eSewa', bookingId }, outcome.reference);
     }
   };
 
@@ -166,15 +162,13 @@ export function CoursePaymentView({
     settled.current = true;
     if (outcome.kind === 'ended') {
       if (outcome.event === 'SUCCESS') {
-        logFailure('CoursePaymentView: Khalti', new Error('a success without a token or amount'));
+        reportCheckoutProblem('Khalti', 'a success without a token or amount');
       }
       closePage();
       return;
     }
     confirm(
-      'Khalti',
-      `${bookingPath}/khalti-success`,
-      { token: outcome.token, amount: outcome.amount },
+      { service: 'Khalti', bookingId, token: outcome.token, amount: outcome.amount },
       outcome.reference,
     );
   };

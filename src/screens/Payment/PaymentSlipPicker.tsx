@@ -1,27 +1,23 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorErrorRed, colorInputBorder, colorTextDark } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
 import { imageUrl } from '@/config/settings';
-import { uploadPaymentSlip } from '@/api/upload';
 import { Dialog } from '@/components/Dialog';
-import { useMounted } from '@/components/useMounted';
 import { useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
+import { SlipPickError, useUploadSlip } from '@/data/payments';
 import { pickImage } from '@/platform/imagePicker';
 import { isWeb } from '@/platform/platform';
-import type { PickedImage } from '@/platform/types';
 
 export type PaymentSlipPickerProps = {
   /** The uploaded slip's stored path under the image base; the empty text when none. */
   verifyBookingDocument: string;
+  /** Receives the stored path, also after the dialog closed meanwhile (the host owns the slip). */
   setVerifyBookingDocument: (path: string) => void;
 };
 
-type Trouble = 'picker' | 'upload' | null;
-
-const troubleText: Record<Exclude<Trouble, null>, string> = {
+const troubleText = {
   picker: 'The picture could not be opened. Please try again.',
   upload: 'The slip could not be uploaded. Please try again or choose another picture.',
 };
@@ -31,62 +27,31 @@ const troubleText: Record<Exclude<Trouble, null>, string> = {
  * of the payment dialog, so it outlives the dialog. A cancelled pick or a failed upload leaves the
  * earlier slip in place. On a phone the student chooses between the camera and the library; a
  * browser opens its file chooser straight from the press (a phone browser offers its camera there).
+ * One pick runs at a time.
  */
 export function PaymentSlipPicker({
   verifyBookingDocument,
   setVerifyBookingDocument,
 }: PaymentSlipPickerProps) {
   const { vw, vh } = useWindowSize();
-  const isMounted = useMounted();
-  const [uploading, setUploading] = useState(false);
+  const upload = useUploadSlip();
   const [choosing, setChoosing] = useState(false);
-  const [trouble, setTrouble] = useState<Trouble>(null);
-  // Guards against a second pick while one runs (two presses in one frame).
-  const busy = useRef(false);
+  const uploading = upload.pending;
+  const trouble = !upload.failed
+    ? null
+    : upload.error instanceof SlipPickError
+      ? troubleText.picker
+      : troubleText.upload;
   const hasDocument = verifyBookingDocument !== '';
 
-  const pickAndUpload = useCallback(
-    async (camera: boolean) => {
-      if (busy.current) return;
-      busy.current = true;
-      setTrouble(null);
-      setUploading(true);
-      const settle = (next: Trouble) => {
-        busy.current = false;
-        if (!isMounted()) return;
-        setUploading(false);
-        setTrouble(next);
-      };
-      let picked: PickedImage | null;
-      try {
-        picked = await pickImage({ camera });
-      } catch (error) {
-        logFailure('PaymentSlipPicker: picker', error);
-        settle('picker');
-        return;
-      }
-      if (picked === null) {
-        console.warn('[PaymentSlipPicker] no picture was picked');
-        settle(null);
-        return;
-      }
-      try {
-        const stored = await uploadPaymentSlip(picked);
-        // The host keeps the path even when the dialog closed meanwhile.
-        setVerifyBookingDocument(stored);
-        settle(null);
-      } catch (error) {
-        logFailure('PaymentSlipPicker: upload', error);
-        settle('upload');
-      }
-    },
-    [isMounted, setVerifyBookingDocument],
-  );
+  // The picker opens within the press; the upload follows once a picture was picked.
+  const pickAndUpload = (camera: boolean) =>
+    upload.run({ picked: pickImage({ camera }), keep: setVerifyBookingDocument });
 
   const onPress = () => {
-    if (busy.current) return;
+    if (uploading) return;
     if (isWeb) {
-      void pickAndUpload(false);
+      pickAndUpload(false);
     } else {
       setChoosing(true);
     }
@@ -94,7 +59,7 @@ export function PaymentSlipPicker({
 
   const choose = (camera: boolean) => {
     setChoosing(false);
-    void pickAndUpload(camera);
+    if (!uploading) pickAndUpload(camera);
   };
 
   const label = hasDocument ? 'Attach your paid Slip:' : 'Attach paid Slip:';
@@ -135,7 +100,7 @@ export function PaymentSlipPicker({
       </Pressable>
       {trouble !== null ? (
         <Text accessibilityRole="alert" style={[styles.trouble, { fontSize: vh(1.5) }]}>
-          {troubleText[trouble]}
+          {trouble}
         </Text>
       ) : null}
       <Dialog

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -25,40 +24,16 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt, type PromptNavigation } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad, type Load } from '@/components/useLoad';
+import { Dialog } from '@/components/Dialog';
+import type { Load } from '@/data/useLoad';
 import { columnsByPosition } from '@/lib/columns';
-import { sessionStore } from '@/store/session';
-import { useSession } from '@/store/useSession';
 
 import { slipNotReportedText } from './useSlipVerification';
 
-// The pieces the bookings screens of e-books, video courses and exam sets share: the list loaded for
-// the signed-in student, what stands in its place (sign-in prompt, indicator, failure, nothing
-// booked), the word that a payment was not reported, the link to the catalogue above the list, the
-// grid of columns and each card with its "Verify" or "View".
-
-/**
- * The signed-in student's bookings of one kind. A guest is asked to sign in instead, so no request
- * is sent (the platform would refuse it); a sign-in while the screen is open, or another student's
- * session, loads that student's bookings.
- */
-export function useStudentBookings<T>(
-  context: string,
-  request: () => Promise<{ data: T[] }>,
-): { token: string | null; bookings: Load<T[]> } {
-  const token = useSession((state) => state.token);
-  const bookings = useLoad<T[]>(context, () =>
-    sessionStore.getState().token === null ? Promise.resolve({ data: [] }) : request(),
-  );
-  const shownFor = useRef(token);
-  const { retry } = bookings;
-  useEffect(() => {
-    if (token === shownFor.current) return;
-    shownFor.current = token;
-    if (token !== null) retry();
-  }, [token, retry]);
-  return { token, bookings };
-}
+// The pieces the bookings screens of e-books, video courses and exam sets share: what stands in the
+// list's place (sign-in prompt, indicator, failure, nothing booked), the word that a payment was not
+// reported, the word that a booking's details could not be fetched, the link to the catalogue above
+// the list, the grid of columns and each card with its "Verify" or "View".
 
 /**
  * The bookings list, or what stands in its place: the sign-in prompt for a guest, the indicator
@@ -104,6 +79,36 @@ export function NotReported({ visible }: { visible: boolean }) {
     >
       {slipNotReportedText}
     </Text>
+  );
+}
+
+/** Said when the details a booking is paid from could not be fetched. */
+export const detailsFailedText = "The booking's details could not be loaded.";
+
+/**
+ * What "Verify" (or "Pay Now") shows when the booking's details could not be fetched: the word and
+ * a way on ("Try again"); "Close" and the back key give up.
+ */
+export function DetailsFailedDialog({
+  visible,
+  onRetry,
+  onClose,
+}: {
+  visible: boolean;
+  onRetry: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <Dialog
+      visible={visible}
+      title="Payment"
+      text={detailsFailedText}
+      onBack={onClose}
+      buttons={[
+        { label: 'Close', onPress: onClose },
+        { label: 'Try again', onPress: onRetry },
+      ]}
+    />
   );
 }
 

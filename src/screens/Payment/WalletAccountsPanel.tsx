@@ -1,13 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colorLightBlue, colorTextDark } from '@/theme/colors';
-import { logFailure } from '@/lib/logFailure';
 import { manualPayment, type WalletAccount } from '@/config/settings';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
+import { copyAccountDetail } from '@/data/payments';
 import { images4 } from '@/images';
-import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 
 /**
@@ -15,13 +14,8 @@ import { showToast } from '@/platform/toast';
  * toast says that instead, so a student never pastes an old value believing it new.
  */
 export async function copyWithToast(text: string, copied: string, what: string): Promise<void> {
-  try {
-    await copyText(text);
-    showToast(copied);
-  } catch (error) {
-    logFailure('copy to clipboard', error);
-    showToast(`The ${what} could not be copied`);
-  }
+  if (await copyAccountDetail(text)) showToast(copied);
+  else showToast(`The ${what} could not be copied`);
 }
 
 /** The clipboard icon over the word "Copy". */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { courseBookingDetail, courseBookingPath } from '@/api/records/bookings';
+import { courseBookingPath } from '@/api/records/bookings';
+import { useCourseBookingDetail } from '@/data/bookings';
 import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
@@ -32,11 +33,11 @@ const unverifiedId = () =>
 /** A bookings screen in miniature: one "Verify" and the dialog with "Verify" and "Cancel". */
 function Harness({ bookingId }: { bookingId: number }) {
   const v = useSlipVerification({
+    kind: 'course',
     context: 'test',
-    detailPath: courseBookingPath,
-    detailDecoder: courseBookingDetail,
-    verifyPath: (d) => courseBookingPath(d.id),
-    amountOf: () => 450,
+    useDetails: useCourseBookingDetail,
+    idOf: (d) => d.id,
+    useAmount: () => 450,
     onVerified,
   });
   return (
@@ -46,6 +47,11 @@ function Harness({ bookingId }: { bookingId: number }) {
       </Pressable>
       {v.verifying ? <Text>verifying</Text> : null}
       {v.fetchingDetails ? <Text>fetching</Text> : null}
+      {v.detailsFailed ? (
+        <Pressable accessibilityRole="button" onPress={v.retryDetails}>
+          <Text>details failed</Text>
+        </Pressable>
+      ) : null}
       {v.notReported ? <Text>{slipNotReportedText}</Text> : null}
       {v.details ? (
         <SlipPaymentDialog
@@ -119,13 +125,29 @@ describe('paying a booking by slip', () => {
     expect(await patches(id)).toHaveLength(0);
   });
 
-  test('a failed details request opens nothing', async () => {
+  test('a failed details request opens nothing and says so; another try opens the dialog', async () => {
     const id = unverifiedId();
     await sandbox.fail('GET', courseBookingPath(id), 500);
     render(<Harness bookingId={id} />);
     fireEvent.press(screen.getByText('Open'));
     await screen.findByText('fetching');
-    await waitFor(() => expect(screen.queryByText('fetching')).toBeNull());
+    await screen.findByText('details failed');
+    expect(screen.queryByText('fetching')).toBeNull();
     expect(screen.queryByText(/Booking id/)).toBeNull();
+    fireEvent.press(screen.getByText('details failed'));
+    await screen.findByText(`Booking id: ${id}`);
+    expect(screen.queryByText('details failed')).toBeNull();
+  });
+
+  test('a second press while the details are on their way asks nothing more', async () => {
+    const id = unverifiedId();
+    render(<Harness bookingId={id} />);
+    fireEvent.press(screen.getByText('Open'));
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText(`Booking id: ${id}`);
+    const asked = (await sandbox.requests()).filter(
+      (r) => r.method === 'GET' && r.path === courseBookingPath(id),
+    );
+    expect(asked).toHaveLength(1);
   });
 });

@@ -1,46 +1,56 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { AllFetchGETWithAuth, AllFetchPATCHWithAuth } from '@/api/client';
-import { ignored, type Decoder } from '@/api/decode';
-import { logFailure } from '@/lib/logFailure';
-import type { PaymentAmount, PaymentMethod, VerificationBody } from '@/api/records/bookings';
-import { useMounted } from '@/components/useMounted';
-import { useLatest } from '@/platform/useLatest';
+import type { PaymentAmount, PaymentMethod } from '@/api/records/bookings';
+import { useRecordState } from '@/components/useRecordState';
+import { useVerifyBooking, type BookingKind } from '@/data/payments';
+import type { Load } from '@/data/useLoad';
 import { useSession } from '@/store/useSession';
+
+import { useBookingChoice, useChoosingStudent } from './useBookingChoice';
 
 /** Said above the bookings after a verification request that failed. */
 export const slipNotReportedText =
   'Your payment was not reported. Your slip is kept: press "Verify" to send it again.';
 
+/** A booking's number, as its list gives it. */
+export type BookingId = number | string;
+
 export type SlipVerificationOptions<D> = {
+  kind: BookingKind;
   /** Names the screen in logged failures. */
   context: string;
-  /** The path of a booking's details. */
-  detailPath: (bookingId: number) => string;
-  detailDecoder: Decoder<D>;
-  /** The path the verification request is sent to. */
-  verifyPath: (details: D) => string;
-  /** The amount the verification request reports. */
-  amountOf: (details: D) => PaymentAmount;
+  /** The details of the booking whose "Verify" was pressed; nothing is asked while it is null. */
+  useDetails: (bookingId: BookingId | null) => Load<D>;
+  /** The booking the details are of: where the verification request goes. */
+  idOf: (details: D) => BookingId;
+  /** The amount the verification request reports, for the details shown (null: none yet). */
+  useAmount: (details: D | null) => PaymentAmount;
   /** Runs after the platform took the verification request. */
-  onVerified: () => void;
+  onVerified?: () => void;
 };
 
 export type SlipVerification<D> = {
-  /** "Verify" on a booking: fetches its details, then opens the payment dialog. */
-  verify: (bookingId: number) => void;
+  /** "Verify" (or "Pay Now") on a booking: fetches its details, then opens the payment dialog. */
+  verify: (bookingId: BookingId) => void;
+  /** The details of the booking being paid, once they came. */
   details: D | null;
   dialogOpen: boolean;
+  /** Closes the dialog, or the word that the details could not be fetched. */
   closeDialog: () => void;
   method: PaymentMethod;
   setMethod: (method: PaymentMethod) => void;
   /** The uploaded slip's stored path; the empty text when none. */
   document: string;
   setDocument: (path: string) => void;
+  /** What the report will carry as the amount. */
+  amount: PaymentAmount;
   /** Closes the dialog and sends the verification request. */
   submit: () => void;
   /** The details of a booking are being fetched. */
   fetchingDetails: boolean;
+  /** The details could not be fetched: the screen says so, with `retryDetails`. */
+  detailsFailed: boolean;
+  retryDetails: () => void;
   /** The verification request is running. */
   verifying: boolean;
   /** The last verification request failed; nothing chosen was lost. */
@@ -48,127 +58,84 @@ export type SlipVerification<D> = {
 };
 
 /**
- * Paying a booking of an e-book, a video course or an exam set by reporting a payment: "Verify" on
- * a booking fetches its details and opens the payment dialog; submitting closes it and reports the
- * method, the amount of the details and the uploaded slip. The method and the slip are kept while
- * the screen lives, so a failed report or a closed dialog loses nothing. Only the latest "Verify"
- * may open the dialog; one report runs at a time. Another session (a sign-in or sign-out while the
- * screen is open) drops what was chosen for the earlier one.
+ * Paying a booking by reporting a payment: "Verify" on a booking fetches its details and opens the
+ * payment dialog; submitting closes it and reports the method, the amount and the uploaded slip.
+ * The method and the slip belong to the booking: "Verify" on another booking starts afresh, while
+ * the same booking finds them again after a closed dialog or a failed report. One report runs at a
+ * time, and the bookings of that kind load again once it was taken.
  */
 export function useSlipVerification<D>({
+  kind,
   context,
-  detailPath,
-  detailDecoder,
-  verifyPath,
-  amountOf,
+  useDetails,
+  idOf,
+  useAmount,
   onVerified,
 }: SlipVerificationOptions<D>): SlipVerification<D> {
-  const isMounted = useMounted();
   const token = useSession((state) => state.token);
-  const [details, setDetails] = useState<D | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [method, setMethod] = useState<PaymentMethod>('Manual Payment');
-  const [document, setDocument] = useState('');
-  const [fetchingDetails, setFetchingDetails] = useState(false);
-  const [verifying, setVerifying] = useState(false);
-  const [notReported, setNotReported] = useState(false);
-  const run = useRef(0);
-  const sending = useRef(false);
-  // The options change with every render of the screen; the latest ones are read when needed.
-  const options = useLatest({
-    context,
-    detailPath,
-    detailDecoder,
-    verifyPath,
-    amountOf,
-    onVerified,
-  });
+  const student = useChoosingStudent();
+  // The booking whose "Verify" was pressed last (kept through an ended session of the same student).
+  const [chosen, setChosen] = useRecordState<BookingId | null>(student, null);
+  // Whether the dialog should show once the details are in; a change of session closes it.
+  const [wanted, setWanted] = useRecordState(token, false);
+  const choice = useBookingChoice(chosen === null ? null : `${student}/${chosen}`);
+  const load = useDetails(chosen);
+  const details = chosen !== null && load.status === 'loaded' ? (load.data ?? null) : null;
+  const amount = useAmount(details);
+  const report = useVerifyBooking(kind, context);
 
-  const shownFor = useRef(token);
-  useEffect(() => {
-    if (token === shownFor.current) return;
-    shownFor.current = token;
-    run.current += 1;
-    setDialogOpen(false);
-    setDetails(null);
-    setMethod('Manual Payment');
-    setDocument('');
-    setFetchingDetails(false);
-    setNotReported(false);
-  }, [token]);
-
+  const { retry, status } = load;
+  const { reset, run, pending } = report;
   const verify = useCallback(
-    (bookingId: number) => {
-      const { detailPath: pathOf, detailDecoder: decoder, context: where } = options.current;
-      setDialogOpen(false);
-      run.current += 1;
-      const mine = run.current;
-      const current = () => isMounted() && mine === run.current;
-      setFetchingDetails(true);
-      AllFetchGETWithAuth(pathOf(bookingId), decoder).then(
-        ({ data }) => {
-          if (!current()) return;
-          setFetchingDetails(false);
-          setDetails(data);
-          setDialogOpen(true);
-        },
-        (error: unknown) => {
-          logFailure(`${where}: booking details`, error);
-          if (current()) setFetchingDetails(false);
-        },
-      );
+    (bookingId: BookingId) => {
+      // Nothing else starts while a report is on its way.
+      if (pending) return;
+      if (bookingId === chosen) {
+        // The same booking: its details are asked again, unless they are on their way.
+        if (wanted && status === 'loading') return;
+        setWanted(true);
+        retry();
+      } else {
+        setWanted(true);
+        setChosen(bookingId);
+        // What was said of another booking's report no longer holds.
+        reset();
+      }
     },
-    [isMounted, options],
+    [chosen, pending, reset, retry, setChosen, setWanted, status, wanted],
   );
 
-  const closeDialog = useCallback(() => setDialogOpen(false), []);
+  const closeDialog = useCallback(() => setWanted(false), [setWanted]);
 
+  const { method, document } = choice;
   const submit = useCallback(() => {
-    if (sending.current || details === null) return;
-    const {
-      verifyPath: pathOf,
-      amountOf: amount,
-      onVerified: done,
-      context: where,
-    } = options.current;
-    sending.current = true;
-    setDialogOpen(false);
-    setNotReported(false);
-    setVerifying(true);
-    const body: VerificationBody = {
-      verificationMode: method,
-      paymentAmount: amount(details),
-      verificationDocument: document,
-    };
-    AllFetchPATCHWithAuth(pathOf(details), body, ignored).then(
-      () => {
-        sending.current = false;
-        if (!isMounted()) return;
-        setVerifying(false);
-        done();
+    if (details === null) return;
+    setWanted(false);
+    run(
+      {
+        bookingId: idOf(details),
+        body: { verificationMode: method, paymentAmount: amount, verificationDocument: document },
       },
-      (error: unknown) => {
-        sending.current = false;
-        logFailure(`${where}: verification`, error);
-        if (!isMounted()) return;
-        setVerifying(false);
-        setNotReported(true);
-      },
+      { onSuccess: () => onVerified?.() },
     );
-  }, [details, document, isMounted, method, options]);
+  }, [amount, details, document, idOf, method, onVerified, run, setWanted]);
 
+  const asking = wanted && chosen !== null && token !== null;
   return {
     verify,
     details,
-    dialogOpen,
+    dialogOpen: asking && details !== null && !pending,
     closeDialog,
     method,
-    setMethod,
+    setMethod: choice.setMethod,
     document,
-    setDocument,
+    setDocument: choice.setDocument,
+    amount,
     submit,
-    fetchingDetails,
-    verifying,
-    notReported,
+    fetchingDetails: asking && load.status === 'loading',
+    detailsFailed: asking && load.status === 'failed',
+    retryDetails: retry,
+    verifying: pending,
+    notReported: report.failed,
   };
 }

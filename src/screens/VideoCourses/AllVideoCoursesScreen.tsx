@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey } from '@/theme/colors';
-import { videoCourseList, videoCourseListPath, type VideoCourse } from '@/api/records/videoCourses';
+import type { VideoCourse } from '@/api/records/videoCourses';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useVideoCourses } from '@/data/videoCourses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { VideoCourseBlock } from './VideoCourseBlock';
@@ -19,9 +18,7 @@ const keyOf = (item: VideoCourse) => String(item.id);
 export function AllVideoCoursesScreen({ navigation }: ScreenProps<'AllVideoCourses'>) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
-  const courses = useLoad('AllVideoCourses', () =>
-    AllFetchGETWithoutAuth(videoCourseListPath, videoCourseList),
-  );
+  const courses = useVideoCourses();
 
   const renderItem = useCallback<ListRenderItem<VideoCourse>>(
     ({ item }) => (

@@ -1,10 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorTextDark } from '@/theme/colors';
-import type { VideoLesson } from '@/api/records/videoCourses';
+import { colorBlack, colorTextDark, colorWhite } from '@/theme/colors';
+import { isPlayableAddress, type VideoLesson } from '@/api/records/videoCourses';
 import { ChapterSheet } from '@/components/ChapterScreen';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { Player } from '@/screens/Videos/parts';
+
+/** Said in place of the player when the lesson has no web address to play. */
+export const lessonNotPlayableText = "This lesson's video cannot be played.";
 
 /**
  * A chapter's lesson: its video in a web view, the chapter's and the course's names and the
@@ -35,7 +38,11 @@ export function LessonDialog({
       {lesson !== null ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View testID="lesson-player" style={[styles.player, { width, height }]}>
-            <Player uri={lesson.videos.link} width={width} height={height} />
+            {isPlayableAddress(lesson.videos.link) ? (
+              <Player uri={lesson.videos.link} width={width} height={height} />
+            ) : (
+              <Text style={[shared.normaltext, styles.notPlayable]}>{lessonNotPlayableText}</Text>
+            )}
           </View>
           <Text accessibilityRole="header" style={[shared.smallheading, styles.text]}>
             {lesson.chapter_name}
@@ -50,6 +57,7 @@ export function LessonDialog({
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: 8 },
-  player: { backgroundColor: colorBlack },
+  player: { backgroundColor: colorBlack, justifyContent: 'center' },
+  notPlayable: { color: colorWhite, textAlign: 'center', padding: 12 },
   text: { alignSelf: 'stretch', paddingHorizontal: 12, paddingTop: 4, color: colorTextDark },
 });

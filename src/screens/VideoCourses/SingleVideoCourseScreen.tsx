@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import {
   Image,
   Pressable,
@@ -11,7 +11,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import {
   colorBlack,
   colorLightBlue,
@@ -19,12 +18,7 @@ import {
   colorTextDark,
   colorWhite,
 } from '@/theme/colors';
-import {
-  introPlayerAddress,
-  videoCourseDetail,
-  videoCoursePath,
-  type RecommendedVideo,
-} from '@/api/records/videoCourses';
+import { introPlayerAddress, type RecommendedVideo } from '@/api/records/videoCourses';
 import { imageUrl } from '@/config/settings';
 import { BookNowButton } from '@/components/BookNowButton';
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -34,7 +28,8 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { ListPricePair } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad } from '@/components/useLoad';
+import { useRecordState } from '@/components/useRecordState';
+import { useVideoCourse } from '@/data/videoCourses';
 import { bookingDateTime } from '@/lib/dates';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { KEEP_ALL_TAGS, RichText } from '@/components/RichText';
@@ -50,14 +45,18 @@ export function SingleVideoCourseScreen({ navigation, route }: ScreenProps<'Sing
   const { slug } = route.params;
   const shared = useSharedStyles();
   const { width, vw, vh } = useWindowSize();
-  const load = useLoad('SingleVideoCourse', () =>
-    AllFetchGETWithoutAuth(videoCoursePath(slug), videoCourseDetail),
-  );
+  const load = useVideoCourse(slug);
   const course = load.data;
   const booking = useBookVideoCourse(course ?? undefined, navigation);
-  // A recommended video pressed replaces the introduction in the player.
-  const [chosen, setChosen] = useState<string | null>(null);
-  const play = useCallback((video: RecommendedVideo) => setChosen(video.video_link), []);
+  // A recommended video pressed replaces the introduction in the player (of this course only); one
+  // without an address leaves the player as it is.
+  const [chosen, setChosen] = useRecordState<string | null>(slug, null);
+  const play = useCallback(
+    (video: RecommendedVideo) => {
+      if (video.video_link.trim() !== '') setChosen(video.video_link);
+    },
+    [setChosen],
+  );
   const box = [styles.box, { width, marginTop: vh(1), padding: vh(1) }];
 
   let content;

@@ -10,6 +10,7 @@ import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
 
 import { renderVideoCourseRoute } from '@/testing/renderVideoCourseRoute';
+import { lessonNotPlayableText } from './LessonDialog';
 import { lessonFailedText } from './VideoBookingsDetailsScreen';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
@@ -297,6 +298,23 @@ describe('the lessons of a paid course', () => {
     fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
     await screen.findByTestId('lesson-sheet');
     expect(screen.queryByText(lessonFailedText)).toBeNull();
+  });
+
+  test('a lesson without a web address opens with its names and says its video cannot play', async () => {
+    const { course, booking } = await openLessons();
+    const chapter = course.chapters[0];
+    await sandbox.answer('GET', lessonPath(booking.id, chapter.id), {
+      chapter_name: chapter.name,
+      course_name: course.name,
+      videos: { link: 'javascript:alert(1)', title: chapter.title },
+    });
+    webViews.length = 0;
+    fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
+    const sheet = within(await screen.findByTestId('lesson-sheet'));
+    expect(sheet.getByText(lessonNotPlayableText)).toBeTruthy();
+    expect(sheet.getByRole('header', { name: chapter.name })).toBeTruthy();
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    expect(webViews).toEqual([]);
   });
 
   test('chapters that fail to load say so and load on another try', async () => {

@@ -1,15 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import { colorPictureBackground, colorTextDark } from '@/theme/colors';
-import {
-  videoChaptersAnswer,
-  videoChaptersPath,
-  videoLessonAnswer,
-  videoLessonPath,
-  type VideoChapter,
-} from '@/api/records/videoCourses';
+import type { VideoChapter } from '@/api/records/videoCourses';
 import { imageUrl } from '@/config/settings';
 import {
   ChapterBody,
@@ -19,7 +12,7 @@ import {
   useChapterOpener,
 } from '@/components/ChapterScreen';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useVideoChapters, useVideoLesson } from '@/data/videoCourses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { LessonDialog } from './LessonDialog';
@@ -40,14 +33,9 @@ export function VideoBookingsDetailsScreen({
   const { id } = route.params;
   const shared = useSharedStyles();
   const { width, vw, vh } = useWindowSize();
-  const load = useLoad('VideoBookingsDetails', () =>
-    AllFetchGETWithAuth(videoChaptersPath(id), videoChaptersAnswer),
-  );
-  const lesson = useChapterOpener('VideoBookingsDetails: chapter', (chapter: VideoChapter) =>
-    AllFetchGETWithAuth(videoLessonPath(id, chapter.id), videoLessonAnswer).then(
-      ({ data }) => data,
-    ),
-  );
+  const load = useVideoChapters(id);
+  const opener = useChapterOpener<VideoChapter>(id, (chapter) => chapter.id);
+  const lesson = opener.follow(useVideoLesson(id, opener.chosen?.id ?? null));
   const { openChapter } = lesson;
 
   const renderItem = useCallback<ListRenderItem<VideoChapter>>(

@@ -2,33 +2,25 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
-import { studentApi } from '@/api/endpoints';
 import { isPayable } from '@/api/records/bookings';
-import {
-  videoBookingDetail,
-  videoBookingList,
-  videoBookingPath,
-  type VideoBooking,
-  type VideoBookingDetail,
-} from '@/api/records/videoCourses';
+import type { VideoBooking, VideoBookingDetail } from '@/api/records/videoCourses';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
-
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-
+import { useVideoBookingDetail, useVideoBookings } from '@/data/videoCourses';
 import { goTo, homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import {
   BookingCard,
   BookingLine,
   BookingsBody,
+  DetailsFailedDialog,
   NotReported,
-  useStudentBookings,
 } from '@/screens/Payment/ProductBookings';
 import { SlipPaymentDialog } from '@/screens/Payment/SlipPaymentDialog';
 import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
+import { useSession } from '@/store/useSession';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
@@ -45,15 +37,14 @@ const asShown = (value: number | string | null) => (value === null ? '' : String
 export function VideoBookingsScreen({ navigation }: ScreenProps<'VideoBookings'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const { token, bookings } = useStudentBookings('VideoBookings', () =>
-    AllFetchGETWithAuth(studentApi.AllVideoCourseBookings, videoBookingList),
-  );
+  const token = useSession((state) => state.token);
+  const bookings = useVideoBookings();
   const v = useSlipVerification<VideoBookingDetail>({
+    kind: 'videoCourse',
     context: 'VideoBookings',
-    detailPath: videoBookingPath,
-    detailDecoder: videoBookingDetail,
-    verifyPath: (details) => videoBookingPath(details.id),
-    amountOf: (details) => details.paymentAmount,
+    useDetails: useVideoBookingDetail,
+    idOf: (details) => details.id,
+    useAmount: (details) => details?.paymentAmount ?? '',
     // The stack becomes Home, then the video bookings (loaded afresh).
     onVerified: () => homeThen('VideoBookings'),
   });
@@ -97,6 +88,11 @@ export function VideoBookingsScreen({ navigation }: ScreenProps<'VideoBookings'>
       </View>
       <BottomTabBar active="4" />
       <BusyOverlay visible={v.fetchingDetails} />
+      <DetailsFailedDialog
+        visible={v.detailsFailed}
+        onRetry={v.retryDetails}
+        onClose={v.closeDialog}
+      />
       {details !== null ? (
         <SlipPaymentDialog
           visible={v.dialogOpen}

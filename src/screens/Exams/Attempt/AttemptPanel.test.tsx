@@ -62,12 +62,14 @@ function Harness({
   paper,
   variant,
   ended,
+  locked,
   submit,
   sheets,
 }: {
   paper: ExamPaper;
   variant?: AttemptVariant;
   ended?: boolean;
+  locked?: boolean;
   submit: () => void;
   sheets: AnswerSheet[];
 }) {
@@ -83,6 +85,7 @@ function Harness({
       submit={submit}
       variant={variant}
       ended={ended}
+      locked={locked}
     />
   );
 }
@@ -324,4 +327,54 @@ describe('an ended attempt', () => {
     expect(screen.queryByText(/ : /)).toBeNull();
     expect(submit).not.toHaveBeenCalled();
   });
+});
+
+describe('the clock and the end', () => {
+  const fake = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const advance = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  };
+
+  test.each<[AttemptVariant, number]>([
+    ['booked', -3_600_000],
+    ['free', 3_600_000],
+  ])('%s: moving the device clock by %p ms changes nothing', async (variant, shift) => {
+    fake();
+    const paper = paperOf([question(1)], '00:00:05');
+    render(<Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />);
+    await advance(1000);
+    expect(screen.getByText('00 : 00 : 04 ')).toBeTruthy();
+    jest.setSystemTime(Date.now() + shift);
+    await advance(1000);
+    expect(screen.getByText('00 : 00 : 03 ')).toBeTruthy();
+    await advance(3000);
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<AttemptVariant>(['booked', 'free'])(
+    '%s: once locked, a tap on an option changes nothing',
+    async (variant) => {
+      render(
+        <Harness
+          paper={paperOf([question(1)])}
+          variant={variant}
+          locked
+          submit={submit}
+          sheets={sheets}
+        />,
+      );
+      await act(async () => {});
+      await openQuestion(1);
+      for (const row of screen.getAllByRole('radio')) fireEvent.press(row);
+      expect(sheets).toEqual([]);
+      expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+      // The panel still submits what it holds.
+      fireEvent.press(screen.getByRole('button', { name: 'List' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+      expect(submit).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -9,8 +9,10 @@
  *   time-up. The panel navigates nowhere itself.
  * - `submitting`: a save runs (the panel is covered while it does).
  * - `notSubmitted`: the last save failed; the panel says so and offers to submit again.
- * - `endsAt`: the end time on the wall clock, fixed when the attempt started. Null: no countdown and
- *   no automatic submit (an empty or malformed `exam_time`). Left out: taken from `exam_time` now.
+ * - `deadline`: the end on the monotonic clock (`monotonicNow`), fixed when the attempt started.
+ *   Null: no countdown and no automatic submit (an empty or malformed `exam_time`). Left out: taken
+ *   from `exam_time` now.
+ * - `locked`: the time is up: the options no longer change (the sheet stays as it stood at the end).
  * - `ended`: the attempt is over (its save succeeded): the countdown stops for good, its text clears
  *   and no automatic submit runs any more.
  * - `variant`: 'booked' (exam-set and classroom exams) or 'free' (the free exams' layout: the
@@ -67,6 +69,7 @@ import {
   type OptionLetter,
 } from '@/api/records/exams';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { deadlineIn, isTimeUp, monotonicNow } from '@/lib/examClock';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
@@ -86,7 +89,8 @@ export type AttemptPanelProps = {
   submit: () => void;
   submitting?: boolean;
   notSubmitted?: boolean;
-  endsAt?: number | null;
+  deadline?: number | null;
+  locked?: boolean;
   ended?: boolean;
   variant?: AttemptVariant;
 };
@@ -115,7 +119,8 @@ export function AttemptPanel({
   submit,
   submitting = false,
   notSubmitted = false,
-  endsAt,
+  deadline,
+  locked = false,
   ended = false,
   variant = 'booked',
 }: AttemptPanelProps) {
@@ -126,16 +131,16 @@ export function AttemptPanel({
   // The stores follow the props before paint; their readers render again, nothing else does.
   useLayoutEffect(() => stores.sheet.set(answerSheet), [stores, answerSheet]);
 
-  const latest = useRef({ setAnswerSheet, submit });
+  const latest = useRef({ setAnswerSheet, submit, locked });
   useLayoutEffect(() => {
-    latest.current = { setAnswerSheet, submit };
+    latest.current = { setAnswerSheet, submit, locked };
   });
 
-  // The end time is fixed once, when the panel is first shown.
+  // The end is fixed once, when the panel is first shown.
   const [end] = useState<number | null>(() => {
-    if (endsAt !== undefined) return endsAt;
+    if (deadline !== undefined) return deadline;
     const duration = examDuration(paper.exam_time);
-    return duration === null ? null : Date.now() + duration;
+    return duration === null ? null : deadlineIn(duration);
   });
   useCountdown(end, ended, stores.countdown, () => latest.current.submit());
 
@@ -155,6 +160,7 @@ export function AttemptPanel({
   );
   const choose = useCallback(
     (at: number, letter: OptionLetter) => {
+      if (latest.current.locked) return;
       latest.current.setAnswerSheet(withAnswer(stores.sheet.get(), at, letter));
     },
     [stores],
@@ -189,6 +195,7 @@ export function AttemptPanel({
             onNext={next}
             onChoose={choose}
             variant={variant}
+            locked={locked}
           />
         </View>
       ) : null}
@@ -198,10 +205,11 @@ export function AttemptPanel({
 }
 
 /**
- * Ticks every second from the start; each tick recomputes the time left from the wall clock, so a
- * late tick (a hidden page, a busy device) never lengthens the exam. At the end the text empties, the
- * timer stops and `onEnd` runs once. A return to the foreground ticks at once. Once `ended`, the
- * text is empty and nothing ticks or ends any more.
+ * Ticks every second from the start; each tick recomputes the time left from the monotonic clock,
+ * so a late tick (a hidden page, a busy device) never lengthens the exam and moving the device's
+ * clock changes nothing. At the end the text empties, the timer stops and `onEnd` runs once. A
+ * return to the foreground ticks at once. Once `ended`, the text is empty and nothing ticks or ends
+ * any more.
  */
 function useCountdown(
   end: number | null,
@@ -232,7 +240,7 @@ function useCountdown(
         countdown.set('');
         return;
       }
-      const text = countdownText(end - Date.now());
+      const text = countdownText(end - monotonicNow());
       countdown.set(text);
       if (text === '') {
         over = true;
@@ -241,7 +249,7 @@ function useCountdown(
       }
     };
     // An attempt resumed after its end is over at once.
-    if (end <= Date.now()) {
+    if (isTimeUp(end)) {
       tick();
       return undefined;
     }
@@ -414,6 +422,7 @@ const QuestionView = memo(function QuestionView({
   onNext,
   onChoose,
   variant,
+  locked,
 }: {
   position: number;
   question: ExamQuestion;
@@ -423,6 +432,7 @@ const QuestionView = memo(function QuestionView({
   onNext: () => void;
   onChoose: (position: number, letter: OptionLetter) => void;
   variant: AttemptVariant;
+  locked: boolean;
 }) {
   const shared = useSharedStyles();
   const { vh, vw } = useWindowSize();
@@ -441,6 +451,7 @@ const QuestionView = memo(function QuestionView({
       onChoose={onChoose}
       variant={variant}
       half={twoByTwo}
+      locked={locked}
     />
   ));
   const options = twoByTwo ? (
@@ -583,6 +594,7 @@ const OptionRow = memo(function OptionRow({
   onChoose,
   variant,
   half,
+  locked,
 }: {
   position: number;
   letter: OptionLetter;
@@ -593,6 +605,8 @@ const OptionRow = memo(function OptionRow({
   variant: AttemptVariant;
   /** One of two rows side by side. */
   half: boolean;
+  /** The time is up: the row no longer takes a tap. */
+  locked: boolean;
 }) {
   const { vw } = useWindowSize();
   const selected = useStoreValue(sheet, (value) => value[answerKey(position)] === letter);
@@ -603,6 +617,8 @@ const OptionRow = memo(function OptionRow({
       accessibilityRole="radio"
       accessibilityLabel={`Option ${label}`}
       aria-checked={selected}
+      aria-disabled={locked}
+      disabled={locked}
       onPress={() => onChoose(position, letter)}
       style={[
         styles.optionRow,

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
 import { pressBack } from '@/navigation/back';
+import { goTo, navigationRef } from '@/navigation/navigate';
 import { logOutDispatch } from '@/store/persistence';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
@@ -156,12 +157,44 @@ describe('loading and the pre-start panel', () => {
   test.each([
     ['the request fails', async () => sandbox.fail('GET', `${at(101)}/attempt`, 500)],
     ['the paper is short of questions', async () => servePaper(3, { total_questions: 4 })],
-  ])('the loading view stays when %s', async (_case, arrange) => {
+  ])('says the exam could not be loaded when %s; "Try again" loads it', async (_case, arrange) => {
     await arrange();
     await renderExamAttemptRoute('Exam', params(101));
-    await act(async () => {});
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('The exam could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Kharidar Model Set 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Leave' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Start Exam' })).toBeNull();
+    await servePaper(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Start Exam' })).toBeTruthy();
+  });
+
+  test('"Leave" on a paper that could not be loaded goes back to the list', async () => {
+    await sandbox.fail('GET', `${at(101)}/attempt`, 500);
+    const view = await renderExamAttemptRoute('Exam', params(101));
+    await screen.findByText('The exam could not be loaded.');
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(view.current().name).toBe('Home'));
+  });
+});
+
+describe('another exam in the same stack entry', () => {
+  test('returning to the exam route with another exam loads that paper and starts afresh', async () => {
+    const view = await renderExamAttemptRoute('Exam', params(101));
+    await start();
+    fireEvent.press(cell(1));
+    fireEvent.press(option('2'));
+    await waitFor(async () => expect((await stored(101))?.sheet).toHaveProperty('answer-1', 'B'));
+    act(() => goTo(navigationRef, 'Exam', params(102, 'Kharidar Model Set 2')));
+    expect(view.stack()).toEqual(['Home', 'Exam']);
+    expect(await screen.findByRole('button', { name: 'Start Exam' })).toBeTruthy();
+    expect(screen.getByText('Kharidar Model Set 2')).toBeTruthy();
+    expect(screen.queryByText('Kharidar Model Set 1')).toBeNull();
+    const papers = (await sandbox.requests()).filter((r) => r.path.endsWith('/attempt'));
+    expect(papers.map((r) => r.path)).toEqual([`${at(101)}/attempt`, `${at(102)}/attempt`]);
+    // The first exam's attempt is not abandoned: it waits on the device for its return.
+    expect((await stored(101))?.sheet).toHaveProperty('answer-1', 'B');
+    expect(await stored(102)).toBeNull();
   });
 });
 
@@ -264,7 +297,7 @@ describe('moving and answering', () => {
 });
 
 describe('the countdown', () => {
-  test('blank until the first tick, then hh : mm : ss from the wall clock, hours modulo 24', async () => {
+  test('blank until the first tick, then hh : mm : ss, hours modulo 24', async () => {
     await servePaper(2, { exam_time: '25:00:03' });
     await renderExamAttemptRoute('Exam', params(101));
     await paperShown();
@@ -273,10 +306,29 @@ describe('the countdown', () => {
     expect(screen.queryByText(/ : /)).toBeNull();
     await advance(1000);
     expect(screen.getByText('01 : 00 : 02 ')).toBeTruthy();
-    // A late tick (a hidden page) shows the true time left.
-    jest.setSystemTime(Date.now() + 2 * 3_600_000);
+    await advance(2 * 3_600_000);
+    expect(screen.getByText('23 : 00 : 02 ')).toBeTruthy();
+  });
+
+  test.each([
+    ['back an hour', -3_600_000],
+    ['forward an hour', 3_600_000],
+  ])('moving the device clock %s changes nothing', async (_case, shift) => {
+    await servePaper(2, { exam_time: '00:10:03' });
+    await renderExamAttemptRoute('Exam', params(101));
+    await paperShown();
+    fake();
+    await start();
     await advance(1000);
-    expect(screen.getByText('23 : 00 : 01 ')).toBeTruthy();
+    expect(screen.getByText('00 : 10 : 02 ')).toBeTruthy();
+    jest.setSystemTime(Date.now() + shift);
+    await advance(1000);
+    expect(screen.getByText('00 : 10 : 01 ')).toBeTruthy();
+    await advance(10 * 60_000 + 1000);
+    expect(screen.queryByText(/ : /)).toBeNull();
+    // The end came after the exam's length, not an hour off it.
+    jest.useRealTimers();
+    await waitFor(async () => expect(await saves(101)).toHaveLength(1));
   });
 
   test('at the end the sheet is submitted once, with the answers chosen', async () => {
@@ -419,7 +471,7 @@ describe('an attempt kept on the device', () => {
     await waitFor(async () => expect(await stored(101)).not.toBeNull());
     view.unmount();
     const other = attemptKey('class', accountId, 55, 7)!;
-    await saveAttempt(other, { sheet: { batch_id: 55 }, endsAt: null });
+    await saveAttempt(other, { sheet: { batch_id: 55 }, endsAt: null, submitted: false });
     await logOutDispatch(sessionStore.getState().dispatch);
     expect(await stored(101)).toBeNull();
     expect(await AsyncStorage.getItem(other)).toBeNull();

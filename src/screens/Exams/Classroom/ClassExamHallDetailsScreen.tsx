@@ -2,29 +2,20 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithAuthAndFullPath } from '@/api/client';
 import { colorDivider } from '@/theme/colors';
-import { classExamList, classExamResetPath, type ClassExamEntry } from '@/api/records/classExams';
+import type { ClassExamEntry } from '@/api/records/classExams';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { readClassItem, useClassExams, useResetClassExam } from '@/data/classExams';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-import {
-  ExamCard,
-  ResetFailedLine,
-  useExamReset,
-  useReloadOnSignIn,
-} from '@/screens/Exams/Hall/ExamList';
+import { ExamCard, ResetFailedLine } from '@/screens/Exams/Hall/ExamList';
 import { useSession } from '@/store/useSession';
 
-import { readClassItem } from './classItem';
-
 const keyOf = (entry: ClassExamEntry) => String(entry.id);
-const resetPathOf = (entry: ClassExamEntry) => classExamResetPath(entry.batch_id, entry.exam_id);
 
 /**
  * `ClassExamHallDetails`: the exams a classroom's tutor has set, loaded from the address the
@@ -39,20 +30,14 @@ export function ClassExamHallDetailsScreen({
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
-  // Loaded once when first shown (coming back from an attempt or a result keeps the list).
-  const load = useLoad<ClassExamEntry[] | null>('ClassExamHallDetails', () => {
-    if (token === null) return Promise.resolve({ data: null });
-    const address = room?.links.mcq_exams ?? null;
-    return address === null
-      ? Promise.reject(new Error('the classroom has no exam list address'))
-      : AllFetchGETWithAuthAndFullPath(address, classExamList);
-  });
-  const { retry } = load;
-  useReloadOnSignIn(token, retry);
-  const { resetting, resetFailed, reset } = useExamReset(
-    'ClassExamHallDetails',
-    resetPathOf,
-    retry,
+  // Loaded when first shown (coming back from an attempt or a result keeps the list); a reset
+  // loads it again before the indicator goes.
+  const load = useClassExams(room);
+  const resetExam = useResetClassExam(room);
+  const { run: runReset } = resetExam;
+  const reset = useCallback(
+    (entry: ClassExamEntry) => runReset({ batchId: entry.batch_id, examId: entry.exam_id }),
+    [runReset],
   );
 
   const renderItem = useCallback<ListRenderItem<ClassExamEntry>>(
@@ -101,7 +86,7 @@ export function ClassExamHallDetailsScreen({
       </Text>
     );
   else if (token === null) content = <SignInPrompt what="exams" navigation={navigation} />;
-  else if (load.status === 'loading' || resetting) content = <LoadingIndicator />;
+  else if (load.status === 'loading' || resetExam.pending) content = <LoadingIndicator />;
   else if (load.status === 'failed' || !load.data)
     // A failed load is not an empty list: say so and offer another try.
     content = <LoadFailed what="exams" onRetry={load.retry} />;
@@ -113,7 +98,7 @@ export function ClassExamHallDetailsScreen({
           data={load.data}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListHeaderComponent={<ResetFailedLine visible={resetFailed} />}
+          ListHeaderComponent={<ResetFailedLine visible={resetExam.failed} />}
           contentContainerStyle={{ paddingBottom: vh(2) }}
         />
       </View>

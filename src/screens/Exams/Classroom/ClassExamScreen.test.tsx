@@ -172,14 +172,14 @@ describe('sitting a classroom exam', () => {
     expect(sent.map((r) => r.body['answer-2'])).toEqual(['D', 'D']);
   });
 
-  test('a paper that fails to load leaves the loading view; the student leaves with back', async () => {
+  test('a paper that fails to load says so; "Try again" loads it, and back leaves', async () => {
     await sandbox.fail('GET', `${examBase(BATCH, EXAM)}/attempt`, 500);
     const view = await renderClassExamRoute('ClassExam', params());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByText('The exam could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Leave' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Start Exam' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Start Exam' });
     act(() => {
       pressBack();
     });

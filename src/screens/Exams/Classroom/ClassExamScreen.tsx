@@ -1,15 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import {
-  classExamAttemptPath,
-  classExamIdentity,
-  classExamSaveUrl,
-} from '@/api/records/classExams';
+import { classExamIdentity } from '@/api/records/classExams';
+import { useClassExamPaper, useSubmitClassAttempt } from '@/data/classExams';
 import { homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { attemptKey } from '@/store/examAttempts';
 import { AttemptScreenBody } from '@/screens/Exams/Attempt/ExamScreen';
 import { useExamAttempt } from '@/screens/Exams/Attempt/useExamAttempt';
+import { attemptKey } from '@/store/examAttempts';
 import { useSession } from '@/store/useSession';
 
 /**
@@ -18,6 +15,29 @@ import { useSession } from '@/store/useSession';
  */
 export function ClassExamScreen({ route }: ScreenProps<'ClassExam'>) {
   const { booking_id: batchId, exam_id: examId, exam_name: examName, ClassItem } = route.params;
+  // An attempt belongs to one exam: other parameters in the same stack entry start their own.
+  return (
+    <ClassExamSitting
+      key={`${String(batchId)}:${String(examId)}`}
+      batchId={batchId}
+      examId={examId}
+      examName={examName}
+      ClassItem={ClassItem}
+    />
+  );
+}
+
+function ClassExamSitting({
+  batchId,
+  examId,
+  examName,
+  ClassItem,
+}: {
+  batchId: number | string;
+  examId: number | string;
+  examName: string;
+  ClassItem: ScreenProps<'ClassExam'>['route']['params']['ClassItem'];
+}) {
   const accountId = useSession((state) => state.id);
   const onSaved = useCallback(() => homeThen('ClassExamHallDetails', { ClassItem }), [ClassItem]);
   const identity = useCallback(() => classExamIdentity(batchId, examId), [batchId, examId]);
@@ -26,9 +46,8 @@ export function ClassExamScreen({ route }: ScreenProps<'ClassExam'>) {
     [accountId, batchId, examId],
   );
   const attempt = useExamAttempt({
-    context: 'class exam attempt',
-    attemptPath: classExamAttemptPath(batchId, examId),
-    savePath: classExamSaveUrl(batchId, examId),
+    paper: useClassExamPaper(batchId, examId),
+    save: useSubmitClassAttempt(batchId, examId),
     identity,
     storageKey,
     onSaved,

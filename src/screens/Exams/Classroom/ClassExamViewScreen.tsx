@@ -1,4 +1,4 @@
-import { classExamResultPath } from '@/api/records/classExams';
+import { useClassExamResult } from '@/data/classExams';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { ResultLoadScreen } from '@/screens/Exams/Hall/ExamViewScreen';
 
@@ -7,8 +7,7 @@ export function ClassExamViewScreen({ navigation, route }: ScreenProps<'ClassExa
   const { booking_id: batchId, exam_id: examId } = route.params;
   return (
     <ResultLoadScreen
-      context="ClassExamView"
-      path={classExamResultPath(batchId, examId)}
+      load={useClassExamResult(batchId, examId)}
       variant="classroom"
       navigation={navigation}
     />

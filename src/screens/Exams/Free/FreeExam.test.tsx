@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { timeLimits } from '@/config/timeLimits';
 
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
@@ -135,10 +137,24 @@ describe('the free exam hall', () => {
     expect(await screen.findByTestId('free-exam-1')).toBeOnTheScreen();
   });
 
-  test('a real empty list says there are none; a bad entry is dropped', async () => {
-    await sandbox.answer('GET', hallPath, [{ id: 9, name: 'No link', exam_id: 9 }]);
+  test('a real empty list says there are none; an entry without a name is dropped', async () => {
+    await sandbox.answer('GET', hallPath, [{ id: 9, name: null, exam_id: 9 }]);
     await renderFreeExamRoute('FreeExamHallDetails');
     expect(await screen.findByText('No free exams found.')).toBeOnTheScreen();
+  });
+
+  test('an entry whose attempt link cannot be used is shown; its paper could not be loaded', async () => {
+    await sandbox.answer('GET', hallPath, [
+      { id: 9, name: 'No link', exam_id: 9 },
+      { id: 10, name: 'Script link', exam_id: 10, attempt_link: 'javascript:alert(1)' },
+    ]);
+    await renderFreeExamRoute('FreeExamHallDetails');
+    expect(await screen.findByTestId('free-exam-9')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Attempt Script link' }));
+    expect(await screen.findByText('The exam could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Leave' })).toBeOnTheScreen();
+    // Nothing was asked for: the link is no web address.
+    expect((await sent('GET')).filter((r) => r.path !== hallPath)).toHaveLength(0);
   });
 });
 
@@ -201,7 +217,7 @@ describe('a guest sits a free exam', () => {
   test('a paper that fails, or comes short, says so and loads again on "Try again"', async () => {
     await sandbox.fail('GET', attemptPath, 500);
     await openWeeklyTest();
-    expect(screen.getByText('The exam paper could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('The exam could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Loksewa Free Weekly Test 12' })).toBeOnTheScreen();
     // Three questions counted, one sent: a paper that cannot be sat.
     const shortPaper = {
@@ -217,7 +233,7 @@ describe('a guest sits a free exam', () => {
     await sandbox.answer('GET', attemptPath, shortPaper, { times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
-    expect(screen.getByText('The exam paper could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('The exam could not be loaded.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(field('name')).toBeOnTheScreen();
@@ -341,6 +357,71 @@ describe('a save that fails', () => {
     const saves = await sent('POST', submitPath);
     expect(saves.map((s) => s.body.user_email)).toEqual(['gita-at-example', guest.email]);
     expect(saves[1].body['answer-1']).toBe('A');
+  });
+
+  test('a save that never answers says so within the time limit, keeping the answers', async () => {
+    await openWeeklyTest();
+    typeIdentity(guest);
+    await sandbox.answer('POST', submitPath, {}, { delay: 110_000, times: 1 });
+    fireEvent.press(startButton()!);
+    await settle();
+    fireEvent.press(screen.getByTestId('cell-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('option-c'));
+    fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+      await waitFor(async () => expect(await sent('POST', submitPath)).toHaveLength(1));
+      expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(timeLimits.write + 1);
+      });
+      expect(screen.getByText(/Your answers were not submitted/)).toBeOnTheScreen();
+      expect(screen.queryByTestId('busy-overlay')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Question 1, answered' })).toBeOnTheScreen();
+      // The platform's late answer finds nobody waiting for it.
+      await act(async () => {
+        jest.advanceTimersByTime(110_000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await settle();
+    expect(screen.getByTestId('free-exam-saved')).toBeOnTheScreen();
+    const saves = await sent('POST', submitPath);
+    expect(saves.map((save) => save.body['answer-1'])).toEqual(['C', 'C']);
+  });
+
+  test('a save at the end that fails leaves the answers as they stood; "Submit Again" sends them', async () => {
+    const paper = (await sandbox.control('GET', attemptPath)) as Record<string, unknown>;
+    await sandbox.answer('GET', attemptPath, { ...paper, exam_time: '00:00:02' });
+    await sandbox.fail('POST', submitPath, 503);
+    await openWeeklyTest();
+    typeIdentity(guest);
+    fireEvent.press(startButton()!);
+    await settle();
+    fireEvent.press(screen.getByTestId('cell-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('option-b'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2200));
+    });
+    await settle();
+    expect(screen.getByText(/Your answers were not submitted/)).toBeOnTheScreen();
+    // The options no longer change.
+    fireEvent.press(screen.getByTestId('option-d'));
+    expect(
+      screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Option b']);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await settle();
+    expect(screen.getByTestId('free-exam-saved')).toBeOnTheScreen();
+    const saves = await sent('POST', submitPath);
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toEqual(saves[0].body);
+    expect(saves[1].body['answer-1']).toBe('B');
   });
 
   test("the countdown's end submits once, with the answers chosen", async () => {

@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import {
   colorBorder,
   colorMidBlue,
@@ -10,14 +9,14 @@ import {
   colorViewGreen,
   colorWhite,
 } from '@/theme/colors';
-import { freeExamList, freeExamListPath, type FreeExamEntry } from '@/api/records/freeExams';
+import type { FreeExamEntry } from '@/api/records/freeExams';
 import { ListTabs } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad } from '@/components/useLoad';
+import { useFreeExams } from '@/data/freeExams';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { sessionStore } from '@/store/session';
@@ -38,9 +37,7 @@ function sessionSnapshot(): Record<string, unknown> {
 /** `FreeExamHallDetails`: the free exams, open to everyone, each with "Attempt". */
 export function FreeExamHallDetailsScreen({ navigation }: ScreenProps<'FreeExamHallDetails'>) {
   const shared = useSharedStyles();
-  const exams = useLoad('FreeExamHallDetails', () =>
-    AllFetchGETWithoutAuth(freeExamListPath, freeExamList),
-  );
+  const exams = useFreeExams();
 
   const renderItem = useCallback<ListRenderItem<FreeExamEntry>>(
     ({ item }) => <FreeExamCard item={item} navigation={navigation} />,

@@ -9,7 +9,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AllFetchGETSlug } from '@/api/client';
 import {
   colorBlack,
   colorBorder,
@@ -17,19 +16,12 @@ import {
   colorPlaceholder,
   colorWhite,
 } from '@/theme/colors';
-import {
-  formatMark,
-  freeExamResultsPath,
-  freeResultSheet,
-  freeResultTableSlug,
-  rowsForId,
-  type FreeResultRow,
-} from '@/api/records/freeExams';
+import { formatMark, rowsForId, type FreeResultRow } from '@/api/records/freeExams';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useFreeExamResultTable } from '@/data/freeExams';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 /** The table's columns: ID, Name, LQ, CQ, WQ, MO. */
@@ -58,9 +50,7 @@ export function FreeExamResultDetailsScreen({
   const shared = useSharedStyles();
   const { slug } = route.params;
   const [search, setSearch] = useState('');
-  const sheet = useLoad('FreeExamResultDetails', () =>
-    AllFetchGETSlug(freeExamResultsPath, freeResultTableSlug(slug), freeResultSheet),
-  );
+  const sheet = useFreeExamResultTable(slug);
   const rows = useMemo(() => rowsForId(sheet.data?.results ?? [], search), [sheet.data, search]);
 
   const renderItem = useCallback<ListRenderItem<FreeResultRow>>(

@@ -1,15 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithoutAuth } from '@/api/client';
 import { colorTextGrey, colorWhite } from '@/theme/colors';
-import { freeExamResultsPath, freeResultList, type FreeResultEntry } from '@/api/records/freeExams';
+import type { FreeResultEntry } from '@/api/records/freeExams';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useLoad } from '@/components/useLoad';
+import { useFreeExamResults } from '@/data/freeExams';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -19,9 +18,7 @@ const keyOf = (item: FreeResultEntry, index: number) => `${item.slug}-${index}`;
 export function FreeExamResultScreen({ navigation }: ScreenProps<'FreeExamResult'>) {
   const shared = useSharedStyles();
   const { vw } = useWindowSize();
-  const tables = useLoad('FreeExamResult', () =>
-    AllFetchGETWithoutAuth(freeExamResultsPath, freeResultList),
-  );
+  const tables = useFreeExamResults();
   // Shown in the reverse of the order received.
   const entries = useMemo(() => [...(tables.data ?? [])].reverse(), [tables.data]);
 

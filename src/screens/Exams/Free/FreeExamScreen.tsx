@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,10 +19,7 @@ import {
   colorPlaceholder,
   colorWhite,
 } from '@/theme/colors';
-import { DecodeError } from '@/api/decode';
-import { logFailure } from '@/lib/logFailure';
 import {
-  freeExamEntry,
   keepIdSentence,
   prefilledIdentity,
   type FreeExamEntry,
@@ -30,12 +27,13 @@ import {
   type FreeIdentityField,
 } from '@/api/records/freeExams';
 import { LeaveControl } from '@/components/LeaveControl';
-import { LoadFailed } from '@/components/LoadFailed';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
+import { readFreeExamEntry, useFreeExamPaper, useSubmitFreeAttempt } from '@/data/freeExams';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { AttemptPanel } from '@/screens/Exams/Attempt/AttemptPanel';
+import { PaperFailed } from '@/screens/Exams/Attempt/PaperFailed';
 import { PreStartPanel } from '@/screens/Exams/Attempt/PreStartPanel';
 
 import { useFreeExamAttempt } from './useFreeExamAttempt';
@@ -52,17 +50,6 @@ const formRows: { field: FreeIdentityField; keyboard: KeyboardTypeOptions }[][] 
   ],
 ];
 
-/** The entry handed over by the free exam hall, checked again; null when it is not readable. */
-function readEntry(value: unknown): FreeExamEntry | null {
-  try {
-    return freeExamEntry(value, 'FreeExam.ClassItem');
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    logFailure('FreeExam', error);
-    return null;
-  }
-}
-
 const isFilled = (identity: FreeIdentity) =>
   Object.values(identity).every((value) => value.trim() !== '');
 
@@ -73,13 +60,38 @@ const isFilled = (identity: FreeIdentity) =>
  * kept on the device.
  */
 export function FreeExamScreen({ navigation, route }: ScreenProps<'FreeExam'>) {
+  const { ClassItem, myState } = route.params;
+  const entry = useMemo(() => readFreeExamEntry(ClassItem), [ClassItem]);
+  // An attempt belongs to one free exam: another entry in the same stack entry starts its own.
+  return (
+    <FreeExamSitting
+      key={entry === null ? '' : `${String(entry.id)}:${entry.attempt_link}`}
+      entry={entry}
+      myState={myState}
+      navigation={navigation}
+    />
+  );
+}
+
+function FreeExamSitting({
+  entry,
+  myState,
+  navigation,
+}: {
+  entry: FreeExamEntry | null;
+  myState: unknown;
+  navigation: ScreenProps<'FreeExam'>['navigation'];
+}) {
   const shared = useSharedStyles();
   const { vw } = useWindowSize();
-  const { ClassItem, myState } = route.params;
   // Read once: the session handed over is a snapshot taken at "Attempt".
-  const [entry] = useState(() => readEntry(ClassItem));
   const [prefilled] = useState(() => prefilledIdentity(myState));
-  const attempt = useFreeExamAttempt(entry, prefilled);
+  const attempt = useFreeExamAttempt({
+    entry,
+    prefilled,
+    paper: useFreeExamPaper(entry),
+    save: useSubmitFreeAttempt(),
+  });
   const name = entry?.name ?? '';
 
   const form = (
@@ -116,7 +128,7 @@ export function FreeExamScreen({ navigation, route }: ScreenProps<'FreeExam'>) {
         </Text>
         {attempt.phase === 'failed' ? (
           // The paper did not come (or came short): say so and offer another try.
-          <LoadFailed what="exam paper" onRetry={attempt.retry} />
+          <PaperFailed onRetry={attempt.retry} />
         ) : (
           <ActivityIndicator
             size="large"
@@ -164,7 +176,8 @@ export function FreeExamScreen({ navigation, route }: ScreenProps<'FreeExam'>) {
           submit={attempt.submit}
           submitting={attempt.submitting}
           notSubmitted={attempt.notSubmitted}
-          endsAt={attempt.endsAt}
+          deadline={attempt.deadline}
+          locked={attempt.locked}
           // Once saved, the countdown stops for good under the overlay.
           ended={attempt.phase === 'saved'}
           variant="free"
@@ -175,7 +188,7 @@ export function FreeExamScreen({ navigation, route }: ScreenProps<'FreeExam'>) {
 
   return (
     <View style={shared.container}>
-      <LeaveControl />
+      {attempt.phase === 'failed' ? null : <LeaveControl />}
       <View style={styles.fill}>{content}</View>
       {attempt.phase === 'saved' ? (
         // Covers the whole screen: taps on it do nothing but " Done".

@@ -1,23 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import {
-  AllFetchGETWithoutAuthFullPath,
-  AllFetchPOSTWithoutAuthFullpath,
-  isHttpError,
-} from '@/api/client';
-import { isPlainObject } from '@/api/decode';
-import { logFailure } from '@/lib/logFailure';
-import { examDuration, isPaperComplete, type AnswerSheet } from '@/api/records/exams';
+import { examDuration, type AnswerSheet } from '@/api/records/exams';
 import {
   buildFreeAnswerSheet,
-  freeExamPaper,
-  freeExamSaveAnswer,
   withIdentityField,
   type FreeExamEntry,
   type FreeExamPaper,
   type FreeIdentity,
   type FreeIdentityField,
 } from '@/api/records/freeExams';
+import { refusalOf, type FreeSheetToSend } from '@/data/freeExams';
+import type { Load } from '@/data/useLoad';
+import type { Write } from '@/data/useWrite';
+import { deadlineIn, isTimeUp } from '@/lib/examClock';
 
 export type FreeExamPhase = 'loading' | 'failed' | 'prestart' | 'attempting' | 'saved';
 
@@ -34,8 +29,10 @@ export type FreeExamAttempt = {
   submit: () => void;
   submitting: boolean;
   notSubmitted: boolean;
-  /** The end time on the wall clock, fixed at the start; null when no countdown runs. */
-  endsAt: number | null;
+  /** The end on the monotonic clock, fixed at the start; null when no countdown runs. */
+  deadline: number | null;
+  /** The time is up: the answers no longer change. */
+  locked: boolean;
   /**
    * Why the platform refused the last save (its message, when it refused the fields as given, e.g.
    * an e-mail it does not take); null otherwise. The fields can then be corrected before sending again.
@@ -45,106 +42,72 @@ export type FreeExamAttempt = {
   message: string;
 };
 
-/** The platform's own words when it refused the sheet's fields (422 with a `message` text). */
-function refusalOf(error: unknown): string | null {
-  if (!isHttpError(error) || error.response?.status !== 422) return null;
-  const body = error.response.data;
-  const message = isPlainObject(body) ? body.message : null;
-  return typeof message === 'string' && message.trim() !== ''
-    ? message
-    : 'Please check the name, e-mail, contact and course.';
-}
+export type FreeExamAttemptOptions = {
+  entry: FreeExamEntry | null;
+  prefilled: FreeIdentity;
+  /** The paper, as its data module loads it from the entry's address. */
+  paper: Load<FreeExamPaper>;
+  save: Write<FreeSheetToSend, { message: string }>;
+};
 
 /**
  * One free attempt, kept only in memory (nothing of a free exam is stored on the device):
- * - loads the paper from the entry's `attempt_link` (no token) and builds the free answer sheet from
- *   the prefilled identity; a failed or short paper says so and can be asked for again;
+ * - the paper comes from the entry's `attempt_link` (no token); the free answer sheet is built from
+ *   the identity as it stands when it arrives. A failed or short paper says so and can be asked for
+ *   again with `retry`;
  * - the identity fields write their sheet keys on every change;
  * - `submit()` posts the current sheet to the paper's `form_post_link`. A second press while a save
- *   runs, or anything after a successful save (the countdown's end), is ignored; a failure is logged
- *   and sets `notSubmitted`, keeping the answers and the fields for another try; a refusal of the
- *   fields (`refusal`) lets them be corrected first.
+ *   runs, or anything after a successful save (the countdown's end), is ignored; a failure keeps the
+ *   answers and the fields for another try (once the time is up the answers no longer change, so
+ *   that is the sheet as it stood at the end); a refusal of the fields (`refusal`) lets them be
+ *   corrected first.
  */
-export function useFreeExamAttempt(
-  entry: FreeExamEntry | null,
-  prefilled: FreeIdentity,
-): FreeExamAttempt {
-  const [phase, setPhase] = useState<FreeExamPhase>('loading');
-  const [paper, setPaper] = useState<FreeExamPaper | null>(null);
+export function useFreeExamAttempt({
+  entry,
+  prefilled,
+  paper,
+  save,
+}: FreeExamAttemptOptions): FreeExamAttempt {
+  const [sat, setSat] = useState<FreeExamPaper | null>(null);
+  const [phase, setPhase] = useState<'prestart' | 'attempting' | 'saved' | null>(null);
   const [identity, setIdentity] = useState<FreeIdentity>(prefilled);
   const [answerSheet, setSheetState] = useState<AnswerSheet>({});
-  const [endsAt, setEndsAt] = useState<number | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [notSubmitted, setNotSubmitted] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const [deadline, setDeadline] = useState<number | null>(null);
+  const [locked, setLocked] = useState(false);
   const [message, setMessage] = useState('');
 
-  // Read by the countdown's submit and the answers of requests, which outlive a render.
+  // Read by the countdown's submit and the save's answer, which outlive a render.
   const live = useRef({
     sheet: answerSheet,
     identity: prefilled,
+    paper: null as FreeExamPaper | null,
+    deadline: null as number | null,
     attempting: false,
-    saving: false,
+    locked: false,
     done: false,
-    mounted: true,
-    run: 0,
+  });
+  const latest = useRef({ save, entry });
+  useLayoutEffect(() => {
+    latest.current = { save, entry };
   });
 
-  // Sends the paper request; its answer lands only while this run is the latest and the screen shown.
-  const send = useCallback(() => {
-    const state = live.current;
-    state.run += 1;
-    const mine = state.run;
-    const current = () => state.mounted && mine === state.run;
-    const request =
-      entry === null
-        ? Promise.reject(new Error('the free exam entry is not readable'))
-        : AllFetchGETWithoutAuthFullPath(entry.attempt_link, freeExamPaper);
-    request.then(
-      (response) => {
-        if (!current() || entry === null) return;
-        const received = response.data;
-        if (!isPaperComplete(received)) {
-          logFailure(
-            'FreeExam',
-            new Error(
-              `the paper holds ${received.questions.length} of ${received.total_questions} questions`,
-            ),
-          );
-          setPhase('failed');
-          return;
-        }
-        // Fields typed meanwhile are kept: the sheet takes them as they are now.
-        const sheet = buildFreeAnswerSheet(received, state.identity, entry.exam_id);
-        state.sheet = sheet;
-        setSheetState(sheet);
-        setPaper(received);
-        setPhase('prestart');
-      },
-      (error: unknown) => {
-        logFailure('FreeExam', error);
-        if (current()) setPhase('failed');
-      },
-    );
-  }, [entry]);
-
-  const retry = useCallback(() => {
-    setPhase('loading');
-    send();
-  }, [send]);
-
-  // The first run: the phase already says "loading".
+  // The paper, once: fields typed meanwhile are kept, the sheet takes them as they are now.
+  const received = paper.status === 'loaded' ? (paper.data ?? null) : null;
   useEffect(() => {
     const state = live.current;
-    state.mounted = true;
-    send();
-    return () => {
-      state.mounted = false;
-    };
-  }, [send]);
+    const current = latest.current.entry;
+    if (state.paper !== null || received === null || current === null) return;
+    state.paper = received;
+    state.sheet = buildFreeAnswerSheet(received, state.identity, current.exam_id);
+    setSheetState(state.sheet);
+    setSat(received);
+    setPhase('prestart');
+  }, [received]);
 
   const setAnswerSheet = useCallback((sheet: AnswerSheet) => {
-    live.current.sheet = sheet;
+    const state = live.current;
+    if (state.locked || state.done) return;
+    state.sheet = sheet;
     setSheetState(sheet);
   }, []);
 
@@ -158,54 +121,52 @@ export function useFreeExamAttempt(
 
   const start = useCallback(() => {
     const state = live.current;
-    if (state.attempting || paper === null) return;
+    if (state.attempting || state.paper === null) return;
     state.attempting = true;
-    const duration = examDuration(paper.exam_time);
-    setEndsAt(duration === null ? null : Date.now() + duration);
+    const duration = examDuration(state.paper.exam_time);
+    state.deadline = duration === null ? null : deadlineIn(duration);
+    setDeadline(state.deadline);
     setPhase('attempting');
-  }, [paper]);
+  }, []);
 
   const submit = useCallback(() => {
     const state = live.current;
-    if (state.saving || state.done || !state.attempting || paper === null) return;
-    state.saving = true;
-    setSubmitting(true);
-    setNotSubmitted(false);
-    AllFetchPOSTWithoutAuthFullpath(paper.form_post_link, state.sheet, freeExamSaveAnswer).then(
-      (response) => {
-        state.done = true;
-        state.saving = false;
-        if (!state.mounted) return;
-        setMessage(response.data.message);
-        setRefusal(null);
-        setSubmitting(false);
-        setPhase('saved');
-      },
-      (error: unknown) => {
-        logFailure('FreeExam save', error);
-        state.saving = false;
-        if (!state.mounted) return;
-        setSubmitting(false);
-        setNotSubmitted(true);
-        setRefusal(refusalOf(error));
+    if (state.done || !state.attempting || state.paper === null) return;
+    if (state.deadline !== null && !state.locked && isTimeUp(state.deadline)) {
+      state.locked = true;
+      setLocked(true);
+    }
+    latest.current.save.run(
+      { formPostLink: state.paper.form_post_link, sheet: state.sheet },
+      {
+        onSuccess: (answer) => {
+          state.done = true;
+          setMessage(answer.message);
+          setPhase('saved');
+        },
       },
     );
-  }, [paper]);
+  }, []);
+
+  let shown: FreeExamPhase = 'loading';
+  if (phase !== null) shown = phase;
+  else if (paper.status === 'failed') shown = 'failed';
 
   return {
-    phase,
-    paper,
+    phase: shown,
+    paper: sat,
     identity,
     setIdentityField,
     answerSheet,
     setAnswerSheet,
-    retry,
+    retry: paper.retry,
     start,
     submit,
-    submitting,
-    notSubmitted,
-    endsAt,
-    refusal,
+    submitting: save.pending,
+    notSubmitted: save.failed && !save.pending,
+    deadline,
+    locked,
+    refusal: save.failed && !save.pending ? refusalOf(save.error) : null,
     message,
   };
 }

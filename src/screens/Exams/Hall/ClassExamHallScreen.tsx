@@ -1,14 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import { colorWhite } from '@/theme/colors';
-import { studentApi } from '@/api/endpoints';
-import { classExamHallList } from '@/api/records/examResults';
 import { BusyOverlay } from '@/components/BusyOverlay';
-
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-
+import { useExamHallBookings } from '@/data/exams';
 import { goTo, homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import {
@@ -16,12 +12,8 @@ import {
   TwoBookingColumns,
   useExamBookingVerification,
 } from '@/screens/ExamHall/ExamBookings';
-import {
-  BookingsBody,
-  NotReported,
-  useStudentBookings,
-  VerifyOrView,
-} from '@/screens/Payment/ProductBookings';
+import { BookingsBody, NotReported, VerifyOrView } from '@/screens/Payment/ProductBookings';
+import { useSession } from '@/store/useSession';
 
 /**
  * `ClassExamHall`: the student's exam-set bookings with whether their exams are solved, in two
@@ -30,9 +22,8 @@ import {
 export function ClassExamHallScreen({ navigation }: ScreenProps<'ClassExamHall'>) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
-  const { token, bookings: load } = useStudentBookings('ClassExamHall', () =>
-    AllFetchGETWithAuth(studentApi.CourseClassroomMCQExamList, classExamHallList),
-  );
+  const token = useSession((state) => state.token);
+  const load = useExamHallBookings();
   const v = useExamBookingVerification('ClassExamHall', () => homeThen('ClassExamHall'));
 
   const content = (

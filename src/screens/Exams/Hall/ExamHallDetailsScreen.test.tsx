@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { imageUrl } from '@/config/settings';
+import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
@@ -128,6 +129,29 @@ describe('the exams of a booking', () => {
     await settle();
     expect(screen.getByText('Sign in to see your exams.')).toBeOnTheScreen();
     expect(await sent('GET', listPath)).toHaveLength(0);
+  });
+});
+
+describe('another booking in the same stack entry', () => {
+  test('returning to the route with another booking shows and loads its exams', async () => {
+    await sandbox.answer('GET', listPath, sheet());
+    await sandbox.answer('GET', '/api/v1/my/examhall/902/exams', {
+      category: { title: 'CEE Mock Tests', thumbnail: null },
+      exams: [entry(31, 301, false)],
+    });
+    await openList();
+    act(() => goTo(navigationRef, 'ExamHallDetails', { id: 902 }));
+    expect(stackRouteNames()).toEqual(['Home', 'ExamHallDetails']);
+    await screen.findByTestId('exam-301');
+    expect(screen.getByRole('header', { name: ' CEE Mock Tests' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('exam-101')).toBeNull();
+    fireEvent.press(card(301).getByRole('button', { name: 'Attempt' }));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      booking_id: 902,
+      exam_id: 301,
+      exam_name: 'Model Set 301',
+    });
   });
 });
 

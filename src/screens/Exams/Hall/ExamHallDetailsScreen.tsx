@@ -2,27 +2,20 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import { colorPictureBackground, colorWhite } from '@/theme/colors';
-import {
-  examResetPath,
-  examSetExamsPath,
-  examSetSheet,
-  type ExamEntry,
-  type ExamSetSheet,
-} from '@/api/records/examResults';
+import type { ExamEntry } from '@/api/records/examResults';
 import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useBookedExams, useResetExam } from '@/data/exams';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
-import { ExamCard, ResetFailedLine, useExamReset, useReloadOnSignIn } from './ExamList';
+import { ExamCard, ResetFailedLine } from './ExamList';
 
 const keyOf = (entry: ExamEntry) => String(entry.id);
 
@@ -35,19 +28,12 @@ export function ExamHallDetailsScreen({ navigation, route }: ScreenProps<'ExamHa
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
   const token = useSession((state) => state.token);
-  // Loaded once when first shown (coming back from an attempt or a result keeps the list).
-  const load = useLoad<ExamSetSheet | null>('ExamHallDetails', () =>
-    token === null
-      ? Promise.resolve({ data: null })
-      : AllFetchGETWithAuth(examSetExamsPath(id), examSetSheet),
-  );
-  const { retry } = load;
-  useReloadOnSignIn(token, retry);
-  const { resetting, resetFailed, reset } = useExamReset<ExamEntry>(
-    'ExamHallDetails',
-    (entry) => examResetPath(id, entry.exam_id),
-    retry,
-  );
+  // Loaded when first shown (coming back from an attempt or a result keeps the list); a reset
+  // loads it again before the indicator goes.
+  const load = useBookedExams(id);
+  const resetExam = useResetExam(id);
+  const { run: runReset } = resetExam;
+  const reset = useCallback((entry: ExamEntry) => runReset(entry.exam_id), [runReset]);
 
   const renderItem = useCallback<ListRenderItem<ExamEntry>>(
     ({ item }) => (
@@ -80,7 +66,7 @@ export function ExamHallDetailsScreen({ navigation, route }: ScreenProps<'ExamHa
   const sheet = load.data;
   let content;
   if (token === null) content = <SignInPrompt what="exams" navigation={navigation} />;
-  else if (load.status === 'loading' || resetting) content = <LoadingIndicator />;
+  else if (load.status === 'loading' || resetExam.pending) content = <LoadingIndicator />;
   else if (load.status === 'failed' || !sheet)
     // A failed load is not an empty set: say so and offer another try.
     content = <LoadFailed what="exams" onRetry={load.retry} />;
@@ -103,7 +89,7 @@ export function ExamHallDetailsScreen({ navigation, route }: ScreenProps<'ExamHa
             {` ${sheet.category?.title ?? ''}`}
           </Text>
         </View>
-        <ResetFailedLine visible={resetFailed} />
+        <ResetFailedLine visible={resetExam.failed} />
       </View>
     );
     content = (

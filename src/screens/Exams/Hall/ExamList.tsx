@@ -1,74 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AllFetchDELETEWithAuth } from '@/api/client';
 import { colorErrorRed, colorSolveBlue, colorViewGreen, colorWhite } from '@/theme/colors';
-import { ignored } from '@/api/decode';
-import { logFailure } from '@/lib/logFailure';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useMounted } from '@/components/useMounted';
 
 /** Said above the exams when the platform refused a reset. */
 export const resetFailedText = 'The exam could not be reset. Please try again.';
-
-/** A sign-in while an exam list is open loads the list for that student. */
-export function useReloadOnSignIn(token: string | null, retry: () => void) {
-  const shownFor = useRef(token);
-  useEffect(() => {
-    if (token === shownFor.current) return;
-    shownFor.current = token;
-    if (token !== null) retry();
-  }, [token, retry]);
-}
-
-/**
- * Resetting a solved exam so that it can be taken again. One reset at a time: a press while one runs
- * is ignored. `resetting` is set at once and cleared as the list is loaded afresh (`retry`) after the
- * platform accepts; a refusal is logged under `context` and sets `resetFailed`, the list left as it was.
- */
-export function useExamReset<E>(
-  context: string,
-  resetPath: (entry: E) => string,
-  retry: () => void,
-) {
-  const isMounted = useMounted();
-  const [resetting, setResetting] = useState(false);
-  const [resetFailed, setResetFailed] = useState(false);
-  const resettingRef = useRef(false);
-  // The latest path builder is read when a reset starts, so callers may pass an inline arrow.
-  const latestPath = useRef(resetPath);
-  useLayoutEffect(() => {
-    latestPath.current = resetPath;
-  });
-
-  const reset = useCallback(
-    (entry: E) => {
-      if (resettingRef.current) return;
-      resettingRef.current = true;
-      setResetting(true);
-      setResetFailed(false);
-      AllFetchDELETEWithAuth(latestPath.current(entry), ignored).then(
-        () => {
-          resettingRef.current = false;
-          if (!isMounted()) return;
-          retry();
-          setResetting(false);
-        },
-        (error: unknown) => {
-          logFailure(`${context}: reset`, error);
-          resettingRef.current = false;
-          if (!isMounted()) return;
-          setResetting(false);
-          setResetFailed(true);
-        },
-      );
-    },
-    [context, isMounted, retry],
-  );
-
-  return { resetting, resetFailed, reset };
-}
 
 /** The line shown above the exams after a refused reset; nothing otherwise. */
 export function ResetFailedLine({ visible }: { visible: boolean }) {

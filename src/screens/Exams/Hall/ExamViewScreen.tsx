@@ -1,15 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AllFetchGETWithAuth } from '@/api/client';
 import { colorIndicatorRed } from '@/theme/colors';
-import { examResultPath, examResultRecord, type ExamResult } from '@/api/records/examResults';
+import type { ExamResult } from '@/api/records/examResults';
 import type { HeaderNavigation } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
 import { SignInPrompt, type PromptNavigation } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useLoad } from '@/components/useLoad';
+import { useExamResult } from '@/data/exams';
+import type { Load } from '@/data/useLoad';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
@@ -20,8 +20,7 @@ export function ExamViewScreen({ navigation, route }: ScreenProps<'ExamView'>) {
   const { booking_id, exam_id } = route.params;
   return (
     <ResultLoadScreen
-      context="ExamView"
-      path={examResultPath(booking_id, exam_id)}
+      load={useExamResult(booking_id, exam_id)}
       variant="examSet"
       navigation={navigation}
     />
@@ -29,26 +28,21 @@ export function ExamViewScreen({ navigation, route }: ScreenProps<'ExamView'>) {
 }
 
 /**
- * A screen that loads one marked result from `path` (failures logged under `context`) and shows it
- * as the `variant` review, under the logo header.
+ * A screen that shows one marked result as its data module loads it, as the `variant` review, under
+ * the logo header.
  */
 export function ResultLoadScreen({
-  context,
-  path,
+  load,
   variant,
   navigation,
 }: {
-  context: string;
-  path: string;
+  load: Load<ExamResult>;
   variant: ResultReviewVariant;
   navigation: HeaderNavigation & PromptNavigation;
 }) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
-  const load = useLoad<ExamResult | null>(context, () =>
-    token === null ? Promise.resolve({ data: null }) : AllFetchGETWithAuth(path, examResultRecord),
-  );
 
   let content;
   if (token === null) content = <SignInPrompt what="exam results" navigation={navigation} />;
