@@ -203,7 +203,11 @@ describe('a classroom, tab by tab', () => {
     await cqc.getByRole('button', { name: 'Send question', exact: true }).click();
     const asked = cqc.getByText(question, { exact: true });
     await asked.waitFor();
-    assert.equal(await questionInput.inputValue(), '', 'the posted question left the input');
+    // The field lets go of the text it sent once the post's answer is in (a frame after the entry).
+    const field = await questionInput.elementHandle();
+    await page.waitForFunction((el) => (el as HTMLInputElement).value === '', field, {
+      timeout: 5_000,
+    });
     const questionPosts = await requestsTo(h, 'POST', roomPath('cqc'));
     assert.equal(questionPosts.length, 1);
     assert.deepEqual(questionPosts[0].body, { question });

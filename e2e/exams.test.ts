@@ -374,38 +374,50 @@ describe('an attempt that outlives the page', () => {
 });
 
 describe('a save that fails', () => {
-  test('the student is told the answers were not submitted; "Submit Again" sends them', async () => {
-    const exam = setExamOf(103);
-    const path = setExamPath(exam.exam_id, 'save');
-    await h.control('POST', '/__sandbox/fail', { method: 'POST', path, status: 500, times: 1 });
-    const { context, page } = await h.newPhone();
-    await startAsRam(context, page, h.url);
-    await openRamsExamSet(page);
-    const card = examCard(page, exam.exam_id);
-    await card.getByRole('button', { name: 'Attempt', exact: true }).click();
-    await preStartShown(page, exam, 'Start Exam');
-    await visibleButton(page, 'Start Exam').click();
-    const chosen: Record<number, OptionLetter> = { 3: exam.questions[2].option_correct };
-    await openFromGrid(page, 3);
-    await answer(page, chosen[3]);
-    await visibleButton(page, 'List').click();
-    await visibleButton(page, 'Submit Exam').click();
+  const breakages = [
+    {
+      how: 'answered 500',
+      rule: ['/__sandbox/fail', { status: 500 }],
+    },
+    {
+      // The platform never answers: the save is given up at its 30 s time limit.
+      how: 'never answered',
+      rule: ['/__sandbox/answer', { status: 200, body: {}, delay: 40_000 }],
+    },
+  ] as const;
+  for (const { how, rule } of breakages)
+    test(`${how}: the student is told the answers were not submitted; "Submit Again" sends them`, async () => {
+      const exam = setExamOf(103);
+      const path = setExamPath(exam.exam_id, 'save');
+      await h.control('POST', rule[0], { method: 'POST', path, times: 1, ...rule[1] });
+      const { context, page } = await h.newPhone();
+      await startAsRam(context, page, h.url);
+      await openRamsExamSet(page);
+      const card = examCard(page, exam.exam_id);
+      await card.getByRole('button', { name: 'Attempt', exact: true }).click();
+      await preStartShown(page, exam, 'Start Exam');
+      await visibleButton(page, 'Start Exam').click();
+      const chosen: Record<number, OptionLetter> = { 3: exam.questions[2].option_correct };
+      await openFromGrid(page, 3);
+      await answer(page, chosen[3]);
+      await visibleButton(page, 'List').click();
+      await visibleButton(page, 'Submit Exam').click();
 
-    await waitForSaves(h, path, 1);
-    const alert = page.getByRole('alert').filter({ visible: true });
-    await alert.getByText(/Your answers were not submitted/).waitFor();
-    await waitForHeld(page, 'landscape');
-    assert.equal(await backgroundOf(gridCell(page, 3)), YELLOW, 'the answer is kept');
-    await a11y.scan(page, 'Exam: not submitted (landscape)', (p) => settledHeld(p, 'landscape'));
+      await waitForSaves(h, path, 1);
+      const alert = page.getByRole('alert').filter({ visible: true });
+      await alert.getByText(/Your answers were not submitted/).waitFor({ timeout: 40_000 });
+      await waitForHeld(page, 'landscape');
+      assert.equal(await backgroundOf(gridCell(page, 3)), YELLOW, 'the answer is kept');
+      await a11y.scan(page, 'Exam: not submitted (landscape)', (p) => settledHeld(p, 'landscape'));
 
-    await visibleButton(page, 'Submit Again').click();
-    const saves = await waitForSaves(h, path, 2);
-    assert.equal(saves.length, 2);
-    const sheet = expectedSheet(exam, { category_id: 1, exam_id: exam.exam_id }, chosen);
-    assert.deepEqual(saves[1].body, sheet, 'the same answers are sent again');
-    await examSetShown(page);
-    await card.getByRole('button', { name: 'Result', exact: true }).waitFor();
-  });
+      await visibleButton(page, 'Submit Again').click();
+      const saves = await waitForSaves(h, path, 2);
+      assert.equal(saves.length, 2);
+      const sheet = expectedSheet(exam, { category_id: 1, exam_id: exam.exam_id }, chosen);
+      assert.deepEqual(saves[1].body, sheet, 'the same answers are sent again');
+      await examSetShown(page);
+      await card.getByRole('button', { name: 'Result', exact: true }).waitFor();
+    });
 });
 
 describe('a classroom exam', () => {

@@ -88,12 +88,13 @@ describe('a session the platform no longer accepts', () => {
 
     await page.getByText('Sign in to see your classrooms.').filter({ visible: true }).waitFor();
     assert.deepEqual(alerts, ['Your session has ended. Please sign in again.']);
+    // The drawer no longer greets the student by name.
     await openDrawer(page, /Welcome\s+user/);
     await page.keyboard.press('Escape');
 
     await page
+      .getByTestId('classroom-guest')
       .getByRole('button', { name: 'Sign In', exact: true })
-      .filter({ visible: true })
       .click();
     await signIn(page, SITA.email, SITA.password);
     await page.getByText('Sign in Now').waitFor({ state: 'hidden' });

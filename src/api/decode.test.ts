@@ -5,11 +5,13 @@ import {
   either,
   id,
   ignored,
+  integerId,
   list,
   nullable,
   number,
   numberOrText,
   picturePath,
+  readParam,
   shape,
   slug,
   text,
@@ -142,4 +144,18 @@ test('an error that is not a failed check is not swallowed as a dropped record',
   };
   expect(() => list(broken)([1], 'answer')).toThrow(TypeError);
   expect(() => either(broken, text)('x', 'answer')).toThrow(TypeError);
+});
+
+describe('readParam', () => {
+  test('gives the record a route was handed, or null with one log line when it cannot be shown', () => {
+    const decode = shape({ id: integerId, name: text });
+    expect(readParam({ id: 3, name: 'Kharidar' }, decode, 'MyClassRoomDetails')).toEqual({
+      id: 3,
+      name: 'Kharidar',
+    });
+    expect(readParam({ name: 'no id' }, decode, 'MyClassRoomDetails')).toBeNull();
+    expect(readParam(undefined, decode, 'MyClassRoomDetails')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls[0]?.[0]).toMatch(/^\[MyClassRoomDetails\] failed: DecodeError/);
+  });
 });

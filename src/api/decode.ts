@@ -142,3 +142,16 @@ export function either<A, B>(a: Decoder<A>, b: Decoder<B>): Decoder<A | B> {
     }
   };
 }
+
+/**
+ * A record handed to a route, checked on arrival with the decoder of its type: the record, or null
+ * (logged once under the route's name) when it cannot be shown — the screen then says so.
+ */
+export function readParam<T>(value: unknown, decode: Decoder<T>, route: string): T | null {
+  try {
+    return decode(value, `${route} parameter`);
+  } catch (error) {
+    logFailure(route, error);
+    return null;
+  }
+}

@@ -12,7 +12,7 @@ import {
   expectWriteFails,
 } from '@/testing/requestCases';
 import { setUpSandbox, type Sandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import {
   failedAt,
@@ -89,7 +89,7 @@ describe('reads', () => {
 
   describe.each(reads)('$name', ({ path, useRead, student }) => {
     beforeEach(() => {
-      if (student) signInStudent(sandbox);
+      if (student) signInAs(sandbox);
     });
     test.each(breakages)('$name: a failed load, logged', async (breakage) => {
       await expectReadFails(sandbox, breakage, 'GET', path, useRead);
@@ -97,7 +97,7 @@ describe('reads', () => {
   });
 
   test("a 401 to the profile's dashboard ends the session", async () => {
-    signInStudent(sandbox);
+    signInAs(sandbox);
     await expectSessionEndsOn401(sandbox, 'GET', '/api/v1/my/dashboard', () => {
       renderHook(() => useProfileDashboard());
     });
@@ -123,7 +123,7 @@ test("the registration's lists are anyone's: a sign-in keeps them and asks for n
   }));
   await waitFor(() => expect(result.current.provinces.status).toBe('loaded'));
   await waitFor(() => expect(result.current.courses.status).toBe('loaded'));
-  signInStudent(sandbox);
+  signInAs(sandbox);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
@@ -318,7 +318,7 @@ describe('the steps of a flow', () => {
   });
 
   test("a 401 to the sign-in's profile read is a failed sign-in: the signed-in session stays", async () => {
-    const { token } = signInStudent(sandbox, 'ram@example.com');
+    const { token } = signInAs(sandbox, 'ram@example.com');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     try {
       await sandbox.fail('GET', '/api/v1/profile', 401);

@@ -8,7 +8,7 @@ import {
   expectWriteFails,
 } from '@/testing/requestCases';
 import { setUpSandbox, type Sandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import { useBatchFee, useBookBatch, useCourseBookingDetail, useCourseBookings } from './bookings';
 import { roots } from './keys';
@@ -20,7 +20,7 @@ const listPath = '/api/v1/my/course/bookings/all';
 const storePath = '/api/v1/my/course/bookings';
 
 beforeEach(() => {
-  signInStudent(sandbox);
+  signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 

@@ -20,7 +20,7 @@ import {
   expectWriteFails,
 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent, type SignedIn } from '@/testing/students';
+import { signInAs, signOutStudent, type SignedIn } from '@/testing/students';
 
 import {
   readClassItem,
@@ -37,7 +37,7 @@ let ram: SignedIn;
 let room: Classroom;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  ram = signInStudent(sandbox);
+  ram = signInAs(sandbox);
   room = await ramsClassroom(sandbox, ram.token);
 });
 afterEach(() => signOutStudent());

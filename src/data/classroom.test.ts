@@ -9,7 +9,7 @@ import {
   expectWriteFails,
 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import {
   classroomKeys,
@@ -60,7 +60,7 @@ const solved: Assignment = { id: 5, question: 'Explain Article 51.', is_solved: 
 const open: Assignment = { id: 6, question: 'Draft a tippani.', is_solved: false };
 
 beforeEach(() => {
-  signInStudent(sandbox);
+  signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -109,7 +109,7 @@ describe('posting a question', () => {
     );
   });
 
-  test('the new entry is added to the list at once, and the list loads again', async () => {
+  test('the new entry of the answer is added to the list at once, without loading it again', async () => {
     const { result } = renderHook(() => ({
       list: useQuestions(room),
       post: usePostQuestion(room),
@@ -120,10 +120,22 @@ describe('posting a question', () => {
     act(() => result.current.post.run({ question: 'Notes for unit 3?' }, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(result.current.list.data!.cqc_lists.at(-1)?.question).toBe('Notes for unit 3?');
+    await act(async () => {});
+    expect((await paths()).filter((p) => p === `GET ${base(1)}/cqc`)).toHaveLength(1);
+    expect(result.current.list.data!.cqc_lists).toHaveLength(before + 1);
+  });
+
+  test('an answer without the entry loads the list again', async () => {
+    await sandbox.answer('POST', `${base(1)}/cqc`, null, { times: 1 });
+    const { result } = renderHook(() => ({
+      list: useQuestions(room),
+      post: usePostQuestion(room),
+    }));
+    await waitFor(() => expect(result.current.list.status).toBe('loaded'));
+    act(() => result.current.post.run({ question: 'Notes for unit 3?' }));
     await waitFor(async () =>
       expect((await paths()).filter((p) => p === `GET ${base(1)}/cqc`)).toHaveLength(2),
     );
-    expect(result.current.list.data!.cqc_lists).toHaveLength(before + 1);
   });
 
   test('a 401 ends the session', async () => {

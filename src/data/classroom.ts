@@ -203,6 +203,6 @@ export function usePostQuestion(room: Classroom) {
       }
       return data;
     },
-    () => [key],
+    (_posted, data) => (data === null ? [key] : []),
   );
 }

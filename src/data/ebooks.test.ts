@@ -8,7 +8,7 @@ import {
   expectWriteFails,
 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import {
   useBookEbook,
@@ -32,7 +32,7 @@ const chapter = (link = `http://localhost:8080/api/v1/my/ebooks/${paid}/chapters
   ({ id: 1, chapter_name: 'One', chapter_file_count: 2, chapter_file_link: link }) as EbookChapter;
 
 beforeEach(() => {
-  signInStudent(sandbox);
+  signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 

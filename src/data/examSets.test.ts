@@ -7,7 +7,7 @@ import {
   expectWriteFails,
 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import {
   useBookExamSet,
@@ -25,7 +25,7 @@ const listPath = '/api/v1/my/examhall/bookings/all';
 const storePath = '/api/v1/my/examhall/bookings';
 
 beforeEach(() => {
-  signInStudent(sandbox);
+  signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 

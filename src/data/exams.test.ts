@@ -10,7 +10,7 @@ import {
 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
 import { solveInSandbox } from '@/testing/solveInSandbox';
-import { signInStudent, signOutStudent, type SignedIn } from '@/testing/students';
+import { signInAs, signOutStudent, type SignedIn } from '@/testing/students';
 
 import {
   examKeys,
@@ -35,7 +35,7 @@ const resetPath = `${base}/${EXAM}/reset`;
 let ram: SignedIn;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  ram = signInStudent(sandbox);
+  ram = signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 

@@ -4,7 +4,7 @@ import type { FreeExamEntry } from '@/api/records/freeExams';
 import { HttpError } from '@/lib/httpError';
 import { breakages, expectReadFails, expectWriteFails } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import {
   readFreeExamEntry,
@@ -85,7 +85,7 @@ describe('the save of a free sheet', () => {
 
 describe('free requests', () => {
   test('carry no token, even for a signed-in student', async () => {
-    signInStudent(sandbox);
+    signInAs(sandbox);
     try {
       const table = await firstTable();
       const { result } = renderHook(() => ({

@@ -4,7 +4,7 @@ import { timeLimits } from '@/config/timeLimits';
 import { getDeviceId } from '@/platform/deviceId';
 import { breakages, expectReadFails, expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import {
   isBoundElsewhere,
@@ -120,7 +120,7 @@ describe('the device check', () => {
   const PROFILE = '/api/v1/profile';
 
   async function boundTo(email: string, deviceInfo: string | null) {
-    const { token } = signInStudent(sandbox, email);
+    const { token } = signInAs(sandbox, email);
     await sandbox.app.inject({
       method: 'PATCH',
       url: PROFILE,
@@ -153,7 +153,7 @@ describe('the device check', () => {
   test.each(breakages)('$name: no alert, logged', async (breakage) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      signInStudent(sandbox, 'ram@example.com');
+      signInAs(sandbox, 'ram@example.com');
       await breakage.apply(sandbox, 'GET', PROFILE);
       if (breakage.hangs)
         jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -183,7 +183,7 @@ describe('the device check', () => {
   });
 
   test('a 401 ends the session once', async () => {
-    signInStudent(sandbox, 'ram@example.com');
+    signInAs(sandbox, 'ram@example.com');
     await expectSessionEndsOn401(sandbox, 'GET', PROFILE, () => void isBoundElsewhere());
   });
 });

@@ -9,7 +9,7 @@ import {
   expectWriteFails,
 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import {
   messageKeys,
@@ -33,7 +33,7 @@ const group = (chat_url: string | null, batch = 'Morning'): MessengerGroup => ({
 });
 
 beforeEach(() => {
-  signInStudent(sandbox);
+  signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -76,7 +76,7 @@ describe('sending a message', () => {
     );
   });
 
-  test('the new message shows in the conversation at once, and the conversation loads again', async () => {
+  test('the new message of the answer shows in the conversation at once, without loading it again', async () => {
     const { result } = renderHook(() => ({
       chat: useConversation(chatUrl(1), 'MyClassRoomDetails chat'),
       send: useSend(),
@@ -87,9 +87,8 @@ describe('sending a message', () => {
     await waitFor(() =>
       expect(result.current.chat.data!.chat_messages.at(-1)?.message).toBe('on its way'),
     );
-    await waitFor(async () =>
-      expect((await gets()).filter((p) => p === chatPath(1))).toHaveLength(2),
-    );
+    await act(async () => {});
+    expect((await gets()).filter((p) => p === chatPath(1))).toHaveLength(1);
     expect(result.current.chat.data!.chat_messages).toHaveLength(before + 1);
   });
 

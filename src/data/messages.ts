@@ -105,8 +105,9 @@ export function useConversations(groups: MessengerGroup[] | undefined): Load<Cha
 export type MessageToSend = { to: string; message: string };
 
 /**
- * Sends a message to `path` as `{ to, message }`. The new message is added to the conversation
- * loaded from `conversation` at once, and the conversation loads again.
+ * Sends a message to `path` as `{ to, message }`. The new message the answer carries is added to
+ * the conversation loaded from `conversation`; only an answer without it loads the conversation
+ * again (on a slow network the list is not fetched twice for one message).
  */
 export function useSendMessage(context: string, conversation: string | null, path: string | null) {
   const key = messageKeys.conversation(conversation);
@@ -128,6 +129,6 @@ export function useSendMessage(context: string, conversation: string | null, pat
       }
       return data;
     },
-    () => [key],
+    (_sent, data) => (data === null ? [key] : []),
   );
 }

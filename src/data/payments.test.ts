@@ -4,7 +4,7 @@ import type { VerificationBody } from '@/api/records/bookings';
 import { timeLimits } from '@/config/timeLimits';
 import { breakages, expectSessionEndsOn401, expectWriteFails } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import { useCourseBookings } from './bookings';
 import { useEbookBookings } from './ebooks';
@@ -24,7 +24,7 @@ import { useVideoBookings } from './videoCourses';
 const sandbox = setUpSandbox();
 
 beforeEach(() => {
-  signInStudent(sandbox);
+  signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 

@@ -9,7 +9,7 @@ import {
   expectWriteFails,
 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import {
   studentHomeKeys,
@@ -22,7 +22,7 @@ import {
 
 const sandbox = setUpSandbox();
 beforeEach(() => {
-  signInStudent(sandbox);
+  signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -178,6 +178,6 @@ test("every list is the student's own: a change of token drops them all", async 
     studentHomeKeys.comments(SLUG),
     studentHomeKeys.notifications(),
   ];
-  signInStudent(sandbox, 'sita@example.com');
+  signInAs(sandbox, 'sita@example.com');
   for (const key of keys) expect(queryClient.getQueryData(key)).toBeUndefined();
 });

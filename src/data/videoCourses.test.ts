@@ -8,7 +8,7 @@ import {
   expectWriteFails,
 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent, signOutStudent } from '@/testing/students';
+import { signInAs, signOutStudent } from '@/testing/students';
 
 import { roots } from './keys';
 import { useLoad } from './useLoad';
@@ -30,7 +30,7 @@ const storePath = '/api/v1/my/video-course/bookings';
 const paid = 801;
 
 beforeEach(() => {
-  signInStudent(sandbox);
+  signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 

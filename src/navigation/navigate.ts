@@ -10,7 +10,16 @@ import type { RouteName, StackParamList } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-type AnyNavigation = { navigate: NavigationProp<ParamListBase>['navigate'] };
+/**
+ * What a screen hands its pieces so that they can navigate: the one navigation prop type of the
+ * app's components (a screen's own `navigation` is one).
+ */
+export type AppNavigation = Pick<
+  NavigationProp<ParamListBase>,
+  'navigate' | 'goBack' | 'dispatch' | 'canGoBack'
+>;
+
+type AnyNavigation = Pick<AppNavigation, 'navigate'>;
 
 type ParamsArg<T extends RouteName> = undefined extends StackParamList[T]
   ? [params?: StackParamList[T]]

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { apiUrl } from '@/config/settings';
 import type { setUpSandbox } from '@/testing/sandbox';
-import { signInStudent } from '@/testing/students';
+import { signInAs } from '@/testing/students';
 
 // Test support for the message screens: the seeded student with a classroom and its conversation.
 
@@ -10,7 +10,7 @@ type Sandbox = ReturnType<typeof setUpSandbox>;
 
 /** The sample student (Ram Bahadur Thapa), signed in with a token the sandbox issued. */
 export function signInAsRam(sandbox: Sandbox): { token: string; name: string } {
-  const { token, name } = signInStudent(sandbox, 'ram@example.com');
+  const { token, name } = signInAs(sandbox, 'ram@example.com');
   return { token, name };
 }
 

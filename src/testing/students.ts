@@ -8,7 +8,7 @@ import type { Sandbox } from '@/testing/sandbox';
 
 export type SignedIn = { token: string; accountId: number; name: string };
 
-export function signInStudent(sandbox: Sandbox, email = 'ram@example.com'): SignedIn {
+export function signInAs(sandbox: Sandbox, email = 'ram@example.com'): SignedIn {
   const account = sandbox.app.world.findAccountByEmail(email)!;
   const token = sandbox.app.world.issueToken(account);
   const p = account.profile;

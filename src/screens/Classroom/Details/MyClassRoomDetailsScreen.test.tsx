@@ -422,12 +422,11 @@ describe('questions corner', () => {
       (r) => r.method === 'POST' && r.path === `${BASE}/cqc`,
     );
     expect(posted.map((r) => r.body)).toEqual([{ question: typed }]);
-    // The list loads again once the question is in (after the test's own read and the first
-    // load), and still ends with it.
+    // The answer carried the entry: the list is not loaded again (the test's own read and the
+    // first load only).
     const loads = async () =>
       (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === `${BASE}/cqc`);
-    await waitFor(async () => expect(await loads()).toHaveLength(3));
-    await waitFor(() => expect(questions().at(-1)).toBe(typed));
+    expect(await loads()).toHaveLength(2);
 
     const before = (await sandbox.requests()).length;
     choose('Files');
