@@ -99,8 +99,10 @@ describe('a session the platform no longer accepts', () => {
     await signIn(page, SITA.email, SITA.password);
     await page.getByText('Sign in Now').waitFor({ state: 'hidden' });
     await openDrawer(page, /Welcome\s+Sita Sharma/);
-    await drawerRow(page, 'Dashboard').click();
-    await drawerRow(page, 'My Classroom').click();
+    // The drawer may still show the panel it was left on.
+    const classroomRow = drawerRow(page, 'My Classroom');
+    if (!(await classroomRow.isVisible())) await drawerRow(page, 'Dashboard').click();
+    await classroomRow.click();
     await classroomShown(page);
     assert.equal(alerts.length, 1);
   });
