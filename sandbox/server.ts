@@ -6,8 +6,9 @@
 //   const app = await buildSandbox({ webRoot: 'dist' });  // resolves once the app is ready
 //   await app.inject({ method: 'GET', url: '/api/v1/sliders/' });  // in-process, nothing listens
 //
-// Each instance owns a fresh world (`app.world`); only sandbox/main.ts and the start scripts call
-// `listen`. Test control lives under /__sandbox/ (reset, requests, sms, fail, answer,
+// Each instance owns a fresh world (`app.world`, world.ts: one state per subject, kept in
+// routes/<subject>/state.ts beside that subject's routes); only sandbox/main.ts and the start
+// scripts call `listen`. Test control lives under /__sandbox/ (reset, requests, sms, fail, answer,
 // store-version, accept, payments) and answers no other origin. What the sandbox reads and keeps
 // is bounded (lib/limits.ts).
 // Under Jest, @fastify/static pulls in the ESM package `content-disposition`, which must be on the
@@ -29,19 +30,19 @@ import { pathOf, refuse } from './lib/http';
 import { registerJsonParser } from './lib/jsonBody';
 import { limits } from './lib/limits';
 import { recordBody, recordRequest } from './lib/requestLog';
-import { authRoutes } from './routes/auth';
-import { bookingRoutes } from './routes/bookings';
-import { catalogueRoutes } from './routes/catalogue';
-import { classroomRoutes } from './routes/classroom';
+import { authRoutes } from './routes/accounts/auth';
+import { bookingRoutes } from './routes/bookings/bookings';
+import { catalogueRoutes } from './routes/catalogue/catalogue';
+import { classroomRoutes } from './routes/classroom/classroom';
 import { controlRoutes } from './routes/control';
-import { examRoutes } from './routes/exams';
-import { freeExamRoutes } from './routes/freeExams';
-import { libraryRoutes } from './routes/library';
-import { paymentRoutes } from './routes/payments';
-import { productBookingRoutes } from './routes/productBookings';
-import { searchRoutes } from './routes/search';
-import { studentHomeRoutes } from './routes/studentHome';
-import { tutorRoutes } from './routes/tutors';
+import { examRoutes } from './routes/exams/exams';
+import { freeExamRoutes } from './routes/exams/freeExams';
+import { libraryRoutes } from './routes/catalogue/library';
+import { paymentRoutes } from './routes/bookings/payments';
+import { productBookingRoutes } from './routes/bookings/productBookings';
+import { searchRoutes } from './routes/catalogue/search';
+import { studentHomeRoutes } from './routes/feed/studentHome';
+import { tutorRoutes } from './routes/catalogue/tutors';
 import { esewaService } from './services/esewa';
 import { khaltiService } from './services/khalti';
 import { smsGateway } from './services/sms';
@@ -54,7 +55,9 @@ export { tokenFingerprint } from './lib/fingerprint';
 export { limits } from './lib/limits';
 export { sampleAccounts } from './seed/accounts';
 export { World } from './world';
-export type { AnswerRule, LoggedRequest, SmsMessage } from './world';
+export type { AnswerRule } from './lib/answerRules';
+export type { LoggedRequest } from './lib/requestLog';
+export type { SmsMessage } from './routes/accounts/state';
 
 export interface SandboxOptions {
   /** folder made by `expo export --platform web`; when absent or missing, / says so */
@@ -63,8 +66,9 @@ export interface SandboxOptions {
   logger?: boolean;
 }
 
-// One plugin per area of the platform's API (routes/) and per outside service (services/);
-// a new area is one more entry here.
+// One plugin per area of the platform's API (routes/<subject>/) and per outside service
+// (services/); a new area is one more entry here, and a new subject's state one more part of
+// world.ts.
 const areas: FastifyPluginAsync[] = [
   controlRoutes,
   authRoutes,

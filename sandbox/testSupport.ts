@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './server';
-import type { LoggedRequest, SmsMessage } from './world';
+import type { LoggedRequest } from './lib/requestLog';
+import type { SmsMessage } from './routes/accounts/state';
 
 export const password = 'Student@123';
 

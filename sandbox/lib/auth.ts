@@ -11,7 +11,9 @@ export async function requireStudent(
   reply: FastifyReply,
 ): Promise<FastifyReply | undefined> {
   const match = /^Bearer +(\S+)$/i.exec(request.headers.authorization ?? '');
-  const account = match ? request.server.world.accountForToken(match[1]) : undefined;
+  const account = match
+    ? request.server.world.subjects.accounts.accountForToken(match[1])
+    : undefined;
   if (!account) return refuse(reply, 401, 'Unauthenticated.');
   request.account = account;
   return undefined;

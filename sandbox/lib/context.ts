@@ -1,6 +1,8 @@
 // Typing for what the sandbox hangs on Fastify's objects: the world on the instance, and on each
 // request the signed-in account (set by `requireStudent`) and its entry in the request log.
-import type { Account, LoggedRequest, World } from '../world';
+import type { Account } from '../routes/accounts/state';
+import type { World } from '../world';
+import type { LoggedRequest } from './requestLog';
 
 declare module 'fastify' {
   interface FastifyInstance {

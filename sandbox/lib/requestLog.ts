@@ -13,6 +13,34 @@ import { pathOf } from './http';
 import { limits, pushBounded } from './limits';
 import { isPasswordField, loggable, redacted } from './loggable';
 
+/** One request the app made to a service, as `GET /__sandbox/requests` lists it. */
+export interface LoggedRequest {
+  method: string;
+  /** the path without its query */
+  path: string;
+  query: Record<string, unknown>;
+  /** as sent, but Authorization as "Bearer <fingerprint>" (or "Bearer null") and no cookies */
+  headers: Record<string, unknown>;
+  /**
+   * JSON or form body as parsed, passwords and gateway secrets "[redacted]", multipart files as
+   * { filename, mimetype, size }, cut to the log's bounds; null when none
+   */
+  body: unknown;
+}
+
+/** A world's log: its newest `limits.loggedRequests` entries, oldest first; empty after a reset. */
+export class RequestLog {
+  entries: LoggedRequest[] = [];
+
+  add(entry: LoggedRequest): void {
+    pushBounded(this.entries, entry, limits.loggedRequests);
+  }
+
+  reset(): void {
+    this.entries = [];
+  }
+}
+
 /** Path prefixes of the services: the platform's API, the SMS gateway, YouTube, the app stores… */
 export const servicePrefixes: readonly string[] = [
   '/api/',
@@ -74,7 +102,7 @@ export async function recordRequest(request: FastifyRequest, _reply: FastifyRepl
     maxChars: limits.loggedQuery,
     secret: secretsFor(path, secretQueryFields),
   });
-  const entry = {
+  const entry: LoggedRequest = {
     method: request.method,
     path: path.length > limits.loggedText ? `${path.slice(0, limits.loggedText)}…` : path,
     query: asRecord(query),
@@ -82,7 +110,7 @@ export async function recordRequest(request: FastifyRequest, _reply: FastifyRepl
     body: null,
   };
   request.logEntry = entry;
-  pushBounded(request.server.world.requests, entry, limits.loggedRequests);
+  request.server.world.requestLog.add(entry);
 }
 
 /** preHandler: add the parsed body to the request's log entry. */

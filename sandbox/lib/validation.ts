@@ -72,3 +72,10 @@ export function requiredText(
   if (text === null) errors.add(field, `The ${label(field)} field is required.`);
   return text;
 }
+
+/** A whole number from a JSON number or its text, else undefined. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value);
+  return undefined;
+}

@@ -7,12 +7,13 @@ import { STATUS_CODES } from 'node:http';
 
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import type { AnswerRule } from '../lib/answerRules';
 import { bodyRecord, refuse } from '../lib/http';
 import { limits } from '../lib/limits';
-import { wholeNumber } from './bookings';
-import { studentClassrooms } from './classroom';
-import { seedBenchPaper } from './exams';
-import type { AnswerRule, ProductKind } from '../world';
+import { wholeNumber } from '../lib/validation';
+import type { ProductKind } from './catalogue/state';
+import { studentClassrooms } from './classroom/classroom';
+import { seedBenchPaper } from './exams/benchPaper';
 
 /** The kinds of booking `/__sandbox/accept` takes besides "course". */
 const productKinds: readonly ProductKind[] = ['ebook', 'video', 'exam'];
@@ -79,19 +80,20 @@ function parseRule(raw: unknown, shape: RuleShape): { rule: AnswerRule } | { ref
 
 export const controlRoutes: FastifyPluginAsync = async (app) => {
   const world = app.world;
+  const { accounts, bookings, classroom, feed } = world.subjects;
 
   app.post('/__sandbox/reset', async () => {
     await world.reset();
     return { ok: true };
   });
 
-  app.get('/__sandbox/requests', async () => world.requests);
+  app.get('/__sandbox/requests', async () => world.requestLog.entries);
 
-  app.get('/__sandbox/sms', async () => world.sms);
+  app.get('/__sandbox/sms', async () => accounts.outbox);
 
   const addRule = (reply: FastifyReply, parsed: ReturnType<typeof parseRule>) => {
     if ('refusal' in parsed) return refuse(reply, 400, parsed.refusal);
-    if (!world.addAnswerRule(parsed.rule)) {
+    if (!world.answerRules.add(parsed.rule)) {
       return refuse(
         reply,
         400,
@@ -146,7 +148,7 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
     if ('auto' in body) {
       const { auto } = body;
       if (auto === false || auto === null) {
-        world.setAutoAccept(null);
+        bookings.setAutoAccept(null);
         return { ok: true, auto: null };
       }
       if (!isWhole(auto) || auto < 0 || auto > limits.autoAcceptMs) {
@@ -156,7 +158,7 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
           `\`auto\` must be a delay in milliseconds from 0 to ${limits.autoAcceptMs}, or false.`,
         );
       }
-      world.setAutoAccept(auto);
+      bookings.setAutoAccept(auto);
       return { ok: true, auto };
     }
     const id = wholeNumber(body.id);
@@ -170,8 +172,8 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
       );
     }
     const booking = isProduct
-      ? world.productBookings.find((b) => b.kind === kind && b.id === id)
-      : world.courseBookings.find((b) => b.id === id);
+      ? bookings.productBookings.find((b) => b.kind === kind && b.id === id)
+      : bookings.courseBookings.find((b) => b.id === id);
     const name = kindNames[kind as ProductKind | 'course'];
     const title = name.charAt(0).toUpperCase() + name.slice(1);
     if (!booking) return refuse(reply, 404, `There is no ${name} booking ${id}.`);
@@ -185,15 +187,15 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
         `${title} booking ${id} has no reported payment: its verification request (PATCH) comes first.`,
       );
     }
-    if ('kind' in booking) world.acceptProductBooking(booking);
-    else world.acceptCourseBooking(booking, 'review');
+    if ('kind' in booking) bookings.acceptProductBooking(booking);
+    else bookings.acceptCourseBooking(booking, 'review');
     return { ok: true, booking: { id: booking.id, status: booking.status } };
   });
 
   // What the payment stand-ins saw, oldest first. A Khalti token shows as its fingerprint (the
   // first 8 hex digits of its SHA-256, as `tokenFingerprint` makes it); the world keeps no more.
   app.get('/__sandbox/payments', async () => ({
-    esewa: world.esewaPayments.map((p) => ({
+    esewa: bookings.esewaPayments.map((p) => ({
       pid: p.pid,
       scd: p.scd,
       amt: p.amt,
@@ -209,7 +211,7 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
       paid_at: p.paid_at,
       confirmed_booking: p.confirmed_booking,
     })),
-    khalti: world.khaltiPayments.map((p) => ({
+    khalti: bookings.khaltiPayments.map((p) => ({
       idx: p.idx,
       token: p.token_sha256.slice(0, 8),
       amount: p.amount,
@@ -241,7 +243,7 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
     if (body.batchId !== undefined && batchId === undefined) {
       return refuse(reply, 400, '`batchId` must be a batch id.');
     }
-    const student = world.accountById(sampleStudentId);
+    const student = accounts.byId(sampleStudentId);
     const rooms = student ? studentClassrooms(world, sampleStudentId) : [];
     const found = batchId === undefined ? rooms[0] : rooms.find((r) => r.batch.id === batchId);
     if (!student || !found) {
@@ -253,7 +255,7 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
           : `The sample student has no classroom of batch ${batchId}.`,
       );
     }
-    world.fillConversation(found.room, count, student.profile.name);
+    classroom.fillConversation(found.room, count, student.profile.name);
     return {
       ok: true,
       batchId: found.batch.id,
@@ -297,8 +299,8 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
     if (!isWhole(count) || count < 1 || count > limits.feedPosts) {
       return refuse(reply, 400, `\`posts\` must be a whole number from 1 to ${limits.feedPosts}.`);
     }
-    world.fillNewsFeed(count);
-    return { ok: true, posts: world.catalogue.newsFeeds.length, feed: '/api/v1/my/news-feeds/' };
+    feed.fill(count);
+    return { ok: true, posts: feed.posts.length, feed: '/api/v1/my/news-feeds/' };
   });
 
   app.put('/__sandbox/store-version', async (request, reply) => {
@@ -306,7 +308,7 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
     if (typeof version !== 'string' || !versionPattern.test(version)) {
       return refuse(reply, 400, '`version` must be a dotted version such as "1.0.21".');
     }
-    world.storeVersion = version;
+    world.store.version = version;
     return { version };
   });
 };

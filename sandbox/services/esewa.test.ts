@@ -1,4 +1,4 @@
-import { navigationScript } from '../routes/payments';
+import { navigationScript } from '../routes/bookings/payments';
 import { setUpSandboxApp } from '../testSupport';
 import { esewaAmountText } from './esewa';
 

@@ -3,15 +3,15 @@
 // and records the payment. "Pay" returns the student to the success address with
 // "?oid=<pid>&amt=<amount>&refId=<reference>" (the amount as eSewa writes it, e.g. "1300.0");
 // "Cancel" returns to the failure address exactly as given. The platform's confirmation of a
-// booking (routes/payments.ts) is accepted only for a payment made here.
+// booking (routes/bookings/payments.ts) is accepted only for a payment made here.
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { textField } from '../lib/bodies';
 import { bodyRecord, originOf } from '../lib/http';
-import { escapeHtml, rupees, sendPage, standInPage } from '../routes/payments';
-import type { EsewaPayment } from '../world';
+import { escapeHtml, rupees, sendPage, standInPage } from '../routes/bookings/payments';
+import type { EsewaPayment } from '../routes/bookings/state';
 
 const brand = '#2e7d32';
 const title = 'eSewa';
@@ -125,6 +125,7 @@ function problemPage(heading: string, problems: string[]): string {
 
 export const esewaService: FastifyPluginAsync = async (app) => {
   const world = app.world;
+  const { bookings } = world.subjects;
 
   const start = (request: FastifyRequest, fields: Record<string, unknown>) => {
     const read = readEsewaForm(fields);
@@ -140,7 +141,7 @@ export const esewaService: FastifyPluginAsync = async (app) => {
       paid_at: null,
       confirmed_booking: null,
     };
-    world.addEsewaPayment(payment);
+    bookings.addEsewaPayment(payment);
     return { status: 200, html: paymentPage(originOf(request), payment) };
   };
 
@@ -157,7 +158,7 @@ export const esewaService: FastifyPluginAsync = async (app) => {
     const session = textField(bodyRecord(request.body), 'session');
     return session === undefined
       ? undefined
-      : world.esewaPayments.find((p) => p.session === session);
+      : bookings.esewaPayments.find((p) => p.session === session);
   };
   const unknown = () =>
     problemPage('This payment is not known', ['Start the payment again from the app.']);

@@ -8,13 +8,13 @@
 // and hands the answer to onSuccess, shaped like the real widget's payload ({ idx, token, amount,
 // mobile, product_identity, product_name, product_url, widget_id }); a refusal goes to onError
 // ({ detail, error_key, … }); "Close" calls onClose. The platform's confirmation of a booking
-// (routes/payments.ts) is accepted only for a payment recorded here.
+// (routes/bookings/payments.ts) is accepted only for a payment recorded here.
 import { randomInt } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
 import { bodyRecord, originOf, refuse } from '../lib/http';
-import { khaltiTokenHash } from '../routes/payments';
+import { khaltiTokenHash } from '../routes/bookings/payments';
 
 /** The payment preferences the widget knows. */
 export const khaltiPreferences = ['KHALTI', 'EBANKING', 'MOBILE_BANKING', 'CONNECT_IPS', 'SCT'];
@@ -214,6 +214,7 @@ function isWebAddress(text: string): boolean {
 
 export const khaltiService: FastifyPluginAsync = async (app) => {
   const world = app.world;
+  const { bookings } = world.subjects;
 
   app.get('/khalti/checkout.js', async (request, reply) =>
     reply
@@ -267,7 +268,7 @@ export const khaltiService: FastifyPluginAsync = async (app) => {
       product_url: productUrl,
       widget_id: `widget_${khaltiId(12)}`,
     };
-    world.addKhaltiPayment({
+    bookings.addKhaltiPayment({
       idx: payload.idx,
       amount,
       mobile: payload.mobile,

@@ -1,3 +1,4 @@
+import { limits } from '../lib/limits';
 import { multipart, outbox, setUpSandboxApp } from '../testSupport';
 
 const app = setUpSandboxApp();
@@ -113,5 +114,25 @@ describe('SMS gateway', () => {
     const res = await app.inject({ method: 'POST', url: '/v2/sms', payload, headers });
     expect(res.statusCode).toBe(404);
     expect(await outbox(app)).toEqual([]);
+  });
+});
+
+describe('the outbox', () => {
+  const sms = (to: string, text: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/v2/sms/',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token: 't', from: 'Kestrovaclass', to, text }).toString(),
+    });
+
+  test('keeps the newest messages', async () => {
+    const total = limits.smsOutbox + 5;
+    for (let i = 0; i < total; i += 1)
+      expect((await sms('9841000001', `m${i}`)).statusCode).toBe(200);
+    const sent = await outbox(app);
+    expect(sent).toHaveLength(limits.smsOutbox);
+    expect(sent[0].text).toBe('m5');
+    expect(sent[sent.length - 1].text).toBe(`m${total - 1}`);
   });
 });

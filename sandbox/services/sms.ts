@@ -31,7 +31,7 @@ function refuse(reply: FastifyReply, refusal: { code: number; response: string }
 }
 
 export const smsGateway: FastifyPluginAsync = async (app) => {
-  const world = app.world;
+  const { accounts } = app.world.subjects;
 
   app.post('/v2/sms/', async (request, reply) => {
     const body = bodyRecord(request.body);
@@ -50,7 +50,7 @@ export const smsGateway: FastifyPluginAsync = async (app) => {
     if (recipients.length === 0) return refuse(reply, gatewayRefusals.invalidReceiver);
     if (!text) return refuse(reply, gatewayRefusals.missingField);
 
-    for (const recipient of recipients) world.addSms({ to: recipient, from, text });
+    for (const recipient of recipients) accounts.addSms({ to: recipient, from, text });
     const count = recipients.length;
     // The gateway's own wording, misspelling included.
     return { count, response_code: 200, response: `${count} mesages has been queued for delivery` };

@@ -209,7 +209,7 @@ export const youtubeService: FastifyPluginAsync = async (app) => {
         },
       }),
     };
-    const videoItems = [...world.catalogue.channelVideos]
+    const videoItems = [...world.subjects.catalogue.records.channelVideos]
       .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt))
       .filter((video) => {
         const title = decodeEntities(video.title).toLowerCase();
@@ -285,7 +285,9 @@ export const youtubeService: FastifyPluginAsync = async (app) => {
 
     const items = ids
       .split(',')
-      .map((id) => world.catalogue.channelVideos.find((v) => v.videoId === id.trim()))
+      .map((id) =>
+        world.subjects.catalogue.records.channelVideos.find((v) => v.videoId === id.trim()),
+      )
       .filter((video): video is ChannelVideo => video !== undefined)
       .map((video) => {
         const picture = storageUrl(request, video.thumbnail);
