@@ -58,6 +58,8 @@ module.exports = {
     ]),
     only('navigation helpers', navigationHelpers, [
       navigationHelpers,
+      // the decoded types of records handed to routes
+      '^src/api/(records/|decode)',
       '^src/store/',
       '^src/config/',
       '^src/lib/',

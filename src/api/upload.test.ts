@@ -1,5 +1,6 @@
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { DecodeError } from './decode';
 import { HttpError } from '@/lib/httpError';
@@ -86,9 +87,7 @@ describe('the slip upload request', () => {
   );
 
   test('never carries the bearer token, even for a signed-in student', async () => {
-    const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-    const token = sandbox.app.world.issueToken(account);
-    sessionStore.setState({ token });
+    const { token } = signInAs(sandbox);
     expect(sessionStore.getState().token).toBe(token);
     await uploadPaymentSlip(picked('slip.png'));
     const [sent] = await uploads();

@@ -1,33 +1,24 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colorMidBlue, colorWhite } from '@/theme/colors';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
+import { colorMidBlue } from '@/theme/colors';
+
+import { Button } from './Button';
+import { useWindowSize } from './styles';
 
 /** A product page's mid-blue "Book Now". */
 export function BookNowButton({ onPress }: { onPress: () => void }) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label="Book Now"
+      variant="filled"
+      color={colorMidBlue}
       onPress={onPress}
       style={[styles.bookNow, { marginTop: vh(1) }]}
-    >
-      <Text style={[shared.normaltextBold, styles.bookNowText]}>Book Now</Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bookNow: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colorMidBlue,
-  },
-  bookNowText: { color: colorWhite },
+  bookNow: { paddingHorizontal: 20, borderRadius: 6 },
 });

@@ -9,16 +9,18 @@ import {
   colorViewGreen,
   colorWhite,
 } from '@/theme/colors';
-import { BusyOverlay } from '@/components/BusyOverlay';
-import type { HeaderNavigation } from '@/components/HeaderBar';
-import { LoadFailed } from '@/components/LoadFailed';
-import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { LogoHeader } from '@/components/LogoHeader';
-import { SlideModal } from '@/components/SlideModal';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
-import { useRecordState } from '@/components/useRecordState';
 import type { Load } from '@/data/useLoad';
+import type { AppNavigation } from '@/navigation/navigate';
+
+import { BusyOverlay } from './BusyOverlay';
+import { Button } from './Button';
+import { LoadFailed } from './LoadFailed';
+import { LoadingIndicator } from './LoadingIndicator';
+import { LogoHeader } from './LogoHeader';
+import { ScreenFrame } from './ScreenFrame';
+import { SlideModal } from './SlideModal';
+import { useSharedStyles, useWindowSize } from './styles';
+import { useRecordState } from './useRecordState';
 
 // The frame of a paid product's chapters (an e-book's reader, a video course's lessons): the logo
 // header over the chapters, a chapter fetched on press and then shown on a sheet.
@@ -80,21 +82,19 @@ export function ChapterScreenFrame({
   dialog,
   children,
 }: {
-  navigation: HeaderNavigation;
+  navigation: AppNavigation;
   opening: boolean;
   /** The dialog that shows an opened chapter. */
   dialog: ReactNode;
   children: ReactNode;
 }) {
-  const shared = useSharedStyles();
   return (
-    <View style={shared.container}>
+    <>
       <StatusBar style="light" />
-      <LogoHeader navigation={navigation} />
-      {children}
+      <ScreenFrame header={<LogoHeader navigation={navigation} />}>{children}</ScreenFrame>
       <BusyOverlay visible={opening} />
       {dialog}
-    </View>
+    </>
   );
 }
 
@@ -132,14 +132,19 @@ export function ChapterFailed({
   );
 }
 
-/** One chapter of the grid: a bordered white cell that opens the chapter. */
+/**
+ * One chapter of the grid: a bordered white cell that opens the chapter (a grid cell, not a
+ * button: `label` names it as its lines read).
+ */
 export function ChapterCell({
   id,
+  label,
   onPress,
   style,
   children,
 }: {
   id: number | string;
+  label: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -148,6 +153,7 @@ export function ChapterCell({
     <Pressable
       testID={`chapter-${id}`}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.chapter, style]}
     >
@@ -176,16 +182,19 @@ export function ChapterSheet({
   height: number;
   children: ReactNode;
 }) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   return (
     <SlideModal visible={visible} onClose={onClose} label={label}>
       <View style={[styles.backdrop, { paddingTop: vh(7) }]}>
         <View testID={testID} style={[styles.sheet, { height }]}>
           {children}
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-            <Text style={[shared.normaltextBold, styles.closeText]}>Close</Text>
-          </Pressable>
+          <Button
+            label="Close"
+            variant="filled"
+            color={colorViewGreen}
+            onPress={onClose}
+            style={styles.close}
+          />
         </View>
       </View>
     </SlideModal>
@@ -204,16 +213,5 @@ const styles = StyleSheet.create({
   },
   backdrop: { flex: 1, backgroundColor: colorDarkBackdrop },
   sheet: { backgroundColor: colorWhite },
-  close: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    alignSelf: 'center',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    marginVertical: 8,
-    borderRadius: 6,
-    backgroundColor: colorViewGreen,
-  },
-  closeText: { color: colorWhite },
+  close: { alignSelf: 'center', paddingHorizontal: 24, marginVertical: 8, borderRadius: 6 },
 });

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,12 +7,13 @@ import {
   colorTextSecondary,
   colorWhite,
 } from '@/theme/colors';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
-import { useSharedStyles, useWindowSize } from './styles';
+import { Button } from './Button';
+import { useWindowSize } from './styles';
 import { TOUCH_TARGET } from './touchTarget';
 
-type TabNavigation = { navigate: NavigationProp<ParamListBase>['navigate'] };
+type TabNavigation = Pick<AppNavigation, 'navigate'>;
 
 /**
  * The two half-width tabs over the classrooms and the bookings: "My Classroom" (`MyClassRoom`) and
@@ -46,7 +46,7 @@ export function CourseTabs({
   );
 }
 
-/** One of the two half-width tabs; the current one does nothing. */
+/** One of the two half-width tabs (a tab, not a button); the current one does nothing. */
 function Tab({
   label,
   current,
@@ -61,6 +61,7 @@ function Tab({
   return (
     <Pressable
       accessibilityRole="tab"
+      accessibilityLabel={label}
       // Phones read the state; react-native-web only renders the aria attribute.
       accessibilityState={{ selected: current }}
       aria-selected={current}
@@ -85,36 +86,24 @@ export function CreateBookingButton({
   label: 'Create New Booking' | 'Create New Bookings';
   navigation: TabNavigation;
 }) {
-  const shared = useSharedStyles();
   const { width, vh } = useWindowSize();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
+      variant="filled"
+      color={colorMidBlue}
       onPress={() => goTo(navigation, 'AllRunningBatches')}
+      singleLine
       style={[
         styles.create,
         { width: width / 2, marginVertical: vh(1), marginRight: width * 0.01 },
       ]}
-    >
-      <Text numberOfLines={1} style={[shared.normaltextBold, styles.createText]}>
-        {label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  create: {
-    alignSelf: 'flex-end',
-    minHeight: TOUCH_TARGET,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-    backgroundColor: colorMidBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  createText: { color: colorWhite },
+  create: { alignSelf: 'flex-end', paddingHorizontal: 8, borderRadius: 6 },
   tabs: { flexDirection: 'row' },
   tab: { width: '50%', minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   tabCurrent: { backgroundColor: colorWhite },

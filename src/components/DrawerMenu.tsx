@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorDivider, colorMidBlue, colorTextGrey, colorWhite } from '@/theme/colors';
 import { imageUrl, store } from '@/config/settings';
@@ -16,6 +16,7 @@ import { logOutDispatch } from '@/store/persistence';
 import { dispatch } from '@/store/session';
 import { useSession } from '@/store/useSession';
 
+import { Button } from './Button';
 import { useWindowSize } from './styles';
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -152,9 +153,8 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
     <View style={styles.fill}>
       <View style={styles.strip} />
       <View style={[styles.head, { height: vh(25) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="View Profile"
+        <Button
+          label="View Profile"
           onPress={openProfile}
           style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
         >
@@ -171,10 +171,9 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
               testID="drawer-user-glyph"
             />
           )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={signedIn ? `${greeting} ${name} ${action}` : `${greeting} ${action}`}
+        </Button>
+        <Button
+          label={signedIn ? `${greeting} ${name} ${action}` : `${greeting} ${action}`}
           onPress={openProfile}
           style={styles.headText}
         >
@@ -194,7 +193,7 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
             {`${action}  `}
             <FontAwesome name="edit" size={vh(1.6)} color={colorWhite} />
           </Text>
-        </Pressable>
+        </Button>
       </View>
       <ScrollView style={{ height: vh(85) }} contentContainerStyle={styles.panel}>
         <Animated.View
@@ -202,13 +201,7 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
           testID={`drawer-panel-${panel}`}
         >
           {rows[panel].map((row) => (
-            <Pressable
-              key={row.label}
-              accessibilityRole="button"
-              accessibilityLabel={row.label}
-              onPress={row.onPress}
-              style={styles.row}
-            >
+            <Button key={row.label} label={row.label} onPress={row.onPress} style={styles.row}>
               {row.icon ? (
                 <View style={styles.icon}>
                   {row.icon.set === 'fa' ? (
@@ -223,7 +216,7 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
                 </View>
               ) : null}
               <Text style={[styles.label, { fontSize: vh(1.4) }]}>{row.label}</Text>
-            </Pressable>
+            </Button>
           ))}
         </Animated.View>
       </ScrollView>
@@ -242,18 +235,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  circle: {
-    backgroundColor: colorWhite,
-    justifyContent: 'center',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
+  circle: { backgroundColor: colorWhite, overflow: 'hidden', paddingHorizontal: 0 },
   // minWidth 0 lets the text column shrink to the block, so a long name is cut, not overflowing.
   headText: {
     flex: 1,
     minWidth: 0,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: 0,
     marginLeft: 12,
   },
   welcome: { color: colorWhite, fontWeight: 'bold' },
@@ -262,7 +250,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: TOUCH_TARGET,
+    justifyContent: 'flex-start',
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,

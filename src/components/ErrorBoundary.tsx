@@ -1,7 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue, colorPanelGrey, colorTextBody } from '@/theme/colors';
+import { colorPanelGrey, colorTextBody } from '@/theme/colors';
+
+import { Button } from './Button';
 
 type Props = {
   /** Names the place in the failure log. */
@@ -40,16 +42,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <View style={styles.panel} accessibilityRole="alert">
         <Text style={styles.title}>Something went wrong</Text>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={onBack}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Go back</Text>
-          </Pressable>
-        ) : null}
+        {onBack ? <Button label="Go back" onPress={onBack} style={styles.button} /> : null}
       </View>
     );
   }
@@ -63,6 +56,5 @@ const styles = StyleSheet.create({
     backgroundColor: colorPanelGrey,
   },
   title: { fontWeight: 'bold', color: colorTextBody },
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  buttonText: { color: colorMidBlue, fontWeight: 'bold' },
+  button: { paddingHorizontal: 16 },
 });

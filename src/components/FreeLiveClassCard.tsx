@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,12 +12,11 @@ import {
 import { freeLiveClassTarget, type FreeLiveClass } from '@/api/records/home';
 import { imageUrl } from '@/config/settings';
 import { images, images4 } from '@/images';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import { openUrl } from '@/platform/urlOpener';
 
+import { Button } from './Button';
 import { useWindowSize } from './styles';
-
-export type FreeLiveClassCardNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 // The pictures' aspect ratio, as the platform crops them.
 const pictureRatio = 2.05038992202;
@@ -39,7 +37,7 @@ function FreeLiveClassCardBase({
 }: {
   item: FreeLiveClass;
   width: 'home' | 'full';
-  navigation: FreeLiveClassCardNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { width: W, vh } = useWindowSize();
   const full = width === 'full';
@@ -51,6 +49,11 @@ function FreeLiveClassCardBase({
   // A record that names no batch shows its card, but pressing it leads nowhere.
   const target = freeLiveClassTarget(item);
   const openBatch = target ? () => goTo(navigation, 'SingleBatchScreen', target) : undefined;
+  // A join button for each link the record has.
+  const joins = [
+    { label: 'Join Class', colour: colorMidBlue, link: item.class_link },
+    { label: 'Join Live', colour: '#dc3545', link: item.live_link },
+  ].filter((join): join is { label: string; colour: string; link: string } => join.link !== null);
 
   return (
     <View
@@ -60,9 +63,10 @@ function FreeLiveClassCardBase({
         full ? { marginLeft: W * 0.045, marginRight: W * 0.045 } : styles.stripGap,
       ]}
     >
-      {/* Named by its visible text: the start time, class and topic, duration and tutor. */}
+      {/* The card itself leads to the batch; it is named by the texts it shows. */}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`Starts at ${item.time} ${item.class} | ${item.topic} (${item.duration}) by ${item.tutor}`}
         disabled={!openBatch}
         aria-disabled={openBatch ? undefined : true}
         onPress={openBatch}
@@ -96,7 +100,7 @@ function FreeLiveClassCardBase({
           </Text>
         </View>
       </Pressable>
-      {item.class_link !== null || item.live_link !== null ? (
+      {joins.length > 0 ? (
         // The gaps around the buttons lead to the batch too; the labelled control above does the same.
         <Pressable
           accessible={false}
@@ -104,54 +108,21 @@ function FreeLiveClassCardBase({
           onPress={openBatch}
           style={styles.buttons}
         >
-          {item.class_link !== null ? (
-            <JoinButton
-              label="Join Class"
-              colour={colorMidBlue}
-              link={item.class_link}
-              width={cardWidth * 0.4}
-              size={vh(1.4)}
+          {joins.map((join) => (
+            <Button
+              key={join.label}
+              label={join.label}
+              variant="filled"
+              color={join.colour}
+              singleLine
+              onPress={() => open(join.link)}
+              style={[styles.button, { width: cardWidth * 0.4 }]}
+              textStyle={[styles.buttonText, { fontSize: vh(1.4) }]}
             />
-          ) : null}
-          {item.live_link !== null ? (
-            <JoinButton
-              label="Join Live"
-              colour="#dc3545"
-              link={item.live_link}
-              width={cardWidth * 0.4}
-              size={vh(1.4)}
-            />
-          ) : null}
+          ))}
         </Pressable>
       ) : null}
     </View>
-  );
-}
-
-function JoinButton({
-  label,
-  colour,
-  link,
-  width,
-  size,
-}: {
-  label: string;
-  colour: string;
-  link: string;
-  width: number;
-  size: number;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => open(link)}
-      style={[styles.button, { width, backgroundColor: colour }]}
-    >
-      <Text numberOfLines={1} style={[styles.buttonText, { fontSize: size }]}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -184,13 +155,6 @@ const styles = StyleSheet.create({
   duration: { color: colorSuccessGreen },
   tutor: { color: colorInfoCyan },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingTop: 6 },
-  button: {
-    marginHorizontal: 4,
-    minHeight: 44,
-    paddingVertical: 5,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colorWhite },
+  button: { marginHorizontal: 4, paddingVertical: 5, paddingHorizontal: 0 },
+  buttonText: { fontWeight: 'normal' },
 });

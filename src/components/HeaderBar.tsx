@@ -1,13 +1,14 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colorWhite } from '@/theme/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import type { AppNavigation } from '@/navigation/navigate';
+
+import { Button } from './Button';
 import { useWindowSize } from './styles';
 import { TOUCH_TARGET } from './touchTarget';
-
-export type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
 
 /** The shared bar of both headers: back arrow, middle cell, drawer button. */
 export function HeaderBar({
@@ -15,7 +16,8 @@ export function HeaderBar({
   background,
   children,
 }: {
-  navigation: HeaderNavigation;
+  /** Going back and opening the drawer is all a header does. */
+  navigation: Pick<AppNavigation, 'goBack' | 'dispatch'>;
   background: string;
   children: ReactNode;
 }) {
@@ -26,30 +28,28 @@ export function HeaderBar({
   const side = Math.max(width * 0.15, TOUCH_TARGET);
   return (
     <View testID="header-bar" style={[styles.bar, { height, width, backgroundColor: background }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
+      <Button
+        label="Go back"
         onPress={() => navigation.goBack()}
         style={[styles.cell, { width: side }]}
       >
         <MaterialCommunityIcons name="arrow-left" size={iconSize} color={colorWhite} />
-      </Pressable>
+      </Button>
       <View style={[styles.cell, styles.middle]}>{children}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
+      <Button
+        label="Open menu"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         style={[styles.cell, { width: side }]}
       >
         <MaterialCommunityIcons name="dots-vertical" size={iconSize} color={colorWhite} />
-      </Pressable>
+      </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  cell: { height: '100%', justifyContent: 'center', alignItems: 'center' },
+  cell: { height: '100%', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 0 },
   // The title takes what the two buttons leave (70 % of the width on any phone).
   middle: { flex: 1, minWidth: 0 },
 });

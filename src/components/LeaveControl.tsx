@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorMidBlue } from '@/theme/colors';
 import { pressBack } from '@/navigation/back';
 import { homeThen } from '@/navigation/navigate';
 import { isIOS, isWeb } from '@/platform/platform';
 
+import { Button } from './Button';
 import { useWindowSize } from './styles';
-import { TOUCH_TARGET } from './touchTarget';
 
 /**
  * "Leave", for screens without a header that rely on the back key: shown in a browser and on iOS,
@@ -17,28 +16,18 @@ export function LeaveControl({ style }: { style?: StyleProp<ViewStyle> }) {
   const { vh } = useWindowSize();
   if (!isWeb && !isIOS) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Leave"
+    <Button
+      label="Leave"
       onPress={() => {
         // Such screens always sit above Home; should one ever be alone, Home is where to go.
         if (!pressBack()) homeThen('Home');
       }}
       style={[styles.button, style]}
-    >
-      <Text style={[styles.text, { fontSize: vh(1.8) }]}>Leave</Text>
-    </Pressable>
+      textStyle={{ fontSize: vh(1.8) }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-  },
-  text: { color: colorMidBlue, fontWeight: 'bold' },
+  button: { alignSelf: 'flex-start' },
 });

@@ -1,15 +1,15 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorMidBlue, colorOtherTab, colorTextSecondary, colorWhite } from '@/theme/colors';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import type { RouteName } from '@/navigation/routeParams';
 import { sessionStore } from '@/store/session';
 
+import { Button } from './Button';
 import { useSharedStyles } from './styles';
 import { TOUCH_TARGET } from './touchTarget';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 /** A tab over a catalogue list: the current list (no `target`) or another list's route. */
 export type ListTab = { label: string; target?: RouteName };
@@ -34,15 +34,18 @@ export function ListTabs({
             key={label}
             accessible
             accessibilityRole="tab"
+            accessibilityLabel={label}
             aria-selected
             style={[styles.tab, styles.current]}
           >
             <Text style={[shared.normaltext, styles.currentText]}>{label}</Text>
           </View>
         ) : (
+          // A tab, not a button: it opens the other list.
           <Pressable
             key={label}
             accessibilityRole="tab"
+            accessibilityLabel={label}
             aria-selected={false}
             onPress={() => goTo(navigation, target)}
             style={[styles.tab, styles.other]}
@@ -71,15 +74,17 @@ export function MyBookingsButton({
   const shared = useSharedStyles();
   return (
     <View style={styles.myHolder}>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={label}
+        variant="filled"
+        color={colorMidBlue}
         onPress={() =>
           goTo(navigation, sessionStore.getState().token === null ? 'Profile' : target)
         }
         style={styles.my}
       >
         <Text style={[shared.midNormalText, styles.myText]}>{label}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -92,13 +97,6 @@ const styles = StyleSheet.create({
   other: { backgroundColor: colorOtherTab },
   otherText: { color: colorTextSecondary, fontWeight: 'normal' },
   myHolder: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
-  my: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    justifyContent: 'center',
-    backgroundColor: colorMidBlue,
-  },
+  my: { paddingHorizontal: 12, borderRadius: 4 },
   myText: { color: colorWhite },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colorMidBlue, colorTextBody } from '@/theme/colors';
+import { colorTextBody } from '@/theme/colors';
+
+import { Button } from './Button';
 
 /**
  * Stands where a list would be when its load failed, so a failure never reads as "nothing found":
@@ -10,14 +12,7 @@ export function LoadFailed({ what, onRetry }: { what: string; onRetry: () => voi
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.line}>{`The ${what} could not be loaded.`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={onRetry}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
+      <Button label="Try again" onPress={onRetry} style={styles.button} />
     </View>
   );
 }
@@ -25,6 +20,5 @@ export function LoadFailed({ what, onRetry }: { what: string; onRetry: () => voi
 const styles = StyleSheet.create({
   box: { alignItems: 'center', padding: 16 },
   line: { color: colorTextBody, textAlign: 'center', marginBottom: 8 },
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  buttonText: { color: colorMidBlue, fontWeight: 'bold' },
+  button: { paddingHorizontal: 16 },
 });

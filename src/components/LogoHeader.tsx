@@ -2,12 +2,17 @@ import { Image } from 'react-native';
 
 import { colorDarkBlue } from '@/theme/colors';
 import { webPictures } from '@/config/settings';
+import type { AppNavigation } from '@/navigation/navigate';
 
-import { HeaderBar, type HeaderNavigation } from './HeaderBar';
+import { HeaderBar } from './HeaderBar';
 import { useWindowSize } from './styles';
 
 /** The header with the platform's logo in place of a title. */
-export function LogoHeader({ navigation }: { navigation: HeaderNavigation }) {
+export function LogoHeader({
+  navigation,
+}: {
+  navigation: Pick<AppNavigation, 'goBack' | 'dispatch'>;
+}) {
   const { vh, vw } = useWindowSize();
   return (
     <HeaderBar navigation={navigation} background={colorDarkBlue}>

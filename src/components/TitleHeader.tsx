@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colorMidBlue, colorWhite } from '@/theme/colors';
+import type { AppNavigation } from '@/navigation/navigate';
 
-import { HeaderBar, type HeaderNavigation } from './HeaderBar';
+import { HeaderBar } from './HeaderBar';
 import { useSharedStyles } from './styles';
 
 /** The back-titled header. */
@@ -11,7 +12,7 @@ export function TitleHeader({
   navigation,
 }: {
   Title: string;
-  navigation: HeaderNavigation;
+  navigation: Pick<AppNavigation, 'goBack' | 'dispatch'>;
 }) {
   const shared = useSharedStyles();
   return (

@@ -6,9 +6,10 @@ import { stackRouteNames } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
 import { shareMessage } from '@/platform/share';
 import { openUrl } from '@/platform/urlOpener';
-import { loginDispatch } from '@/store/persistence';
-import { dispatch, initialLoginState, sessionStore, type ProfileRecord } from '@/store/session';
+import { initialLoginState, sessionStore } from '@/store/session';
 import { drawerOpen, renderChrome } from '@/testing/renderChrome';
+import { setUpSandbox } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { BottomTabBar } from './BottomTabBar';
 import { LogoHeader } from './LogoHeader';
@@ -18,34 +19,14 @@ jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
 
-const profile = (name: string) =>
-  ({
-    id: 7,
-    name,
-    email: 'sita@example.com',
-    contact: '9841000001',
-    role: 'student',
-    status: 'Active',
-    photo: null,
-    device_info: 'x',
-  }) as ProfileRecord;
+const sandbox = setUpSandbox();
 
-async function signIn(name = 'Sita Shrestha') {
-  await act(async () => {
-    await loginDispatch(
-      dispatch,
-      7,
-      'sita@example.com',
-      'tok',
-      '9841000001',
-      'student',
-      'Active',
-      profile(name),
-      3600,
-      Date.now(),
-      null,
-    );
-  });
+/** Sita, signed in; `name` stands in for her profile's name where a test needs another. */
+function signIn(name?: string) {
+  signInAs(sandbox, 'sita@example.com');
+  if (name !== undefined) {
+    act(() => sessionStore.setState({ details: { ...sessionStore.getState().details!, name } }));
+  }
 }
 
 const phone = Dimensions.get('window');
@@ -194,13 +175,13 @@ describe('DrawerMenu', () => {
   test('the head block text is named by what it shows', async () => {
     await open();
     expect(row('Welcome user Sign in to Kestrova Class')).toBeTruthy();
-    await signIn();
-    expect(row('Welcome Sita Shrestha View Profile')).toBeTruthy();
+    signIn();
+    expect(row('Welcome Sita Sharma View Profile')).toBeTruthy();
   });
 
   test('a 255-character name keeps to one line, so "View Profile" stays', async () => {
     await open();
-    await signIn('N'.repeat(255));
+    signIn('N'.repeat(255));
     const name = screen.getByTestId('drawer-name');
     expect(name.props.children).toBe(` ${'N'.repeat(255)}`);
     expect(name.props.numberOfLines).toBe(1);
@@ -210,9 +191,11 @@ describe('DrawerMenu', () => {
 
   test('a stored name that is not text shows no name instead of breaking the drawer', async () => {
     await open();
-    await signIn();
+    signIn();
     act(() => {
-      sessionStore.setState({ details: { ...profile('x'), name: { first: 'Sita' } } as never });
+      sessionStore.setState({
+        details: { ...sessionStore.getState().details, name: { first: 'Sita' } } as never,
+      });
     });
     expect(screen.getByTestId('drawer-name').props.children).toBe(' ');
     expect(screen.getByText(/^View Profile/)).toBeTruthy();
@@ -231,16 +214,22 @@ describe('DrawerMenu', () => {
 
   test('"Log out" signs out in place; "Logout" also returns to Home', async () => {
     await open();
-    await signIn();
+    signIn();
     expect(screen.getByText('Welcome')).toBeTruthy();
-    expect(screen.getByText('Sita Shrestha')).toBeTruthy();
+    expect(screen.getByText('Sita Sharma')).toBeTruthy();
+    // What a sign-in stores, for "Log out" to remove.
+    await AsyncStorage.multiSet([
+      ['@id', '101'],
+      ['@email', 'sita@example.com'],
+      ['@details', JSON.stringify(sessionStore.getState().details)],
+    ]);
     await act(async () => {
       fireEvent.press(row('Log out'));
     });
     expect(screen.getByText('Welcome user')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
 
-    await signIn();
+    signIn();
     fireEvent.press(row('Dashboard'));
     await act(async () => {
       fireEvent.press(row('Logout'));

@@ -1,9 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { BookingOutcome } from '@/data/bookings';
 import type { Write } from '@/data/useWrite';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import { sessionStore } from '@/store/session';
 
 export type BookingState = {
@@ -29,7 +28,7 @@ export type BookNowOptions = {
  * and reported through `failed`. Nothing happens while `item` is undefined (not loaded yet).
  */
 export function useBookNow<V>(
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  navigation: Pick<AppNavigation, 'navigate'>,
   booking: Write<V, BookingOutcome>,
   item: V | undefined,
   { onBooked, onFailed }: BookNowOptions,

@@ -23,7 +23,6 @@ import { setUpSandbox } from '@/testing/sandbox';
 import { signInAs, signOutStudent, type SignedIn } from '@/testing/students';
 
 import {
-  readClassItem,
   useClassExamPaper,
   useClassExamResult,
   useClassExams,
@@ -140,14 +139,6 @@ describe('the exam list of a classroom', () => {
     await expectSessionEndsOn401(sandbox, 'GET', listPath, () => {
       renderHook(() => useClassExams(room));
     });
-  });
-
-  test('a record that is not a classroom reads as none, logged', () => {
-    const warn = quiet();
-    expect(readClassItem({ id: 'x' }, 'ClassExamHallDetails')).toBeNull();
-    expect(readClassItem(room, 'ClassExamHallDetails')).toMatchObject({ links: room.links });
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
   });
 });
 

@@ -11,10 +11,9 @@ import {
   classExamResultPath,
   classExamSaveUrl,
 } from '@/api/records/classExams';
-import { classroomRecord, webAddressOf, type Classroom } from '@/api/records/classroom';
+import { webAddressOf, type Classroom } from '@/api/records/classroom';
 import { examResultRecord } from '@/api/records/examResults';
 import { examPaper, type AnswerSheet } from '@/api/records/exams';
-import { logFailure } from '@/lib/logFailure';
 import { removeAttempt } from '@/store/examAttempts';
 
 import { completePaper, forgetSolved, postAttempt, storedAttemptKey } from './exams';
@@ -39,17 +38,6 @@ export const classExamKeys = {
   result: (batchId: Id, examId: Id) =>
     [...roots.exams, 'classResult', String(batchId), String(examId)] as const,
 };
-
-/** The classroom record handed on by the caller, checked again; null (logged) when unreadable. */
-export function readClassItem(item: unknown, where: string): Classroom | null {
-  try {
-    return classroomRecord(item, `${where} ClassItem`);
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    logFailure(where, error);
-    return null;
-  }
-}
 
 /**
  * A classroom's exams, from the address its record carries, unchanged; nothing is asked without a

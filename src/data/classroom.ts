@@ -3,14 +3,13 @@ import {
   AllFetchGETWithAuthAndFullPath,
   AllFetchPOSTWithAuthAndFullPath,
 } from '@/api/client';
-import { DecodeError, type Decoder } from '@/api/decode';
+import type { Decoder } from '@/api/decode';
 import { studentApi } from '@/api/endpoints';
 import {
   assignmentsBody,
   assignmentView,
   classFilesBody,
   classroomList,
-  classroomRecord,
   classSchedulesBody,
   classUnitsBody,
   classVideosBody,
@@ -25,7 +24,6 @@ import {
   type Classroom,
   type CqcBody,
 } from '@/api/records/classroom';
-import { logFailure } from '@/lib/logFailure';
 import { useSession } from '@/store/useSession';
 
 import { roots } from './keys';
@@ -79,20 +77,6 @@ function getFrom<T>(address: string | null, what: string, decode: Decoder<T>) {
   return usable === null
     ? Promise.reject(new Error(`the classroom has no usable ${what} address`))
     : AllFetchGETWithAuthAndFullPath(usable, decode);
-}
-
-/**
- * A classroom record handed on by another screen, checked again: one without its key or its batch
- * opens nothing (logged under `context`).
- */
-export function readClassroom(item: unknown, context: string): Classroom | null {
-  try {
-    return classroomRecord(item, `${context} item`);
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    logFailure(context, error);
-    return null;
-  }
 }
 
 /** Whether a student's request can be made: a guest's would only be refused. */

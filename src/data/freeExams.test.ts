@@ -7,7 +7,6 @@ import { setUpSandbox } from '@/testing/sandbox';
 import { signInAs, signOutStudent } from '@/testing/students';
 
 import {
-  readFreeExamEntry,
   refusalOf,
   useFreeExamPaper,
   useFreeExamResultTable,
@@ -119,14 +118,6 @@ describe('free requests', () => {
     await waitFor(() => expect(result.current.status).toBe('failed'));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[FreeExam] failed'));
     expect((await requests()).filter((r) => r.path.includes('/free-exams/'))).toHaveLength(0);
-    warn.mockRestore();
-  });
-
-  test('the entry handed over is checked again; one without a name reads as none, logged', () => {
-    const warn = quiet();
-    expect(readFreeExamEntry(entry)).toEqual(entry);
-    expect(readFreeExamEntry({ ...entry, name: null })).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 });

@@ -8,7 +8,6 @@ import {
 import { DecodeError, isPlainObject } from '@/api/decode';
 import type { AnswerSheet } from '@/api/records/exams';
 import {
-  freeExamEntry,
   freeExamList,
   freeExamListPath,
   freeExamPaper,
@@ -20,7 +19,6 @@ import {
   isWebAddress,
   type FreeExamEntry,
 } from '@/api/records/freeExams';
-import { logFailure } from '@/lib/logFailure';
 
 import { completePaper } from './exams';
 import { roots } from './keys';
@@ -42,17 +40,6 @@ export const freeExamKeys = {
 
 // As with the booked exams, a paper belongs to one sitting and is not kept after its screen.
 queryClient.setQueryDefaults([...roots.freeExams, 'paper'], { gcTime: 0 });
-
-/** The entry handed over by the free exam hall, checked again; null (logged) when unreadable. */
-export function readFreeExamEntry(value: unknown): FreeExamEntry | null {
-  try {
-    return freeExamEntry(value, 'FreeExam.ClassItem');
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    logFailure('FreeExam', error);
-    return null;
-  }
-}
 
 export function useFreeExams() {
   return useLoad(freeExamKeys.list(), 'FreeExamHallDetails', () =>

@@ -217,7 +217,8 @@ describe('navigation helpers', () => {
     await startApp();
     act(() => goTo(navigationRef, 'Downloads'));
     expect(applyOrientation).toHaveBeenLastCalledWith('landscape');
-    act(() => goTo(navigationRef, 'YoutubePlay', { item: {} }));
+    // An unreadable item: the screen says so, the orientation is the route's all the same.
+    act(() => goTo(navigationRef, 'YoutubePlay', { item: {} as never }));
     expect(applyOrientation).toHaveBeenLastCalledWith('default');
     act(() => navigationRef.goBack());
     act(() => navigationRef.goBack());

@@ -6,9 +6,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type Orientation = 'portrait' | 'landscape' | 'default';
 
-/** Records handed between screens whole; their fields are read by the receiving screen. */
-export type ApiRecord = Record<string, unknown>;
-
 type Id = number | string;
 
 export type StackParamList = {
@@ -19,7 +16,7 @@ export type StackParamList = {
   Notification: undefined;
   Messenger: undefined;
   SingleMessage: { chat_url: string };
-  YoutubePlay: { item: ApiRecord };
+  YoutubePlay: { item: import('@/api/records/videos').ChannelVideoItem };
   YoutubeList: undefined;
   AllFreeVideos: undefined;
   AllPopularCourses: undefined;
@@ -49,7 +46,10 @@ export type StackParamList = {
   Bookings: undefined;
   PDF: { pdfLink: string; fileTitle: string };
   MyClassRoom: undefined;
-  MyClassRoomDetails: { item: ApiRecord; choose?: string | number };
+  MyClassRoomDetails: {
+    item: import('@/api/records/classroom').Classroom;
+    choose?: string | number;
+  };
   FreeSessions: undefined;
   EbookBookings: undefined;
   EbookBookingsDetails: { id: Id };
@@ -58,11 +58,19 @@ export type StackParamList = {
   Exam: { booking_id: Id; exam_id: Id; exam_name: string };
   ExamView: { booking_id: Id; exam_id: Id };
   ClassExamHall: undefined;
-  ClassExamHallDetails: { ClassItem: ApiRecord };
-  ClassExam: { booking_id: Id; exam_id: Id; exam_name: string; ClassItem: ApiRecord };
+  ClassExamHallDetails: { ClassItem: import('@/api/records/classroom').Classroom };
+  ClassExam: {
+    booking_id: Id;
+    exam_id: Id;
+    exam_name: string;
+    ClassItem: import('@/api/records/classroom').Classroom;
+  };
   ClassExamView: { booking_id: Id; exam_id: Id; exam_name: string };
   FreeExamHallDetails: undefined;
-  FreeExam: { ClassItem: ApiRecord; myState: ApiRecord };
+  FreeExam: {
+    ClassItem: import('@/api/records/freeExams').FreeExamEntry;
+    myState: import('@/store/session').LoginState;
+  };
   Downloads: undefined;
   TutorSpecial: undefined;
   TutorSpecialDetails: undefined;

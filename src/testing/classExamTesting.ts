@@ -1,13 +1,10 @@
-import { act } from '@testing-library/react-native';
-
 import { classroomRecord, type Classroom } from '@/api/records/classroom';
 import { apiUrl } from '@/config/settings';
 import { sitInSandbox } from '@/testing/solveInSandbox';
-import { initialLoginState, sessionStore } from '@/store/session';
 import type { Sandbox, SandboxRequest } from '@/testing/sandbox';
 
-// Test support for the classroom exam screens: Ram (the seeded student) signed in, his classroom as
-// the list hands it on, and an exam sat in the sandbox as a student would.
+// Test support for the classroom exam screens: Ram's classroom (he is the seeded student `signInAs`
+// signs in) as the list hands it on, and an exam sat in the sandbox as a student would.
 
 /** Ram's classroom of the Kharidar morning batch and its first seeded exams. */
 export const BATCH = 1;
@@ -16,18 +13,6 @@ export const OTHER_EXAM = 602;
 export const examBase = (batchId: number, examId: number) =>
   `/api/v1/my/course/classroom/${batchId}/mcq-exams/${examId}`;
 export const listPath = `/api/v1/my/course/classroom/${BATCH}/mcq-exams`;
-
-export function signedOut() {
-  sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
-}
-
-/** Signs Ram in; gives his token and account id. */
-export function signInAsRam(sandbox: Sandbox): { token: string; accountId: number } {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
-  return { token, accountId: account.profile.id };
-}
 
 const headersOf = (token: string) => ({
   host: new URL(apiUrl).host,

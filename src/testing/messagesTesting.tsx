@@ -1,18 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { apiUrl } from '@/config/settings';
-import type { setUpSandbox } from '@/testing/sandbox';
-import { signInAs } from '@/testing/students';
+import type { Sandbox } from '@/testing/sandbox';
 
-// Test support for the message screens: the seeded student with a classroom and its conversation.
-
-type Sandbox = ReturnType<typeof setUpSandbox>;
-
-/** The sample student (Ram Bahadur Thapa), signed in with a token the sandbox issued. */
-export function signInAsRam(sandbox: Sandbox): { token: string; name: string } {
-  const { token, name } = signInAs(sandbox, 'ram@example.com');
-  return { token, name };
-}
+// Test support for the message screens: a seeded classroom and its conversation. The seeded
+// student with that classroom is Ram (`signInAs(sandbox, 'ram@example.com')`).
 
 /** The sandbox's classroom of `batchId` and the full address of its conversation. */
 export function classroomOf(sandbox: Sandbox, batchId: number) {

@@ -1,89 +1,36 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act } from '@testing-library/react-native';
 
 import type { RouteName, StackParamList } from '@/navigation/routeParams';
-import { initialLoginState, sessionStore } from '@/store/session';
+import { renderRoute, type RenderRouteOptions } from '@/testing/renderRoute';
+import { signOutStudent } from '@/testing/students';
 
 import { ProfileScreen } from '@/screens/Account/ProfileScreen';
 import { ResetPageScreen } from '@/screens/Account/ResetPageScreen';
 import { SignUpScreen } from '@/screens/Account/SignUpScreen';
 
-// Test support for the account screens: the real screens inside a real native stack, above a simple
-// previous route, so that "go back" and "go to Home" can be seen in the stack.
+// Test support for the account screens: the real screens in the real drawer and stack (see
+// renderRoute), above `Home`, so that "go back" and "go to Home" can be seen in the stack; and the
+// session, console and network helpers their tests share.
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const accountScreens = { Profile: ProfileScreen, SignUp: SignUpScreen, ResetPage: ResetPageScreen };
 
-function plainRoute(title: string) {
-  function PlainRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
-    return (
-      <View>
-        <Text>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open Profile"
-          onPress={() => navigation.navigate('Profile')}
-        >
-          <Text>Open Profile</Text>
-        </Pressable>
-      </View>
-    );
-  }
-  return PlainRoute;
-}
-
-const HomeRoute = plainRoute('Home route');
-const DashboardRoute = plainRoute('Student dashboard route');
-const ContactRoute = plainRoute('Contact route');
-
-export const testNavigation = createNavigationContainerRef<StackParamList>();
-
-/** The names of the stack's entries, bottom first. */
-export function stackNames(): string[] {
-  return testNavigation.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-/** Renders `Home` with `target` opened above it. */
-export function renderAccountRoute<T extends RouteName>(target: T, params?: StackParamList[T]) {
-  const initialState = {
-    index: target === 'Home' ? 0 : 1,
-    routes: target === 'Home' ? [{ name: 'Home' }] : [{ name: 'Home' }, { name: target, params }],
-  };
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={testNavigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={HomeRoute} />
-          <Stack.Screen name="Profile" component={ProfileScreen} />
-          <Stack.Screen name="SignUp" component={SignUpScreen} />
-          <Stack.Screen name="ResetPage" component={ResetPageScreen} />
-          <Stack.Screen name="StudentDashboard" component={DashboardRoute} />
-          <Stack.Screen name="ContactUs" component={ContactRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+/**
+ * Renders `Home` with `target` opened above it (or the stack `options.below` + `target`). The
+ * first frame is drawn at once; the answers arrive as the test waits for them.
+ */
+export function renderAccountRoute<T extends RouteName>(
+  target: T,
+  params?: StackParamList[T],
+  options: Pick<RenderRouteOptions, 'below'> = {},
+) {
+  return renderRoute(accountScreens, target, params, { ...options, settle: false });
 }
 
 /** A guest with nothing stored. */
 export async function resetSession(): Promise<void> {
   await AsyncStorage.clear();
-  sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
+  signOutStudent();
 }
 
 /**

@@ -1,52 +1,20 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import type { RouteName } from '@/navigation/routeParams';
+import { renderRoute } from '@/testing/renderRoute';
 
-// Test support: renders a screen as the first route of a real stack navigator. The other routes
-// named are stand-ins that show their name, so a test can see where a control led.
+// Test support: a screen as the only entry of a real stack, without the drawer (see renderRoute); every
+// other route is a stand-in that shows "route <Name>", so a test can see where a control led.
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function standIn(name: string) {
-  return function StandIn() {
-    return <Text>{`route ${name}`}</Text>;
-  };
-}
-
-export async function renderInStack(
+/**
+ * Renders `screen` as route `name`, alone in the stack. The routes a test expects to reach
+ * (`_others`) need not be named: every route has its stand-in.
+ */
+export function renderInStack(
   name: RouteName,
   screen: ComponentType<any>,
-  others: RouteName[] = [],
+  _others: RouteName[] = [],
   { settle = true }: { settle?: boolean } = {},
 ) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={name} component={screen} />
-        {others.map((other) => (
-          <Stack.Screen key={other} name={other} component={standIn(other)} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  // Let the icon fonts finish loading (and answers already due arrive), unless the test looks at
-  // the first frame.
-  if (settle) await act(async () => {});
-  return {
-    ...view,
-    /** The route on top, with its parameters. */
-    current: () => {
-      const route = ref.getCurrentRoute();
-      return { name: route?.name, params: route?.params };
-    },
-  };
+  return renderRoute({ [name]: screen }, name, undefined, { settle, below: [], drawer: false });
 }

@@ -1,5 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  type DrawerNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -8,19 +12,34 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { DrawerMenu } from '@/components/DrawerMenu';
 import { navigationRef, stackRouteNames } from '@/navigation/navigate';
 import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { routeNames } from '@/navigation/routes';
 
-// Test support for screens that navigate: the real drawer and stack on the app's navigation
-// container ref (so `goTo` and `homeThen` work), the screens a test names as they are, and for every
-// other route a stand-in that shows "route <Name>".
+// Test support for screens and chrome that navigate: the real drawer and stack on the app's
+// navigation container ref (so `goTo`, `homeThen` and the back key work), the screens a test names
+// as they are, and for every other route a stand-in that shows "route <Name>".
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const Drawer = createDrawerNavigator<ParamListBase>();
 
 /** The screens a test renders as they are, by route. */
 export type RouteScreens = Partial<Record<RouteName, ComponentType<any>>>;
+
+export type RenderRouteOptions = {
+  /** Lets the first answers (and the icon fonts) arrive before returning; default true. */
+  settle?: boolean;
+  /** The stack's entries below the target, bottom first; default `Home` (none below `Home`). */
+  below?: RouteName[];
+  /** Shows the app's drawer menu as the drawer's panel (otherwise the panel is empty). */
+  drawerMenu?: boolean;
+  /**
+   * False: the stack alone, without the drawer around it (and its overlay, a button of its own);
+   * `stack()` and `homeThen` then have no drawer to look into.
+   */
+  drawer?: boolean;
+};
 
 function StandIn({ route }: NativeStackScreenProps<ParamListBase>) {
   return (
@@ -54,34 +73,45 @@ function StackRoutes({
   );
 }
 
-/** Renders `Home` with `target` opened above it, and lets the first answers arrive. */
+/**
+ * Renders the stack `below` + `target` (by default `Home` with `target` opened above it) and, unless
+ * `settle` is false, lets the first answers arrive. The first frame is drawn before this returns
+ * its promise.
+ */
 export async function renderRoute<T extends RouteName>(
   screens: RouteScreens,
   target: T,
   params?: StackParamList[T],
-  { settle = true }: { settle?: boolean } = {},
+  { settle = true, below, drawerMenu = false, drawer = true }: RenderRouteOptions = {},
 ) {
-  const initialState = {
-    routes: [
-      {
-        name: 'Home1',
-        state: { index: 1, routes: [{ name: 'Home' }, { name: target, params }] },
-      },
-    ],
+  const under = below ?? (target === 'Home' ? [] : ['Home']);
+  const stackState = {
+    index: under.length,
+    routes: [...under.map((name) => ({ name })), { name: target, params }],
   };
+  const stack = (
+    <StackRoutes screens={screens} initial={{ name: target, params: params ?? undefined }} />
+  );
   const view = render(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => <View />}>
-        <Drawer.Screen name="Home1">
-          {() => (
-            <StackRoutes
-              screens={screens}
-              initial={{ name: target, params: params ?? undefined }}
-            />
-          )}
-        </Drawer.Screen>
-      </Drawer.Navigator>
-    </NavigationContainer>,
+    drawer ? (
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ routes: [{ name: 'Home1', state: stackState }] }}
+      >
+        <Drawer.Navigator
+          screenOptions={{ headerShown: false }}
+          drawerContent={(props) =>
+            drawerMenu ? <DrawerMenu navigation={props.navigation} /> : <View />
+          }
+        >
+          <Drawer.Screen name="Home1">{() => stack}</Drawer.Screen>
+        </Drawer.Navigator>
+      </NavigationContainer>
+    ) : (
+      <NavigationContainer ref={navigationRef} initialState={stackState}>
+        {stack}
+      </NavigationContainer>
+    ),
   );
   if (settle) await act(async () => {});
   return {
@@ -94,4 +124,10 @@ export async function renderRoute<T extends RouteName>(
     /** The stack's route names, bottom first. */
     stack: stackRouteNames,
   };
+}
+
+/** Whether the drawer is open. */
+export function drawerOpen(): boolean {
+  const root = navigationRef.getRootState() as DrawerNavigationState<ParamListBase> | undefined;
+  return root?.history ? getDrawerStatusFromState(root) === 'open' : false;
 }

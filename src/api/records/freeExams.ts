@@ -13,7 +13,13 @@ import {
   type Decoder,
 } from '../decode';
 import { commonApi } from '../endpoints';
-import { buildAnswerSheet, examPaper, type AnswerSheet, type ExamPaper } from './exams';
+import {
+  buildAnswerSheet,
+  examPaper,
+  type AnswerIdentity,
+  type AnswerSheet,
+  type ExamPaper,
+} from './exams';
 
 // Free exams and their public results: open to everyone, no token. A record that fails its check is
 // dropped from its list; a paper or a result table that fails fails its load. Nothing of a free exam
@@ -102,6 +108,17 @@ export function prefilledIdentity(session: unknown): FreeIdentity {
   };
 }
 
+/** The leading fields of a free answer sheet: the participant's four fields, then the entry's `exam_id`. */
+export function freeSheetIdentity(identity: FreeIdentity, examId: number | string): AnswerIdentity {
+  return {
+    user_name: identity.name,
+    user_email: identity.email,
+    user_contact: identity.contact,
+    user_courses: identity.course,
+    exam_id: examId,
+  };
+}
+
 /**
  * The free answer sheet as the paper arrives: the identity fields, the entry's `exam_id`, the paper's
  * `total_questions`, then the "question-k" entries.
@@ -111,13 +128,7 @@ export function buildFreeAnswerSheet(
   identity: FreeIdentity,
   examId: number | string,
 ): AnswerSheet {
-  return buildAnswerSheet(paper, {
-    user_name: identity.name,
-    user_email: identity.email,
-    user_contact: identity.contact,
-    user_courses: identity.course,
-    exam_id: examId,
-  });
+  return buildAnswerSheet(paper, freeSheetIdentity(identity, examId));
 }
 
 /** A copy of the sheet with one identity field replaced (its place in the sheet kept). */

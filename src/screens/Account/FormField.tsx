@@ -1,5 +1,4 @@
 import {
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -9,8 +8,10 @@ import {
 } from 'react-native';
 
 import { colorBorder, colorPlaceholder, colorWhite } from '@/theme/colors';
+import { Button } from '@/components/Button';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { InputTextColor, PlaceholderColor, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 
 type FieldProps = Pick<
   TextInputProps,
@@ -27,9 +28,6 @@ type FieldProps = Pick<
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
-
-/** The smallest side a finger can hit reliably. */
-export const TOUCH_TARGET = 44;
 
 /**
  * A white rounded input box of the account forms, with an eye button for passwords. The input takes
@@ -59,9 +57,8 @@ export function FormField({
         {...input}
       />
       {secret ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${secret.visible ? 'Hide' : 'Show'} ${label}`}
+        <Button
+          label={`${secret.visible ? 'Hide' : 'Show'} ${label}`}
           onPress={secret.onToggle}
           style={styles.eye}
         >
@@ -70,7 +67,7 @@ export function FormField({
             size={vh(2.6)}
             color={colorPlaceholder}
           />
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );
@@ -88,11 +85,5 @@ const styles = StyleSheet.create({
   },
   // minWidth 0: a browser's input keeps its natural width (about 20 characters) otherwise.
   input: { flex: 1, minWidth: 0, paddingHorizontal: 12, color: InputTextColor },
-  eye: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    flexShrink: 0,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  eye: { flexShrink: 0, paddingHorizontal: 0 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   colorErrorRed,
@@ -9,9 +9,9 @@ import {
   colorTextDark,
   colorTitleBox,
   colorUnderline,
-  colorWhite,
 } from '@/theme/colors';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { Button } from '@/components/Button';
 import {
   InputTextColor,
   PlaceholderColor,
@@ -19,10 +19,8 @@ import {
   useWindowSize,
 } from '@/components/styles';
 import { useResetDevice } from '@/data/account';
-import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routeParams';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
-import { TOUCH_TARGET } from './FormField';
 import { RETURN_DELAY_MS } from './returnDelay';
 import { useTimeout } from './useTimeout';
 
@@ -56,7 +54,7 @@ export function OtpVerification({
   code: string;
   setCode: (code: string) => void;
   generatedCode: number | null;
-  navigation: Pick<ScreenProps<'ResetPage'>['navigation'], 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
@@ -131,14 +129,14 @@ export function OtpVerification({
           {notResetText}
         </Text>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Verify Code"
+      <Button
+        label="Verify Code"
+        variant="filled"
+        color={colorNavyButton}
         onPress={onVerify}
         style={[styles.verify, { width: vw(40), paddingVertical: vh(1.3), marginTop: vh(2.5) }]}
-      >
-        <Text style={[styles.verifyText, { fontSize: vh(2) }]}>Verify Code</Text>
-      </Pressable>
+        textStyle={[styles.verifyText, { fontSize: vh(2), lineHeight: vh(2.6) }]}
+      />
       <BusyOverlay visible={reset.pending} />
     </View>
   );
@@ -157,13 +155,6 @@ const styles = StyleSheet.create({
   },
   mismatch: { color: colorIndicatorRed, textAlign: 'center' },
   notReset: { color: colorErrorRed, textAlign: 'center' },
-  verify: {
-    backgroundColor: colorNavyButton,
-    borderRadius: 5,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
-  verifyText: { color: colorWhite, fontFamily: 'BalsamiqSansRegular' },
+  verify: { borderRadius: 5, alignSelf: 'center' },
+  verifyText: { fontFamily: 'BalsamiqSansRegular', fontWeight: 'normal' },
 });

@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { imageUrl } from '@/config/settings';
 import { FontAwesome } from '@/components/icons';
 import { logOutDispatch } from '@/store/persistence';
-import { dispatch, login, sessionStore } from '@/store/session';
+import { dispatch, sessionStore } from '@/store/session';
 import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
-import {
-  captureConsole,
-  renderAccountRoute,
-  resetSession,
-  stackNames,
-  testNavigation,
-} from '@/testing/renderAccountRoute';
+import { captureConsole, renderAccountRoute, resetSession } from '@/testing/renderAccountRoute';
 
 jest.mock('@/platform/deviceId', () => ({
   getDeviceId: jest.fn(async () => 'android-id-of-this-phone'),
@@ -26,28 +22,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Signs the sample student in directly, with a token the sandbox issued. */
-function signInAs(email: string): string {
-  const account = sandbox.app.world.findAccountByEmail(email)!;
-  const token = sandbox.app.world.issueToken(account);
-  const p = account.profile;
-  dispatch(
-    login({
-      id: p.id,
-      email: p.email,
-      token,
-      contact: p.contact,
-      role: p.role,
-      status: p.status,
-      details: { ...p },
-      tokenValidity: 86400,
-      timeLogin: Date.now(),
-      photo: p.photo,
-    }),
-  );
-  return token;
-}
-
 const dashboardRequests = async () =>
   (await sandbox.requests()).filter((r) => r.path === '/api/v1/my/dashboard');
 
@@ -57,7 +31,7 @@ describe('the signed-in face', () => {
     // Wall-clock texts, so the day does not depend on the machine's time zone.
     sita.created_at = '2026-03-05 10:04:11';
     sita.updated_at = '2026-11-20 09:02:47';
-    const token = signInAs('sita@example.com');
+    const { token } = signInAs(sandbox, 'sita@example.com');
     renderAccountRoute('Profile');
 
     await screen.findByText('Sita Sharma');
@@ -77,7 +51,7 @@ describe('the signed-in face', () => {
   });
 
   test('a student without a photo sees the "user" glyph', async () => {
-    signInAs('ram@example.com');
+    signInAs(sandbox, 'ram@example.com');
     renderAccountRoute('Profile');
     const glyph = await screen.findByLabelText('No profile picture');
     expect(within(glyph).UNSAFE_getByType(FontAwesome).props.name).toBe('user');
@@ -85,7 +59,7 @@ describe('the signed-in face', () => {
   });
 
   test('the three panels show the fields, and their bar returns to the main panel', async () => {
-    signInAs('sita@example.com');
+    signInAs(sandbox, 'sita@example.com');
     renderAccountRoute('Profile');
     fireEvent.press(await screen.findByLabelText('My Information, View my personal details'));
     screen.getByText('Personal Details');
@@ -105,7 +79,7 @@ describe('the signed-in face', () => {
   });
 
   test("the booking counts are the server's numbers, as given", async () => {
-    const token = signInAs('ram@example.com');
+    const { token } = signInAs(sandbox, 'ram@example.com');
     const answer = await sandbox.app.inject({
       method: 'GET',
       url: '/api/v1/my/dashboard',
@@ -121,20 +95,20 @@ describe('the signed-in face', () => {
   });
 
   test('"Go To Dashboard" opens the student dashboard; coming back asks for nothing again', async () => {
-    signInAs('sita@example.com');
+    signInAs(sandbox, 'sita@example.com');
     renderAccountRoute('Profile');
     fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
     fireEvent.press(screen.getByLabelText('Go To Dashboard'));
-    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'StudentDashboard']));
-    act(() => testNavigation.goBack());
-    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile', 'StudentDashboard']));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile']));
     screen.getByText('Transactions Panel');
     expect(await dashboardRequests()).toHaveLength(1);
   });
 
   test('a failed dashboard request says so under the header; "Try again" loads it', async () => {
     await sandbox.fail('GET', '/api/v1/my/dashboard', 500);
-    signInAs('sita@example.com');
+    signInAs(sandbox, 'sita@example.com');
     renderAccountRoute('Profile');
     await screen.findByText('The profile could not be loaded.');
     screen.getByRole('header', { name: 'Profile' });
@@ -149,7 +123,7 @@ describe('the signed-in face', () => {
 
 describe('the account rows', () => {
   test('the log-out dialog\'s "Cancel" returns to the main panel; its "Log out" signs out', async () => {
-    signInAs('sita@example.com');
+    signInAs(sandbox, 'sita@example.com');
     renderAccountRoute('Profile');
     fireEvent.press(await screen.findByLabelText('Log out, Logout of kestrovaclass app'));
     screen.getByText('Do you want to log out of Kestrova Class on this device?');
@@ -172,7 +146,7 @@ describe('the account rows', () => {
   });
 
   test('"Delete account" explains and requests nothing', async () => {
-    signInAs('sita@example.com');
+    signInAs(sandbox, 'sita@example.com');
     renderAccountRoute('Profile');
     fireEvent.press(
       await screen.findByLabelText(
@@ -188,14 +162,14 @@ describe('the account rows', () => {
 
 describe('the session changes while the route is open', () => {
   test('a token the platform no longer accepts ends the session: the route becomes the sign-in form', async () => {
-    signInAs('sita@example.com');
+    signInAs(sandbox, 'sita@example.com');
     await expectSessionEndsOn401(sandbox, 'GET', '/api/v1/my/dashboard', () => {
       renderAccountRoute('Profile');
     });
     await screen.findByText('Sign in Now');
     screen.getByLabelText('Log In');
     expect(screen.queryByText('The profile could not be loaded.')).toBeNull();
-    expect(stackNames()).toEqual(['Home', 'Profile']);
+    expect(stackRouteNames()).toEqual(['Home', 'Profile']);
   });
 
   test('a guest sees the sign-in form and no dashboard request is made', async () => {
@@ -207,7 +181,7 @@ describe('the session changes while the route is open', () => {
   });
 
   test('a sign-out elsewhere turns the profile into the sign-in form', async () => {
-    signInAs('sita@example.com');
+    signInAs(sandbox, 'sita@example.com');
     renderAccountRoute('Profile');
     await screen.findByText('Sita Sharma');
     await act(async () => {
@@ -218,16 +192,13 @@ describe('the session changes while the route is open', () => {
   });
 
   test("a new sign-in in the same opening loads the new student's dashboard, never showing the previous one's", async () => {
-    signInAs('sita@example.com');
+    signInAs(sandbox, 'sita@example.com');
     renderAccountRoute('Profile');
     await screen.findByText('Sita Sharma');
     await act(async () => {
       await logOutDispatch(dispatch);
     });
-    let ramToken = '';
-    act(() => {
-      ramToken = signInAs('ram@example.com');
-    });
+    const { token: ramToken } = signInAs(sandbox, 'ram@example.com');
     screen.getByRole('header', { name: 'Profile' });
     expect(screen.queryByText('Sita Sharma')).toBeNull();
     await screen.findByText('Ram Bahadur Thapa');
@@ -239,14 +210,13 @@ describe('the session changes while the route is open', () => {
 
   test('a guest who signs in on the form gets the dashboard loaded once and shown', async () => {
     // Profile as the only route: there is no route to return to, so the face stays.
-    renderAccountRoute('Home');
-    act(() => testNavigation.reset({ index: 0, routes: [{ name: 'Profile' }] }));
+    renderAccountRoute('Profile', undefined, { below: [] });
     fireEvent.changeText(screen.getByLabelText('Email'), 'sita@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
     fireEvent.press(screen.getByLabelText('Log In'));
     await screen.findByText('Sita Sharma', {}, { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(stackNames()).toEqual(['Profile']);
+    expect(stackRouteNames()).toEqual(['Profile']);
     screen.getByText('Sita Sharma');
     expect(await dashboardRequests()).toHaveLength(1);
   });

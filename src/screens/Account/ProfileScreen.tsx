@@ -23,29 +23,29 @@ import {
 } from '@/theme/colors';
 import type { DashboardUser } from '@/api/records/account';
 import { imageUrl } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useProfileDashboard } from '@/data/account';
 import { images } from '@/images';
 import { formatDate } from '@/lib/dates';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch } from '@/store/session';
 import { useSession } from '@/store/useSession';
 
-import { TOUCH_TARGET } from './FormField';
 import { RETURN_DELAY_MS } from './returnDelay';
 import { SignInForm } from './SignInForm';
 import { useTimeout } from './useTimeout';
 
 type Panel = 'main' | 'information' | 'enhancement' | 'dashboard' | 'logout' | 'delete';
-
-type Navigation = ScreenProps<'Profile'>['navigation'];
 
 /** A value of the answer as text: numbers and texts as given, lists joined, nothing for null. */
 function shown(value: unknown): string {
@@ -75,17 +75,19 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 
   if (token === null) {
     return (
-      <View style={styles.fill}>
-        <TitleHeader Title="Profile" navigation={navigation} />
+      <ScreenFrame
+        header={<TitleHeader Title="Profile" navigation={navigation} />}
+        style={styles.body}
+      >
         <SignInForm navigation={navigation} onSignedIn={returnSoon} />
-      </View>
+      </ScreenFrame>
     );
   }
   // A new session is a new face: its own load, never the previous student's answer.
   return <SignedInProfile key={token} navigation={navigation} />;
 }
 
-function SignedInProfile({ navigation }: { navigation: Navigation }) {
+function SignedInProfile({ navigation }: { navigation: AppNavigation }) {
   const { vh } = useWindowSize();
   const dashboard = useProfileDashboard();
   const [panel, setPanel] = useState<Panel>('main');
@@ -147,14 +149,14 @@ function SignedInProfile({ navigation }: { navigation: Navigation }) {
           ['Total', course?.total],
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go To Dashboard"
+        <Button
+          label="Go To Dashboard"
+          variant="filled"
+          color={colorMidBlue}
           onPress={() => goTo(navigation, 'StudentDashboard')}
           style={[styles.dashboardButton, { paddingVertical: vh(1.4), marginTop: vh(2) }]}
-        >
-          <Text style={[styles.white, styles.bold, { fontSize: vh(1.9) }]}>Go To Dashboard</Text>
-        </Pressable>
+          textStyle={{ fontSize: vh(1.9), lineHeight: vh(2.5) }}
+        />
       </DetailPanel>
     );
   } else {
@@ -162,9 +164,11 @@ function SignedInProfile({ navigation }: { navigation: Navigation }) {
   }
 
   return (
-    <View style={styles.fill}>
+    <ScreenFrame
+      header={panel === 'main' ? <TitleHeader Title="Profile" navigation={navigation} /> : null}
+      style={styles.body}
+    >
       <StatusBar style="light" />
-      {panel === 'main' ? <TitleHeader Title="Profile" navigation={navigation} /> : null}
       <ScrollView
         style={{ height: vh(panel === 'main' ? 86 : 93) }}
         contentContainerStyle={{ paddingBottom: vh(3) }}
@@ -204,7 +208,7 @@ function SignedInProfile({ navigation }: { navigation: Navigation }) {
           },
         ]}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -308,11 +312,10 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
 
       <View style={[styles.card, shared.shadowStyle, { marginTop: vh(2) }]}>
         {rows.map((row) => (
-          <Pressable
+          <Button
             key={row.title}
-            accessibilityRole="button"
             // The name holds both visible lines, as a screen reader and voice control expect.
-            accessibilityLabel={`${row.title}, ${row.subtitle}`}
+            label={`${row.title}, ${row.subtitle}`}
             onPress={() => onChoose(row.panel)}
             style={[styles.row, { paddingVertical: vh(1.4), paddingHorizontal: vw(4) }]}
           >
@@ -334,7 +337,7 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
               <Text style={[shared.smallNormalText, styles.subtitle]}>{row.subtitle}</Text>
             </View>
             <FontAwesome name="chevron-right" size={vh(1.8)} color={colorInputBorder} />
-          </Pressable>
+          </Button>
         ))}
       </View>
     </View>
@@ -360,6 +363,7 @@ function DetailPanel({
   const shared = useSharedStyles();
   return (
     <View>
+      {/* A raw press target for its hint, which Button does not carry. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={barTitle.trim()}
@@ -401,7 +405,7 @@ function DetailPanel({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colorLightBlue },
+  body: { backgroundColor: colorLightBlue },
   grow: { flex: 1 },
   shrinkable: { flexShrink: 1, minWidth: 0 },
   center: { justifyContent: 'center', alignItems: 'center' },
@@ -437,24 +441,23 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', justifyContent: 'space-around' },
   dateText: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
   row: {
-    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'flex-start',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorBorder,
   },
   subtitle: { color: colorTextMuted },
-  bar: { backgroundColor: colorMidBlue, flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    backgroundColor: colorMidBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOUCH_TARGET,
+  },
   cardHeading: { color: colorMidBlue, fontWeight: 'bold' },
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tab: { width: 4, backgroundColor: colorMidBlue, borderRadius: 2 },
   label: { color: colorTextFaint },
   value: { color: colorTextDark, marginTop: 2 },
-  dashboardButton: {
-    minHeight: TOUCH_TARGET,
-    backgroundColor: colorMidBlue,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  dashboardButton: { borderRadius: 8 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { stackRouteNames } from '@/navigation/navigate';
 import { getDeviceId } from '@/platform/deviceId';
 import { randomInt } from '@/platform/random';
 import { sessionStore } from '@/store/session';
@@ -11,7 +12,6 @@ import {
   cutNextAnswer,
   renderAccountRoute,
   resetSession,
-  stackNames,
   untilOnFakeClock,
 } from '@/testing/renderAccountRoute';
 import { otpMessage } from '@/data/account';
@@ -98,7 +98,7 @@ describe('the request form', () => {
   test('"Cancel" goes to Home without any request', async () => {
     openReset();
     fireEvent.press(screen.getByLabelText('Cancel'));
-    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home']));
     expect(await sandbox.requests()).toEqual([]);
   });
 
@@ -289,11 +289,11 @@ describe('verifying the code', () => {
     await act(async () => {
       jest.advanceTimersByTime(signedInAt + 999 - Date.now());
     });
-    expect(stackNames()).toEqual(['Home', 'ResetPage']);
+    expect(stackRouteNames()).toEqual(['Home', 'ResetPage']);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(stackNames()).toEqual(['Home']);
+    expect(stackRouteNames()).toEqual(['Home']);
   });
 
   test.each([

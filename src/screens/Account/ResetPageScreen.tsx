@@ -1,18 +1,20 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorErrorRed, colorLightBlue, colorMidBlue, colorPanelGrey } from '@/theme/colors';
+import { colorErrorRed, colorLightBlue, colorPanelGrey } from '@/theme/colors';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useSendResetCode } from '@/data/account';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 
-import { FormField, TOUCH_TARGET } from './FormField';
+import { FormField } from './FormField';
 import { OtpVerification } from './OtpVerification';
-import { PrimaryButton } from './PrimaryButton';
+import { useFormButtonLook } from './useFormButtonLook';
 
 /** "*******" followed by the 8th to 10th characters of the registered number. */
 export function phonePlaceholder(registered: string | number | null | undefined): string {
@@ -37,6 +39,7 @@ export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>)
   const shared = useSharedStyles();
   const registered = route.params?.MyPhoneNumber;
   const sendCode = useSendResetCode();
+  const formButton = useFormButtonLook();
 
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -76,69 +79,67 @@ export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>)
   }
 
   return (
-    <View style={styles.fill}>
-      <TitleHeader Title="Reset Device" navigation={navigation} />
-      <View style={styles.grow}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingVertical: vh(3) }}
-        >
-          <View style={[styles.card, shared.shadowStyle, { width: vw(90) }]}>
-            {codePanel ? (
-              <OtpVerification
-                email={email}
-                password={password}
-                code={typedCode}
-                setCode={setTypedCode}
-                generatedCode={generatedCode}
-                navigation={navigation}
+    <ScreenFrame
+      header={<TitleHeader Title="Reset Device" navigation={navigation} />}
+      style={styles.body}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingVertical: vh(3) }}
+      >
+        <View style={[styles.card, shared.shadowStyle, { width: vw(90) }]}>
+          {codePanel ? (
+            <OtpVerification
+              email={email}
+              password={password}
+              code={typedCode}
+              setCode={setTypedCode}
+              generatedCode={generatedCode}
+              navigation={navigation}
+            />
+          ) : (
+            <View style={{ padding: vh(2.5), gap: vh(2) }}>
+              <FormField
+                label="Email"
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
               />
-            ) : (
-              <View style={{ padding: vh(2.5), gap: vh(2) }}>
-                <FormField
-                  label="Email"
-                  value={email}
-                  onChangeText={setEmail}
-                  keyboardType="email-address"
-                />
-                <FormField
-                  label="Phone Number"
-                  placeholder={phonePlaceholder(registered)}
-                  value={phone}
-                  onChangeText={setPhone}
-                  keyboardType="number-pad"
-                />
-                <FormField
-                  label="Password"
-                  value={password}
-                  onChangeText={setPassword}
-                  secret={{
-                    visible: passwordVisible,
-                    onToggle: () => setPasswordVisible((shown) => !shown),
-                  }}
-                />
-                {notSent ? (
-                  <Text accessibilityRole="alert" style={[shared.normaltext, styles.notSent]}>
-                    {codeNotSent}
-                  </Text>
-                ) : null}
-                <View style={{ marginTop: vh(1) }}>
-                  <PrimaryButton label="Submit" onPress={onSubmit} />
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Cancel"
-                  onPress={() => goTo(navigation, 'Home')}
-                  style={styles.cancel}
-                >
-                  <Text style={[styles.cancelText, { fontSize: vh(1.9) }]}>Cancel</Text>
-                </Pressable>
+              <FormField
+                label="Phone Number"
+                placeholder={phonePlaceholder(registered)}
+                value={phone}
+                onChangeText={setPhone}
+                keyboardType="number-pad"
+              />
+              <FormField
+                label="Password"
+                value={password}
+                onChangeText={setPassword}
+                secret={{
+                  visible: passwordVisible,
+                  onToggle: () => setPasswordVisible((shown) => !shown),
+                }}
+              />
+              {notSent ? (
+                <Text accessibilityRole="alert" style={[shared.normaltext, styles.notSent]}>
+                  {codeNotSent}
+                </Text>
+              ) : null}
+              <View style={{ marginTop: vh(1) }}>
+                <Button label="Submit" onPress={onSubmit} {...formButton} />
               </View>
-            )}
-          </View>
-        </ScrollView>
-        <BusyOverlay visible={sendCode.pending} />
-      </View>
+              <Button
+                label="Cancel"
+                onPress={() => goTo(navigation, 'Home')}
+                style={styles.cancel}
+                textStyle={{ fontSize: vh(1.9), lineHeight: vh(2.5) }}
+              />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      <BusyOverlay visible={sendCode.pending} />
 
       <Dialog
         visible={errorDialog}
@@ -147,22 +148,13 @@ export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>)
         onBack={() => setErrorDialog(false)}
         buttons={[{ label: 'Cancel', onPress: () => setErrorDialog(false) }]}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colorLightBlue },
-  grow: { flex: 1 },
+  body: { backgroundColor: colorLightBlue },
   card: { backgroundColor: colorPanelGrey, borderRadius: 10, alignSelf: 'center' },
-  cancel: {
-    alignSelf: 'center',
-    justifyContent: 'center',
-    alignItems: 'center',
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 12,
-  },
+  cancel: { alignSelf: 'center' },
   notSent: { color: colorErrorRed, textAlign: 'center' },
-  cancelText: { color: colorMidBlue, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { getDeviceId } from '@/platform/deviceId';
 import { sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
@@ -11,8 +12,6 @@ import {
   cutNextAnswer,
   renderAccountRoute,
   resetSession,
-  stackNames,
-  testNavigation,
   untilOnFakeClock,
 } from '@/testing/renderAccountRoute';
 
@@ -116,17 +115,17 @@ describe('a never-bound account', () => {
     stop();
     // The signed-in face: the header stays, the form is gone.
     expect(screen.queryByLabelText('Log In')).toBeNull();
-    expect(stackNames()).toEqual(['Home', 'Profile']);
+    expect(stackRouteNames()).toEqual(['Home', 'Profile']);
 
     await act(async () => {
       jest.advanceTimersByTime(signedInAt + 999 - Date.now());
     });
-    expect(stackNames()).toEqual(['Home', 'Profile']);
+    expect(stackRouteNames()).toEqual(['Home', 'Profile']);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(stackNames()).toEqual(['Home']);
-    expect(screen.getByText('Home route')).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Home']);
+    expect(screen.getByText('route Home')).toBeTruthy();
   });
 });
 
@@ -148,8 +147,8 @@ describe('an account bound to another device', () => {
     fillAndLogIn(RAM);
     await screen.findByText('UNAUTHORIZED ACCESS!!!');
     fireEvent.press(screen.getByLabelText('RESET DEVICE'));
-    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'ResetPage']));
-    expect(testNavigation.getCurrentRoute()?.params).toEqual({
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile', 'ResetPage']));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
       MyEmail: RAM.email,
       MyPassword: RAM.password,
       MyPhoneNumber: '9841000002',
@@ -308,7 +307,7 @@ describe('while a sign-in runs', () => {
   test('an answer that arrives after the route closed is dropped', async () => {
     renderAccountRoute('Profile');
     fillAndLogIn(SITA);
-    act(() => testNavigation.goBack());
+    act(() => navigationRef.goBack());
     await waitFor(async () => expect(await apiRequests()).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((await apiRequests()).map((r) => r.path)).toEqual(['/api/v1/login']);
@@ -329,6 +328,6 @@ describe('the form', () => {
   test('"Dont have an account?" leads to the registration', async () => {
     renderAccountRoute('Profile');
     fireEvent.press(screen.getByLabelText('Dont have an account? Sign Up from here'));
-    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'SignUp']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile', 'SignUp']));
   });
 });

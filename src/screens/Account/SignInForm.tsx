@@ -1,20 +1,18 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorErrorRed, colorLightBlue, colorMidBlue, colorTextGrey } from '@/theme/colors';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { failedAt, useSignIn } from '@/data/account';
-import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routeParams';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
-import { FormField, TOUCH_TARGET } from './FormField';
+import { FormField } from './FormField';
 import { LogoBlock } from './LogoBlock';
-import { PrimaryButton } from './PrimaryButton';
 import { UnauthorizedDeviceAlert } from './UnauthorizedDeviceAlert';
-
-type ProfileNavigation = ScreenProps<'Profile'>['navigation'];
+import { useFormButtonLook } from './useFormButtonLook';
 
 /** Said on the form when the login was taken but the sign-in could not be completed. */
 export const signInFailedText = 'You could not be signed in. Please try again.';
@@ -28,12 +26,13 @@ export function SignInForm({
   navigation,
   onSignedIn,
 }: {
-  navigation: ProfileNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
   onSignedIn: () => void;
 }) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
   const signIn = useSignIn();
+  const formButton = useFormButtonLook();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -107,17 +106,15 @@ export function SignInForm({
               {signInFailedText}
             </Text>
           ) : null}
-          <PrimaryButton label="Log In" onPress={onLogIn} />
+          <Button label="Log In" onPress={onLogIn} {...formButton} />
           <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Forget Password?</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dont have an account? Sign Up from here"
+          <Button
+            label="Dont have an account? Sign Up from here"
             onPress={() => goTo(navigation, 'SignUp')}
-            style={styles.center}
           >
             <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Dont have an account?</Text>
             <Text style={[styles.link, { fontSize: vh(2) }]}>Sign Up from here</Text>
-          </Pressable>
+          </Button>
         </View>
       </ScrollView>
 
@@ -147,10 +144,4 @@ const styles = StyleSheet.create({
   muted: { color: colorTextGrey, textAlign: 'center' },
   link: { color: colorMidBlue, fontWeight: 'bold', textAlign: 'center' },
   failed: { color: colorErrorRed, textAlign: 'center', paddingHorizontal: 16 },
-  center: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-  },
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { stackRouteNames } from '@/navigation/navigate';
 import { sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
@@ -9,7 +10,6 @@ import {
   cutNextAnswer,
   renderAccountRoute,
   resetSession,
-  stackNames,
   untilOnFakeClock,
 } from '@/testing/renderAccountRoute';
 
@@ -291,11 +291,11 @@ describe('registering', () => {
     await act(async () => {
       jest.advanceTimersByTime(signedInAt + 999 - Date.now());
     });
-    expect(stackNames()).toEqual(['Home', 'SignUp']);
+    expect(stackRouteNames()).toEqual(['Home', 'SignUp']);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(stackNames()).toEqual(['Home']);
+    expect(stackRouteNames()).toEqual(['Home']);
   });
 
   test.each([
@@ -369,10 +369,10 @@ describe('registering', () => {
       expect(await AsyncStorage.getItem('@id')).toBeNull();
       expect(screen.queryByText(refusal)).toBeNull();
       await screen.findByText(notSignedInText);
-      expect(stackNames()).toEqual(['Home', 'SignUp']);
+      expect(stackRouteNames()).toEqual(['Home', 'SignUp']);
       // The way on: the sign-in form, where the new account signs in.
       fireEvent.press(screen.getByLabelText('Already Have An Account Sign In'));
-      await waitFor(() => expect(stackNames()).toEqual(['Home', 'SignUp', 'Profile']));
+      await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'SignUp', 'Profile']));
     },
   );
 
@@ -423,7 +423,7 @@ describe('the form', () => {
   test('"Already Have An Account" leads to the sign-in form', async () => {
     renderAccountRoute('SignUp');
     fireEvent.press(screen.getByLabelText('Already Have An Account Sign In'));
-    await waitFor(() => expect(stackNames()).toEqual(['Home', 'SignUp', 'Profile']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'SignUp', 'Profile']));
     screen.getByText('Sign in Now');
   });
 });
@@ -432,12 +432,12 @@ describe('registering from the sign-in form', () => {
   test("returns to a Profile that loads the new account's dashboard once and shows it", async () => {
     renderAccountRoute('Profile');
     fireEvent.press(screen.getByLabelText('Dont have an account? Sign Up from here'));
-    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'SignUp']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile', 'SignUp']));
     await listsLoaded();
     await fillEverything();
     fireEvent.press(screen.getByLabelText('Register'));
 
-    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile']), { timeout: 3000 });
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile']), { timeout: 3000 });
     await screen.findByText('Hari Prasad Adhikari');
     screen.getByText('hari@example.com');
     screen.getByText('9841000077');

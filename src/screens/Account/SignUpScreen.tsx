@@ -21,20 +21,23 @@ import {
   colorWhite,
 } from '@/theme/colors';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
 import { LoadFailed } from '@/components/LoadFailed';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { InputTextColor, useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 import { failedAt, useInterestCourses, useProvinces, useRegister } from '@/data/account';
 import type { Load } from '@/data/useLoad';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 
-import { FormField, TOUCH_TARGET } from './FormField';
+import { FormField } from './FormField';
 import { LogoBlock } from './LogoBlock';
-import { PrimaryButton } from './PrimaryButton';
 import { RETURN_DELAY_MS } from './returnDelay';
+import { useFormButtonLook } from './useFormButtonLook';
 import { useTimeout } from './useTimeout';
 
 type Picker = 'province' | 'district' | 'interest' | null;
@@ -52,6 +55,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const shared = useSharedStyles();
   const schedule = useTimeout();
   const registration = useRegister();
+  const formButton = useFormButtonLook();
 
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
@@ -129,14 +133,14 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
     onPress: () => void,
     half: boolean,
   ) => (
-    <Pressable
+    <Button
       testID={`field-${name}`}
-      accessibilityRole="button"
-      accessibilityLabel={value === '' ? label : `${label}: ${value}`}
+      label={value === '' ? label : `${label}: ${value}`}
       onPress={onPress}
       style={[
         styles.box,
         styles.row,
+        styles.choiceBox,
         half ? styles.half : styles.full,
         { height: Math.max(vh(6), TOUCH_TARGET) },
       ]}
@@ -157,12 +161,14 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         color={colorPlaceholder}
         style={styles.chevron}
       />
-    </Pressable>
+    </Button>
   );
 
   return (
-    <View style={styles.fill}>
-      <TitleHeader Title="Sign Up" navigation={navigation} />
+    <ScreenFrame
+      header={<TitleHeader Title="Sign Up" navigation={navigation} />}
+      style={styles.body}
+    >
       <View style={styles.grow}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -206,16 +212,14 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
                 {notSignedInText}
               </Text>
             ) : null}
-            <PrimaryButton label="Register" onPress={onRegister} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Already Have An Account Sign In"
+            <Button label="Register" onPress={onRegister} {...formButton} />
+            <Button
+              label="Already Have An Account Sign In"
               onPress={() => goTo(navigation, 'Profile')}
-              style={[styles.center, styles.target]}
             >
               <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Already Have An Account</Text>
               <Text style={[styles.link, { fontSize: vh(2) }]}>Sign In</Text>
-            </Pressable>
+            </Button>
           </View>
         </ScrollView>
 
@@ -272,7 +276,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         onChoose={setInterest}
         onClose={() => setPicker(null)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -356,10 +360,9 @@ function ChoicePicker({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colorLightBlue },
+  body: { backgroundColor: colorLightBlue },
   grow: { flex: 1 },
   center: { justifyContent: 'center', alignItems: 'center' },
-  target: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET },
   heading: { color: colorMidBlue, textAlign: 'center', fontFamily: 'BalsamiqSansBold' },
   form: { width: '100%' },
   // Two fields side by side share the row equally; each may shrink below its content's width.
@@ -368,6 +371,7 @@ const styles = StyleSheet.create({
   full: { alignSelf: 'stretch' },
   box: { backgroundColor: colorWhite, borderRadius: 10, borderWidth: 1, borderColor: colorBorder },
   row: { flexDirection: 'row', alignItems: 'center' },
+  choiceBox: { justifyContent: 'flex-start', paddingHorizontal: 0 },
   input: { flex: 1, minWidth: 0, paddingHorizontal: 12, color: InputTextColor },
   chevron: { paddingHorizontal: 8, flexShrink: 0 },
   muted: { color: colorTextGrey, textAlign: 'center' },

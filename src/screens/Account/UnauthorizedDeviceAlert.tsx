@@ -1,6 +1,5 @@
 import { Dialog } from '@/components/Dialog';
-import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routeParams';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /**
  * Shown when the account is bound to another device. "  RESET DEVICE " leads to the device reset
@@ -16,7 +15,7 @@ export function UnauthorizedDeviceAlert({
 }: {
   visible: boolean;
   setVisible: (visible: boolean) => void;
-  navigation: Pick<ScreenProps<'Profile'>['navigation'], 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
   email: string;
   password: string;
   phone: string | number | null;

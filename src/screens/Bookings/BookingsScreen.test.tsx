@@ -8,6 +8,7 @@ import { initialLoginState, sessionStore } from '@/store/session';
 import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { renderInStack } from '@/testing/renderInStack';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { BookingsScreen, notReportedText } from './BookingsScreen';
 
@@ -27,15 +28,10 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-/** Signs the seeded student with one unverified (502) and one verified (501) booking in. */
-function signInAsRam(): string {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ token, id: account.profile.id });
-  return token;
-}
-
-/** The seeded unverified booking with its batch and course as the sandbox holds them. */
+/**
+ * The seeded unverified booking of the student `signInAs` signs in (who has one unverified, 502,
+ * and one verified, 501), with its batch and course as the sandbox holds them.
+ */
 function ramsUnverified() {
   const world = sandbox.app.world;
   const booking = world.courseBookings.find(
@@ -86,7 +82,7 @@ function cardRows(id: number): string[] {
 
 describe('the booking list', () => {
   test('one card per "Unverified" booking, in the list order; every other status takes no space', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.answer('GET', listPath, [
       record(7, 'Unverified', '2022-03-03 09:05:00'),
       record(8, 'Verified'),
@@ -136,7 +132,7 @@ describe('the booking list', () => {
   });
 
   test("the sandbox's own list: the seeded unverified booking has a card, the verified one none", async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const { booking, batch, course } = ramsUnverified();
     await open();
     await screen.findByTestId('bookings-list');
@@ -147,7 +143,7 @@ describe('the booking list', () => {
   });
 
   test('no unverified booking: the tabs and "Create New Bookings", no card and no failure text', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.answer('GET', listPath, [record(8, 'Verified')]);
     const view = await open();
     await screen.findByTestId('bookings-list');
@@ -161,7 +157,7 @@ describe('the booking list', () => {
   });
 
   test('"My Classroom" goes to the classroom list', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const view = await open();
     fireEvent.press(screen.getByRole('tab', { name: 'My Classroom' }));
     await settle();
@@ -176,7 +172,7 @@ describe('the booking list', () => {
       () => sandbox.answer('GET', listPath, { data: [] }, { times: 1 }),
     ],
   ])('%s: "could not be loaded" with "Try again", never an empty list', async (_case, breakIt) => {
-    signInAsRam();
+    signInAs(sandbox);
     await breakIt();
     await open();
     await screen.findByText('The bookings could not be loaded.');
@@ -199,9 +195,7 @@ describe('the booking list', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
 
-    act(() => {
-      signInAsRam();
-    });
+    signInAs(sandbox);
     await screen.findByTestId('bookings-list');
     expect(screen.getAllByTestId(/^booking-\d+$/)).toHaveLength(1);
     expect(screen.queryByText('Sign in to see your bookings.')).toBeNull();
@@ -215,7 +209,7 @@ describe('the booking list', () => {
 
 describe('"Pay Now"', () => {
   test('fetches the details with the token and the fee without; the view shows the booking and fee less discount', async () => {
-    const token = signInAsRam();
+    const { token } = signInAs(sandbox);
     const { booking, batch, course } = ramsUnverified();
     await open();
     await screen.findByTestId('bookings-list');
@@ -249,7 +243,7 @@ describe('"Pay Now"', () => {
     ['a discount of 0', 4000, 0, '4000'],
     ['a discount as text', 2500, '499.5', '2000.5'],
   ])('%s: the amount is fee less discount as numbers', async (_case, fee, discount, shown) => {
-    signInAsRam();
+    signInAs(sandbox);
     const { batch, course } = ramsUnverified();
     await sandbox.answer('GET', `/api/v1/courses/${course.slug}/${batch.slug}`, {
       batch: { id: batch.id, name: batch.name, fee, discount },
@@ -262,7 +256,7 @@ describe('"Pay Now"', () => {
   });
 
   test('a failed detail request leaves the view closed and says so; "Try again" opens it', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const { booking } = ramsUnverified();
     await sandbox.fail('GET', bookingPath(booking.id), 500);
     await open();
@@ -283,7 +277,7 @@ describe('"Pay Now"', () => {
   });
 
   test('a failed fee request opens the view without an amount', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const { batch, course } = ramsUnverified();
     await sandbox.fail('GET', `/api/v1/courses/${course.slug}/${batch.slug}`, 404);
     await open();
@@ -295,7 +289,7 @@ describe('"Pay Now"', () => {
   });
 
   test('"Pay Now" on a second booking replaces the details and the amount', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const world = sandbox.app.world;
     const second = world.catalogue.batches.find(
       (b) => b.status === 'Running' && !world.courseBookings.some((k) => k.batch_id === b.id),
@@ -324,7 +318,7 @@ describe('"Pay Now"', () => {
   });
 
   test("a second booking whose fee does not come never shows (or sends) the first booking's amount", async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const world = sandbox.app.world;
     const second = world.catalogue.batches.find(
       (b) => b.status === 'Running' && !world.courseBookings.some((k) => k.batch_id === b.id),
@@ -381,7 +375,7 @@ describe('reporting a payment (VerifyBooking)', () => {
   }
 
   test('"Submit" sends the method, the amount as a number and the slip; the list loads again', async () => {
-    const token = signInAsRam();
+    const { token } = signInAs(sandbox);
     const { booking, batch } = ramsUnverified();
     await openPayment();
     const stored = await attachSlip();
@@ -417,7 +411,7 @@ describe('reporting a payment (VerifyBooking)', () => {
   ])(
     'with "%s", "Continue with Direct Payment" reports that mode and an empty slip',
     async (mode, button) => {
-      signInAsRam();
+      signInAs(sandbox);
       const { booking } = ramsUnverified();
       await openPayment();
       fireEvent.press(screen.getByTestId(button));
@@ -429,7 +423,7 @@ describe('reporting a payment (VerifyBooking)', () => {
   );
 
   test('before the fee has come, the amount goes as the empty text', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const { booking, batch, course } = ramsUnverified();
     await sandbox.fail('GET', `/api/v1/courses/${course.slug}/${batch.slug}`, 500);
     await openPayment();
@@ -444,7 +438,7 @@ describe('reporting a payment (VerifyBooking)', () => {
   });
 
   test("another student's sign-in drops the earlier student's method and slip", async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await openPayment();
     fireEvent.press(screen.getByTestId('payment-method-khalti'));
     await attachSlip();
@@ -460,7 +454,7 @@ describe('reporting a payment (VerifyBooking)', () => {
     )!;
     const hers = world.addCourseBooking(sita.profile.id, batch);
     if (hers === 'full') throw new Error('no room for a booking');
-    act(() => sessionStore.setState({ token: world.issueToken(sita), id: sita.profile.id }));
+    signInAs(sandbox, 'sita@example.com');
     fireEvent.press(await screen.findByTestId(`pay-now-${hers.id}`));
     await screen.findByTestId('payment-view');
     await settle();
@@ -469,7 +463,7 @@ describe('reporting a payment (VerifyBooking)', () => {
   });
 
   test('a 401 to the report ends the session; signed in again, the method and slip are still there', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const { booking } = ramsUnverified();
     await openPayment();
     fireEvent.press(screen.getByTestId('payment-method-khalti'));
@@ -481,9 +475,7 @@ describe('reporting a payment (VerifyBooking)', () => {
     await screen.findByText('Sign in to see your bookings.');
     expect(screen.queryByTestId('payment-view')).toBeNull();
 
-    act(() => {
-      signInAsRam();
-    });
+    signInAs(sandbox);
     fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
     await screen.findByTestId('payment-view');
     await settle();
@@ -506,7 +498,7 @@ describe('reporting a payment (VerifyBooking)', () => {
   ])(
     'a failed report (%s): the list shows again, says the payment was not reported, and keeps method and slip for another try',
     async (_case, breakIt) => {
-      signInAsRam();
+      signInAs(sandbox);
       const { booking } = ramsUnverified();
       expect(booking.id).toBe(502);
       await openPayment();

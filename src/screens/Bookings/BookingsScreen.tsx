@@ -1,28 +1,24 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { colorErrorRed, colorRowShade, colorMidBlue, colorWhite } from '@/theme/colors';
-import {
-  isPayable,
-  type CourseBooking,
-  type CourseBookingDetail,
-  type PaymentAmount,
-} from '@/api/records/bookings';
-import { BottomTabBar } from '@/components/BottomTabBar';
+import { colorMidBlue, colorRowShade, colorWhite } from '@/theme/colors';
+import { isPayable, type CourseBooking } from '@/api/records/bookings';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { Button } from '@/components/Button';
 import { CourseTabs, CreateBookingButton } from '@/components/CourseTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useBatchFee, useCourseBookingDetail, useCourseBookings } from '@/data/bookings';
+import { useCourseBookings } from '@/data/bookings';
 import { bookingDateTime } from '@/lib/dates';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { CoursePaymentView } from '@/screens/Payment/CoursePaymentView';
-import { DetailsFailedDialog } from '@/screens/Payment/ProductBookings';
-import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
+import { coursePayment } from '@/screens/Payment/paymentKinds';
+import { BookingPaymentDialogs, NotReported } from '@/screens/Payment/ProductBookings';
+import { useBookingPayment } from '@/screens/Payment/useBookingPayment';
 import { useSession } from '@/store/useSession';
 
 const keyOf = (item: CourseBooking) => String(item.id);
@@ -30,12 +26,6 @@ const keyOf = (item: CourseBooking) => String(item.id);
 /** Said where the list shows again after a verification request that failed. */
 export const notReportedText =
   'Your payment was not reported. Your slip and payment method are kept: press "Pay Now" to send it again.';
-
-/** The payment amount of the booking shown: its batch's fee less discount, once that came. */
-function usePaymentAmount(details: CourseBookingDetail | null): PaymentAmount {
-  const fee = useBatchFee(details);
-  return details !== null && fee.status === 'loaded' && fee.data !== undefined ? fee.data : '';
-}
 
 /**
  * `Bookings`: the student's course bookings that wait for payment, each with "Pay Now", which
@@ -45,16 +35,9 @@ function usePaymentAmount(details: CourseBookingDetail | null): PaymentAmount {
  */
 export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
   const { vh } = useWindowSize();
-  const shared = useSharedStyles();
   const token = useSession((state) => state.token);
   const bookings = useCourseBookings();
-  const pay = useSlipVerification<CourseBookingDetail>({
-    kind: 'course',
-    context: 'Bookings',
-    useDetails: useCourseBookingDetail,
-    idOf: (details) => details.id,
-    useAmount: usePaymentAmount,
-  });
+  const pay = useBookingPayment(coursePayment, { context: 'Bookings' });
   const payNow = pay.verify;
 
   const renderItem = useCallback<ListRenderItem<CourseBooking>>(
@@ -67,15 +50,7 @@ export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
   const listHeader = (
     <View>
       {createBooking}
-      {pay.notReported ? (
-        <Text
-          testID="payment-not-reported"
-          accessibilityRole="alert"
-          style={[shared.normaltext, styles.notReported]}
-        >
-          {notReportedText}
-        </Text>
-      ) : null}
+      <NotReported visible={pay.notReported} text={notReportedText} />
     </View>
   );
 
@@ -115,35 +90,16 @@ export function BookingsScreen({ navigation }: ScreenProps<'Bookings'>) {
   }
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Bookings" navigation={navigation} />
-      <View style={{ height: vh(86) }}>
+    <>
+      <ScreenFrame header={<TitleHeader Title="Bookings" navigation={navigation} />} tabBar={null}>
         <CourseTabs current="courses" navigation={navigation} />
         {content}
-      </View>
-      <BottomTabBar />
+      </ScreenFrame>
       <BusyOverlay visible={pay.fetchingDetails} />
-      <DetailsFailedDialog
-        visible={pay.detailsFailed}
-        onRetry={pay.retryDetails}
-        onClose={pay.closeDialog}
-      />
-      {pay.details !== null ? (
-        <CoursePaymentView
-          verifyBookingDetails={pay.details}
-          verifyBookingModal={pay.dialogOpen}
-          setVerifyBookingModal={(open) => (open ? undefined : pay.closeDialog())}
-          verifyBookingMethod={pay.method}
-          setVerifyBookingMethod={pay.setMethod}
-          verifyBookingDocument={pay.document}
-          setVerifyBookingDocument={pay.setDocument}
-          PaymentAmount={pay.amount}
-          navigation={navigation}
-          // The report goes to the path of the booking whose details show.
-          VerifyBooking={pay.submit}
-        />
-      ) : null}
-    </View>
+      <BookingPaymentDialogs payment={pay}>
+        {(view) => <CoursePaymentView payment={view} navigation={navigation} />}
+      </BookingPaymentDialogs>
+    </>
   );
 }
 
@@ -182,17 +138,15 @@ function BookingCard({
         ))}
       </View>
       <View style={styles.payHolder}>
-        <Pressable
+        <Button
           testID={`pay-now-${String(item.id)}`}
-          accessibilityRole="button"
-          accessibilityLabel="Pay Now"
+          label="Pay Now"
+          variant="filled"
+          color={colorMidBlue}
           onPress={() => onPay(item)}
+          singleLine
           style={styles.pay}
-        >
-          <Text numberOfLines={1} style={[shared.normaltextBold, styles.payText]}>
-            Pay Now
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -200,12 +154,6 @@ function BookingCard({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  notReported: {
-    color: colorErrorRed,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
   card: {
     flexDirection: 'row',
     alignSelf: 'center',
@@ -219,14 +167,5 @@ const styles = StyleSheet.create({
   label: { width: '40%', fontWeight: 'bold' },
   value: { width: '60%' },
   payHolder: { width: '30%', alignItems: 'center', justifyContent: 'center' },
-  pay: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    backgroundColor: colorMidBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payText: { color: colorWhite },
+  pay: { paddingHorizontal: 10, borderRadius: 6 },
 });

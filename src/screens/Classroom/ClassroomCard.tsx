@@ -12,6 +12,7 @@ import {
   colorWhite,
 } from '@/theme/colors';
 import type { Classroom, ScheduleEntry } from '@/api/records/classroom';
+import { Button } from '@/components/Button';
 import { useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { images } from '@/images';
@@ -35,8 +36,8 @@ function ClassroomCardBase({
   const schedules = item.batch.batch_schedules;
   const iconSide = vh(2.2);
   return (
-    // Not a control of its own (the buttons inside are) and no tab stop: "Open Class" offers the
-    // same action to screen readers and the keyboard.
+    // A card, but not a control of its own (the buttons inside are) and no tab stop: "Open Class"
+    // offers the same action to screen readers and the keyboard.
     <Pressable
       testID={`classroom-${item.id}`}
       accessible={false}
@@ -59,10 +60,11 @@ function ClassroomCardBase({
           ) : null}
         </View>
         <View style={styles.examsCell}>
-          <Pressable
+          <Button
             testID={`classroom-exams-${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel="Exams"
+            label="Exams"
+            variant="outlined"
+            color={colorMidBlue}
             onPress={() => onExams(item)}
             style={styles.examsButton}
           >
@@ -74,7 +76,7 @@ function ClassroomCardBase({
               resizeMode="contain"
               style={{ width: iconSide, height: iconSide, marginLeft: 4 }}
             />
-          </Pressable>
+          </Button>
         </View>
       </View>
       {schedules.map((entry, index) => (
@@ -85,10 +87,11 @@ function ClassroomCardBase({
           testID={`classroom-${item.id}-schedule-${index}`}
         />
       ))}
-      <Pressable
+      <Button
         testID={`classroom-open-${item.id}`}
-        accessibilityRole="button"
-        accessibilityLabel="Open Class"
+        label="Open Class"
+        variant="filled"
+        color={colorMidBlue}
         onPress={() => onOpen(item)}
         style={[styles.openButton, { marginTop: vh(1), paddingHorizontal: width * 0.05 }]}
       >
@@ -100,7 +103,7 @@ function ClassroomCardBase({
           resizeMode="contain"
           style={{ width: iconSide, height: iconSide, marginLeft: 6 }}
         />
-      </Pressable>
+      </Button>
     </Pressable>
   );
 }
@@ -109,6 +112,23 @@ function ClassroomCardBase({
 function ScheduleBox({ entry, testID }: { entry: ScheduleEntry; testID: string }) {
   const { vh } = useWindowSize();
   const size = vh(1.4);
+  // A button for each link the entry has.
+  const links = [
+    {
+      id: 'join',
+      label: 'Join Class',
+      colour: colorJoinGreen,
+      address: entry.class_link,
+      context: 'class link',
+    },
+    {
+      id: 'live',
+      label: 'Live',
+      colour: colorIndicatorRed,
+      address: entry.live_link,
+      context: 'live link',
+    },
+  ].filter((link): link is typeof link & { address: string } => link.address !== null);
   return (
     <View testID={testID} style={[styles.box, { marginTop: vh(0.8), padding: vh(0.6) }]}>
       <View style={styles.when}>
@@ -130,59 +150,22 @@ function ScheduleBox({ entry, testID }: { entry: ScheduleEntry; testID: string }
         </View>
       </View>
       <View style={[styles.links, { minHeight: Math.max(vh(4), TOUCH_TARGET) }]}>
-        {entry.class_link !== null ? (
-          <LinkButton
-            label="Join Class"
-            colour={colorJoinGreen}
-            link={entry.class_link}
-            context="class link"
-            testID={`${testID}-join`}
-            size={size}
+        {links.map((link) => (
+          <Button
+            key={link.label}
+            testID={`${testID}-${link.id}`}
+            label={link.label}
+            variant="filled"
+            color={link.colour}
+            singleLine
+            // The opener logs a refusal and tells the student; it never rejects.
+            onPress={() => void openUrl(link.address, link.context)}
+            style={styles.linkButton}
+            textStyle={{ fontSize: size }}
           />
-        ) : null}
-        {entry.live_link !== null ? (
-          <LinkButton
-            label="Live"
-            colour={colorIndicatorRed}
-            link={entry.live_link}
-            context="live link"
-            testID={`${testID}-live`}
-            size={size}
-          />
-        ) : null}
+        ))}
       </View>
     </View>
-  );
-}
-
-function LinkButton({
-  label,
-  colour,
-  link,
-  context,
-  testID,
-  size,
-}: {
-  label: string;
-  colour: string;
-  link: string;
-  context: string;
-  testID: string;
-  size: number;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      // The opener logs a refusal and tells the student; it never rejects.
-      onPress={() => void openUrl(link, context)}
-      style={[styles.linkButton, { backgroundColor: colour }]}
-    >
-      <Text numberOfLines={1} style={[styles.linkText, { fontSize: size }]}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -202,16 +185,11 @@ const styles = StyleSheet.create({
   name: { color: colorClassGreen, fontWeight: 'bold' },
   scheduleHeading: { color: colorBlack },
   examsCell: { width: '25%', alignItems: 'center' },
+  // Outlined in mid-blue on yellow.
   examsButton: {
     flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
     paddingHorizontal: 6,
     backgroundColor: colorExamsYellow,
-    borderWidth: 1,
-    borderColor: colorMidBlue,
     borderRadius: 6,
   },
   examsText: { color: colorBlack, fontWeight: 'bold' },
@@ -227,25 +205,7 @@ const styles = StyleSheet.create({
   rest: { flex: 1 },
   topic: { color: colorClassGreen, fontWeight: 'bold' },
   links: { width: '35%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  linkButton: {
-    flexShrink: 1,
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    marginLeft: 4,
-    paddingHorizontal: 6,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  linkText: { color: colorWhite, fontWeight: 'bold' },
-  openButton: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: TOUCH_TARGET,
-    backgroundColor: colorMidBlue,
-    borderRadius: 6,
-  },
+  linkButton: { flexShrink: 1, marginLeft: 4, paddingHorizontal: 6 },
+  openButton: { alignSelf: 'center', flexDirection: 'row', borderRadius: 6 },
   openText: { color: colorWhite, fontWeight: 'bold' },
 });

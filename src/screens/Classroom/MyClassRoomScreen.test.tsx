@@ -5,9 +5,10 @@ import { apiUrl } from '@/config/settings';
 import { showToast } from '@/platform/toast';
 import { LINK_FAILED_TOAST, LINK_REFUSED_TOAST } from '@/platform/urlOpener';
 import { logOutDispatch } from '@/store/persistence';
-import { dispatch, initialLoginState, login, sessionStore } from '@/store/session';
+import { dispatch, initialLoginState, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { MyClassRoomScreen } from './MyClassRoomScreen';
 
@@ -28,30 +29,6 @@ afterEach(() => {
   jest.mocked(showToast).mockClear();
 });
 
-/** Signs a sample student in with a token the sandbox issued. */
-function signInAs(email: string): string {
-  const account = sandbox.app.world.findAccountByEmail(email)!;
-  const token = sandbox.app.world.issueToken(account);
-  const p = account.profile;
-  act(() =>
-    dispatch(
-      login({
-        id: p.id,
-        email: p.email,
-        token,
-        contact: p.contact,
-        role: p.role,
-        status: p.status,
-        details: { ...p },
-        tokenValidity: 86400,
-        timeLogin: Date.now(),
-        photo: p.photo,
-      }),
-    ),
-  );
-  return token;
-}
-
 /** Ram holds the seeded verified booking; he is given a second classroom (batch 12). */
 function ramWithTwoClassrooms(): string {
   const world = sandbox.app.world;
@@ -59,7 +36,7 @@ function ramWithTwoClassrooms(): string {
   const booking = world.addCourseBooking(ram.profile.id, world.batchById(12)!);
   if (booking === 'full') throw new Error('no room for a booking');
   world.acceptCourseBooking(booking, 'review');
-  return signInAs('ram@example.com');
+  return signInAs(sandbox, 'ram@example.com').token;
 }
 
 type Entry = {
@@ -151,7 +128,7 @@ describe('the cards', () => {
   });
 
   test('"Create New Booking" heads the list; an empty answer shows the empty text under it', async () => {
-    signInAs('sita@example.com');
+    signInAs(sandbox, 'sita@example.com');
     const view = await open();
     const list = await screen.findByTestId('classroom-list');
     expect(within(list).getByText('Buy Classroom or visit Free Sessions')).toBeTruthy();
@@ -172,7 +149,7 @@ describe('the cards', () => {
     ['no links', [], null, null],
     ['empty texts for links', [], '', ''],
   ])('an entry with %s shows the buttons %j', async (_case, buttons, classLink, liveLink) => {
-    const token = signInAs('ram@example.com');
+    const { token } = signInAs(sandbox, 'ram@example.com');
     const [room] = await served(token);
     const entry = { ...room.batch.batch_schedules[0], class_link: classLink, live_link: liveLink };
     await sandbox.answer('GET', PATH, [
@@ -191,7 +168,7 @@ describe('the cards', () => {
   ])(
     'a batch with %s shows only course, batch, "Exams" and "Open Class"',
     async (_case, schedules) => {
-      const token = signInAs('ram@example.com');
+      const { token } = signInAs(sandbox, 'ram@example.com');
       const [room] = await served(token);
       await sandbox.answer('GET', PATH, [
         { ...room, batch: { ...room.batch, batch_schedules: schedules } },
@@ -243,7 +220,7 @@ describe('the live buttons', () => {
   test('a link the system refuses is logged, a toast tells the student, nothing crashes', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     openURL.mockRejectedValue(new Error('No app handles https://zoom.us/j/1?pwd=secret'));
-    const token = signInAs('ram@example.com');
+    const { token } = signInAs(sandbox, 'ram@example.com');
     const [room] = await served(token);
     const index = room.batch.batch_schedules.findIndex((e) => e.class_link !== null);
     await open();
@@ -262,7 +239,7 @@ describe('navigation', () => {
     ['"Open Class"', (id: number) => card(id).getByRole('button', { name: 'Open Class' })],
     ['a press on the card', (id: number) => card(id).getByText('Class Schedules ')],
   ])('%s opens the classroom with the whole record, tab 0', async (_case, target) => {
-    const token = signInAs('ram@example.com');
+    const { token } = signInAs(sandbox, 'ram@example.com');
     const [room] = await served(token);
     const view = await open();
     await screen.findByTestId('classroom-list');
@@ -274,7 +251,7 @@ describe('navigation', () => {
   });
 
   test('"Exams" opens the class exam list with the record, not the classroom', async () => {
-    const token = signInAs('ram@example.com');
+    const { token } = signInAs(sandbox, 'ram@example.com');
     const [room] = await served(token);
     const view = await open();
     await screen.findByTestId('classroom-list');
@@ -283,7 +260,7 @@ describe('navigation', () => {
   });
 
   test('"My Courses" opens the bookings; "My Classroom" is the current tab and stays', async () => {
-    signInAs('ram@example.com');
+    signInAs(sandbox, 'ram@example.com');
     const view = await open();
     await screen.findByTestId('classroom-list');
     expect(screen.getByRole('tab', { name: 'My Classroom', selected: true })).toBeTruthy();
@@ -295,7 +272,7 @@ describe('navigation', () => {
   });
 
   test('the header reads "CLASSROOM" and the tab bar marks "Classroom"', async () => {
-    signInAs('ram@example.com');
+    signInAs(sandbox, 'ram@example.com');
     await open();
     expect(screen.getByRole('header', { name: 'CLASSROOM' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Classroom' }).props.accessibilityState).toEqual({
@@ -313,7 +290,7 @@ describe('failures and junk', () => {
     '%s: the tabs, "Create New Booking" and "could not be loaded", never the empty text; "Try again" loads',
     async (_case, breakIt) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      const token = signInAs('ram@example.com');
+      const { token } = signInAs(sandbox, 'ram@example.com');
       await breakIt();
       try {
         await open();
@@ -476,7 +453,7 @@ describe('a guest', () => {
     await screen.findByTestId('classroom-guest');
     expect(await classroomRequests()).toEqual([]);
 
-    const token = signInAs('ram@example.com');
+    const { token } = signInAs(sandbox, 'ram@example.com');
     await screen.findByTestId('classroom-list');
     const asked = await classroomRequests();
     expect(asked.map((r) => r.headers.authorization)).toEqual([

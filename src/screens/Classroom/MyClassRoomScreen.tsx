@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { colorTextGrey } from '@/theme/colors';
 import type { Classroom } from '@/api/records/classroom';
-import { BottomTabBar } from '@/components/BottomTabBar';
 import { CourseTabs, CreateBookingButton } from '@/components/CourseTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useClassrooms } from '@/data/classroom';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -84,14 +84,12 @@ export function MyClassRoomScreen({ navigation }: ScreenProps<'MyClassRoom'>) {
   }
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="CLASSROOM" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="CLASSROOM" navigation={navigation} />} tabBar="1">
       <View style={{ height: vh(85.5) }}>
         <CourseTabs current="classroom" navigation={navigation} />
         {content}
       </View>
-      <BottomTabBar active="1" />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colorMidBlue, colorWhite } from '@/theme/colors';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -8,19 +9,14 @@ import type { ScreenProps } from '@/navigation/routeParams';
 export function TutorSpecialDetailsScreen(_props: ScreenProps<'TutorSpecialDetails'>) {
   const { vh } = useWindowSize();
   const shared = useSharedStyles();
-  return (
-    <View style={shared.container}>
-      <View testID="tutor-special-details-bar" style={[styles.bar, { height: vh(7) }]}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[shared.headingText, styles.title]}
-        >
-          Tutor Special Details
-        </Text>
-      </View>
+  const bar = (
+    <View testID="tutor-special-details-bar" style={[styles.bar, { height: vh(7) }]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[shared.headingText, styles.title]}>
+        Tutor Special Details
+      </Text>
     </View>
   );
+  return <ScreenFrame header={bar}>{null}</ScreenFrame>;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { PopularCourse } from '@/api/records/courses';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { usePopularCourses } from '@/data/courses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -15,7 +16,6 @@ const keyOf = (item: PopularCourse) => String(item.id);
 
 /** `AllPopularCourses`: the popular courses in a grid of four columns. */
 export function AllPopularCoursesScreen({ navigation }: ScreenProps<'AllPopularCourses'>) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const courses = usePopularCourses();
 
@@ -25,8 +25,7 @@ export function AllPopularCoursesScreen({ navigation }: ScreenProps<'AllPopularC
   );
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Popular Courses" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Popular Courses" navigation={navigation} />}>
       {courses.status === 'loading' ? (
         <LoadingIndicator />
       ) : courses.status === 'failed' ? (
@@ -43,7 +42,7 @@ export function AllPopularCoursesScreen({ navigation }: ScreenProps<'AllPopularC
           contentContainerStyle={{ paddingVertical: vh(1) }}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { RunningBatch } from '@/api/records/courses';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useRunningBatches } from '@/data/courses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -15,7 +16,6 @@ const keyOf = (item: RunningBatch) => String(item.id);
 
 /** `AllRunningBatches`: every batch open for booking, one row each. */
 export function AllRunningBatchesScreen({ navigation }: ScreenProps<'AllRunningBatches'>) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const batches = useRunningBatches();
 
@@ -25,8 +25,7 @@ export function AllRunningBatchesScreen({ navigation }: ScreenProps<'AllRunningB
   );
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="All Running Batches" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="All Running Batches" navigation={navigation} />}>
       {batches.status === 'loading' ? (
         <LoadingIndicator />
       ) : batches.status === 'failed' ? (
@@ -41,6 +40,6 @@ export function AllRunningBatchesScreen({ navigation }: ScreenProps<'AllRunningB
           renderItem={renderItem}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,16 +12,14 @@ import {
 } from '@/theme/colors';
 import type { BatchDetail, BatchTutor } from '@/api/records/courses';
 import { imageUrl } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { PricePair } from '@/components/PricePair';
 import { RatingBadge } from '@/components/RatingBadge';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { plainRating, ratingValue } from '@/lib/rating';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 import { batchDateText } from './batchTexts';
-
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 /**
  * The batch page below its heading and picture: status, price, duration and dates, "Book Now" and
@@ -36,7 +33,7 @@ export function BatchDetailsPanel({
   bookingFailed,
 }: {
   batch: BatchDetail;
-  navigation: Navigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
   onBook: () => void;
   /** A booking request is running: "Book Now" waits for it. */
   booking: boolean;
@@ -82,16 +79,16 @@ export function BatchDetailsPanel({
         </View>
       </View>
 
-      <Pressable
+      <Button
         testID="book-now"
-        accessibilityRole="button"
+        label="Book Now"
+        variant="filled"
+        color={colorMidBlue}
         disabled={booking}
-        aria-disabled={booking ? true : undefined}
         onPress={onBook}
         style={[styles.bookNow, { width: vw(96), marginTop: vh(1.5), paddingVertical: vh(1) }]}
-      >
-        <Text style={[shared.headingText, styles.bookNowText]}>Book Now</Text>
-      </Pressable>
+        textStyle={shared.headingText}
+      />
       {bookingFailed ? (
         <Text
           testID="booking-failed"
@@ -182,15 +179,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   factsRow: { flexDirection: 'row' },
   fact: { flex: 1, paddingHorizontal: 4 },
-  bookNow: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: TOUCH_TARGET,
-    borderRadius: 6,
-    backgroundColor: colorMidBlue,
-  },
-  bookNowText: { color: colorWhite, textAlign: 'center' },
+  bookNow: { alignSelf: 'center', borderRadius: 6 },
   failed: { color: colorErrorRed, textAlign: 'center' },
   card: { backgroundColor: colorWhite, borderRadius: 6, overflow: 'hidden', elevation: 2 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },

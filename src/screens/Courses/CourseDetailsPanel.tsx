@@ -1,4 +1,3 @@
-import type { ParamListBase, NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -10,17 +9,16 @@ import {
 } from '@/theme/colors';
 import type { CourseBatch, CourseDetail, CourseFeature } from '@/api/records/courses';
 import { webPictures } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { PricePair } from '@/components/PricePair';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useRecordState } from '@/components/useRecordState';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 import { batchDateText, durationText } from './batchTexts';
 import { RichText } from '@/components/RichText';
-
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 const TABS = ['Course Details', 'What we offer?', 'Unique Features'] as const;
 
@@ -36,7 +34,7 @@ export function CourseDetailsPanel({
   course: CourseDetail;
   /** The course's current batches, in order. */
   batches: CourseBatch[];
-  navigation: Navigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
@@ -83,6 +81,7 @@ export function CourseDetailsPanel({
             <Pressable
               key={label}
               accessibilityRole="tab"
+              accessibilityLabel={label}
               // Phones read the state; react-native-web only renders the aria attribute.
               accessibilityState={{ selected }}
               aria-selected={selected}
@@ -153,14 +152,14 @@ function CurrentBatchRow({
           </Text>
         </View>
       </Pressable>
-      <Pressable
+      <Button
         testID={`current-batch-book-${batch.slug}`}
-        accessibilityRole="button"
+        label="Book Now"
+        variant="filled"
+        color={colorMidBlue}
         onPress={onOpen}
-        style={[styles.bookNow, shared.buttonStyle, { bottom: vh(1) }]}
-      >
-        <Text style={[shared.normaltextBold, styles.bookNowText]}>Book Now</Text>
-      </Pressable>
+        style={[shared.buttonStyle, styles.bookNow, { bottom: vh(1) }]}
+      />
     </View>
   );
 }
@@ -202,16 +201,7 @@ const styles = StyleSheet.create({
   batchHeading: { flexDirection: 'row', alignItems: 'center' },
   batchName: { marginLeft: 8, flexShrink: 1 },
   batchLeft: { width: '60%', marginTop: 4 },
-  bookNow: {
-    position: 'absolute',
-    right: 0,
-    width: '38%',
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colorMidBlue,
-  },
-  bookNowText: { color: colorWhite },
+  bookNow: { position: 'absolute', right: 0, width: '38%', borderRadius: 6 },
   tabs: { flexDirection: 'row', alignSelf: 'center' },
   tab: {
     flex: 1,

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,9 +5,8 @@ import { colorPictureBackground, colorTextDark } from '@/theme/colors';
 import type { PopularCourse } from '@/api/records/courses';
 import { imageUrl } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { goTo } from '@/navigation/navigate';
-
-export type CourseNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /** One course of the popular-course grid: its picture above its name; opens the course page. */
 function PopularCourseBlockBase({
@@ -16,16 +14,17 @@ function PopularCourseBlockBase({
   navigation,
 }: {
   item: PopularCourse;
-  navigation: CourseNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
   const side = vw(20);
   return (
-    // Named by its visible text: the course name.
+    // A cell of the course grid, named by the course.
     <Pressable
       testID={`course-block-${item.slug}`}
       accessibilityRole="button"
+      accessibilityLabel={item.name}
       onPress={() => goTo(navigation, 'SingleCourseScreen', { courseSlug: item.slug })}
       style={[styles.block, { width: vw(22), paddingVertical: vh(0.5) }]}
     >
@@ -46,7 +45,7 @@ function PopularCourseBlockBase({
 export const PopularCourseBlock = memo(PopularCourseBlockBase);
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', minHeight: 44 },
+  block: { alignItems: 'center', minHeight: TOUCH_TARGET },
   picture: { backgroundColor: colorPictureBackground },
   nameBox: { justifyContent: 'center', alignSelf: 'stretch' },
   name: { textAlign: 'center', color: colorTextDark, fontWeight: 'bold' },

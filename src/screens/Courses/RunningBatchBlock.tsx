@@ -14,9 +14,8 @@ import type { RunningBatch } from '@/api/records/courses';
 import { imageUrl } from '@/config/settings';
 import { PricePair } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { goTo } from '@/navigation/navigate';
-
-import type { CourseNavigation } from './PopularCourseBlock';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /**
  * One running batch: its course's picture; the course name, the batch name and the price; and a
@@ -27,7 +26,7 @@ function RunningBatchBlockBase({
   navigation,
 }: {
   item: RunningBatch;
-  navigation: CourseNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
@@ -77,7 +76,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     backgroundColor: colorWhite,
     borderBottomWidth: 1,
     borderBottomColor: colorBorder,

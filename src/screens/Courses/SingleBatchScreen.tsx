@@ -9,6 +9,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useBatch } from '@/data/courses';
+import type { AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { BatchDetailsPanel } from './BatchDetailsPanel';
@@ -38,7 +39,7 @@ function BatchPage({
 }: {
   courseSlug: string;
   batchSlug: string;
-  navigation: Props['navigation'];
+  navigation: AppNavigation;
 }) {
   const shared = useSharedStyles();
   const { width, vh } = useWindowSize();

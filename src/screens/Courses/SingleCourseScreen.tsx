@@ -9,6 +9,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCourse } from '@/data/courses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -24,9 +25,8 @@ export function SingleCourseScreen({ navigation, route }: ScreenProps<'SingleCou
   const batches = useMemo(() => (course ? currentBatches(course) : []), [course]);
 
   return (
-    <View style={shared.container}>
+    <ScreenFrame header={<LogoHeader navigation={navigation} />}>
       <StatusBar style="light" />
-      <LogoHeader navigation={navigation} />
       {load.status === 'loading' ? (
         <LoadingIndicator />
       ) : load.status === 'failed' || !course ? (
@@ -50,7 +50,7 @@ export function SingleCourseScreen({ navigation, route }: ScreenProps<'SingleCou
           <View style={{ height: vh(2) }} />
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

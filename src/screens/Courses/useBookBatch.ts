@@ -1,10 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { BatchDetail } from '@/api/records/courses';
 import { useBookNow, type BookingState } from '@/components/useBookNow';
 import { useBookBatch as useBatchBooking, type BookingOutcome } from '@/data/bookings';
-import { goTo, homeThen } from '@/navigation/navigate';
+import { goTo, homeThen, type AppNavigation } from '@/navigation/navigate';
 
 /**
  * "Book Now" of a batch. When one of the student's course bookings already names this batch,
@@ -13,7 +12,7 @@ import { goTo, homeThen } from '@/navigation/navigate';
  */
 export function useBookBatch(
   batch: BatchDetail | undefined,
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  navigation: Pick<AppNavigation, 'navigate'>,
 ): BookingState {
   const item = useMemo(
     () => batch && { batchId: batch.id, courseId: batch.course.id, batchName: batch.name },

@@ -7,6 +7,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCategories } from '@/data/library';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -48,10 +49,9 @@ export function AllCategoriesScreen({ navigation }: ScreenProps<'AllCategoriesSc
     );
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Categories" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Categories" navigation={navigation} />}>
       {content}
-    </View>
+    </ScreenFrame>
   );
 }
 

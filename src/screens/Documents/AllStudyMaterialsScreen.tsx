@@ -6,6 +6,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useStudyMaterials } from '@/data/library';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -36,14 +37,13 @@ export function AllStudyMaterialsScreen({ navigation }: ScreenProps<'AllStudyMat
     );
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Study Materials" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Study Materials" navigation={navigation} />}>
       <ListTabs
         tabs={[{ label: 'Premium e-Book', target: 'AllEBook' }, { label: 'Free e-Book' }]}
         navigation={navigation}
       />
       <View style={{ flex: 1, maxHeight: vh(94) }}>{content}</View>
-    </View>
+    </ScreenFrame>
   );
 }
 

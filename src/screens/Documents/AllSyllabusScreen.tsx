@@ -5,6 +5,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useSyllabi } from '@/data/library';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -35,10 +36,9 @@ export function AllSyllabusScreen({ navigation }: ScreenProps<'AllSyllabus'>) {
     );
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Syllabus" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Syllabus" navigation={navigation} />}>
       <View style={{ flex: 1, maxHeight: vh(94) }}>{content}</View>
-    </View>
+    </ScreenFrame>
   );
 }
 

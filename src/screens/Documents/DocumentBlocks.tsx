@@ -1,16 +1,15 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorTextDark, colorWhite } from '@/theme/colors';
 import { pdfRouteParams, type PdfDocument } from '@/api/records/documents';
 import { useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 import { images } from '@/images';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
-export type DocumentNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
-
-type BlockProps = { item: PdfDocument; navigation: DocumentNavigation };
+/** A card of a document grid, named by its title. */
+type BlockProps = { item: PdfDocument; navigation: Pick<AppNavigation, 'navigate'> };
 
 /** A study material's card (a quarter of the width): the PDF picture over its title; opens it. */
 function StudyMaterialsBlockBase({ item, navigation }: BlockProps) {
@@ -19,6 +18,7 @@ function StudyMaterialsBlockBase({ item, navigation }: BlockProps) {
     <Pressable
       testID="study-material"
       accessibilityRole="button"
+      accessibilityLabel={item.title}
       onPress={() => goTo(navigation, 'PDF', pdfRouteParams(item))}
       style={[styles.card, { width: vw(22) }]}
     >
@@ -45,6 +45,7 @@ function SyllabusBlockBase({ item, navigation }: BlockProps) {
     <Pressable
       testID="syllabus"
       accessibilityRole="button"
+      accessibilityLabel={item.title}
       onPress={() => goTo(navigation, 'PDF', pdfRouteParams(item))}
       style={[styles.card, { width: vw(31) }]}
     >
@@ -92,7 +93,12 @@ export function DocumentColumns({
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', backgroundColor: colorWhite, marginVertical: 4, minHeight: 44 },
+  card: {
+    alignItems: 'center',
+    backgroundColor: colorWhite,
+    marginVertical: 4,
+    minHeight: TOUCH_TARGET,
+  },
   titleBox: { justifyContent: 'flex-start', alignSelf: 'stretch', paddingHorizontal: 2 },
   title: { textAlign: 'center', color: colorTextDark },
   columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },

@@ -3,12 +3,14 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { colorBorder, colorErrorRed, colorTextDark, colorTextGrey } from '@/theme/colors';
+import { Button } from '@/components/Button';
 import { FontAwesome } from '@/components/icons';
 import { LoadFailed } from '@/components/LoadFailed';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useDeleteDownloads, useDownloads } from '@/data/library';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -31,6 +33,7 @@ export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
   const renderItem = useCallback<ListRenderItem<SavedPdf>>(
     ({ item }) => (
       <View testID="download-row" style={styles.row}>
+        {/* The row itself opens the document. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.title}
@@ -47,23 +50,21 @@ export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
             {item.title}
           </Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${item.title}`}
+        <Button
+          label={`Delete ${item.title}`}
           onPress={() => deleteTitled(item.title)}
           style={styles.delete}
         >
           <FontAwesome name="trash" size={24} color={colorTextGrey} />
-        </Pressable>
+        </Button>
       </View>
     ),
     [deleteTitled, navigation, shared.normaltext, vw],
   );
 
   return (
-    <View style={shared.container}>
+    <ScreenFrame header={<TitleHeader Title="My Downloads" navigation={navigation} />}>
       <StatusBar hidden />
-      <TitleHeader Title="My Downloads" navigation={navigation} />
       <View style={{ height: vh(86) }}>
         <PullToRefresh testID="downloads-list" refreshing={false} onRefresh={downloads.retry}>
           {downloads.data === undefined ? (
@@ -85,7 +86,7 @@ export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
           )}
         </PullToRefresh>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -106,12 +107,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   title: { flex: 1, color: colorTextDark },
-  delete: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginLeft: 'auto',
-  },
+  delete: { marginLeft: 'auto', paddingHorizontal: 0 },
   empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
 });

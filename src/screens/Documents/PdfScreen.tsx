@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorDownloadBlue, colorIconMuted, colorWhite } from '@/theme/colors';
+import { Button } from '@/components/Button';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FontAwesome } from '@/components/icons';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -66,6 +67,7 @@ export function PdfScreen({ navigation, route }: ScreenProps<'PDF'>) {
     <View style={[shared.container, styles.centred]}>
       <TitleHeader Title={fileTitle} navigation={navigation} />
       <View style={styles.toolbar}>
+        {/* A switch, not a button: it carries its on/off state. */}
         <Pressable
           testID="pdf-paging"
           accessibilityRole="switch"
@@ -95,15 +97,16 @@ export function PdfScreen({ navigation, route }: ScreenProps<'PDF'>) {
         {`${page} of ${count}`}
       </Text>
       {offerDownload ? (
-        <Pressable
+        <Button
           testID="pdf-download"
-          accessibilityRole="button"
-          accessibilityLabel="Download"
+          label="Download"
+          variant="filled"
+          color={colorDownloadBlue}
           onPress={download}
           style={[styles.download, { top: buttonTop, left: buttonLeft }]}
         >
           <FontAwesome name="download" size={30} color={colorWhite} />
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );
@@ -125,8 +128,6 @@ const styles = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colorDownloadBlue,
+    paddingHorizontal: 0,
   },
 });

@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { colorTextGrey } from '@/theme/colors';
 import type { Ebook } from '@/api/records/ebooks';
-import { BottomTabBar } from '@/components/BottomTabBar';
 import { ListTabs, MyBookingsButton } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useEbooks } from '@/data/ebooks';
@@ -53,16 +53,18 @@ export function AllEBookScreen({ navigation }: ScreenProps<'AllEBook'>) {
     );
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="E-Books" navigation={navigation} />
+    <ScreenFrame
+      header={<TitleHeader Title="E-Books" navigation={navigation} />}
+      // The tab bar, with no tab marked, for a signed-in student only.
+      tabBar={signedIn ? null : undefined}
+    >
       <ListTabs
         tabs={[{ label: 'Premium e-Books' }, { label: 'Free e-Book', target: 'AllStudyMaterials' }]}
         navigation={navigation}
       />
       <MyBookingsButton label="My E-Book" target="EbookBookings" navigation={navigation} />
       <View style={{ height: vh(69) }}>{content}</View>
-      {signedIn ? <BottomTabBar /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

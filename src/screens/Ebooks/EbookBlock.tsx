@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,22 +6,29 @@ import type { Ebook } from '@/api/records/ebooks';
 import { imageUrl } from '@/config/settings';
 import { ListPricePair } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { goTo } from '@/navigation/navigate';
-
-export type EbookNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /**
  * One e-book of the list: its cover (or an empty space where it has none) beside its title, author
  * and price; opens the e-book's page.
  */
-function EbookBlockBase({ item, navigation }: { item: Ebook; navigation: EbookNavigation }) {
+function EbookBlockBase({
+  item,
+  navigation,
+}: {
+  item: Ebook;
+  navigation: Pick<AppNavigation, 'navigate'>;
+}) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
+  const author = `Author: ${item.author}`;
+  const price = item.price === null ? '' : `, Price: Rs. ${String(item.price)}`;
   return (
-    // Named by its visible text: the title, the author and the price.
+    // A card, not a button: it opens the e-book, named by its title, author and price.
     <Pressable
       testID={`ebook-block-${String(item.id)}`}
       accessibilityRole="button"
+      accessibilityLabel={`${item.title}, ${author}${price}`}
       onPress={() => goTo(navigation, 'SingleEBook', { id: item.id })}
       style={styles.row}
     >
@@ -41,7 +47,7 @@ function EbookBlockBase({ item, navigation }: { item: Ebook; navigation: EbookNa
           {item.title}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={shared.normaltext}>
-          {`Author: ${item.author}`}
+          {author}
         </Text>
         <ListPricePair price={item.price} discount={item.discount} />
       </View>

@@ -4,9 +4,10 @@ import { Image } from 'react-native';
 import { imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { pickImage } from '@/platform/imagePicker';
-import { slipNotReportedText } from '@/screens/Payment/useSlipVerification';
+import { slipNotReportedText } from '@/screens/Payment/useBookingPayment';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { renderEbookRoute } from '@/testing/renderEbookRoute';
 
@@ -27,12 +28,6 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-function signIn() {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ token, id: account.profile.id });
-}
 
 const booking = (booking_id: number, status: string) => ({
   booking_id,
@@ -69,7 +64,7 @@ async function settle() {
 }
 
 async function open() {
-  signIn();
+  signInAs(sandbox);
   await sandbox.answer('GET', listPath, four);
   await sandbox.answer('GET', bookingPath(701), detail);
   const view = await renderEbookRoute('EbookBookings');
@@ -139,7 +134,7 @@ describe('the e-book bookings', () => {
   });
 
   test('a failed load says so with "Buy E-Book" still there; "Try again" shows the bookings', async () => {
-    signIn();
+    signInAs(sandbox);
     // The newest rule answers first: one failure, then the bookings.
     await sandbox.answer('GET', listPath, four);
     await sandbox.fail('GET', listPath, 500);
@@ -151,7 +146,7 @@ describe('the e-book bookings', () => {
   });
 
   test('a bad booking record is left out', async () => {
-    signIn();
+    signInAs(sandbox);
     await sandbox.answer('GET', listPath, [{ ...four[0], booking_id: null }, four[1]]);
     await renderEbookRoute('EbookBookings');
     await screen.findByTestId('ebook-booking-columns');
@@ -169,7 +164,7 @@ describe('the e-book bookings', () => {
     await sandbox.answer('GET', listPath, four);
     await renderEbookRoute('EbookBookings');
     await screen.findByText('Sign in to see your e-book bookings.');
-    act(() => signIn());
+    signInAs(sandbox);
     await screen.findByTestId('ebook-booking-columns');
     expect(await sent('GET', listPath)).toHaveLength(1);
   });
@@ -256,7 +251,7 @@ describe('paying an e-book booking', () => {
   });
 
   test('a failed details request keeps the dialog closed', async () => {
-    signIn();
+    signInAs(sandbox);
     await sandbox.answer('GET', listPath, four);
     await sandbox.fail('GET', bookingPath(701), 500);
     await renderEbookRoute('EbookBookings');

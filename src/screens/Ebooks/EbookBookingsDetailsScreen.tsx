@@ -39,20 +39,22 @@ export function EbookBookingsDetailsScreen({
   const { openChapter } = chapter;
 
   const renderItem = useCallback<ListRenderItem<EbookChapter>>(
-    ({ item }) => (
-      <ChapterCell
-        id={item.id}
-        onPress={() => openChapter(item)}
-        style={{ width: vw(31), minHeight: vh(7), margin: vw(1) }}
-      >
-        <Text numberOfLines={2} ellipsizeMode="tail" style={shared.normaltextBold}>
-          {item.chapter_name}
-        </Text>
-        <Text style={shared.midNormalText}>
-          {`Number of Pages:${item.chapter_file_count === null ? '' : String(item.chapter_file_count)}`}
-        </Text>
-      </ChapterCell>
-    ),
+    ({ item }) => {
+      const pages = `Number of Pages:${item.chapter_file_count === null ? '' : String(item.chapter_file_count)}`;
+      return (
+        <ChapterCell
+          id={item.id}
+          label={`${item.chapter_name}, ${pages}`}
+          onPress={() => openChapter(item)}
+          style={{ width: vw(31), minHeight: vh(7), margin: vw(1) }}
+        >
+          <Text numberOfLines={2} ellipsizeMode="tail" style={shared.normaltextBold}>
+            {item.chapter_name}
+          </Text>
+          <Text style={shared.midNormalText}>{pages}</Text>
+        </ChapterCell>
+      );
+    },
     [openChapter, shared, vw, vh],
   );
 

@@ -1,49 +1,43 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { colorMidBlue } from '@/theme/colors';
 import { isPayable } from '@/api/records/bookings';
 import type { EbookBooking, EbookBookingDetail } from '@/api/records/ebooks';
-import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useEbookBookingDetail, useEbookBookings } from '@/data/ebooks';
-import { goTo, homeThen } from '@/navigation/navigate';
+import { useWindowSize } from '@/components/styles';
+import { useEbookBookings } from '@/data/ebooks';
+import { goTo, homeThen, type AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
+import { ebookPayment } from '@/screens/Payment/paymentKinds';
 import {
   BookingCard,
   BookingColumns,
   BookingLine,
+  BookingPaymentDialogs,
   BookingsBody,
   CatalogueLink,
-  DetailsFailedDialog,
   NotReported,
 } from '@/screens/Payment/ProductBookings';
 import { SlipPaymentDialog } from '@/screens/Payment/SlipPaymentDialog';
-import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
+import { useBookingPayment, type PaymentOf } from '@/screens/Payment/useBookingPayment';
 import { useSession } from '@/store/useSession';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+/** The stack becomes Home, then the course bookings. */
+const afterVerified = () => homeThen('Bookings');
 
 /**
  * `EbookBookings`: the student's e-book bookings in three columns. An unpaid booking is paid from
  * its card ("Verify": the payment dialog with the slip picker); a paid one opens the reader ("View").
  */
 export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>) {
-  const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
+  const { vw } = useWindowSize();
   const token = useSession((state) => state.token);
   const bookings = useEbookBookings();
-  const v = useSlipVerification<EbookBookingDetail>({
-    kind: 'ebook',
+  const v = useBookingPayment(ebookPayment, {
     context: 'EbookBookings',
-    useDetails: useEbookBookingDetail,
-    idOf: (details) => details.id,
-    useAmount: (details) => details?.paymentAmount ?? '',
-    // The stack becomes Home, then the course bookings.
-    onVerified: () => homeThen('Bookings'),
+    onVerified: afterVerified,
   });
 
   const content = (
@@ -74,49 +68,47 @@ export function EbookBookingsScreen({ navigation }: ScreenProps<'EbookBookings'>
     </BookingsBody>
   );
 
-  const details = v.details;
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="My EBOOK" navigation={navigation} />
-      <ScrollView testID="ebook-bookings" style={{ height: vh(86) }}>
-        <CatalogueLink
-          label="Buy E-Book"
-          color={colorMidBlue}
-          onPress={() => goTo(navigation, 'AllEBook')}
-        />
-        <NotReported visible={v.notReported} />
-        {content}
-      </ScrollView>
-      <BottomTabBar />
+    <>
+      <ScreenFrame header={<TitleHeader Title="My EBOOK" navigation={navigation} />} tabBar={null}>
+        <ScrollView testID="ebook-bookings">
+          <CatalogueLink
+            label="Buy E-Book"
+            color={colorMidBlue}
+            onPress={() => goTo(navigation, 'AllEBook')}
+          />
+          <NotReported visible={v.notReported} />
+          {content}
+        </ScrollView>
+      </ScreenFrame>
       <BusyOverlay visible={v.fetchingDetails} />
-      <DetailsFailedDialog
-        visible={v.detailsFailed}
-        onRetry={v.retryDetails}
-        onClose={v.closeDialog}
-      />
-      {details !== null ? (
-        <SlipPaymentDialog
-          visible={v.dialogOpen}
-          onClose={v.closeDialog}
-          rows={[
-            { label: 'Booking id: ', value: String(details.id) },
-            { label: 'Book: ', value: details.book.book_name },
-            { label: 'Author: ', value: details.book.book_author },
-            {
-              label: 'Payment Amount: Rs.',
-              value: details.book.book_price === null ? '' : String(details.book.book_price),
-            },
-          ]}
-          document={v.document}
-          setDocument={v.setDocument}
-          buttons={[
-            { label: 'Verify', onPress: v.submit },
-            // Cancel reports nothing: it only closes the dialog (the slip is kept).
-            { label: 'Cancel', onPress: v.closeDialog },
-          ]}
-        />
-      ) : null}
-    </View>
+      <BookingPaymentDialogs payment={v}>
+        {(view) => <EbookPaymentView payment={view} />}
+      </BookingPaymentDialogs>
+    </>
+  );
+}
+
+/**
+ * The payment dialog of an e-book booking: the book, its author and price, the slip, "Verify" and
+ * "Cancel".
+ */
+function EbookPaymentView({ payment }: { payment: PaymentOf<EbookBookingDetail> }) {
+  const { id, book } = payment.booking;
+  return (
+    <SlipPaymentDialog
+      payment={payment}
+      rows={[
+        { label: 'Booking id: ', value: String(id) },
+        { label: 'Book: ', value: book.book_name },
+        { label: 'Author: ', value: book.book_author },
+        {
+          label: 'Payment Amount: Rs.',
+          value: book.book_price === null ? '' : String(book.book_price),
+        },
+      ]}
+      withCancel
+    />
   );
 }
 
@@ -127,7 +119,7 @@ function EbookBookingCard({
   onVerify,
 }: {
   booking: EbookBooking;
-  navigation: Navigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
   onVerify: (bookingId: number) => void;
 }) {
   const { vw } = useWindowSize();

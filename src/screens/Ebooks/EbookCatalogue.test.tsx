@@ -5,6 +5,7 @@ import { imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { renderEbookRoute } from '@/testing/renderEbookRoute';
 
@@ -22,13 +23,6 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-function signIn(): string {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ token, id: account.profile.id });
-  return token;
-}
 
 const ebooks = () => sandbox.app.world.catalogue.ebooks;
 
@@ -60,6 +54,17 @@ describe('the e-book list', () => {
     const second = within(cards[1]);
     expect(second.getByText('Price: Rs. 600')).toBeTruthy();
     expect(second.getByText('Price: Rs. 750')).toBeTruthy();
+  });
+
+  test('a card is a press target named by its title, author and price', async () => {
+    await renderEbookRoute('AllEBook');
+    await screen.findByTestId('ebook-list');
+    const [first] = ebooks();
+    expect(
+      screen.getByRole('button', {
+        name: `${first.title}, Author: ${first.author}, Price: Rs. 450`,
+      }),
+    ).toHaveProp('testID', `ebook-block-${first.id}`);
   });
 
   test('an e-book without a cover shows a blank space in its card', async () => {
@@ -112,7 +117,7 @@ describe('the e-book list', () => {
     ['a guest', false, 'Profile'],
     ['a signed-in student', true, 'EbookBookings'],
   ])('"My E-Book" for %s opens the right route', async (_, signedIn, target) => {
-    if (signedIn) signIn();
+    if (signedIn) signInAs(sandbox);
     const view = await renderEbookRoute('AllEBook');
     await screen.findByTestId('ebook-list');
     // The tab bar is shown to a signed-in student only, with no tab marked.
@@ -164,7 +169,7 @@ describe('the e-book page', () => {
   });
 
   test('an e-book already booked opens EbookBookings without a new booking', async () => {
-    signIn();
+    signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, [
       { booking_id: 9, book_thumbnail: '', status: 'Verified', book_slug: 'other' },
       { booking_id: 10, book_thumbnail: '', status: 'Unverified', book_slug: book().slug },
@@ -179,7 +184,7 @@ describe('the e-book page', () => {
   });
 
   test('an e-book not booked yet is booked, then EbookBookings opens', async () => {
-    signIn();
+    signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, [
       { booking_id: 9, book_thumbnail: '', status: 'Verified', book_slug: 'other' },
     ]);
@@ -194,7 +199,7 @@ describe('the e-book page', () => {
   });
 
   test('while the booking runs the page is busy and a second press books nothing more', async () => {
-    signIn();
+    signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, []);
     await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1, delay: 100 });
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
@@ -207,7 +212,7 @@ describe('the e-book page', () => {
   });
 
   test('a booking that answers after the student left the page does not move them', async () => {
-    signIn();
+    signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, []);
     await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1, delay: 100 });
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
@@ -229,7 +234,7 @@ describe('the e-book page', () => {
     ['the bookings', 'GET', bookingsPath],
     ['the booking', 'POST', storePath],
   ])('a failed request for %s keeps the page and says so', async (_, method, path) => {
-    signIn();
+    signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, []);
     await sandbox.fail(method, path, 500);
     const view = await renderEbookRoute('SingleEBook', { id: book().id });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { pickImage } from '@/platform/imagePicker';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { renderEbookRoute } from '@/testing/renderEbookRoute';
 
@@ -19,9 +20,8 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   pick.mockReset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ ...initialLoginState, isLoading: false, token, id: account.profile.id });
+  sessionStore.setState({ ...initialLoginState, isLoading: false });
+  signInAs(sandbox);
 });
 afterEach(() => warn.mockRestore());
 

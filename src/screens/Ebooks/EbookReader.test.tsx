@@ -5,6 +5,7 @@ import { apiUrl, imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { chapterFailedText } from './EbookBookingsDetailsScreen';
 import { renderEbookRoute } from '@/testing/renderEbookRoute';
@@ -19,9 +20,8 @@ const chapterPath = (n: number) => `/api/v1/my/ebooks/701/chapters/${n}`;
 let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ ...initialLoginState, isLoading: false, token, id: account.profile.id });
+  sessionStore.setState({ ...initialLoginState, isLoading: false });
+  signInAs(sandbox);
 });
 afterEach(() => warn.mockRestore());
 
@@ -83,6 +83,13 @@ describe('the reader', () => {
     for (const cell of cells) {
       expect(StyleSheet.flatten(cell.props.style).width).toBeCloseTo(width * 0.31);
     }
+  });
+
+  test('a chapter is a press target named by its name and its number of pages', async () => {
+    await open();
+    expect(
+      screen.getByRole('button', { name: 'Constitution of Nepal 2072, Number of Pages:12' }),
+    ).toHaveProp('testID', 'chapter-3');
   });
 
   test('a chapter of 12 pages shows 12 pictures one under the other, each as wide as the screen', async () => {

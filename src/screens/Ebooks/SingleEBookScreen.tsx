@@ -15,6 +15,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { ListPricePair } from '@/components/PricePair';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useEbook } from '@/data/ebooks';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -32,56 +33,57 @@ export function SingleEBookScreen({ navigation, route }: ScreenProps<'SingleEBoo
   const box = [styles.box, { width: vw(97), marginTop: vh(1), padding: vh(1) }];
 
   return (
-    <View style={shared.container}>
+    <>
       <StatusBar style="light" />
-      <LogoHeader navigation={navigation} />
-      {load.status === 'loading' ? (
-        <LoadingIndicator />
-      ) : load.status === 'failed' || !ebook ? (
-        <LoadFailed what="e-book" onRetry={load.retry} />
-      ) : (
-        <ScrollView testID="ebook-page" style={styles.page}>
-          <View style={[styles.box, { width: vw(97), marginTop: vh(1) }]}>
-            <Image
-              testID="ebook-page-cover"
-              source={ebook.thumbnail !== null ? { uri: imageUrl + ebook.thumbnail } : undefined}
-              resizeMode="contain"
-              style={[styles.cover, { width: vw(97), height: vh(60) }]}
-            />
-          </View>
-          <View style={[box, styles.centred]}>
-            <Text accessibilityRole="header" style={[shared.headingText, styles.dark]}>
-              {ebook.title}
-            </Text>
-            <Text style={shared.normaltext}>{`Author: ${ebook.author}`}</Text>
-            <ListPricePair price={ebook.price} discount={ebook.discount} />
-            <BookNowButton onPress={booking.book} />
-            {booking.failed ? (
-              <Text
-                testID="booking-failed"
-                accessibilityRole="alert"
-                style={[shared.normaltext, styles.failed, { marginTop: vh(0.5) }]}
-              >
-                Your booking could not be made. Please try again.
+      <ScreenFrame header={<LogoHeader navigation={navigation} />}>
+        {load.status === 'loading' ? (
+          <LoadingIndicator />
+        ) : load.status === 'failed' || !ebook ? (
+          <LoadFailed what="e-book" onRetry={load.retry} />
+        ) : (
+          <ScrollView testID="ebook-page" style={styles.page}>
+            <View style={[styles.box, { width: vw(97), marginTop: vh(1) }]}>
+              <Image
+                testID="ebook-page-cover"
+                source={ebook.thumbnail !== null ? { uri: imageUrl + ebook.thumbnail } : undefined}
+                resizeMode="contain"
+                style={[styles.cover, { width: vw(97), height: vh(60) }]}
+              />
+            </View>
+            <View style={[box, styles.centred]}>
+              <Text accessibilityRole="header" style={[shared.headingText, styles.dark]}>
+                {ebook.title}
               </Text>
-            ) : null}
-          </View>
-          <View testID="ebook-topics" style={box}>
-            <Text accessibilityRole="header" style={[shared.smallheading, styles.heavy]}>
-              Topics
-            </Text>
-            {ebook.chapters.map((chapter, index) => (
-              <Text key={`${index}-${chapter.name}`} style={shared.normaltext}>
-                <Text style={styles.heavy}>{`${index + 1} `}</Text>
-                {chapter.name}
+              <Text style={shared.normaltext}>{`Author: ${ebook.author}`}</Text>
+              <ListPricePair price={ebook.price} discount={ebook.discount} />
+              <BookNowButton onPress={booking.book} />
+              {booking.failed ? (
+                <Text
+                  testID="booking-failed"
+                  accessibilityRole="alert"
+                  style={[shared.normaltext, styles.failed, { marginTop: vh(0.5) }]}
+                >
+                  Your booking could not be made. Please try again.
+                </Text>
+              ) : null}
+            </View>
+            <View testID="ebook-topics" style={box}>
+              <Text accessibilityRole="header" style={[shared.smallheading, styles.heavy]}>
+                Topics
               </Text>
-            ))}
-          </View>
-          <View style={{ height: vh(2) }} />
-        </ScrollView>
-      )}
+              {ebook.chapters.map((chapter, index) => (
+                <Text key={`${index}-${chapter.name}`} style={shared.normaltext}>
+                  <Text style={styles.heavy}>{`${index + 1} `}</Text>
+                  {chapter.name}
+                </Text>
+              ))}
+            </View>
+            <View style={{ height: vh(2) }} />
+          </ScrollView>
+        )}
+      </ScreenFrame>
       <BusyOverlay visible={booking.busy} />
-    </View>
+    </>
   );
 }
 

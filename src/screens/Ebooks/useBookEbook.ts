@@ -1,10 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { EbookDetail } from '@/api/records/ebooks';
 import { useBookNow, type BookingState } from '@/components/useBookNow';
 import { useBookEbook as useEbookBooking } from '@/data/ebooks';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /**
  * "Book Now" of an e-book. When one of the student's e-book bookings is of this e-book (same slug),
@@ -13,7 +12,7 @@ import { goTo } from '@/navigation/navigate';
  */
 export function useBookEbook(
   ebook: EbookDetail | undefined,
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  navigation: Pick<AppNavigation, 'navigate'>,
 ): BookingState {
   const item = useMemo(() => ebook && { ebookId: ebook.id, slug: ebook.slug }, [ebook]);
   const onBooked = useCallback(() => goTo(navigation, 'EbookBookings'), [navigation]);

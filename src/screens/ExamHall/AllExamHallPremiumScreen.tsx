@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { colorTextGrey } from '@/theme/colors';
 import type { ExamSet } from '@/api/records/examHall';
-import { BottomTabBar } from '@/components/BottomTabBar';
 import { ListTabs, MyBookingsButton } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useExamSets } from '@/data/examSets';
@@ -50,16 +50,18 @@ export function AllExamHallPremiumScreen({ navigation }: ScreenProps<'AllExamHal
   }
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="All Exam Hall" navigation={navigation} />
+    <ScreenFrame
+      header={<TitleHeader Title="All Exam Hall" navigation={navigation} />}
+      // The tab bar with "Exam Hall" marked, for a signed-in student only.
+      tabBar={signedIn ? '3' : undefined}
+    >
       <ListTabs
         tabs={[{ label: 'Premium Exam' }, { label: 'Free Exam', target: 'FreeExamHallDetails' }]}
         navigation={navigation}
       />
       <MyBookingsButton label="My Exams" target="ExamHall" navigation={navigation} />
       <View style={{ height: vh(68) }}>{content}</View>
-      {signedIn ? <BottomTabBar active="3" /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

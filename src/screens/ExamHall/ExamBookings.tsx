@@ -2,25 +2,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExamHallBookingDetail } from '@/api/records/examHall';
-import type { HeaderNavigation } from '@/components/HeaderBar';
 import { useWindowSize } from '@/components/styles';
-import { useExamSetBookingDetail } from '@/data/examSets';
 import { columnsByPosition } from '@/lib/columns';
-import { DetailsFailedDialog } from '@/screens/Payment/ProductBookings';
-import { useSlipVerification, type SlipVerification } from '@/screens/Payment/useSlipVerification';
+import type { AppNavigation } from '@/navigation/navigate';
+import { examSetPayment } from '@/screens/Payment/paymentKinds';
+import { BookingPaymentDialogs } from '@/screens/Payment/ProductBookings';
+import { useBookingPayment, type BookingPayment } from '@/screens/Payment/useBookingPayment';
 
 import { ExamPaymentView } from './ExamPaymentView';
 
 /** Paying an exam-set booking from a list of them: failures logged under `context`. */
 export function useExamBookingVerification(context: string, onVerified: () => void) {
-  return useSlipVerification<ExamHallBookingDetail>({
-    kind: 'examSet',
-    context,
-    useDetails: (bookingId) => useExamSetBookingDetail(bookingId, context),
-    idOf: (details) => details.id,
-    useAmount: (details) => details?.paymentAmount ?? '',
-    onVerified,
-  });
+  return useBookingPayment(examSetPayment, { context, onVerified });
 }
 
 /**
@@ -28,34 +21,16 @@ export function useExamBookingVerification(context: string, onVerified: () => vo
  * word that they could not be fetched.
  */
 export function ExamBookingPayment({
-  verification: v,
+  verification,
   navigation,
 }: {
-  verification: SlipVerification<ExamHallBookingDetail>;
-  navigation: HeaderNavigation;
+  verification: BookingPayment<ExamHallBookingDetail>;
+  navigation: AppNavigation;
 }) {
-  const details = v.details;
   return (
-    <>
-      <DetailsFailedDialog
-        visible={v.detailsFailed}
-        onRetry={v.retryDetails}
-        onClose={v.closeDialog}
-      />
-      {details !== null ? (
-        <ExamPaymentView
-          verifyBookingModal={v.dialogOpen}
-          setVerifyBookingModal={(open) => (open ? undefined : v.closeDialog())}
-          verifyBookingDetails={details}
-          method={v.method}
-          setMethod={v.setMethod}
-          document={v.document}
-          setDocument={v.setDocument}
-          onSubmit={v.submit}
-          navigation={navigation}
-        />
-      ) : null}
-    </>
+    <BookingPaymentDialogs payment={verification}>
+      {(view) => <ExamPaymentView payment={view} navigation={navigation} />}
+    </BookingPaymentDialogs>
   );
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigate';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { renderExamRoute } from '@/testing/renderExamRoute';
 
@@ -20,13 +21,6 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-/** Signs the seeded student in: the Kharidar set is booked (verified), the CEE set unpaid. */
-function signInAsRam() {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
-}
 
 const sent = async (method?: string, path?: string): Promise<SandboxRequest[]> =>
   (await sandbox.requests()).filter(
@@ -68,6 +62,21 @@ describe('the premium exam list', () => {
     expect(screen.getAllByTestId(/^exam-set-(?!list)/).length).toBe(4);
     expect(await sent('GET', listPath)).toHaveLength(1);
     expect(await sent('GET', `${listPath}/`)).toHaveLength(0);
+  });
+
+  test('a row is a press target named by its title and its lines', async () => {
+    await renderExamRoute('AllExamHallPremium');
+    await screen.findByTestId('exam-set-list');
+    expect(
+      screen.getByRole('button', {
+        name: 'Loksewa Kharidar Model Sets, Regular Price : Rs. 1000, Discounted Price : Rs. 850, No of Sets : 3',
+      }),
+    ).toHaveProp('testID', 'exam-set-loksewa-kharidar-model-sets');
+    expect(
+      screen.getByRole('button', {
+        name: 'IOE Entrance Mock Tests, Regular Price : Rs. 1500, No of Sets : 2',
+      }),
+    ).toHaveProp('testID', 'exam-set-ioe-entrance-mock-tests');
   });
 
   test('a numeric 0 is no discount either; a bad record is dropped, not shown', async () => {
@@ -141,7 +150,7 @@ describe('the premium exam list', () => {
   });
 
   test('signed in: the tab bar with "Exam Hall" current, and "My Exams" opens the bookings', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const view = await renderExamRoute('AllExamHallPremium');
     await screen.findByTestId('exam-set-list');
     expect(
@@ -187,7 +196,7 @@ describe('an exam set', () => {
   });
 
   test('a set already booked opens the bookings without a second booking', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const view = await renderExamRoute('SingleExamHallPremium', { slug: kharidar });
     await screen.findByTestId('exam-set-page');
     fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
@@ -201,7 +210,7 @@ describe('an exam set', () => {
   });
 
   test('a set not booked yet is booked with its id, then the bookings open', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const view = await renderExamRoute('SingleExamHallPremium', {
       slug: 'ioe-entrance-mock-tests',
     });
@@ -219,7 +228,7 @@ describe('an exam set', () => {
   ])(
     'a failure of %s leaves the student on the set with a plain word',
     async (_c, method, path) => {
-      signInAsRam();
+      signInAs(sandbox);
       await sandbox.fail(method, path, 500);
       const view = await renderExamRoute('SingleExamHallPremium', {
         slug: 'ioe-entrance-mock-tests',

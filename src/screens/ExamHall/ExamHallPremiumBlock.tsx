@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,9 +6,7 @@ import { asReceived, discountedPrice, type ExamSet } from '@/api/records/examHal
 import { imageUrl } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { shortestDecimal } from '@/lib/money';
-import { goTo } from '@/navigation/navigate';
-
-export type ExamHallNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /**
  * One premium exam set of the list: its picture beside its title, regular price, discounted price
@@ -20,17 +17,23 @@ function ExamHallPremiumBlockBase({
   navigation,
 }: {
   item: ExamSet;
-  navigation: ExamHallNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
   const discounted = discountedPrice(item);
   const side = vw(30);
+  const lines = [
+    `Regular Price : Rs. ${asReceived(item.price)}`,
+    ...(discounted !== null ? [`Discounted Price : Rs. ${shortestDecimal(discounted)}`] : []),
+    `No of Sets : ${asReceived(item.no_of_sets)}`,
+  ];
   return (
-    // Named by its visible text: the title and the prices.
+    // A card, not a button: it opens the set, named by its title and its lines.
     <Pressable
       testID={`exam-set-${item.slug}`}
       accessibilityRole="button"
+      accessibilityLabel={[item.title, ...lines].join(', ')}
       onPress={() => goTo(navigation, 'SingleExamHallPremium', { slug: item.slug })}
       style={[styles.row, { width: vw(97), marginVertical: vh(0.6) }]}
     >
@@ -43,17 +46,11 @@ function ExamHallPremiumBlockBase({
         <Text numberOfLines={1} ellipsizeMode="tail" style={[shared.normaltextBold, styles.dark]}>
           {item.title}
         </Text>
-        <Text numberOfLines={1} style={shared.normaltext}>
-          {`Regular Price : Rs. ${asReceived(item.price)}`}
-        </Text>
-        {discounted !== null ? (
-          <Text numberOfLines={1} style={shared.normaltext}>
-            {`Discounted Price : Rs. ${shortestDecimal(discounted)}`}
+        {lines.map((line) => (
+          <Text key={line} numberOfLines={1} style={shared.normaltext}>
+            {line}
           </Text>
-        ) : null}
-        <Text numberOfLines={1} style={shared.normaltext}>
-          {`No of Sets : ${asReceived(item.no_of_sets)}`}
-        </Text>
+        ))}
       </View>
     </Pressable>
   );

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
 import { pickImage } from '@/platform/imagePicker';
-import { slipNotReportedText } from '@/screens/Payment/useSlipVerification';
+import { slipNotReportedText } from '@/screens/Payment/useBookingPayment';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { renderExamRoute } from '@/testing/renderExamRoute';
 
@@ -29,12 +30,6 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-function signInAsRam() {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
-}
 
 const sent = async (method: string, path: string): Promise<SandboxRequest[]> =>
   (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
@@ -62,7 +57,7 @@ const cardIds = (column: number) =>
 
 describe('the exam bookings', () => {
   test('two columns: even positions left, odd ones right', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.answer('GET', listPath, [
       booking(1, 'Unverified'),
       booking(2, 'Verified'),
@@ -86,7 +81,7 @@ describe('the exam bookings', () => {
   });
 
   test('"Verify" only on an unpaid booking; any other status offers "View", which opens the exam hall', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const view = await renderExamRoute('ExamHall');
     await screen.findByTestId('exam-booking-columns');
     const paidCard = within(screen.getByTestId(`exam-booking-${paid}`));
@@ -100,7 +95,7 @@ describe('the exam bookings', () => {
   });
 
   test('"Book Exam" opens the premium exam sets', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const view = await renderExamRoute('ExamHall');
     fireEvent.press(await screen.findByRole('button', { name: 'Book Exam' }));
     await settle();
@@ -108,7 +103,7 @@ describe('the exam bookings', () => {
   });
 
   test('a failed load says so with "Try again", never an empty list', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.fail('GET', listPath, 500);
     await renderExamRoute('ExamHall');
     await screen.findByText('The exam bookings could not be loaded.');
@@ -139,7 +134,7 @@ describe('paying an exam booking', () => {
   });
 
   async function openPayment() {
-    signInAsRam();
+    signInAs(sandbox);
     const view = await renderExamRoute('ExamHall');
     await screen.findByTestId('exam-booking-columns');
     fireEvent.press(
@@ -254,7 +249,7 @@ describe('paying an exam booking', () => {
   });
 
   test('a failed details request leaves the view closed', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.fail('GET', bookingPath(unpaid), 500);
     await renderExamRoute('ExamHall');
     await screen.findByTestId('exam-booking-columns');

@@ -1,13 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   colorBlack,
@@ -21,10 +13,11 @@ import {
 import { asReceived } from '@/api/records/examHall';
 import { imageUrl } from '@/config/settings';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { Button } from '@/components/Button';
 import { LoadFailed } from '@/components/LoadFailed';
 import { KEEP_ALL_TAGS, RichText } from '@/components/RichText';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useExamSet } from '@/data/examSets';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -69,13 +62,13 @@ export function SingleExamHallPremiumScreen({
           <Text style={shared.normaltext}>{`No of Sets : ${asReceived(set.no_of_sets)}`}</Text>
         </View>
         <View style={box}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Book Now"
+            variant="filled"
+            color={colorMidBlue}
             onPress={booking.book}
             style={[styles.bookNow, { width: vw(90) }]}
-          >
-            <Text style={[shared.normaltextBold, styles.white]}>Book Now</Text>
-          </Pressable>
+          />
           {booking.failed ? (
             <Text
               testID="booking-failed"
@@ -95,12 +88,13 @@ export function SingleExamHallPremiumScreen({
   }
 
   return (
-    <View style={shared.container}>
+    <>
       <StatusBar style="light" />
-      <BlueTitleBar title={set?.title ?? 'Exam Set'} />
-      {content}
+      <ScreenFrame header={<BlueTitleBar title={set?.title ?? 'Exam Set'} />}>
+        {content}
+      </ScreenFrame>
       <BusyOverlay visible={booking.busy} />
-    </View>
+    </>
   );
 }
 
@@ -110,13 +104,6 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: colorPictureBackground },
   box: { alignSelf: 'center', alignItems: 'center', backgroundColor: colorWhite, borderRadius: 6 },
   dark: { color: colorTextDark, textAlign: 'center' },
-  white: { color: colorWhite },
-  bookNow: {
-    minHeight: TOUCH_TARGET,
-    borderRadius: 6,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colorMidBlue,
-  },
+  bookNow: { borderRadius: 6 },
   failed: { color: colorErrorRed, textAlign: 'center' },
 });

@@ -1,10 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { ExamSet } from '@/api/records/examHall';
 import { useBookNow, type BookingState } from '@/components/useBookNow';
 import { useBookExamSet as useExamSetBooking } from '@/data/examSets';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /**
  * "Book Now" of an exam set. When one of the student's exam-set bookings is of this set (same
@@ -13,7 +12,7 @@ import { goTo } from '@/navigation/navigate';
  */
 export function useBookExamSet(
   set: ExamSet | undefined,
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  navigation: Pick<AppNavigation, 'navigate'>,
 ): BookingState {
   const item = useMemo(() => set && { setId: set.id, slug: set.slug }, [set]);
   const onBooked = useCallback(() => goTo(navigation, 'ExamHall'), [navigation]);

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { initialLoginState, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
 import { setUpSandbox } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { AllInstituteScreen } from './AllInstituteScreen';
 import { FreeSessionsScreen } from './FreeSessionsScreen';
@@ -187,10 +188,10 @@ describe('junk records', () => {
 
 describe('navigation', () => {
   test.each([
-    ['a guest', 'Profile', null],
-    ['a signed-in student', 'Bookings', 'tok-123'],
-  ])('"My Courses" for %s opens %s', async (_who, route, token) => {
-    sessionStore.setState({ ...initialLoginState, isLoading: false, token }, false);
+    ['a guest', 'Profile', false],
+    ['a signed-in student', 'Bookings', true],
+  ])('"My Courses" for %s opens %s', async (_who, route, signedIn) => {
+    if (signedIn) signInAs(sandbox, 'ram@example.com');
     const view = await open();
     await screen.findByTestId('free-sessions-list');
     fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
@@ -200,7 +201,7 @@ describe('navigation', () => {
   test('"My Courses" follows a sign-in made while the screen is open', async () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
-    act(() => sessionStore.setState({ ...sessionStore.getState(), token: 'tok-123' }, false));
+    signInAs(sandbox, 'ram@example.com');
     fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
     expect(view.current().name).toBe('Bookings');
   });

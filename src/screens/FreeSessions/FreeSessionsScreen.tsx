@@ -3,12 +3,13 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { colorMidBlue, colorTextGrey, colorWhite } from '@/theme/colors';
 import type { FreeLiveClass } from '@/api/records/home';
-import { BottomTabBar } from '@/components/BottomTabBar';
 import { FreeLiveClassCard } from '@/components/FreeLiveClassCard';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFreeSessions } from '@/data/freeSessions';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -40,8 +41,7 @@ export function FreeSessionsScreen({ navigation }: ScreenProps<'FreeSessions'>) 
 
   const pillWidth = width * 0.3;
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Free Sessions" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Free Sessions" navigation={navigation} />} tabBar="1">
       <View style={{ height: vh(85.5) }}>
         <View accessibilityRole="tablist" style={[styles.pills, { marginVertical: vh(1) }]}>
           <Pill label="Free Sessions" current width={pillWidth} size={vh(1.5)} />
@@ -76,8 +76,7 @@ export function FreeSessionsScreen({ navigation }: ScreenProps<'FreeSessions'>) 
           />
         )}
       </View>
-      <BottomTabBar active="1" />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -98,6 +97,7 @@ function Pill({
   return (
     <Pressable
       accessibilityRole="tab"
+      accessibilityLabel={label}
       // Phones read the state; react-native-web only renders the aria attribute.
       accessibilityState={{ selected: current }}
       aria-selected={current}
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', justifyContent: 'center' },
   pill: {
     marginHorizontal: 4,
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     paddingVertical: 6,
     borderWidth: 1,
     borderColor: colorMidBlue,

@@ -1,15 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colorDarkBlue, colorTextGrey, colorWhite } from '@/theme/colors';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { about } from './infoContent';
 
 /** Who runs the platform: the founder's message, then what the platform is. */
 export function AboutUsScreen({ navigation }: ScreenProps<'Aboutus'>) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const title = [styles.title, { fontSize: vh(2), marginVertical: vh(1) }];
   const line = [styles.centred, { fontSize: vh(1.8), lineHeight: vh(2.6) }];
@@ -17,8 +17,7 @@ export function AboutUsScreen({ navigation }: ScreenProps<'Aboutus'>) {
   const paragraph = [styles.paragraph, { fontSize: vh(1.6), lineHeight }];
   const last = about.founderMessage.length - 1;
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="About US" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="About US" navigation={navigation} />}>
       {/* Focusable so that a keyboard can scroll it: it holds nothing else that takes focus. */}
       <ScrollView
         focusable
@@ -52,7 +51,7 @@ export function AboutUsScreen({ navigation }: ScreenProps<'Aboutus'>) {
           </Text>
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

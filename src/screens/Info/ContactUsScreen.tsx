@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
   colorBorder,
@@ -8,6 +8,8 @@ import {
   colorWhatsappGreen,
   colorWhite,
 } from '@/theme/colors';
+import { Button } from '@/components/Button';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
@@ -22,15 +24,13 @@ const call = (number: string) => openUrl(`tel:${number}`, 'ContactUs call');
 const chat = (number: string) => openUrl(whatsappChatLink(number), 'ContactUs chat');
 
 export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
-  const shared = useSharedStyles();
   const { vh, vw } = useWindowSize();
   const renderItem = useCallback<ListRenderItem<Office>>(
     ({ item }) => <OfficeBlock office={item} />,
     [],
   );
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Contact US" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Contact US" navigation={navigation} />}>
       <FlatList
         testID="contact-list"
         style={styles.panel}
@@ -44,7 +44,7 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
         }
         renderItem={renderItem}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -83,48 +83,27 @@ function NumberCard({ number, mobile }: { number: string; mobile: boolean }) {
       <Text style={[styles.bold, styles.centred, { fontSize: vh(1.6) }]}>{number}</Text>
       <View style={styles.buttons}>
         {mobile ? (
-          <IconButton
-            icon="whatsapp"
+          <Button
             label={`WhatsApp ${number}`}
-            size={vh(2.4)}
+            variant="outlined"
+            color={colorBorder}
             onPress={() => void chat(number)}
-          />
+            style={styles.iconButton}
+          >
+            <FontAwesome name="whatsapp" size={vh(2.4)} color={colorWhatsappGreen} />
+          </Button>
         ) : null}
-        <IconButton
-          icon="phone"
+        <Button
           label={`Call ${number}`}
-          size={vh(2.4)}
+          variant="outlined"
+          color={colorBorder}
           onPress={() => void call(number)}
-        />
+          style={styles.iconButton}
+        >
+          <FontAwesome name="phone" size={vh(2.4)} color={colorMidBlue} />
+        </Button>
       </View>
     </View>
-  );
-}
-
-function IconButton({
-  icon,
-  label,
-  size,
-  onPress,
-}: {
-  icon: 'whatsapp' | 'phone';
-  label: string;
-  size: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      <FontAwesome
-        name={icon}
-        size={size}
-        color={icon === 'whatsapp' ? colorWhatsappGreen : colorMidBlue}
-      />
-    </Pressable>
   );
 }
 
@@ -134,14 +113,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   card: { backgroundColor: colorWhite, borderRadius: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
-  // At least 44×44 for a finger, in the browser too (where hitSlop is ignored).
   iconButton: {
     minWidth: 56,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colorBorder,
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 6,

@@ -11,9 +11,12 @@ import {
 
 import { colorDarkBlue, colorStarYellow, colorTextGrey, colorWhite } from '@/theme/colors';
 import { links, store } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { FontAwesome } from '@/components/icons';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TitleHeader } from '@/components/TitleHeader';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 import { images2 } from '@/images';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -60,8 +63,7 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   const prompt = vh(3);
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Help & Support" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Help & Support" navigation={navigation} />}>
       <ScrollView contentContainerStyle={{ padding: vw(4) }}>
         <View style={[styles.card, shared.shadowStyle, { paddingVertical: vh(1.5) }]}>
           {rows.map((row) => (
@@ -87,9 +89,8 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
           ))}
         </View>
         {/* The whole prompt is one control; its name holds both of its visible lines. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="We Really Love You Kindly Rate the app"
+        <Button
+          label="We Really Love You Kindly Rate the app"
           onPress={() => open(store.androidListing)}
           style={{ marginTop: vh(3) }}
         >
@@ -102,9 +103,9 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
           <Text style={[styles.centred, styles.extraBold, { fontSize: prompt }]}>
             Kindly Rate the app{' '}
           </Text>
-        </Pressable>
+        </Button>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -117,7 +118,8 @@ function TileButton({
   labelSize: number;
   children: ReactNode;
 }) {
-  // A tile without an action is marked disabled (aria-disabled in the browser).
+  // A cell of the grid of links; one without an action is marked disabled (aria-disabled in the
+  // browser) but keeps its look.
   return (
     <Pressable
       accessibilityRole="button"
@@ -135,8 +137,7 @@ function TileButton({
 const styles = StyleSheet.create({
   card: { backgroundColor: colorWhite, borderRadius: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
-  // At least 44×44 for a finger, in the browser too (where hitSlop is ignored).
-  tile: { width: '30%', minWidth: 44, minHeight: 44, alignItems: 'center' },
+  tile: { width: '30%', minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center' },
   circle: { backgroundColor: colorDarkBlue, justifyContent: 'center', alignItems: 'center' },
   label: { marginTop: 4, color: colorTextGrey },
   centred: { textAlign: 'center' },

@@ -21,6 +21,7 @@ import {
   colorWhite,
 } from '@/theme/colors';
 import type { ChatMessage } from '@/api/records/messages';
+import { Button } from '@/components/Button';
 import { FontAwesome } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
@@ -103,19 +104,13 @@ export function MessageInput({
         multiline
         style={[styles.input, { width, fontSize: vh(1.6) }]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        aria-disabled={posting}
-        onPress={onSend}
-        style={styles.send}
-      >
+      <Button label="Send" disabled={posting} onPress={onSend}>
         {posting ? (
           <ActivityIndicator size="small" color={colorMidBlue} />
         ) : (
           <FontAwesome name="send" size={vh(2.6)} color={colorMidBlue} />
         )}
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -177,12 +172,6 @@ const styles = StyleSheet.create({
     maxHeight: 120,
     color: colorTextDark,
     margin: 4,
-  },
-  send: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
   },
   chipsBlock: { paddingVertical: 6, paddingHorizontal: 8 },
   chipsTitle: { color: colorBlack, marginBottom: 4 },

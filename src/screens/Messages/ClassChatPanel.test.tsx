@@ -8,7 +8,8 @@ import { setUpSandbox } from '@/testing/sandbox';
 
 import { ClassChatPanel } from './ClassChatPanel';
 import { emptyDraft, unsentRest, useChatSend, type ChatDraft } from './useChatSend';
-import { classroomOf, settle, signInAsRam } from '@/testing/messagesTesting';
+import { classroomOf, settle } from '@/testing/messagesTesting';
+import { signInAs } from '@/testing/students';
 
 jest.setTimeout(20_000);
 
@@ -54,7 +55,7 @@ function Classroom({ path }: { path: string }) {
 
 /** Ram's first classroom (batch 1): its conversation loaded, the panel drawn. */
 async function open(change?: (room: ReturnType<typeof classroomOf>['room']) => void) {
-  signInAsRam(sandbox);
+  signInAs(sandbox, 'ram@example.com');
   const { room, chatUrl, chatPath } = classroomOf(sandbox, 1);
   change?.(room);
   render(<Classroom path={chatUrl} />);

@@ -8,7 +8,8 @@ import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { MessengerScreen } from './MessengerScreen';
-import { classroomOf, localTimeAgo, settle, signInAsRam } from '@/testing/messagesTesting';
+import { classroomOf, localTimeAgo, settle } from '@/testing/messagesTesting';
+import { signInAs } from '@/testing/students';
 
 jest.setTimeout(20_000);
 
@@ -54,7 +55,7 @@ describe('the groups', () => {
       message('Manoj Khatri', 'a later one', localTimeAgo(30_000)),
     ];
     second.room.chat_messages = [];
-    signInAsRam(sandbox);
+    signInAs(sandbox, 'ram@example.com');
     await open();
     const one = screen.getByTestId('group-0');
     const two = screen.getByTestId('group-1');
@@ -89,7 +90,7 @@ describe('the groups', () => {
     classroomOf(sandbox, 1).room.chat_messages = [
       message('Sita Adhikari', 'hello', localTimeAgo(ago, now)),
     ];
-    signInAsRam(sandbox);
+    signInAs(sandbox, 'ram@example.com');
     await open();
     const label = within(screen.getByTestId('group-0')).getByTestId('time-label');
     expect(label.props.children).toBe(`  ${expected(new Date(now - ago))}`);
@@ -98,7 +99,7 @@ describe('the groups', () => {
   it('says a conversation could not be loaded, with "Try again"; the card opens once it has', async () => {
     const { first } = ramWithTwoClassrooms();
     await sandbox.fail('GET', first.chatPath, 500);
-    signInAsRam(sandbox);
+    signInAs(sandbox, 'ram@example.com');
     await open();
     const one = screen.getByTestId('group-0');
     expect(within(one).queryByText(/ to /)).toBeNull();
@@ -128,7 +129,7 @@ describe('the groups', () => {
   ])(
     'keeps a group whose address is %s: its conversation could not be loaded',
     async (_case, chat_url) => {
-      signInAsRam(sandbox);
+      signInAs(sandbox, 'ram@example.com');
       await sandbox.answer('GET', groupsPath, [
         { id: 1, course: 'Loksewa', batch: 'Morning', image: null, chat_url },
       ]);
@@ -142,7 +143,7 @@ describe('the groups', () => {
 
   it('says the groups could not be loaded and offers another try', async () => {
     await sandbox.fail('GET', groupsPath, 500);
-    signInAsRam(sandbox);
+    signInAs(sandbox, 'ram@example.com');
     await open();
     expect(screen.queryByTestId('messenger-groups')).toBeNull();
     expect(screen.queryByText(/No conversations/)).toBeNull();
@@ -162,7 +163,7 @@ describe('the dialog', () => {
     const first = classroomOf(sandbox, 1);
     const world = sandbox.app.world;
     const course = world.catalogue.courses.find((c) => c.id === world.batchById(1)!.course_id)!;
-    signInAsRam(sandbox);
+    signInAs(sandbox, 'ram@example.com');
     await open();
     fireEvent.press(screen.getByTestId('group-0'));
     const dialog = screen.getByTestId('messenger-dialog');
@@ -196,7 +197,7 @@ describe('the dialog', () => {
 describe('an ended session', () => {
   it('a 401 to a sent message signs out; signed in again, the dialog comes back with the text', async () => {
     const first = classroomOf(sandbox, 1);
-    signInAsRam(sandbox);
+    signInAs(sandbox, 'ram@example.com');
     await open();
     fireEvent.press(screen.getByTestId('group-0'));
     const input = () =>
@@ -210,7 +211,7 @@ describe('an ended session', () => {
     await settle();
     expect(screen.queryByTestId('messenger-dialog')).toBeNull();
     expect(screen.getByText('Sign in to see your messages.')).toBeTruthy();
-    signInAsRam(sandbox);
+    signInAs(sandbox, 'ram@example.com');
     await settle();
     expect(input()).toHaveProp('value', 'still here?');
     await settle();

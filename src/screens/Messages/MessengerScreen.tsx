@@ -22,12 +22,15 @@ import type { ChatBody, MessengerGroup } from '@/api/records/messages';
 import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useConversations, useMessengerGroups } from '@/data/messages';
 import type { Load } from '@/data/useLoad';
 import { useBackHandler } from '@/navigation/back';
+import type { AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { isWeb } from '@/platform/platform';
 import { useSession } from '@/store/useSession';
@@ -112,9 +115,11 @@ export function MessengerScreen({ navigation }: ScreenProps<'Messenger'>) {
   }
 
   return (
-    <View style={[shared.container, styles.screen]}>
-      <TitleHeader Title="Messenger" navigation={navigation} />
-      <View style={styles.content}>{content}</View>
+    <ScreenFrame
+      header={<TitleHeader Title="Messenger" navigation={navigation} />}
+      style={styles.screen}
+    >
+      {content}
       {opened !== null && token !== null ? (
         <ConversationDialog
           title={opened.group.course}
@@ -127,7 +132,7 @@ export function MessengerScreen({ navigation }: ScreenProps<'Messenger'>) {
           posting={posting}
         />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -148,7 +153,7 @@ function ConversationDialog({
   title: string;
   conversation: Load<ChatBody> | undefined;
   onClose: () => void;
-  navigation: ScreenProps<'Messenger'>['navigation'];
+  navigation: Pick<AppNavigation, 'dispatch'>;
   draft: ChatDraft;
   setDraft: (draft: ChatDraft) => void;
   onSend: () => void;
@@ -213,6 +218,7 @@ const GroupCard = memo(function GroupCard({
   const loaded = conversation?.data !== undefined;
   return (
     <View style={[styles.card, { width: vw(96) }]}>
+      {/* The card itself opens the conversation, named by what it shows. */}
       <Pressable
         testID={`group-${index}`}
         accessibilityRole="button"
@@ -257,11 +263,10 @@ const GroupCard = memo(function GroupCard({
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colorPanelGrey },
-  content: { flex: 1 },
   groups: { alignItems: 'center', paddingVertical: 8 },
   none: { textAlign: 'center', padding: 16 },
   card: { backgroundColor: colorWhite, borderRadius: 10, padding: 8, marginVertical: 4 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   picture: { backgroundColor: colorLightGrey, borderRadius: 6 },
   text: { marginLeft: 8, flexShrink: 1 },
   course: { color: colorBlack },

@@ -5,7 +5,8 @@ import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { SingleMessageScreen } from './SingleMessageScreen';
-import { classroomOf, settle, signInAsRam } from '@/testing/messagesTesting';
+import { classroomOf, settle } from '@/testing/messagesTesting';
+import { signInAs } from '@/testing/students';
 
 jest.setTimeout(20_000);
 
@@ -34,7 +35,7 @@ async function open(chat_url: string) {
 describe('the SingleMessage route', () => {
   it('shows the conversation at its address and sends to it', async () => {
     const { chatUrl, chatPath, room } = classroomOf(sandbox, 1);
-    signInAsRam(sandbox);
+    signInAs(sandbox, 'ram@example.com');
     await open(chatUrl);
     expect(screen.getAllByTestId('bubble-own')).toHaveLength(
       room.chat_messages.filter((m) => m.from === 'Ram Bahadur Thapa').length,
@@ -50,7 +51,7 @@ describe('the SingleMessage route', () => {
   it('says the messages could not be loaded and offers another try', async () => {
     const { chatUrl, chatPath } = classroomOf(sandbox, 1);
     await sandbox.fail('GET', chatPath, 503);
-    signInAsRam(sandbox);
+    signInAs(sandbox, 'ram@example.com');
     await open(chatUrl);
     expect(screen.queryByPlaceholderText('Type Your Message')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

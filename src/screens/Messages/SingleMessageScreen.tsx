@@ -1,11 +1,9 @@
-import { View } from 'react-native';
-
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useSharedStyles } from '@/components/styles';
 import { useRecordState } from '@/components/useRecordState';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useConversation } from '@/data/messages';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
@@ -15,7 +13,6 @@ import { emptyDraft, useChatSend, type ChatDraft } from './useChatSend';
 
 /** `SingleMessage` as a route: the conversation at `chat_url`, loaded when the route opens. */
 export function SingleMessageScreen({ navigation, route }: ScreenProps<'SingleMessage'>) {
-  const shared = useSharedStyles();
   const token = useSession((state) => state.token);
   const path = typeof route.params?.chat_url === 'string' ? route.params.chat_url : null;
   const load = useConversation(path, 'SingleMessage');
@@ -48,9 +45,8 @@ export function SingleMessageScreen({ navigation, route }: ScreenProps<'SingleMe
     content = <LoadFailed what="messages" onRetry={load.retry} />;
   }
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Message" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Message" navigation={navigation} />}>
       {content}
-    </View>
+    </ScreenFrame>
   );
 }

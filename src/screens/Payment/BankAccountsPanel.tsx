@@ -37,11 +37,16 @@ function BankCard({ bank, index }: { bank: BankAccount; index: number }) {
   const logo = paymentPicture(`${bank.picture}_logo`);
   const picture = paymentPicture(bank.picture);
   const size = vh(1.5);
+  const branch = `${bank.branchName} Branch`;
+  const name = `Account Name: ${bank.accountName}`;
+  const number = `Account Number: ${bank.accountNumber}`;
   return (
     <View style={[styles.card, { width: cardWidth, padding: vh(1) }]}>
+      {/* The card's details copy (a card, not a button), named by its lines. */}
       <Pressable
         testID={`copy-bank-${index + 1}`}
         accessibilityRole="button"
+        accessibilityLabel={[bank.bankName, branch, name, number, 'Copy'].join(', ')}
         onPress={() =>
           void copyWithToast(
             `${bank.accountName}\n${bank.accountNumber}`,
@@ -60,12 +65,7 @@ function BankCard({ bank, index }: { bank: BankAccount; index: number }) {
             />
           ) : null}
           <Text style={{ fontSize: size, color: colorTextDark }}>
-            {[
-              `${bank.bankName},`,
-              `${bank.branchName} Branch`,
-              `Account Name: ${bank.accountName}`,
-              `Account Number: ${bank.accountNumber}`,
-            ].join('\n')}
+            {[`${bank.bankName},`, branch, name, number].join('\n')}
           </Text>
         </View>
         <CopyMark size={vh(3)} />

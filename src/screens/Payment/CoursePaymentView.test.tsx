@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
@@ -7,14 +6,21 @@ import type { WebView as LibraryWebView } from 'react-native-webview';
 import { apiUrl, payments } from '@/config/settings';
 import type { CourseBookingDetail, PaymentAmount, PaymentMethod } from '@/api/records/bookings';
 import { pressBack } from '@/navigation/back';
-import { stackRouteNames } from '@/navigation/navigate';
+import { stackRouteNames, type AppNavigation } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
-import { dispatch, initialLoginState, login, sessionStore } from '@/store/session';
+import { initialLoginState, sessionStore } from '@/store/session';
 import { renderChrome } from '@/testing/renderChrome';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
-import { CoursePaymentView, notConfirmedText, notConfirmedTitle } from './CoursePaymentView';
+import { CoursePaymentView } from './CoursePaymentView';
 import { esewaFailureAddress, esewaSuccessAddress } from './esewaPage';
+import {
+  notConfirmedText,
+  notConfirmedTitle,
+  useOnlineCheckout,
+  type PaymentOf,
+} from './useBookingPayment';
 
 // The phone's web view cannot run here: its stand-in records what the view was given, and the
 // test plays the pages' part (the addresses the view reaches, the messages a page posts).
@@ -55,28 +61,10 @@ function webView(): LibraryProps {
 /** Signs Sita in with a token the sandbox issued and books her the Kharidar morning batch. */
 function sitaWithABooking() {
   const world = sandbox.app.world;
-  const account = world.findAccountByEmail('sita@example.com')!;
-  const token = world.issueToken(account);
-  const p = account.profile;
-  act(() =>
-    dispatch(
-      login({
-        id: p.id,
-        email: p.email,
-        token,
-        contact: p.contact,
-        role: p.role,
-        status: p.status,
-        details: { ...p },
-        tokenValidity: 86400,
-        timeLogin: Date.now(),
-        photo: p.photo,
-      }),
-    ),
-  );
+  const { token, accountId } = signInAs(sandbox, 'sita@example.com');
   const batch = world.catalogue.batches.find((b) => b.slug === 'kharidar-poush-2083-morning')!;
   const course = world.catalogue.courses.find((c) => c.id === batch.course_id)!;
-  const booking = world.addCourseBooking(p.id, batch);
+  const booking = world.addCourseBooking(accountId, batch);
   if (booking === 'full') throw new Error('no room for a booking');
   const details: CourseBookingDetail = {
     id: booking.id,
@@ -86,9 +74,12 @@ function sitaWithABooking() {
   return { token, booking, details, amount: Number(batch.fee) - Number(batch.discount) };
 }
 
-type Reported = { path: string; method: PaymentMethod; document: string };
+type Reported = { method: PaymentMethod; document: string };
 
-/** Holds what the Bookings screen holds for the view, and records the verification calls. */
+/**
+ * Holds what the payment hook holds for the view (the booking, the method and the slip chosen, the
+ * amount), with the real confirmation of an online payment, and records the reports.
+ */
 function Host({
   navigation,
   details,
@@ -96,7 +87,7 @@ function Host({
   reported,
   initialMethod = 'Manual Payment',
 }: {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
   details: CourseBookingDetail;
   amount: PaymentAmount;
   reported: Reported[];
@@ -105,23 +96,22 @@ function Host({
   const [open, setOpen] = useState(true);
   const [method, setMethod] = useState<PaymentMethod>(initialMethod);
   const [document, setDocument] = useState('payment-slips/earlier.png');
-  return (
-    <CoursePaymentView
-      verifyBookingDetails={details}
-      verifyBookingModal={open}
-      setVerifyBookingModal={setOpen}
-      verifyBookingMethod={method}
-      setVerifyBookingMethod={setMethod}
-      verifyBookingDocument={document}
-      setVerifyBookingDocument={setDocument}
-      PaymentAmount={amount}
-      navigation={navigation}
-      VerifyBooking={(path) => {
-        setOpen(false);
-        reported.push({ path, method, document });
-      }}
-    />
-  );
+  const payment: PaymentOf<CourseBookingDetail> = {
+    booking: details,
+    open,
+    close: () => setOpen(false),
+    method,
+    setMethod,
+    document,
+    setDocument,
+    amount,
+    submit: () => {
+      setOpen(false);
+      reported.push({ method, document });
+    },
+    online: useOnlineCheckout(details.id),
+  };
+  return <CoursePaymentView payment={payment} navigation={navigation} />;
 }
 
 async function showView(
@@ -271,16 +261,10 @@ describe('the payment dialog', () => {
     expect(screen.getByText('Wallets (Pay Manually):')).toBeTruthy();
   });
 
-  test('"Submit" reports the manual payment to the booking’s path', async () => {
+  test('"Submit" reports the manual payment with the slip', async () => {
     const reported = await showView(details, 1300);
     fireEvent.press(byLabel('Submit'));
-    expect(reported).toEqual([
-      {
-        path: '/api/v1/my/course/bookings/57',
-        method: 'Manual Payment',
-        document: 'payment-slips/earlier.png',
-      },
-    ]);
+    expect(reported).toEqual([{ method: 'Manual Payment', document: 'payment-slips/earlier.png' }]);
     expect(screen.queryByTestId('payment-view')).toBeNull();
   });
 
@@ -288,13 +272,7 @@ describe('the payment dialog', () => {
     const reported = await showView(details, 1300);
     fireEvent.press(byLabel('Khalti'));
     fireEvent.press(byLabel('Continue with Direct Payment'));
-    expect(reported).toEqual([
-      {
-        path: '/api/v1/my/course/bookings/57',
-        method: 'Khalti',
-        document: 'payment-slips/earlier.png',
-      },
-    ]);
+    expect(reported).toEqual([{ method: 'Khalti', document: 'payment-slips/earlier.png' }]);
   });
 
   test('until the amount is known the online payments cannot start', async () => {

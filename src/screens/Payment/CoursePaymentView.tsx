@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import {
   colorBlack,
@@ -7,138 +7,84 @@ import {
   colorKhalti,
   colorMidBlue,
   colorPageBackdrop,
-  colorWhite,
 } from '@/theme/colors';
-import {
-  courseBookingPath,
-  type CourseBookingDetail,
-  type PaymentAmount,
-  type PaymentMethod,
-} from '@/api/records/bookings';
+import type { CourseBookingDetail, PaymentMethod } from '@/api/records/bookings';
 import { apiUrl, payments } from '@/config/settings';
 import { BusyOverlay } from '@/components/BusyOverlay';
-import type { HeaderNavigation } from '@/components/HeaderBar';
+import { Button } from '@/components/Button';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import {
-  reportCheckoutProblem,
-  useConfirmOnlinePayment,
-  type OnlinePayment,
-} from '@/data/payments';
+import { reportCheckoutProblem } from '@/data/payments';
 import { shortestDecimal } from '@/lib/money';
-import { homeThen } from '@/navigation/navigate';
+import type { AppNavigation } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
 import { isWeb } from '@/platform/platform';
 import type { WebViewNavigationState } from '@/platform/types';
-import { BankAccountsPanel } from '@/screens/Payment/BankAccountsPanel';
-import { PaymentMethodButtons } from '@/screens/Payment/PaymentMethodButtons';
-import { PaymentSlipPicker } from '@/screens/Payment/PaymentSlipPicker';
-import { PaymentSheet, PaymentSummary } from '@/screens/Payment/PaymentSheet';
-import { WalletAccountsPanel } from '@/screens/Payment/WalletAccountsPanel';
 
+import { BankAccountsPanel } from './BankAccountsPanel';
 import { buildEsewaPage, esewaProductId, readEsewaReturn } from './esewaPage';
 import { buildKhaltiPage, readKhaltiMessage } from './khaltiPage';
+import { PaymentMethodButtons } from './PaymentMethodButtons';
+import { PaymentSheet, PaymentSummary } from './PaymentSheet';
+import { PaymentSlipPicker } from './PaymentSlipPicker';
+import type { OnlinePaid, PaymentOf } from './useBookingPayment';
+import { WalletAccountsPanel } from './WalletAccountsPanel';
 
 // The web view is heavy and only needed once a student pays online: it loads on first use.
 const AppWebView = lazy(() => import('@/platform/WebView'));
 
 const methodOrder: readonly PaymentMethod[] = ['Manual Payment', 'e-Sewa', 'Khalti'];
 
-/** The title of the alert after a confirmation the platform did not take. */
-export const notConfirmedTitle = 'Payment not confirmed';
-
-/** What a student is told when the confirmation of an online payment failed. */
-export function notConfirmedText(reference: string): string {
-  const quote = reference === '' ? '' : `; quote reference ${reference} if you contact us`;
-  return `We could not confirm your payment yet. Your booking stays in Bookings${quote}.`;
-}
-
-export type CoursePaymentViewProps = {
-  verifyBookingDetails: CourseBookingDetail;
-  verifyBookingModal: boolean;
-  setVerifyBookingModal: (open: boolean) => void;
-  verifyBookingMethod: PaymentMethod;
-  setVerifyBookingMethod: (method: PaymentMethod) => void;
-  verifyBookingDocument: string;
-  setVerifyBookingDocument: (path: string) => void;
-  PaymentAmount: PaymentAmount;
-  navigation: HeaderNavigation;
-  /** Sends the verification request (the chosen method, amount and slip) to the path given. */
-  VerifyBooking: (path: string) => void;
-};
-
 type OnlinePage = { kind: 'esewa'; html: string } | { kind: 'khalti'; html: string };
 
 /**
- * The payment dialog of one unverified course booking: what is paid, the choice of method, and
- * either the manual report (slip and "Submit") or an online payment with eSewa or Khalti in a web
- * view, confirmed to the platform when the service reports a payment.
+ * The payment view of one unverified course booking (`payment`: the booking and what is chosen to
+ * pay it with): what is paid, the choice of method, and either the manual report (slip and
+ * "Submit") or an online payment with eSewa or Khalti in a web view, confirmed to the platform when
+ * the service reports a payment.
  */
 export function CoursePaymentView({
-  verifyBookingDetails,
-  verifyBookingModal,
-  setVerifyBookingModal,
-  verifyBookingMethod,
-  setVerifyBookingMethod,
-  verifyBookingDocument,
-  setVerifyBookingDocument,
-  PaymentAmount,
+  payment,
   navigation,
-  VerifyBooking,
-}: CoursePaymentViewProps) {
+}: {
+  payment: PaymentOf<CourseBookingDetail>;
+  navigation: AppNavigation;
+}) {
   const shared = useSharedStyles();
   const { width, vw, vh } = useWindowSize();
   const [page, setPage] = useState<OnlinePage | null>(null);
-  const confirmation = useConfirmOnlinePayment();
-  const confirming = confirmation.pending;
+  const { booking, method, online } = payment;
+  const confirming = online?.confirming ?? false;
   // One outcome per opening of a page: a web view may report the same address more than once
   // (a phone reports its start and its end), and a second confirmation of one payment would be
   // refused and wrongly reported as a failure.
   const settled = useRef(false);
 
-  const bookingId = verifyBookingDetails.id;
-  const amount = PaymentAmount === '' ? NaN : PaymentAmount;
+  const bookingId = booking.id;
+  const amount = payment.amount === '' ? NaN : payment.amount;
   const amountKnown = Number.isFinite(amount) && amount > 0;
-  const bookingPath = courseBookingPath(bookingId);
+  // The services' pages open once there is an amount to pay and a way to confirm it.
+  const canPayOnline = amountKnown && online !== null;
 
   const closePage = useCallback(() => setPage(null), []);
 
   const openEsewa = () => {
-    if (!amountKnown) return;
+    if (!canPayOnline) return;
     settled.current = false;
     // A product id of its own for each opening.
     setPage({ kind: 'esewa', html: buildEsewaPage(amount, esewaProductId(bookingId)) });
   };
 
   const openKhalti = () => {
-    if (!amountKnown) return;
+    if (!canPayOnline) return;
     settled.current = false;
-    const html = buildKhaltiPage({
-      bookingId,
-      batchName: verifyBookingDetails.batch.name,
-      amount,
-    });
+    const html = buildKhaltiPage({ bookingId, batchName: booking.batch.name, amount });
     setPage({ kind: 'khalti', html });
   };
 
-  /**
-   * Reports a payment to the platform; whatever it answers, the student goes on to the classroom
-   * list, told first when the platform did not take it.
-   */
-  const confirm = (payment: OnlinePayment, reference: string) => {
-    const done = () => {
-      setPage(null);
-      homeThen('MyClassRoom');
-    };
-    confirmation.run(payment, {
-      onSuccess: done,
-      onError: () => {
-        showAlert(notConfirmedTitle, notConfirmedText(reference));
-        done();
-      },
-    });
-  };
+  /** Confirms what the service took; the page closes as the student goes on. */
+  const confirm = (paid: OnlinePaid, reference: string) =>
+    online?.confirm(paid, reference, closePage);
 
   const handleEsewaNavigation = ({ url }: WebViewNavigationState) => {
     if (settled.current) return;
@@ -151,7 +97,7 @@ export function CoursePaymentView({
     } else if (outcome.kind === 'mismatch') {
       closePage();
     } else {
-      confirm({ service: 'eSewa', bookingId }, outcome.reference);
+      confirm({ service: 'eSewa' }, outcome.reference);
     }
   };
 
@@ -167,25 +113,27 @@ export function CoursePaymentView({
       closePage();
       return;
     }
-    confirm(
-      { service: 'Khalti', bookingId, token: outcome.token, amount: outcome.amount },
-      outcome.reference,
-    );
+    confirm({ service: 'Khalti', token: outcome.token, amount: outcome.amount }, outcome.reference);
   };
 
   // The back key: nothing while a confirmation runs, else the page over the dialog, else the dialog.
   const back = () => {
     if (confirming) return;
     if (page !== null) closePage();
-    else setVerifyBookingModal(false);
+    else payment.close();
   };
 
-  const report = () => VerifyBooking(bookingPath);
-  const manual = verifyBookingMethod === 'Manual Payment';
+  const manual = method === 'Manual Payment';
+  const slipPicker = (
+    <PaymentSlipPicker
+      verifyBookingDocument={payment.document}
+      setVerifyBookingDocument={payment.setDocument}
+    />
+  );
 
   return (
     <PaymentSheet
-      visible={verifyBookingModal}
+      visible={payment.open}
       onBack={back}
       testID="payment-view"
       navigation={navigation}
@@ -227,8 +175,8 @@ export function CoursePaymentView({
       <PaymentSummary
         bookingId={bookingId}
         rows={[
-          { label: 'Course Selected:', value: verifyBookingDetails.course.name },
-          { label: 'Batch:', value: verifyBookingDetails.batch.name },
+          { label: 'Course Selected:', value: booking.course.name },
+          { label: 'Batch:', value: booking.batch.name },
           {
             label: 'Payment Amount:',
             value: amountKnown ? shortestDecimal(amount) : '',
@@ -236,29 +184,31 @@ export function CoursePaymentView({
           },
         ]}
       />
-      <PaymentMethodButtons
-        order={methodOrder}
-        chosen={verifyBookingMethod}
-        onChoose={setVerifyBookingMethod}
-      />
-      {verifyBookingMethod === 'e-Sewa' ? (
-        <OutlinedButton
+      <PaymentMethodButtons order={methodOrder} chosen={method} onChoose={payment.setMethod} />
+      {method === 'e-Sewa' ? (
+        <Button
           testID="continue-esewa"
-          text="Continue with e-Sewa"
+          label="Continue with e-Sewa"
+          variant="outlined"
           color={colorEsewa}
-          disabled={!amountKnown}
+          disabled={!canPayOnline}
           onPress={openEsewa}
-          width={vw(80)}
+          singleLine
+          style={[styles.outlined, { width: vw(80) }]}
+          textStyle={styles.outlinedText}
         />
       ) : null}
-      {verifyBookingMethod === 'Khalti' ? (
-        <OutlinedButton
+      {method === 'Khalti' ? (
+        <Button
           testID="continue-khalti"
-          text="Continue with khalti"
+          label="Continue with khalti"
+          variant="outlined"
           color={colorKhalti}
-          disabled={!amountKnown}
+          disabled={!canPayOnline}
           onPress={openKhalti}
-          width={vw(80)}
+          singleLine
+          style={[styles.outlined, { width: vw(80) }]}
+          textStyle={styles.outlinedText}
         />
       ) : null}
       {!amountKnown && !manual ? (
@@ -268,26 +218,31 @@ export function CoursePaymentView({
       ) : null}
       {manual ? (
         <>
-          <PaymentSlipPicker
-            verifyBookingDocument={verifyBookingDocument}
-            setVerifyBookingDocument={setVerifyBookingDocument}
+          {slipPicker}
+          <Button
+            testID="payment-submit"
+            label="Submit"
+            variant="filled"
+            color={colorMidBlue}
+            onPress={payment.submit}
+            singleLine
+            style={[styles.filled, { width: width / 2 }]}
           />
-          <FilledButton testID="payment-submit" text="Submit" onPress={report} width={width / 2} />
           <BankAccountsPanel />
         </>
       ) : null}
       <WalletAccountsPanel />
       {!manual ? (
         <>
-          <PaymentSlipPicker
-            verifyBookingDocument={verifyBookingDocument}
-            setVerifyBookingDocument={setVerifyBookingDocument}
-          />
-          <FilledButton
+          {slipPicker}
+          <Button
             testID="continue-direct"
-            text="Continue with Direct Payment"
-            onPress={report}
-            width={vw(80)}
+            label="Continue with Direct Payment"
+            variant="filled"
+            color={colorMidBlue}
+            onPress={payment.submit}
+            singleLine
+            style={[styles.filled, { width: vw(80) }]}
           />
         </>
       ) : null}
@@ -295,93 +250,12 @@ export function CoursePaymentView({
   );
 }
 
-/** "Continue with …": white, with a border in the service's colour. */
-function OutlinedButton({
-  testID,
-  text,
-  color,
-  disabled,
-  onPress,
-  width,
-}: {
-  testID: string;
-  text: string;
-  color: string;
-  disabled: boolean;
-  onPress: () => void;
-  width: number;
-}) {
-  const shared = useSharedStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.outlined, { borderColor: color, width }, disabled ? styles.disabled : null]}
-    >
-      <Text numberOfLines={1} style={[shared.normaltextBold, styles.outlinedText]}>
-        {text}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** A mid-blue button with white bold text. */
-function FilledButton({
-  testID,
-  text,
-  onPress,
-  width,
-}: {
-  testID: string;
-  text: string;
-  onPress: () => void;
-  width: number;
-}) {
-  const shared = useSharedStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.filled, { width }]}
-    >
-      <Text numberOfLines={1} style={[shared.normaltextBold, styles.filledText]}>
-        {text}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  outlined: {
-    minHeight: TOUCH_TARGET,
-    marginVertical: 8,
-    borderWidth: 2,
-    borderRadius: 6,
-    backgroundColor: colorWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
+  // "Continue with …": white, a border in the service's colour, black bold text.
+  outlined: { marginVertical: 8, borderWidth: 2, borderRadius: 6, paddingHorizontal: 8 },
   outlinedText: { color: colorBlack },
-  disabled: { opacity: 0.5 },
   note: { color: colorBlack, marginBottom: 4 },
-  filled: {
-    minHeight: TOUCH_TARGET,
-    marginVertical: 8,
-    borderRadius: 6,
-    backgroundColor: colorMidBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  filledText: { color: colorWhite },
+  filled: { marginVertical: 8, borderRadius: 6, paddingHorizontal: 8 },
   pageBackdrop: { flex: 1, backgroundColor: colorPageBackdrop },
   khaltiHolder: { justifyContent: 'center' },
   fill: { flex: 1 },

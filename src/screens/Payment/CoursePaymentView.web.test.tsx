@@ -1,13 +1,14 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, useState } from 'react';
 
 import type { CourseBookingDetail, PaymentMethod } from '@/api/records/bookings';
+import type { AppNavigation } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
 import { ISOLATED_FRAME } from '@/platform/webOrigin';
 import { setUpDomRoot } from '@/testing/domRoot';
 
 import { CoursePaymentView } from './CoursePaymentView';
 import { esewaFailureAddress } from './esewaPage';
+import { useOnlineCheckout } from './useBookingPayment';
 
 // The payment dialog as the browser build draws it: its pages in isolated frames, whose results
 // arrive as messages from the frame.
@@ -24,23 +25,27 @@ const details: CourseBookingDetail = {
 const navigation = {
   goBack: jest.fn(),
   dispatch: jest.fn(),
-} as unknown as NavigationProp<ParamListBase>;
+} as unknown as AppNavigation;
 
 function Host({ method: initial }: { method: PaymentMethod }) {
   const [method, setMethod] = useState<PaymentMethod>(initial);
   const [document, setDocument] = useState('');
+  const online = useOnlineCheckout(details.id);
   return (
     <CoursePaymentView
-      verifyBookingDetails={details}
-      verifyBookingModal
-      setVerifyBookingModal={() => {}}
-      verifyBookingMethod={method}
-      setVerifyBookingMethod={setMethod}
-      verifyBookingDocument={document}
-      setVerifyBookingDocument={setDocument}
-      PaymentAmount={1300}
+      payment={{
+        booking: details,
+        open: true,
+        close: () => {},
+        method,
+        setMethod,
+        document,
+        setDocument,
+        amount: 1300,
+        submit: () => {},
+        online,
+      }}
       navigation={navigation}
-      VerifyBooking={() => {}}
     />
   );
 }

@@ -2,10 +2,10 @@ import { Fragment, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorInputBorder, colorWhite } from '@/theme/colors';
-import type { HeaderNavigation } from '@/components/HeaderBar';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useBackHandler } from '@/navigation/back';
+import type { AppNavigation } from '@/navigation/navigate';
 import { isWeb } from '@/platform/platform';
 
 // The frame of a booking's payment view and what it shows first: the booking and what is paid.
@@ -26,7 +26,8 @@ export function PaymentSheet({
   visible: boolean;
   onBack: () => void;
   testID: string;
-  navigation: HeaderNavigation;
+  /** The header's way back and its menu are all the sheet uses. */
+  navigation: Pick<AppNavigation, 'goBack' | 'dispatch'>;
   after?: ReactNode;
   children: ReactNode;
 }) {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorErrorRed, colorInputBorder, colorTextDark } from '@/theme/colors';
 import { imageUrl } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
 import { useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { SlipPickError, useUploadSlip } from '@/data/payments';
 import { pickImage } from '@/platform/imagePicker';
 import { isWeb } from '@/platform/platform';
@@ -85,10 +85,10 @@ export function PaymentSlipPicker({
           style={{ height: vh(30), width: vw(50), alignSelf: 'center' }}
         />
       ) : null}
-      <Pressable
+      <Button
         testID="slip-picker"
-        accessibilityRole="button"
-        aria-disabled={uploading}
+        // Named as it reads: "Attach paid Slip: Choose a file".
+        label={`${label} ${action.trim()}`}
         disabled={uploading}
         onPress={onPress}
         style={[styles.row, { marginVertical: vh(1) }]}
@@ -97,7 +97,7 @@ export function PaymentSlipPicker({
         <View style={styles.box}>
           <Text style={{ fontSize: vh(1.6), color: colorTextDark }}>{action}</Text>
         </View>
-      </Pressable>
+      </Button>
       {trouble !== null ? (
         <Text accessibilityRole="alert" style={[styles.trouble, { fontSize: vh(1.5) }]}>
           {trouble}
@@ -120,14 +120,7 @@ export function PaymentSlipPicker({
 
 const styles = StyleSheet.create({
   holder: { alignItems: 'center', alignSelf: 'stretch' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 8,
-  },
+  row: { flexDirection: 'row', paddingHorizontal: 8 },
   label: { color: colorTextDark, marginRight: 8 },
   box: {
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -19,21 +18,22 @@ import {
   colorWhite,
 } from '@/theme/colors';
 import { imageUrl } from '@/config/settings';
+import { Button } from '@/components/Button';
+import { Dialog } from '@/components/Dialog';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { SignInPrompt, type PromptNavigation } from '@/components/SignInPrompt';
+import { SignInPrompt } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
-import { Dialog } from '@/components/Dialog';
 import type { Load } from '@/data/useLoad';
 import { columnsByPosition } from '@/lib/columns';
+import type { AppNavigation } from '@/navigation/navigate';
 
-import { slipNotReportedText } from './useSlipVerification';
+import { slipNotReportedText, type BookingPayment, type PaymentOf } from './useBookingPayment';
 
-// The pieces the bookings screens of e-books, video courses and exam sets share: what stands in the
-// list's place (sign-in prompt, indicator, failure, nothing booked), the word that a payment was not
-// reported, the word that a booking's details could not be fetched, the link to the catalogue above
-// the list, the grid of columns and each card with its "Verify" or "View".
+// The pieces the bookings screens share: what stands in the list's place (sign-in prompt,
+// indicator, failure, nothing booked), the word that a payment was not reported, the payment of the
+// booking being paid (its view, or the word that its details could not be fetched), the link to the
+// catalogue above the list, the grid of columns and each card with its "Verify" or "View".
 
 /**
  * The bookings list, or what stands in its place: the sign-in prompt for a guest, the indicator
@@ -55,7 +55,7 @@ export function BookingsBody<T>({
   /** Names the bookings in the sign-in prompt and the failure: "e-book bookings". */
   what: string;
   emptyText: string;
-  navigation: PromptNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
   children: (items: T[]) => ReactNode;
 }) {
   const shared = useSharedStyles();
@@ -67,8 +67,14 @@ export function BookingsBody<T>({
   return children(items);
 }
 
-/** Said above the bookings after a verification request that failed. */
-export function NotReported({ visible }: { visible: boolean }) {
+/** Said above the bookings after a verification request that failed (`text`: how to send it again). */
+export function NotReported({
+  visible,
+  text = slipNotReportedText,
+}: {
+  visible: boolean;
+  text?: string;
+}) {
   const shared = useSharedStyles();
   if (!visible) return null;
   return (
@@ -77,7 +83,7 @@ export function NotReported({ visible }: { visible: boolean }) {
       accessibilityRole="alert"
       style={[shared.normaltext, styles.notReported]}
     >
-      {slipNotReportedText}
+      {text}
     </Text>
   );
 }
@@ -112,6 +118,30 @@ export function DetailsFailedDialog({
   );
 }
 
+/**
+ * The payment of the booking being paid: the word that its details could not be fetched (with
+ * "Try again"), or, once they came, its view as `children` draws it from the booking and what is
+ * chosen for it.
+ */
+export function BookingPaymentDialogs<D>({
+  payment,
+  children,
+}: {
+  payment: BookingPayment<D>;
+  children: (view: PaymentOf<D>) => ReactNode;
+}) {
+  return (
+    <>
+      <DetailsFailedDialog
+        visible={payment.detailsFailed}
+        onRetry={payment.retryDetails}
+        onClose={payment.closeDialog}
+      />
+      {payment.view !== null ? children(payment.view) : null}
+    </>
+  );
+}
+
 /** A booking card's button: "Verify" while it waits for payment, "View" once it is paid. */
 export function VerifyOrView({
   payable,
@@ -124,15 +154,14 @@ export function VerifyOrView({
   onView: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const shared = useSharedStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={payable ? 'Verify' : 'View'}
+      variant="filled"
+      color={payable ? colorVerifyYellow : colorViewGreen}
       onPress={payable ? onVerify : onView}
-      style={[styles.action, payable ? styles.verify : styles.view, style]}
-    >
-      <Text style={[shared.normaltextBold, styles.white]}>{payable ? 'Verify' : 'View'}</Text>
-    </Pressable>
+      style={[styles.action, style]}
+    />
   );
 }
 
@@ -146,16 +175,9 @@ export function CatalogueLink({
   color: string;
   onPress: () => void;
 }) {
-  const shared = useSharedStyles();
   return (
     <View style={styles.linkHolder}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        style={[styles.link, { backgroundColor: color }]}
-      >
-        <Text style={[shared.normaltextBold, styles.white]}>{label}</Text>
-      </Pressable>
+      <Button label={label} variant="filled" color={color} onPress={onPress} style={styles.link} />
     </View>
   );
 }
@@ -269,24 +291,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  action: {
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-    margin: 4,
-    borderRadius: 6,
-  },
-  verify: { backgroundColor: colorVerifyYellow },
-  view: { backgroundColor: colorViewGreen },
-  white: { color: colorWhite },
+  action: { margin: 4, borderRadius: 6 },
   linkHolder: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
-  link: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 14,
-    borderRadius: 6,
-    justifyContent: 'center',
-  },
+  link: { paddingHorizontal: 14, borderRadius: 6 },
   columns: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   card: { backgroundColor: colorWhite, borderRadius: 6, overflow: 'hidden' },
   picture: { backgroundColor: colorPictureBackground },

@@ -1,40 +1,40 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorDarkBackdrop, colorTextDark, colorViewGreen, colorWhite } from '@/theme/colors';
+import { Button } from '@/components/Button';
 import { FontAwesome } from '@/components/icons';
 import { SlideModal } from '@/components/SlideModal';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 
 import { PaymentSlipPicker } from './PaymentSlipPicker';
+import type { PaymentOf } from './useBookingPayment';
 
+/** A line of what is paid: its bold label, then the value. */
 export type SlipPaymentRow = { label: string; value: string };
-export type SlipPaymentButton = { label: string; onPress: () => void };
 
 /**
- * The payment dialog of an e-book or video course booking: what is paid, the one method ("Manual
- * Payment", chosen from the start), the slip picker and the dialog's buttons. It slides in as a
- * white card over a dimmed backdrop; the back key closes it.
+ * The payment dialog of an e-book or video course booking: what is paid (`rows`, drawn from the
+ * booking), the one method ("Manual Payment", chosen from the start), the slip picker, "Verify"
+ * (the report) and, with `withCancel`, "Cancel", which only closes it. It slides in as a white card
+ * over a dimmed backdrop; the back key closes it.
  */
 export function SlipPaymentDialog({
-  visible,
-  onClose,
+  payment,
   rows,
-  document,
-  setDocument,
-  buttons,
+  withCancel = false,
 }: {
-  visible: boolean;
-  onClose: () => void;
+  payment: Pick<PaymentOf<unknown>, 'open' | 'close' | 'document' | 'setDocument' | 'submit'>;
   rows: SlipPaymentRow[];
-  document: string;
-  setDocument: (path: string) => void;
-  buttons: SlipPaymentButton[];
+  withCancel?: boolean;
 }) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
+  const buttons = [{ label: 'Verify', onPress: payment.submit }];
+  // Cancel reports nothing: it only closes the dialog (the slip is kept).
+  if (withCancel) buttons.push({ label: 'Cancel', onPress: payment.close });
   return (
-    <SlideModal visible={visible} onClose={onClose} label="Payment">
+    <SlideModal visible={payment.open} onClose={payment.close} label="Payment">
       <View style={styles.backdrop}>
         <View style={[styles.card, { width: vw(95), maxHeight: vh(90), padding: vh(2) }]}>
           <ScrollView>
@@ -55,20 +55,19 @@ export function SlipPaymentDialog({
               <Text style={[shared.normaltext, styles.choiceText]}>Manual Payment</Text>
             </View>
             <PaymentSlipPicker
-              verifyBookingDocument={document}
-              setVerifyBookingDocument={setDocument}
+              verifyBookingDocument={payment.document}
+              setVerifyBookingDocument={payment.setDocument}
             />
             <View style={[styles.buttons, { marginTop: vh(2) }]}>
               {buttons.map((button) => (
-                <Pressable
+                <Button
                   key={button.label}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.label}
+                  label={button.label}
+                  variant="filled"
+                  color={colorViewGreen}
                   onPress={button.onPress}
                   style={styles.button}
-                >
-                  <Text style={[shared.normaltextBold, styles.buttonText]}>{button.label}</Text>
-                </Pressable>
+                />
               ))}
             </View>
           </ScrollView>
@@ -94,14 +93,5 @@ const styles = StyleSheet.create({
   },
   choiceText: { marginLeft: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: {
-    minWidth: 100,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    backgroundColor: colorViewGreen,
-  },
-  buttonText: { color: colorWhite },
+  button: { minWidth: 100, paddingHorizontal: 16, borderRadius: 6 },
 });

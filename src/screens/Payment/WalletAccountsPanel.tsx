@@ -42,10 +42,11 @@ export function WalletAccountsPanel() {
       <Text accessibilityRole="header" style={[shared.headingText, { marginBottom: vh(1) }]}>
         Wallets (Pay Manually):
       </Text>
-      {/* eSewa: the whole card copies. */}
+      {/* eSewa: the whole card copies (a card, not a button). */}
       <Pressable
         testID="copy-esewa"
         accessibilityRole="button"
+        accessibilityLabel={copyLabel(esewa, 'Esewa ID: ')}
         onPress={() => void copyWithToast(esewa.walletId, 'Esewa ID copied', 'Esewa ID')}
         style={[styles.card, { width: cardWidth, padding: vh(1) }]}
       >
@@ -65,6 +66,7 @@ export function WalletAccountsPanel() {
         <Pressable
           testID="copy-khalti"
           accessibilityRole="button"
+          accessibilityLabel={copyLabel(khalti, 'Khalti ID: ')}
           onPress={() => void copyWithToast(khalti.walletId, 'Khalti ID copied', 'Khalti ID')}
           style={styles.cardRest}
         >
@@ -81,6 +83,10 @@ export function WalletAccountsPanel() {
     </View>
   );
 }
+
+/** A wallet card's name for assistive technology: its lines, then what a press does. */
+const copyLabel = (account: WalletAccount, idLabel: string) =>
+  `Name: ${account.accountName}, ${idLabel}${account.walletId}, Copy`;
 
 function WalletLines({
   logo,

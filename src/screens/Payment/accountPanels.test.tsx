@@ -72,6 +72,17 @@ describe('what the panels show', () => {
       expect(sources).toContain(images4[`${bank.picture}_logo` as keyof typeof images4]);
     }
   });
+  test.each([
+    ['the eSewa card', `Name: ${esewa.accountName}, Esewa ID: ${esewa.walletId}, Copy`],
+    ['the Khalti card', `Name: ${khalti.accountName}, Khalti ID: ${khalti.walletId}, Copy`],
+    ...banks.map((bank, index): [string, string] => [
+      `bank ${index + 1}`,
+      `${bank.bankName}, ${bank.branchName} Branch, Account Name: ${bank.accountName}, Account Number: ${bank.accountNumber}, Copy`,
+    ]),
+  ])('%s is a press target named by its details and "Copy"', (_card, name) => {
+    showPanels();
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
 });
 
 describe('copying', () => {

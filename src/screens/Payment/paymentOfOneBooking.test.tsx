@@ -9,6 +9,7 @@ import { renderExamRoute } from '@/testing/renderExamRoute';
 import { renderRoute } from '@/testing/renderRoute';
 import { renderVideoCourseRoute } from '@/testing/renderVideoCourseRoute';
 import { setUpSandbox, type Sandbox, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { detailsFailedText } from './ProductBookings';
 
@@ -30,12 +31,6 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-function signInAsRam() {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
-}
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -179,7 +174,7 @@ async function closeView(bookingId: number) {
 describe.each(screens)('paying $name', (s) => {
   test('a slip attached on one booking, closed: "Verify" on another starts with no slip and the first method, and never sends the slip', async () => {
     const second = s.second(sandbox.app.world);
-    signInAsRam();
+    signInAs(sandbox);
     await s.render();
     await screen.findByTestId(s.listed);
 
@@ -209,7 +204,7 @@ describe.each(screens)('paying $name', (s) => {
 
   test("an upload that ends after another booking's view opened is not that booking's slip", async () => {
     const second = s.second(sandbox.app.world);
-    signInAsRam();
+    signInAs(sandbox);
     await s.render();
     await screen.findByTestId(s.listed);
     await sandbox.answer(
@@ -238,7 +233,7 @@ describe.each(screens)('paying $name', (s) => {
   });
 
   test('details that cannot be fetched say so; "Try again" opens the view, "Close" gives up', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.fail('GET', s.path(s.first), 500, 2);
     await s.render();
     await screen.findByTestId(s.listed);

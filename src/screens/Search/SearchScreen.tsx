@@ -21,11 +21,14 @@ import {
   colorWhite,
 } from '@/theme/colors';
 import type { SearchResults } from '@/api/records/search';
+import { Button } from '@/components/Button';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TitleHeader } from '@/components/TitleHeader';
+import { TOUCH_TARGET } from '@/components/touchTarget';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useSearch } from '@/data/search';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -176,8 +179,10 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
       );
       const slug = item.courseSlug;
       return slug !== null ? (
+        // A row of the results, named as it reads.
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={rowText}
           onPress={() => goTo(navigation, 'SingleCourseScreen', { courseSlug: slug })}
           style={[styles.row, { width: vw(96) }]}
         >
@@ -202,6 +207,7 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
             <Pressable
               key={label}
               accessibilityRole="tab"
+              accessibilityLabel={label}
               // Phones read the state; react-native-web only renders the aria attribute.
               accessibilityState={{ selected: current }}
               aria-selected={current}
@@ -224,9 +230,8 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
   );
 
   return (
-    <View style={shared.container}>
+    <ScreenFrame header={<LogoHeader navigation={navigation} />}>
       <StatusBar style="light" />
-      <LogoHeader navigation={navigation} />
       <View style={[styles.bar, { width: width * 0.95, marginVertical: vh(1) }]}>
         <TextInput
           autoFocus
@@ -243,14 +248,9 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
           returnKeyType="search"
           style={[shared.normaltext, styles.input]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Run search"
-          onPress={() => search(query.current)}
-          style={styles.magnifier}
-        >
+        <Button label="Run search" onPress={() => search(query.current)} style={styles.magnifier}>
           <MaterialCommunityIcons name="magnify" size={vh(3)} color={colorMidBlue} />
-        </Pressable>
+        </Button>
       </View>
       {searching ? (
         <View style={styles.spinner} accessibilityLabel="Searching" accessibilityRole="progressbar">
@@ -270,7 +270,7 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
           initialNumToRender={24}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -283,19 +283,24 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingLeft: 12,
   },
-  input: { flex: 1, minHeight: 44, color: colorBlack },
-  magnifier: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, minHeight: TOUCH_TARGET, color: colorBlack },
+  magnifier: { paddingHorizontal: 0 },
   spinner: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   list: { alignItems: 'center', paddingBottom: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  tab: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tab: {
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   tabCurrent: { backgroundColor: colorPanelGrey, borderWidth: 1, borderColor: colorBlack },
   tabOther: { backgroundColor: colorWhite, borderWidth: 0.5, borderColor: colorTabBorder },
   tabText: { color: colorBlack },
   empty: { color: colorTextBody, textAlign: 'center', paddingHorizontal: 16 },
   row: {
     alignSelf: 'center',
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     backgroundColor: colorWhite,
     marginVertical: 4,

@@ -4,6 +4,7 @@ import { imageUrl } from '@/config/settings';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { renderStudentHomeRoute } from '@/testing/renderStudentHomeRoute';
 
@@ -20,13 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-function signInAsRam(): string {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ token, id: account.profile.id });
-  return token;
-}
-
 const noticeRequests = async () =>
   (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === noticesPath);
 
@@ -40,7 +34,7 @@ const shownIds = () =>
   screen.getAllByTestId(/^notice-\d+$/).map((card) => Number(card.props.testID.slice(7)));
 
 async function open() {
-  signInAsRam();
+  signInAs(sandbox, 'ram@example.com');
   const view = await renderStudentHomeRoute('Notification');
   await screen.findByTestId('notifications-list');
   return view;
@@ -58,7 +52,7 @@ const notice = (id: number, fields: Record<string, unknown> = {}) => ({
 
 describe('the notifications', () => {
   test('are asked for once with the token and shown newest first', async () => {
-    const token = signInAsRam();
+    const { token } = signInAs(sandbox, 'ram@example.com');
     await renderStudentHomeRoute('Notification');
     await screen.findByTestId('notifications-list');
     expect(screen.getByRole('header', { name: 'My Notifications' })).toBeOnTheScreen();
@@ -123,7 +117,7 @@ describe('the notifications', () => {
 
   test('a failed load says so with a retry, not an empty list', async () => {
     await sandbox.fail('GET', noticesPath, 500);
-    signInAsRam();
+    signInAs(sandbox, 'ram@example.com');
     await renderStudentHomeRoute('Notification');
     expect(await screen.findByText('The notifications could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-list')).toBeNull();
@@ -138,16 +132,14 @@ describe('the notifications', () => {
     act(() => sessionStore.setState({ token: null }));
     expect(screen.getByText('Login to see Notifications')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-list')).toBeNull();
-    act(() => {
-      signInAsRam();
-    });
+    signInAs(sandbox, 'ram@example.com');
     await screen.findByTestId('notifications-list');
     expect(shownIds()).toEqual(before);
     expect(await noticeRequests()).toHaveLength(2);
   });
 
   test('a session the platform no longer accepts gives way to the sign-in prompt', async () => {
-    signInAsRam();
+    signInAs(sandbox, 'ram@example.com');
     await expectSessionEndsOn401(sandbox, 'GET', noticesPath, () => {
       void renderStudentHomeRoute('Notification', undefined, { settle: false });
     });
@@ -170,9 +162,7 @@ describe('a guest', () => {
 
   test('who signs in while the screen is open gets the list', async () => {
     await renderStudentHomeRoute('Notification');
-    act(() => {
-      signInAsRam();
-    });
+    signInAs(sandbox, 'ram@example.com');
     await screen.findByTestId('notifications-list');
     expect(await noticeRequests()).toHaveLength(1);
   });

@@ -1,17 +1,8 @@
 import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
   colorLightBlue,
-  colorMidBlue,
   colorPictureBackground,
   colorTextFaint,
   colorTextGrey,
@@ -20,11 +11,12 @@ import {
 } from '@/theme/colors';
 import { firstParagraph, postDateTime, type Notice } from '@/api/records/studentHome';
 import { imageUrl } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { RichText } from '@/components/RichText';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useNotifications } from '@/data/studentHome';
 import { images } from '@/images';
@@ -41,30 +33,19 @@ const keyOf = (notice: Notice) => String(notice.id);
  */
 export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) {
   const shared = useSharedStyles();
-  const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="My Notifications" navigation={navigation} />
-      <View style={{ height: vh(93) }}>
-        {token === null ? (
-          <View testID="notifications-guest" style={styles.guest}>
-            <Text style={[shared.normaltext, styles.guestNote]}>Login to see Notifications</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Login"
-              onPress={() => goTo(navigation, 'Profile')}
-              style={styles.login}
-            >
-              <Text style={[shared.normaltextBold, styles.loginText]}>Login</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <NoticeList key={token} />
-        )}
-      </View>
-    </View>
+    <ScreenFrame header={<TitleHeader Title="My Notifications" navigation={navigation} />}>
+      {token === null ? (
+        <View testID="notifications-guest" style={styles.guest}>
+          <Text style={[shared.normaltext, styles.guestNote]}>Login to see Notifications</Text>
+          <Button label="Login" onPress={() => goTo(navigation, 'Profile')} style={styles.login} />
+        </View>
+      ) : (
+        <NoticeList key={token} />
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -148,13 +129,7 @@ const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {
 const styles = StyleSheet.create({
   guest: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   guestNote: { textAlign: 'center', color: colorTextGrey, paddingHorizontal: 16 },
-  login: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  loginText: { color: colorMidBlue },
+  login: { paddingHorizontal: 16 },
   card: {
     flexDirection: 'row',
     alignSelf: 'center',

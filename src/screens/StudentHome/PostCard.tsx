@@ -79,9 +79,12 @@ export const PostCard = memo(function PostCard({
           <RichText html={`<p>${shown}</p>`} width={width} textStyle={descriptionStyle} />
         </View>
       </Pressable>
+      {/* A disclosure: it carries its expanded state, which Button does not. */}
       <Pressable
         testID={`post-toggle-${key}`}
         accessibilityRole="button"
+        accessibilityLabel={expanded ? 'Show less' : 'Show more ...'}
+        accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => setExpanded((was) => !was)}
         style={[styles.toggle, { paddingHorizontal: vw(3) }]}

@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -23,7 +22,7 @@ import {
 } from '@/theme/colors';
 import { postDate, type FeedComment, type NewsFeedPost } from '@/api/records/studentHome';
 import { imageUrl } from '@/config/settings';
-import type { HeaderNavigation } from '@/components/HeaderBar';
+import { Button } from '@/components/Button';
 import { FontAwesome } from '@/components/icons';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -33,6 +32,7 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useComments, usePostComment } from '@/data/studentHome';
 import { useBackHandler } from '@/navigation/back';
+import type { AppNavigation } from '@/navigation/navigate';
 import { isWeb } from '@/platform/platform';
 
 import { PostFooter, useDescriptionStyle } from './PostCard';
@@ -65,7 +65,7 @@ export function PostDetailView({
   commentText: string;
   setCommentText: (text: string) => void;
   onSent: (postSlug: string, sent: string) => void;
-  navigation: HeaderNavigation;
+  navigation: Pick<AppNavigation, 'goBack' | 'dispatch'>;
 }) {
   const shared = useSharedStyles();
   const { width, vh, vw } = useWindowSize();
@@ -148,16 +148,14 @@ export function PostDetailView({
                     }}
                     style={[shared.normaltext, styles.commentField]}
                   />
-                  <Pressable
+                  <Button
                     testID="comment-send"
-                    accessibilityRole="button"
-                    accessibilityLabel="Send comment"
-                    aria-disabled={comment.pending}
+                    label="Send comment"
+                    disabled={comment.pending}
                     onPress={send}
-                    style={styles.send}
                   >
                     <FontAwesome name="send" size={vh(2.4)} color={colorMidBlue} />
-                  </Pressable>
+                  </Button>
                 </View>
                 {notPosted ? (
                   <Text
@@ -259,12 +257,6 @@ const styles = StyleSheet.create({
     backgroundColor: colorPanelGrey,
   },
   commentField: { flex: 1, minHeight: TOUCH_TARGET, color: colorInputText },
-  send: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   notPosted: { color: colorErrorRed, textAlign: 'center', paddingHorizontal: 16 },
   comment: { backgroundColor: colorPanelGrey, borderRadius: 6 },
   commentHead: { flexDirection: 'row', alignItems: 'center' },

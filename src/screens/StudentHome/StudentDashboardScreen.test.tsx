@@ -6,6 +6,7 @@ import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { commentNotPostedText } from './PostDetailView';
 import { renderStudentHomeRoute } from '@/testing/renderStudentHomeRoute';
@@ -33,13 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-function signInAsRam(): string {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ token, id: account.profile.id });
-  return token;
-}
-
 /** What the sandbox answers the signed-in student at `path`. */
 async function answerOf(path: string): Promise<any> {
   const token = sessionStore.getState().token!;
@@ -63,7 +57,7 @@ async function settle(ms = 30) {
  * posts (by id) that the feed answer puts first, in that order, the others following.
  */
 async function open(first: number[] = []) {
-  signInAsRam();
+  signInAs(sandbox, 'ram@example.com');
   if (first.length > 0) {
     const feed: any[] = await answerOf(feedPath);
     const front = first.map((id) => feed.find((p) => p.id === id));
@@ -92,7 +86,7 @@ async function openPost(id: number) {
 
 describe('the dashboard', () => {
   test('sends the seven requests together, in order, with the token', async () => {
-    const token = signInAsRam();
+    const { token } = signInAs(sandbox, 'ram@example.com');
     await renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
     await screen.findByTestId('news-feed');
     const gets = (await sandbox.requests()).filter((r) => r.method === 'GET');
@@ -117,7 +111,7 @@ describe('the dashboard', () => {
   });
 
   test('a count shows 0 until its list arrives', async () => {
-    signInAsRam();
+    signInAs(sandbox, 'ram@example.com');
     await sandbox.answer('GET', countPaths.EBook, [{ id: 1 }, { id: 2 }]);
     await renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -177,7 +171,7 @@ describe('the dashboard', () => {
   });
 
   test('a post with bad fields is dropped; the others show', async () => {
-    signInAsRam();
+    signInAs(sandbox, 'ram@example.com');
     const feed = await answerOf(feedPath);
     await sandbox.answer('GET', feedPath, [{ ...feed[0], slug: null }, feed[1]]);
     await renderStudentHomeRoute('StudentDashboard');
@@ -191,9 +185,7 @@ describe('the dashboard', () => {
     expect(screen.getByText('Sign in to see your dashboard.')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-tiles')).toBeNull();
     expect((await sandbox.requests()).filter((r) => r.path.startsWith('/api/v1/my/'))).toEqual([]);
-    act(() => {
-      signInAsRam();
-    });
+    signInAs(sandbox, 'ram@example.com');
     expect(await screen.findByTestId('post-1')).toBeOnTheScreen();
     act(() => sessionStore.setState({ token: null }));
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
@@ -475,7 +467,7 @@ describe('the post detail', () => {
 
 describe('a session the platform no longer accepts', () => {
   test('on the feed: the dashboard asks to sign in instead of saying it could not be loaded', async () => {
-    signInAsRam();
+    signInAs(sandbox, 'ram@example.com');
     await expectSessionEndsOn401(sandbox, 'GET', feedPath, () => {
       void renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
     });
@@ -496,9 +488,7 @@ describe('a session the platform no longer accepts', () => {
     await screen.findByText('Sign in to see your dashboard.');
     expect(screen.queryByTestId('post-detail')).toBeNull();
 
-    act(() => {
-      signInAsRam();
-    });
+    signInAs(sandbox, 'ram@example.com');
     await screen.findByTestId('post-1');
     await openPost(1);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe(
@@ -514,10 +504,7 @@ describe('a session the platform no longer accepts', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Send comment' })),
     );
     await screen.findByText('Sign in to see your dashboard.');
-    act(() => {
-      const sita = sandbox.app.world.findAccountByEmail('sita@example.com')!;
-      sessionStore.setState({ token: sandbox.app.world.issueToken(sita), id: sita.profile.id });
-    });
+    signInAs(sandbox, 'sita@example.com');
     await screen.findByTestId('post-1');
     await openPost(1);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('');

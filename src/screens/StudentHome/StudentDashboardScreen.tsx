@@ -3,11 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { colorDarkBlue, colorPageBackground, colorWhite } from '@/theme/colors';
 import type { NewsFeedPost } from '@/api/records/studentHome';
-import { BottomTabBar } from '@/components/BottomTabBar';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
@@ -79,7 +79,6 @@ const keyOf = (post: NewsFeedPost) => String(post.id);
  * post opens in the detail view with its comments.
  */
 export function StudentDashboardScreen({ navigation }: ScreenProps<'StudentDashboard'>) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
   const studentId = useSession((state) => state.id);
@@ -181,10 +180,8 @@ export function StudentDashboardScreen({ navigation }: ScreenProps<'StudentDashb
   }
 
   return (
-    <View style={shared.container}>
-      <LogoHeader navigation={navigation} />
-      <View style={[styles.area, { height: vh(86) }]}>{content}</View>
-      <BottomTabBar active="2" />
+    <ScreenFrame header={<LogoHeader navigation={navigation} />} tabBar="2" style={styles.area}>
+      {content}
       <PostDetailView
         post={detailPost}
         opening={opening}
@@ -195,7 +192,7 @@ export function StudentDashboardScreen({ navigation }: ScreenProps<'StudentDashb
         onSent={clearSent}
         navigation={navigation}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -16,6 +16,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useTutors } from '@/data/tutors';
 import { sortByRatingDesc } from '@/lib/homeLists';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -77,13 +78,13 @@ export function AllTutorsScreen({ navigation }: ScreenProps<'AllTutorsScreen'>) 
 
   const currentPage = pageStart / PAGE_SIZE;
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Tutors" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Tutors" navigation={navigation} />}>
       <View style={styles.body}>{body}</View>
       {load.status === 'loaded' && count > 1 ? (
         <View testID="tutor-pager" style={[styles.pagerBar, { paddingVertical: vh(0.5) }]}>
           <ScrollView horizontal contentContainerStyle={styles.pagerRow}>
             {pageButtons(count).map((k) => (
+              // A pager entry: it carries which page is shown, which Button does not.
               <Pressable
                 key={k}
                 accessibilityRole="button"
@@ -98,7 +99,7 @@ export function AllTutorsScreen({ navigation }: ScreenProps<'AllTutorsScreen'>) 
           </ScrollView>
         </View>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

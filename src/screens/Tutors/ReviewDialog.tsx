@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   colorDarkBackdrop,
@@ -10,6 +10,7 @@ import {
   colorWhite,
 } from '@/theme/colors';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { Button } from '@/components/Button';
 import { useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useBackHandler } from '@/navigation/back';
@@ -95,22 +96,23 @@ export function ReviewDialog({
             setRatingCount={(rating) => onChange({ ...draft, rating })}
           />
           <View style={[styles.buttons, { marginTop: vh(1.5) }]}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Cancel"
+              variant="filled"
+              color={colorInputBorder}
               onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={[styles.buttonText, { fontSize: vh(1.8) }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              style={styles.button}
+              textStyle={{ fontSize: vh(1.8) }}
+            />
+            <Button
+              label="Post"
+              variant="filled"
+              color={colorPostBlue}
               disabled={posting}
-              aria-disabled={posting}
               onPress={onPost}
-              style={[styles.button, styles.post]}
-            >
-              <Text style={[styles.buttonText, { fontSize: vh(1.8) }]}>Post</Text>
-            </Pressable>
+              style={styles.button}
+              textStyle={{ fontSize: vh(1.8) }}
+            />
           </View>
           <BusyOverlay visible={posting} />
         </View>
@@ -136,15 +138,5 @@ const styles = StyleSheet.create({
     color: colorInputText,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: {
-    minWidth: TOUCH_TARGET * 2,
-    minHeight: TOUCH_TARGET,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  cancel: { backgroundColor: colorInputBorder },
-  post: { backgroundColor: colorPostBlue },
-  buttonText: { color: colorWhite, fontWeight: 'bold' },
+  button: { minWidth: TOUCH_TARGET * 2, borderRadius: 6, paddingHorizontal: 16 },
 });

@@ -8,8 +8,9 @@ import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useWindowSize } from '@/components/styles';
 import { useRecordState } from '@/components/useRecordState';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { usePostReview, useTutor } from '@/data/tutors';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { showAlert } from '@/platform/alert';
@@ -22,7 +23,6 @@ const emptyDraft: ReviewDraft = { name: '', email: '', review: '', rating: '5' }
 /** `SingleTutorScreen`: a tutor's picture, details, reviews, description and courses. */
 export function SingleTutorScreen({ navigation, route }: ScreenProps<'SingleTutorScreen'>) {
   const { tutorSlug } = route.params;
-  const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
   const load = useTutor(tutorSlug);
   const tutor = load.data?.tutor;
@@ -50,9 +50,8 @@ export function SingleTutorScreen({ navigation, route }: ScreenProps<'SingleTuto
   }, [draft, postReview, setDialogOpen]);
 
   return (
-    <View style={shared.container}>
+    <ScreenFrame header={<LogoHeader navigation={navigation} />}>
       <StatusBar style="light" />
-      <LogoHeader navigation={navigation} />
       {load.status === 'loading' ? (
         <LoadingIndicator />
       ) : load.status === 'failed' || !tutor ? (
@@ -82,7 +81,7 @@ export function SingleTutorScreen({ navigation, route }: ScreenProps<'SingleTuto
         onPost={post}
         posting={review.pending}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -11,19 +11,16 @@ import {
 } from '@/theme/colors';
 import type { ReviewRecord, TutorCourse, TutorDetail } from '@/api/records/tutors';
 import { imageUrl } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { columnsByPosition } from '@/lib/columns';
 import { reviewDate } from '@/lib/dates';
-import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routeParams';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 import { RatingLine } from './RatingLine';
 import { TutorDescription } from './TutorDescription';
 import { Field } from './TutorsBlock';
-
-type Navigation = ScreenProps<'SingleTutorScreen'>['navigation'];
 
 /** The body of the tutor page: details, reviews, description and courses in white boxes. */
 export function TutorDetailsPanel({
@@ -32,7 +29,7 @@ export function TutorDetailsPanel({
   onWriteReview,
 }: {
   tutor: TutorDetail;
-  navigation: Navigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
   onWriteReview: () => void;
 }) {
   const shared = useSharedStyles();
@@ -60,13 +57,14 @@ export function TutorDetailsPanel({
           <Text accessibilityRole="header" style={[shared.smallheading, styles.dark]}>
             Reviews
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Write a review"
+            variant="filled"
+            color={colorMidBlue}
             onPress={onWriteReview}
             style={[styles.writeButton, { paddingHorizontal: vh(1.5) }]}
-          >
-            <Text style={[shared.normaltext, styles.writeText]}>Write a review</Text>
-          </Pressable>
+            textStyle={shared.normaltext}
+          />
         </View>
         {tutor.reviews.map((review, index) => (
           <ReviewBox key={index} review={review} />
@@ -126,8 +124,10 @@ function CourseCard({ course, onOpen }: { course: TutorCourse; onOpen: () => voi
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
   return (
+    // A card, named by the course.
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={course.name}
       onPress={onOpen}
       style={[styles.course, { width: vw(40), marginTop: vh(1) }]}
     >
@@ -153,14 +153,7 @@ const styles = StyleSheet.create({
   heavy: { fontWeight: '900' },
   band: { backgroundColor: colorLightBlue },
   reviewsHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  writeButton: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: colorMidBlue,
-  },
-  writeText: { color: colorWhite, fontWeight: 'bold' },
+  writeButton: { borderRadius: 6 },
   review: { backgroundColor: colorPanelGrey, borderRadius: 6 },
   reviewer: { flexDirection: 'row', alignItems: 'center' },
   reviewerName: { marginLeft: 8 },

@@ -5,12 +5,11 @@ import { colorLightBlue, colorPictureBackground, colorTextDark, colorWhite } fro
 import type { TutorListRecord } from '@/api/records/tutors';
 import { imageUrl } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routeParams';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 import { RatingLine } from './RatingLine';
 
-type Props = { item: TutorListRecord; navigation: ScreenProps<'AllTutorsScreen'>['navigation'] };
+type Props = { item: TutorListRecord; navigation: Pick<AppNavigation, 'navigate'> };
 
 /** A card of the tutor list; pressing it opens the tutor's page. */
 function TutorsBlockBase({ item, navigation }: Props) {

@@ -5,6 +5,7 @@ import { colorTextGrey } from '@/theme/colors';
 import type { VideoCourse } from '@/api/records/videoCourses';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useVideoCourses } from '@/data/videoCourses';
@@ -49,10 +50,9 @@ export function AllVideoCoursesScreen({ navigation }: ScreenProps<'AllVideoCours
     );
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Video Course" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Video Course" navigation={navigation} />}>
       <View style={[styles.area, { maxHeight: vh(94) }]}>{content}</View>
-    </View>
+    </ScreenFrame>
   );
 }
 

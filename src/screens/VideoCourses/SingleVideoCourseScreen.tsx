@@ -26,6 +26,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
 import { ListPricePair } from '@/components/PricePair';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useRecordState } from '@/components/useRecordState';
@@ -99,12 +100,11 @@ export function SingleVideoCourseScreen({ navigation, route }: ScreenProps<'Sing
   }
 
   return (
-    <View style={shared.container}>
+    <>
       <StatusBar style="light" />
-      <LogoHeader navigation={navigation} />
-      {content}
+      <ScreenFrame header={<LogoHeader navigation={navigation} />}>{content}</ScreenFrame>
       <BusyOverlay visible={booking.busy} />
-    </View>
+    </>
   );
 }
 
@@ -120,11 +120,13 @@ function RecommendedRow({
 }) {
   const shared = useSharedStyles();
   const { vw } = useWindowSize();
-  const updated = video.updated_at === null ? null : bookingDateTime(video.updated_at);
+  const updated = (video.updated_at === null ? null : bookingDateTime(video.updated_at)) ?? '';
   return (
+    // A row, not a button: it plays the video above, named by its title and date.
     <Pressable
       testID="recommended-video"
       accessibilityRole="button"
+      accessibilityLabel={updated === '' ? video.title : `${video.title}, ${updated}`}
       onPress={() => onPress(video)}
       style={[boxStyle, styles.row]}
     >
@@ -137,7 +139,7 @@ function RecommendedRow({
         <Text numberOfLines={2} ellipsizeMode="tail" style={[shared.smallheading, styles.dark]}>
           {video.title}
         </Text>
-        <Text style={shared.normaltext}>{updated ?? ''}</Text>
+        <Text style={shared.normaltext}>{updated}</Text>
       </View>
     </Pressable>
   );

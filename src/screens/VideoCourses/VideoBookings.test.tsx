@@ -5,9 +5,10 @@ import type { WebView as LibraryWebView } from 'react-native-webview';
 
 import { imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
-import { slipNotReportedText } from '@/screens/Payment/useSlipVerification';
+import { slipNotReportedText } from '@/screens/Payment/useBookingPayment';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { renderVideoCourseRoute } from '@/testing/renderVideoCourseRoute';
 import { lessonNotPlayableText } from './LessonDialog';
@@ -43,13 +44,6 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-function signInAsRam(): string {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ token, id: account.profile.id });
-  return token;
-}
 
 /** Ram's seeded video course booking in `status`, with its course. */
 function ramsBooking(status: 'Verified' | 'Unverified') {
@@ -97,7 +91,7 @@ const record = (id: number, status: string) => ({
 
 describe('the video bookings', () => {
   test("the student's bookings with their pictures: Verify for the unpaid one, View for the paid one", async () => {
-    const token = signInAsRam();
+    const { token } = signInAs(sandbox);
     const paid = ramsBooking('Verified');
     const unpaid = ramsBooking('Unverified');
     const view = await renderVideoCourseRoute('VideoBookings');
@@ -129,7 +123,7 @@ describe('the video bookings', () => {
   });
 
   test('three bookings fill two rows: two cards, then one; bad records are dropped', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.answer('GET', LIST, [
       record(1, 'Verified'),
       record(2, 'Unverified'),
@@ -151,21 +145,19 @@ describe('the video bookings', () => {
     await renderVideoCourseRoute('VideoBookings');
     expect(screen.queryByTestId('video-bookings')).toBeNull();
     expect(screen.getByRole('button', { name: /sign in/i })).toBeTruthy();
-    act(() => {
-      signInAsRam();
-    });
+    signInAs(sandbox);
     await screen.findByTestId(`video-booking-${ramsBooking('Verified').booking.id}`);
   });
 
   test('an empty list says so', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.answer('GET', LIST, [], { times: 1 });
     await renderVideoCourseRoute('VideoBookings');
     await screen.findByText('No video course bookings found.');
   });
 
   test('a failed list is not an empty one: it says it failed and tries again', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.fail('GET', LIST, 500);
     await renderVideoCourseRoute('VideoBookings');
     await screen.findByText('The video course bookings could not be loaded.');
@@ -175,9 +167,13 @@ describe('the video bookings', () => {
   });
 });
 
+/** A button of the payment dialog (the cards have a "Verify" of their own). */
+const dialogButton = (name: string) =>
+  within(screen.getByLabelText('Payment')).getByRole('button', { name });
+
 describe('paying a video course booking', () => {
   async function openDialog() {
-    signInAsRam();
+    signInAs(sandbox);
     const { booking, course } = ramsBooking('Unverified');
     const view = await renderVideoCourseRoute('VideoBookings');
     const card = await screen.findByTestId(`video-booking-${booking.id}`);
@@ -199,8 +195,7 @@ describe('paying a video course booking', () => {
 
   test('the report always says "Manual Payment" with the amount due; then Home, then the bookings', async () => {
     const { view, booking, course } = await openDialog();
-    // The dialog's own button (the card's is named by its text only).
-    fireEvent.press(screen.getByLabelText('Verify'));
+    fireEvent.press(dialogButton('Verify'));
     await waitFor(async () => expect(await sent('PATCH', bookingPath(booking.id))).toHaveLength(1));
     const [patch] = await sent('PATCH', bookingPath(booking.id));
     expect(patch.body).toEqual({
@@ -215,7 +210,7 @@ describe('paying a video course booking', () => {
   test('a refused report shows the bookings again with a plain message; the dialog stays shut', async () => {
     const { booking } = await openDialog();
     await sandbox.fail('PATCH', bookingPath(booking.id), 500);
-    fireEvent.press(screen.getByLabelText('Verify'));
+    fireEvent.press(dialogButton('Verify'));
     await screen.findByText(slipNotReportedText);
     expect(screen.getByTestId(`video-booking-${booking.id}`)).toBeTruthy();
     expect(screen.queryByText('Verification Method:')).toBeNull();
@@ -223,7 +218,7 @@ describe('paying a video course booking', () => {
   });
 
   test('details that cannot be fetched keep the dialog shut; the failure is logged', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const { booking } = ramsBooking('Unverified');
     await sandbox.fail('GET', bookingPath(booking.id), 500);
     await renderVideoCourseRoute('VideoBookings');
@@ -237,7 +232,7 @@ describe('paying a video course booking', () => {
 
 describe('the lessons of a paid course', () => {
   async function openLessons() {
-    signInAsRam();
+    signInAs(sandbox);
     const { booking, course } = ramsBooking('Verified');
     const view = await renderVideoCourseRoute('VideoBookingsDetails', { id: booking.id });
     await screen.findByTestId('video-chapters');
@@ -318,7 +313,7 @@ describe('the lessons of a paid course', () => {
   });
 
   test('chapters that fail to load say so and load on another try', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const { booking } = ramsBooking('Verified');
     await sandbox.fail('GET', chaptersPath(booking.id), 500);
     await renderVideoCourseRoute('VideoBookingsDetails', { id: booking.id });

@@ -42,6 +42,7 @@ export function VideoBookingsDetailsScreen({
     ({ item }) => (
       <ChapterCell
         id={item.id}
+        label={`${item.name}, Status:${item.status}`}
         onPress={() => openChapter(item)}
         style={{ width: vw(48), minHeight: vh(8), marginVertical: vw(1) }}
       >

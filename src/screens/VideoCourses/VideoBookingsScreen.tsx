@@ -1,28 +1,29 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { isPayable } from '@/api/records/bookings';
 import type { VideoBooking, VideoBookingDetail } from '@/api/records/videoCourses';
-import { BottomTabBar } from '@/components/BottomTabBar';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { useVideoBookingDetail, useVideoBookings } from '@/data/videoCourses';
-import { goTo, homeThen } from '@/navigation/navigate';
+import { useWindowSize } from '@/components/styles';
+import { useVideoBookings } from '@/data/videoCourses';
+import { goTo, homeThen, type AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
+import { videoCoursePayment } from '@/screens/Payment/paymentKinds';
 import {
   BookingCard,
   BookingLine,
+  BookingPaymentDialogs,
   BookingsBody,
-  DetailsFailedDialog,
   NotReported,
 } from '@/screens/Payment/ProductBookings';
 import { SlipPaymentDialog } from '@/screens/Payment/SlipPaymentDialog';
-import { useSlipVerification } from '@/screens/Payment/useSlipVerification';
+import { useBookingPayment, type PaymentOf } from '@/screens/Payment/useBookingPayment';
 import { useSession } from '@/store/useSession';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+/** The stack becomes Home, then the video bookings (loaded afresh). */
+const afterVerified = () => homeThen('VideoBookings');
 
 const keyOf = (booking: VideoBooking) => String(booking.id);
 
@@ -35,18 +36,12 @@ const asShown = (value: number | string | null) => (value === null ? '' : String
  * ("View").
  */
 export function VideoBookingsScreen({ navigation }: ScreenProps<'VideoBookings'>) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
   const bookings = useVideoBookings();
-  const v = useSlipVerification<VideoBookingDetail>({
-    kind: 'videoCourse',
+  const v = useBookingPayment(videoCoursePayment, {
     context: 'VideoBookings',
-    useDetails: useVideoBookingDetail,
-    idOf: (details) => details.id,
-    useAmount: (details) => details?.paymentAmount ?? '',
-    // The stack becomes Home, then the video bookings (loaded afresh).
-    onVerified: () => homeThen('VideoBookings'),
+    onVerified: afterVerified,
   });
 
   const { verify } = v;
@@ -78,36 +73,38 @@ export function VideoBookingsScreen({ navigation }: ScreenProps<'VideoBookings'>
     </BookingsBody>
   );
 
-  const details = v.details;
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Video Bookings" navigation={navigation} />
-      <View style={[styles.area, { maxHeight: vh(86) }]}>
-        <NotReported visible={v.notReported} />
-        {content}
-      </View>
-      <BottomTabBar active="4" />
+    <>
+      <ScreenFrame
+        header={<TitleHeader Title="Video Bookings" navigation={navigation} />}
+        // "4" names no tab: the bar highlights none.
+        tabBar="4"
+      >
+        <View style={[styles.area, { maxHeight: vh(86) }]}>
+          <NotReported visible={v.notReported} />
+          {content}
+        </View>
+      </ScreenFrame>
       <BusyOverlay visible={v.fetchingDetails} />
-      <DetailsFailedDialog
-        visible={v.detailsFailed}
-        onRetry={v.retryDetails}
-        onClose={v.closeDialog}
-      />
-      {details !== null ? (
-        <SlipPaymentDialog
-          visible={v.dialogOpen}
-          onClose={v.closeDialog}
-          rows={[
-            { label: 'Booking id: ', value: String(details.id) },
-            { label: 'Video Course: ', value: details.video_course.course_name },
-            { label: 'Payment Amount: Rs.', value: asShown(details.video_course.course_fee) },
-          ]}
-          document={v.document}
-          setDocument={v.setDocument}
-          buttons={[{ label: 'Verify', onPress: v.submit }]}
-        />
-      ) : null}
-    </View>
+      <BookingPaymentDialogs payment={v}>
+        {(view) => <VideoPaymentView payment={view} />}
+      </BookingPaymentDialogs>
+    </>
+  );
+}
+
+/** The payment dialog of a video course booking: the course, its fee, the slip and "Verify". */
+function VideoPaymentView({ payment }: { payment: PaymentOf<VideoBookingDetail> }) {
+  const { id, video_course: course } = payment.booking;
+  return (
+    <SlipPaymentDialog
+      payment={payment}
+      rows={[
+        { label: 'Booking id: ', value: String(id) },
+        { label: 'Video Course: ', value: course.course_name },
+        { label: 'Payment Amount: Rs.', value: asShown(course.course_fee) },
+      ]}
+    />
   );
 }
 
@@ -118,7 +115,7 @@ function VideoBookingCard({
   onVerify,
 }: {
   booking: VideoBooking;
-  navigation: Navigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
   onVerify: (bookingId: number) => void;
 }) {
   const { vw } = useWindowSize();

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,9 +6,7 @@ import type { VideoCourse } from '@/api/records/videoCourses';
 import { imageUrl } from '@/config/settings';
 import { ListPricePair } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { goTo } from '@/navigation/navigate';
-
-export type VideoCourseNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /** One video course of the list: its picture above its name and price; opens the course's page. */
 function VideoCourseBlockBase({
@@ -17,15 +14,17 @@ function VideoCourseBlockBase({
   navigation,
 }: {
   item: VideoCourse;
-  navigation: VideoCourseNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
+  const price = item.fee === null ? '' : `, Price: Rs. ${String(item.fee)}`;
   return (
-    // Named by its visible text: the name and the price.
+    // A card, not a button: it opens the course, named by its name and price.
     <Pressable
       testID={`video-course-${String(item.id)}`}
       accessibilityRole="button"
+      accessibilityLabel={`${item.name}${price}`}
       onPress={() => goTo(navigation, 'SingleVideoCourse', { slug: item.slug })}
       style={styles.block}
     >

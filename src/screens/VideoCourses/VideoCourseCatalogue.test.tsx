@@ -5,6 +5,7 @@ import type { WebView as LibraryWebView } from 'react-native-webview';
 import { imageUrl, youtube } from '@/config/settings';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { renderVideoCourseRoute } from '@/testing/renderVideoCourseRoute';
 
@@ -48,13 +49,6 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-function signInAsRam(): string {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ token, id: account.profile.id });
-  return token;
-}
-
 const sent = async (method: string, path: string): Promise<SandboxRequest[]> =>
   (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
 
@@ -87,6 +81,15 @@ describe('the video course list', () => {
       name: 'SingleVideoCourse',
       params: { slug: courses[1].slug },
     });
+  });
+
+  test('a block is a press target named by its name and price', async () => {
+    const [first]: Served[] = await sandbox.control('GET', LIST);
+    await renderVideoCourseRoute('AllVideoCourses');
+    await screen.findByTestId('video-course-list');
+    expect(
+      screen.getByRole('button', { name: `${first.name}, Price: Rs. ${first.fee}` }),
+    ).toHaveProp('testID', `video-course-${first.id}`);
   });
 
   test('a bad record is dropped; an empty answer says so', async () => {
@@ -181,7 +184,7 @@ describe('"Book Now"', () => {
   });
 
   test('a student books once with the token, however often pressed, and lands on the bookings', async () => {
-    const token = signInAsRam();
+    const { token } = signInAs(sandbox);
     const course = await served('ielts-self-study');
     const view = await openCourse(course.slug);
     const button = screen.getByRole('button', { name: 'Book Now' });
@@ -207,7 +210,7 @@ describe('"Book Now"', () => {
   ])(
     'when $when the student still lands on the bookings, the failure logged',
     async ({ slug, fail }) => {
-      signInAsRam();
+      signInAs(sandbox);
       if (fail !== null) await sandbox.fail('POST', BOOK, fail);
       const view = await openCourse(slug);
       fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
@@ -222,7 +225,7 @@ describe('"Book Now"', () => {
   );
 
   test('no answer at all: the student still lands on the bookings', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     const view = await openCourse('ielts-self-study');
     sandbox.offline(true);
     fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));

@@ -1,10 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { VideoCourseDetail } from '@/api/records/videoCourses';
 import { useBookNow, type BookingState } from '@/components/useBookNow';
 import { useBookVideoCourse as useVideoCourseBooking } from '@/data/videoCourses';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /**
  * "Book Now" of a video course. A guest is sent to `Profile`; for a signed-in student the booking
@@ -14,7 +13,7 @@ import { goTo } from '@/navigation/navigate';
  */
 export function useBookVideoCourse(
   course: VideoCourseDetail | undefined,
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  navigation: Pick<AppNavigation, 'navigate'>,
 ): BookingState {
   const item = useMemo(() => course && { courseId: course.id }, [course]);
   const toBookings = useCallback(() => goTo(navigation, 'VideoBookings'), [navigation]);

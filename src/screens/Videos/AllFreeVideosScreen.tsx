@@ -6,7 +6,8 @@ import type { FreeVideoRecord } from '@/api/records/videos';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFreeVideos } from '@/data/videos';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -16,7 +17,6 @@ const keyOf = (item: FreeVideoRecord) => String(item.id);
 
 /** The platform's free videos, two to a row. */
 export function AllFreeVideosScreen({ navigation }: ScreenProps<'AllFreeVideos'>) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const videos = useFreeVideos();
 
@@ -26,8 +26,7 @@ export function AllFreeVideosScreen({ navigation }: ScreenProps<'AllFreeVideos'>
   );
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Free Videos" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Free Videos" navigation={navigation} />}>
       {videos.status === 'loading' ? (
         <LoadingIndicator />
       ) : videos.status === 'failed' ? (
@@ -46,7 +45,7 @@ export function AllFreeVideosScreen({ navigation }: ScreenProps<'AllFreeVideos'>
           renderItem={renderItem}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorTextDark, colorWhite } from '@/theme/colors';
 import type { FreeVideoRecord } from '@/api/records/videos';
 import { useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useVideoDetails } from '@/data/videos';
-import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routeParams';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
 /**
  * A card of the platform's free-video list. It asks YouTube for its own video's details: the
@@ -18,7 +18,7 @@ function FreeLearningBlockBase({
   navigation,
 }: {
   item: FreeVideoRecord;
-  navigation: ScreenProps<'AllFreeVideos'>['navigation'];
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { width, vh } = useWindowSize();
   const details = useVideoDetails(item.video_id, `free video ${item.id}`);
@@ -27,6 +27,8 @@ function FreeLearningBlockBase({
   return (
     <Pressable
       accessibilityRole="button"
+      // Named as it reads: the platform's title, then YouTube's once it came.
+      accessibilityLabel={youtubeTitle ? `${item.title}, ${youtubeTitle}` : item.title}
       testID="free-video-card"
       onPress={() => goTo(navigation, 'SingleFreeLearning', { id: item.video_id })}
       style={[styles.card, { width: width * 0.49, marginHorizontal: width * 0.005 }]}
@@ -63,7 +65,12 @@ function FreeLearningBlockBase({
 export const FreeLearningBlock = memo(FreeLearningBlockBase);
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', marginVertical: 6, backgroundColor: colorWhite, minHeight: 44 },
+  card: {
+    alignItems: 'center',
+    marginVertical: 6,
+    backgroundColor: colorWhite,
+    minHeight: TOUCH_TARGET,
+  },
   texts: { justifyContent: 'center', paddingHorizontal: 4, overflow: 'hidden' },
   title: { fontWeight: 'bold', textAlign: 'center', color: colorTextDark },
   sub: { textAlign: 'center', color: colorTextDark },

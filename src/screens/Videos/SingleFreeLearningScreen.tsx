@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { colorBlack } from '@/theme/colors';
 import { embedUrl } from '@/api/records/videos';
 import { LogoHeader } from '@/components/LogoHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { NotPlayable, Player, PlayerSpinner, useShownAfter } from './parts';
@@ -19,14 +20,12 @@ function readId(value: unknown): string | null {
 
 /** One free video in the embedded player, after a one-second pause. */
 export function SingleFreeLearningScreen({ navigation, route }: ScreenProps<'SingleFreeLearning'>) {
-  const shared = useSharedStyles();
   const videoId = readId(route.params?.id);
   return (
-    <View style={shared.container}>
-      <LogoHeader navigation={navigation} />
+    <ScreenFrame header={<LogoHeader navigation={navigation} />}>
       {/* Another video in the same stack entry starts afresh, with its own pause. */}
       {videoId ? <FreePlayer key={videoId} videoId={videoId} /> : <NotPlayable />}
-    </View>
+    </ScreenFrame>
   );
 }
 

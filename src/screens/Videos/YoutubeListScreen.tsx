@@ -14,13 +14,16 @@ import { colorTextDark, colorTextGrey, colorWhite } from '@/theme/colors';
 import type { ChannelVideoItem } from '@/api/records/videos';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useChannelVideos } from '@/data/videos';
 import { escapeHtml } from '@/lib/html';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { HtmlRenderer } from './parts';
+import { plainTitle } from './plainTitle';
 
 /** The channel's items asked for at once: the most the search gives in one answer. */
 const CHANNEL_ITEMS = 50;
@@ -35,7 +38,6 @@ function itemKey(item: ChannelVideoItem, index: number): string {
 
 /** The channel's items in a four-column grid, in the order received, whatever their kind. */
 export function YoutubeListScreen({ navigation }: ScreenProps<'YoutubeList'>) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const items = useChannelVideos(CHANNEL_ITEMS, 'YoutubeList');
 
@@ -47,9 +49,8 @@ export function YoutubeListScreen({ navigation }: ScreenProps<'YoutubeList'>) {
   );
 
   return (
-    <View style={shared.container}>
+    <ScreenFrame header={<LogoHeader navigation={navigation} />}>
       <StatusBar style="dark" />
-      <LogoHeader navigation={navigation} />
       {items.status === 'failed' ? (
         // A failed search is not an empty channel: say so and offer another try.
         <View testID="youtube-list-failed" style={{ marginTop: 20 }}>
@@ -69,7 +70,7 @@ export function YoutubeListScreen({ navigation }: ScreenProps<'YoutubeList'>) {
           contentContainerStyle={styles.grid}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -101,6 +102,7 @@ const ChannelCard = memo(function ChannelCard({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={plainTitle(item.snippet.title)}
       testID="youtube-card"
       onPress={onPress}
       style={[styles.card, { width: cardWidth, marginHorizontal: width * 0.01 }]}
@@ -131,7 +133,12 @@ const ChannelCard = memo(function ChannelCard({
 
 const styles = StyleSheet.create({
   grid: { paddingTop: 20, paddingBottom: 20 },
-  card: { marginBottom: 10, backgroundColor: colorWhite, minHeight: 44, overflow: 'hidden' },
+  card: {
+    marginBottom: 10,
+    backgroundColor: colorWhite,
+    minHeight: TOUCH_TARGET,
+    overflow: 'hidden',
+  },
   titleLines: { overflow: 'hidden', marginTop: 4 },
   empty: { textAlign: 'center', marginTop: 20, color: colorTextGrey },
 });

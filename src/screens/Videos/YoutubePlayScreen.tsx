@@ -2,57 +2,36 @@ import { Suspense, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorTextDark } from '@/theme/colors';
-import { DecodeError } from '@/api/decode';
+import { readParam } from '@/api/decode';
 import { channelVideoItem, embedUrl, videoIdOf, type ChannelVideoItem } from '@/api/records/videos';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { NotOpened } from '@/components/NotOpened';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useWindowSize } from '@/components/styles';
 import { useVideoDetails } from '@/data/videos';
 import { escapeHtml } from '@/lib/html';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { HtmlRenderer, NotPlayable, Player, PlayerSpinner, useShownAfter } from './parts';
+import { plainTitle } from './plainTitle';
 
 const PLAYER_QUERY = '?autoplay=1&modestbranding=1&rel=0';
 
-/** The item handed in, checked: a page opened with a bad item has nothing to play. */
-function readItem(value: unknown): ChannelVideoItem | null {
-  try {
-    return channelVideoItem(value, 'YoutubePlay item');
-  } catch (error) {
-    if (error instanceof DecodeError) return null;
-    throw error;
-  }
-}
-
-/** One channel item in the embedded player, with its title, channel and (once known) description. */
+/**
+ * One channel item in the embedded player, with its title, channel and (once known) description.
+ * The item is checked on arrival: one that cannot be shown says so, with the way back.
+ */
 export function YoutubePlayScreen({ navigation, route }: ScreenProps<'YoutubePlay'>) {
-  const shared = useSharedStyles();
-  const item = useMemo(() => readItem(route.params?.item), [route.params?.item]);
+  const given = route.params?.item;
+  const item = useMemo(() => readParam(given, channelVideoItem, 'YoutubePlay'), [given]);
   const videoId = item ? videoIdOf(item) : null;
-  return (
-    <View style={shared.container}>
-      <LogoHeader navigation={navigation} />
-      {item && videoId ? (
-        // Another item in the same stack entry starts afresh: its own pause, its own details.
-        <VideoPage key={videoId} item={item} videoId={videoId} />
-      ) : (
-        <NotPlayable title={item ? plainTitle(item.snippet.title) : undefined} />
-      )}
-    </View>
-  );
-}
-
-/** The characters a title with HTML character entities stands for, for plain text. */
-function plainTitle(title: string): string {
-  const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-  return title.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] !== '#') return named[name.toLowerCase()] ?? whole;
-    const code = /^#x/i.test(name) ? parseInt(name.slice(2), 16) : Number(name.slice(1));
-    return Number.isInteger(code) && code > 0 && code <= 0x10ffff
-      ? String.fromCodePoint(code)
-      : whole;
-  });
+  let body;
+  if (item === null) body = <NotOpened what="video" navigation={navigation} />;
+  else if (videoId === null) body = <NotPlayable title={plainTitle(item.snippet.title)} />;
+  // Another item in the same stack entry starts afresh: its own pause, its own details.
+  else body = <VideoPage key={videoId} item={item} videoId={videoId} />;
+  return <ScreenFrame header={<LogoHeader navigation={navigation} />}>{body}</ScreenFrame>;
 }
 
 function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string }) {

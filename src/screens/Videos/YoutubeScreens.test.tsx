@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
+import { channelVideoItem } from '@/api/records/videos';
 import { youtube } from '@/config/settings';
 import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { renderInStack } from '@/testing/renderInStack';
@@ -44,6 +45,9 @@ async function served(): Promise<Item[]> {
   );
   return (await res.json()).items;
 }
+
+/** An item as the route receives it: read by its record's decoder. */
+const decoded = (item: Item) => channelVideoItem(item, 'test item');
 
 const asked = async (path: string) => (await sandbox.requests()).filter((r) => r.path === path);
 
@@ -227,11 +231,11 @@ describe('video page', () => {
 
   test('another item in the same stack entry: its own player, title and details', async () => {
     const [first, second] = (await served()).filter((i) => i.id.videoId);
-    await renderRoute({ YoutubePlay: YoutubePlayScreen }, 'YoutubePlay', { item: first });
+    await renderRoute({ YoutubePlay: YoutubePlayScreen }, 'YoutubePlay', { item: decoded(first) });
     await screen.findByTestId('video-player', {}, { timeout: 3000 });
     await screen.findByText('Description');
 
-    act(() => goTo(navigationRef, 'YoutubePlay', { item: second }));
+    act(() => goTo(navigationRef, 'YoutubePlay', { item: decoded(second) }));
     expect(stackRouteNames()).toEqual(['Home', 'YoutubePlay']);
     await screen.findByTestId('video-player', {}, { timeout: 3000 });
     expect(webViews.at(-1)?.source).toEqual({
@@ -248,8 +252,37 @@ describe('video page', () => {
     expect(await screen.findByText(description.split('\n')[0], { exact: false })).toBeTruthy();
   });
 
-  test('a broken item handed in: the same page, no crash', async () => {
-    await openPlayer({ snippet: 'junk' });
-    expect(screen.getByText(/cannot be played here/)).toBeTruthy();
-  });
+  test.each([
+    [
+      'a snippet that is not one',
+      { id: { kind: 'youtube#video', videoId: 'x1' }, snippet: 'junk' },
+    ],
+    ['no title', { id: { kind: 'youtube#video', videoId: 'x1' }, snippet: { channelTitle: 'C' } }],
+    ['no item at all', undefined],
+  ])(
+    'an item that cannot be read (%s): says so and leads back, logged, nothing asked',
+    async (_case, item) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        // Handed over as it came, unchecked: the route reads it on arrival.
+        const view = await renderRoute({ YoutubePlay: YoutubePlayScreen }, 'YoutubePlay', {
+          item,
+        } as never);
+        await act(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 1100));
+        });
+        expect(screen.getByText('This video could not be opened.')).toBeTruthy();
+        expect(screen.queryByTestId('video-player')).toBeNull();
+        expect(screen.queryByText(/cannot be played here/)).toBeNull();
+        expect(String(warn.mock.calls.at(-1)?.[0])).toMatch(/^\[YoutubePlay\]/);
+        expect((await asked(VIDEOS)).length).toBe(0);
+        fireEvent.press(
+          within(screen.getByTestId('not-opened')).getByRole('button', { name: 'Go back' }),
+        );
+        expect(view.current().name).toBe('Home');
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 });

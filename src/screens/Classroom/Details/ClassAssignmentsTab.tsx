@@ -1,13 +1,5 @@
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
   colorBorder,
@@ -23,12 +15,12 @@ import type {
   AssignmentView,
   Classroom,
 } from '@/api/records/classroom';
+import { Button } from '@/components/Button';
 import { LoadFailed } from '@/components/LoadFailed';
 import { SlideModal } from '@/components/SlideModal';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useRecordState } from '@/components/useRecordState';
 import { useAssignmentView } from '@/data/classroom';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { bookingDateTime } from '@/lib/dates';
 import { RichText } from '@/components/RichText';
 
@@ -72,20 +64,13 @@ export function ClassAssignmentsTab({
         style={[shared.boxStyle, styles.card, { width: vw(98) }]}
       >
         <Text style={[shared.normaltext, styles.body]}>{item.question}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.is_solved ? 'View' : 'Solve'}
+        <Button
+          label={item.is_solved ? 'View' : 'Solve'}
+          variant="filled"
+          color={item.is_solved ? colorViewGreen : colorSolveBlue}
           onPress={() => ask(item)}
-          style={[
-            shared.buttonStyle,
-            styles.button,
-            { backgroundColor: item.is_solved ? colorViewGreen : colorSolveBlue },
-          ]}
-        >
-          <Text style={[shared.normaltextBold, styles.buttonText]}>
-            {item.is_solved ? 'View' : 'Solve'}
-          </Text>
-        </Pressable>
+          style={[shared.buttonStyle, styles.button]}
+        />
       </View>
     ),
     [ask, shared, vw],
@@ -149,14 +134,13 @@ function AssignmentDialog({
           ) : (
             <View style={styles.fill} />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <Button
+            label="Close"
+            variant="filled"
+            color={colorViewGreen}
             onPress={onClose}
-            style={[shared.buttonStyle, styles.button, { backgroundColor: colorViewGreen }]}
-          >
-            <Text style={[shared.normaltextBold, styles.buttonText]}>Close</Text>
-          </Pressable>
+            style={[shared.buttonStyle, styles.button]}
+          />
         </View>
       </View>
     </SlideModal>
@@ -168,15 +152,7 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'center' },
   body: { color: colorTextBody },
   empty: { color: colorTextBody, textAlign: 'center', padding: 16 },
-  button: {
-    alignSelf: 'flex-start',
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  buttonText: { color: colorWhite },
+  button: { alignSelf: 'flex-start', marginTop: 8 },
   backdrop: {
     flex: 1,
     backgroundColor: colorDarkBackdrop,

@@ -14,15 +14,12 @@ import { useWindowSize } from '@/components/styles';
 import { useUnitFiles } from '@/data/classroom';
 import type { Load } from '@/data/useLoad';
 import { images } from '@/images';
-import { goTo } from '@/navigation/navigate';
-import type { ScreenProps } from '@/navigation/routeParams';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import { LINK_FAILED_TOAST } from '@/platform/urlOpener';
 
 import { GridCell, GridList, ModeSwitch, TabLine } from './parts';
 import { useUnitSwitch } from './unitSwitch';
-
-type Navigation = ScreenProps<'MyClassRoomDetails'>['navigation'];
 
 const pickFiles = (answer: UnitFilesAnswer) => answer.unit_files;
 
@@ -38,7 +35,7 @@ export function ClassFilesTab({
 }: {
   room: Classroom;
   filesList: ClassFilesBody;
-  navigation: Navigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
   /** The units answer as it loads. */
   units: Load<ClassUnitsBody>;
 }) {

@@ -11,11 +11,12 @@ import { apiUrl, imageUrl } from '@/config/settings';
 import { goTo, navigationRef } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import { LINK_FAILED_TOAST, LINK_REFUSED_TOAST } from '@/platform/urlOpener';
-import { dispatch, initialLoginState, login, sessionStore } from '@/store/session';
+import { initialLoginState, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
 import { renderRoute } from '@/testing/renderRoute';
 import { expectSessionEndsOn401 } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { MyClassRoomDetailsScreen } from './MyClassRoomDetailsScreen';
 
@@ -46,27 +47,7 @@ beforeEach(() => {
 });
 
 /** Signs in Ram, whose booking of batch 1 is verified: one classroom. */
-function signInRam() {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  const p = account.profile;
-  act(() =>
-    dispatch(
-      login({
-        id: p.id,
-        email: p.email,
-        token,
-        contact: p.contact,
-        role: p.role,
-        status: p.status,
-        details: { ...p },
-        tokenValidity: 86400,
-        timeLogin: Date.now(),
-        photo: p.photo,
-      }),
-    ),
-  );
-}
+const signInRam = () => signInAs(sandbox, 'ram@example.com');
 
 /** The classroom record as the list hands it on. */
 async function ramsClassroom(): Promise<Classroom> {
@@ -529,20 +510,27 @@ describe('messages tab', () => {
 });
 
 describe('a classroom that cannot be read', () => {
-  test('a record without its course and batch opens nothing and sends nothing', async () => {
+  test.each([
+    ['without its course and batch', { id: 1 }],
+    ['without its key', { course: { name: 'C' }, batch: { name: 'B' }, links: {} }],
+    ['that is no record at all', 'junk'],
+    ['that is missing', undefined],
+  ])('a record %s opens nothing, sends nothing, is logged and leads back', async (_case, item) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await renderInStack(
+    // Handed over as it came, unchecked: the route reads it on arrival.
+    const view = await renderRoute(
+      { MyClassRoomDetails: MyClassRoomDetailsScreen },
       'MyClassRoomDetails',
-      (props: ComponentProps<typeof MyClassRoomDetailsScreen>) => (
-        <MyClassRoomDetailsScreen
-          {...props}
-          route={{ ...props.route, params: { item: { id: 1 }, choose: 0 } }}
-        />
-      ),
+      { item, choose: 0 } as never,
     );
     expect(screen.getByText('This classroom could not be opened.')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
     expect(await classPaths()).toEqual([]);
     expect(String(warn.mock.calls[0]?.[0])).toMatch(/MyClassRoomDetails/);
+    fireEvent.press(
+      within(screen.getByTestId('not-opened')).getByRole('button', { name: 'Go back' }),
+    );
+    expect(view.current().name).toBe('Home');
     warn.mockRestore();
   });
 });

@@ -1,12 +1,15 @@
 import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colorBlack, colorTextBody } from '@/theme/colors';
-import type { Classroom } from '@/api/records/classroom';
+import { colorBlack } from '@/theme/colors';
+import { readParam } from '@/api/decode';
+import { classroomRecord, type Classroom } from '@/api/records/classroom';
+import { LoadFailed } from '@/components/LoadFailed';
+import { NotOpened } from '@/components/NotOpened';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
-import { LoadFailed } from '@/components/LoadFailed';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useWindowSize } from '@/components/styles';
 import { useRecordState } from '@/components/useRecordState';
 import {
   useAssignments,
@@ -16,10 +19,10 @@ import {
   useClassVideos,
   usePostQuestion,
   useQuestions,
-  readClassroom,
 } from '@/data/classroom';
 import { useConversation } from '@/data/messages';
 import type { Load } from '@/data/useLoad';
+import type { AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useLatest } from '@/platform/useLatest';
 import { ClassChatPanel } from '@/screens/Messages/ClassChatPanel';
@@ -37,8 +40,6 @@ import { ClassVideosTab } from './ClassVideosTab';
 import { QuestionsCornerTab } from './QuestionsCornerTab';
 import { ScheduleTable } from './ScheduleTable';
 import { TAB_COUNT, TabStrip } from './TabStrip';
-
-type Navigation = ScreenProps<'MyClassRoomDetails'>['navigation'];
 
 /** The tab shown first: a number 0 to 5 (also as a text); anything else opens the messages. */
 function firstTab(choose: unknown): number {
@@ -58,14 +59,14 @@ type Drafts = {
  * Inside one classroom: the strip of six tabs over the selected tab. The bodies of all the tabs load
  * at once when the classroom opens, each on its own: one that fails says so in its tab and the
  * others work. What the student typed belongs to the classroom and is held here, so it outlasts a
- * tab switch and an ended session (the sign-in prompt stands in until the student is back).
+ * tab switch and an ended session (the sign-in prompt stands in until the student is back). The
+ * classroom handed over is checked on arrival: one without its key or its batch opens nothing.
  */
 export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyClassRoomDetails'>) {
-  const shared = useSharedStyles();
   const token = useSession((state) => state.token);
   const item = route.params?.item;
   const choose = route.params?.choose;
-  const room = useMemo(() => readClassroom(item, 'MyClassRoomDetails'), [item]);
+  const room = useMemo(() => readParam(item, classroomRecord, 'MyClassRoomDetails'), [item]);
   const owner = room === null ? null : String(room.id);
   // Another classroom given to this screen starts afresh: its first tab, no draft.
   const [selected, setSelected] = useRecordState(`${owner} ${String(choose)}`, () =>
@@ -78,11 +79,7 @@ export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyC
   if (token === null) {
     content = <SignInPrompt what="classroom" navigation={navigation} />;
   } else if (room === null) {
-    content = (
-      <Text accessibilityRole="alert" style={[shared.normaltext, styles.note]}>
-        This classroom could not be opened.
-      </Text>
-    );
+    content = <NotOpened what="classroom" navigation={navigation} />;
   } else {
     return (
       <ClassroomDetails
@@ -95,10 +92,9 @@ export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyC
     );
   }
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="CLASSROOM" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="CLASSROOM" navigation={navigation} />}>
       {content}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -113,9 +109,8 @@ function ClassroomDetails({
   selected: number;
   onSelect: (tab: number) => void;
   drafts: Drafts;
-  navigation: Navigation;
+  navigation: AppNavigation;
 }) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const { question, setQuestion, message, setMessage } = drafts;
   const owner = String(room.id);
@@ -220,12 +215,11 @@ function ClassroomDetails({
   }
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="CLASSROOM" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="CLASSROOM" navigation={navigation} />}>
       <TabStrip selected={selected} onSelect={onSelect} />
       <View style={styles.content}>{tab}</View>
       <View style={{ height: vh(10) }} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -238,7 +232,6 @@ function failedTab(load: Load<unknown>, what: string) {
 }
 
 const styles = StyleSheet.create({
-  note: { color: colorTextBody, textAlign: 'center', padding: 16 },
   content: { flex: 1 },
   small: { justifyContent: 'center', alignItems: 'center' },
 });

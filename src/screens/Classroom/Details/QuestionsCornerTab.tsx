@@ -1,13 +1,5 @@
 import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import {
   colorInputBorder,
@@ -17,6 +9,7 @@ import {
   colorTextMuted,
 } from '@/theme/colors';
 import type { CqcBody, CqcEntry } from '@/api/records/classroom';
+import { Button } from '@/components/Button';
 import { FontAwesome } from '@/components/icons';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
@@ -92,15 +85,9 @@ export function QuestionsCornerTab({
               multiline
               style={[shared.normaltext, styles.input, { width: vw(85) }]}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send question"
-              aria-disabled={posting}
-              onPress={onSend}
-              style={styles.send}
-            >
+            <Button label="Send question" disabled={posting} onPress={onSend}>
               <FontAwesome name="send" size={vh(3)} color={colorMidBlue} />
-            </Pressable>
+            </Button>
           </View>
         }
       />
@@ -122,11 +109,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     minHeight: TOUCH_TARGET,
-  },
-  send: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
   },
 });

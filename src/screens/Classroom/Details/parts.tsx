@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colorMidBlue, colorTextBody, colorWhite } from '@/theme/colors';
+import { Button } from '@/components/Button';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 
@@ -30,25 +31,16 @@ export function ModeSwitch({
   unitGrid: boolean;
   onToggle: () => void;
 }) {
-  const shared = useSharedStyles();
   const { vw } = useWindowSize();
   const part = (label: string, wide: boolean) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
+      variant={wide ? 'filled' : 'text'}
+      color={colorMidBlue}
+      singleLine
       onPress={onToggle}
-      style={[
-        styles.part,
-        { width: wide ? '60%' : '40%', backgroundColor: wide ? colorMidBlue : colorWhite },
-      ]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[shared.normaltextBold, { color: wide ? colorWhite : colorMidBlue }]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+      style={[styles.part, { width: wide ? '60%' : '40%' }]}
+    />
   );
   return (
     <View style={[styles.switch, { width: vw(48), marginRight: vw(2) }]}>
@@ -58,7 +50,7 @@ export function ModeSwitch({
   );
 }
 
-/** A grid cell: an icon over a name of at most two lines; the whole cell is pressed. */
+/** A grid cell: an icon over a name of at most two lines; the whole cell is pressed, named by the name. */
 export function GridCell({
   icon,
   name,
@@ -147,7 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorWhite,
     marginVertical: 6,
   },
-  part: { minHeight: TOUCH_TARGET, justifyContent: 'center', alignItems: 'center' },
+  part: { borderRadius: 0, paddingHorizontal: 0 },
   cell: { alignItems: 'center', minHeight: TOUCH_TARGET },
   name: { textAlign: 'center', color: colorTextBody, marginTop: 4 },
   line: { color: colorTextBody, textAlign: 'center', paddingHorizontal: 8 },

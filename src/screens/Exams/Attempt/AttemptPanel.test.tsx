@@ -3,9 +3,16 @@ import { useState, type ComponentProps } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
-import type { AnswerSheet, ExamPaper, ExamQuestion } from '@/api/records/exams';
+import {
+  withAnswer,
+  type AnswerSheet,
+  type ExamPaper,
+  type ExamQuestion,
+  type OptionLetter,
+} from '@/api/records/exams';
 
 import { AttemptPanel, type AttemptVariant } from './AttemptPanel';
+import { createValueStore } from './sheetStore';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
 const webViews: LibraryProps[] = [];
@@ -57,34 +64,38 @@ const paperOf = (questions: ExamQuestion[], examTime = '00:10:00'): ExamPaper =>
     exam_description: '',
   }) as ExamPaper;
 
-/** The panel with its sheet held in state, as a screen holds it. */
+/**
+ * The panel over a sheet store, as its engine holds it: a tap is written to the store (and kept in
+ * `sheets`), which the panel's cells and rows read.
+ */
 function Harness({
   paper,
   variant,
-  ended,
   locked,
   submit,
   sheets,
 }: {
   paper: ExamPaper;
   variant?: AttemptVariant;
-  ended?: boolean;
   locked?: boolean;
   submit: () => void;
   sheets: AnswerSheet[];
 }) {
-  const [sheet, setSheet] = useState<AnswerSheet>({ exam_id: 7 });
+  const [sheet] = useState(() => createValueStore<AnswerSheet>({ exam_id: 7 }));
+  const [countdown] = useState(() => createValueStore(''));
+  const choose = (position: number, letter: OptionLetter) => {
+    const next = withAnswer(sheet.get(), position, letter);
+    sheets.push(next);
+    sheet.set(next);
+  };
   return (
     <AttemptPanel
       paper={paper}
-      answerSheet={sheet}
-      setAnswerSheet={(next) => {
-        sheets.push(next);
-        setSheet(next);
-      }}
-      submit={submit}
+      sheet={sheet}
+      countdown={countdown}
+      onChoose={choose}
+      onSubmit={submit}
       variant={variant}
-      ended={ended}
       locked={locked}
     />
   );
@@ -98,7 +109,6 @@ beforeEach(() => {
   sheets = [];
   submit = jest.fn();
 });
-afterEach(() => jest.useRealTimers());
 
 async function show(paper: ExamPaper, variant?: AttemptVariant) {
   const view = render(<Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />);
@@ -275,85 +285,7 @@ describe('the free variant differs from the booked one', () => {
   });
 });
 
-describe('an ended attempt', () => {
-  const fake = () =>
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const advance = async (ms: number) => {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
-  };
-
-  test.each<AttemptVariant>(['booked', 'free'])(
-    '%s: the countdown stops, its text clears, and its end submits nothing',
-    async (variant) => {
-      fake();
-      const paper = paperOf([question(1)], '00:00:05');
-      const view = render(
-        <Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />,
-      );
-      await advance(1000);
-      expect(screen.getByText('00 : 00 : 04 ')).toBeTruthy();
-      view.rerender(
-        <Harness paper={paper} variant={variant} ended submit={submit} sheets={sheets} />,
-      );
-      await act(async () => {});
-      expect(screen.queryByText(/ : /)).toBeNull();
-      await advance(10_000);
-      expect(screen.queryByText(/ : /)).toBeNull();
-      expect(submit).not.toHaveBeenCalled();
-    },
-  );
-
-  test('without `ended` the same countdown submits once at its end', async () => {
-    fake();
-    render(<Harness paper={paperOf([question(1)], '00:00:03')} submit={submit} sheets={sheets} />);
-    await advance(10_000);
-    expect(submit).toHaveBeenCalledTimes(1);
-  });
-
-  test('an attempt shown already ended runs no countdown at all', async () => {
-    fake();
-    render(
-      <Harness
-        paper={paperOf([question(1)], '00:00:03')}
-        variant="free"
-        ended
-        submit={submit}
-        sheets={sheets}
-      />,
-    );
-    await advance(10_000);
-    expect(screen.queryByText(/ : /)).toBeNull();
-    expect(submit).not.toHaveBeenCalled();
-  });
-});
-
-describe('the clock and the end', () => {
-  const fake = () =>
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const advance = async (ms: number) => {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
-  };
-
-  test.each<[AttemptVariant, number]>([
-    ['booked', -3_600_000],
-    ['free', 3_600_000],
-  ])('%s: moving the device clock by %p ms changes nothing', async (variant, shift) => {
-    fake();
-    const paper = paperOf([question(1)], '00:00:05');
-    render(<Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />);
-    await advance(1000);
-    expect(screen.getByText('00 : 00 : 04 ')).toBeTruthy();
-    jest.setSystemTime(Date.now() + shift);
-    await advance(1000);
-    expect(screen.getByText('00 : 00 : 03 ')).toBeTruthy();
-    await advance(3000);
-    expect(submit).toHaveBeenCalledTimes(1);
-  });
-
+describe('the time is up', () => {
   test.each<AttemptVariant>(['booked', 'free'])(
     '%s: once locked, a tap on an option changes nothing',
     async (variant) => {

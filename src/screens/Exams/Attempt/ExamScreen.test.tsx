@@ -6,11 +6,12 @@ import type { WebView as LibraryWebView } from 'react-native-webview';
 import { pressBack } from '@/navigation/back';
 import { goTo, navigationRef } from '@/navigation/navigate';
 import { logOutDispatch } from '@/store/persistence';
-import { initialLoginState, sessionStore } from '@/store/session';
+import { sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
 import { attemptKey, saveAttempt } from '@/store/examAttempts';
 import { renderExamAttemptRoute } from '@/testing/renderExamAttemptRoute';
+import { signInAs } from '@/testing/students';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
 const webViews: LibraryProps[] = [];
@@ -55,14 +56,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   webViews.length = 0;
   rendered.length = 0;
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  accountId = account.profile.id;
-  sessionStore.setState({
-    ...initialLoginState,
-    isLoading: false,
-    token: sandbox.app.world.issueToken(account),
-    id: accountId,
-  });
+  ({ accountId } = signInAs(sandbox));
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(async () => {

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colorMidBlue } from '@/theme/colors';
+import { Button } from '@/components/Button';
 import { LoadFailed } from '@/components/LoadFailed';
-import { TOUCH_TARGET } from '@/components/touchTarget';
+import { ButtonText } from '@/screens/Exams/ButtonText';
 import { pressBack } from '@/navigation/back';
 import { homeThen } from '@/navigation/navigate';
 
@@ -15,28 +16,18 @@ export function PaperFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box}>
       <LoadFailed what="exam" onRetry={onRetry} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Leave"
-        onPress={() => {
-          if (!pressBack()) homeThen('Home');
-        }}
-        style={styles.button}
-      >
-        <Text style={styles.text}>Leave</Text>
-      </Pressable>
+      <Button label="Leave" onPress={leave}>
+        <ButtonText text="Leave" color={colorMidBlue} />
+      </Button>
     </View>
   );
 }
 
+/** The back action; should the screen ever be alone in the stack, Home. */
+export function leave(): void {
+  if (!pressBack()) homeThen('Home');
+}
+
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  button: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  text: { color: colorMidBlue, fontWeight: 'bold' },
 });

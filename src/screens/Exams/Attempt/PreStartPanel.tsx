@@ -5,12 +5,13 @@
  * button labelled `startLabel`, shown only while `canStart`.
  */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorJoinGreen, colorWhite } from '@/theme/colors';
 import type { ExamPaper } from '@/api/records/exams';
+import { Button } from '@/components/Button';
 import { useSharedStyles } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
+import { ButtonText } from '@/screens/Exams/ButtonText';
 
 import { TitlePanel } from './TitlePanel';
 
@@ -65,14 +66,15 @@ export function PreStartPanel({
       {children}
       <View style={[styles.panel, shared.paddingSmall, shared.marginTop]}>
         {canStart ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={startLabel.trim()}
+          <Button
+            label={startLabel.trim()}
             onPress={onStart}
+            variant="filled"
+            color={colorJoinGreen}
             style={styles.start}
           >
-            <Text style={styles.startText}>{startLabel}</Text>
-          </Pressable>
+            <ButtonText text={startLabel} />
+          </Button>
         ) : null}
       </View>
     </ScrollView>
@@ -85,15 +87,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   half: { width: '50%' },
   bold: { fontWeight: 'bold' },
-  start: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    backgroundColor: colorJoinGreen,
-    alignSelf: 'center',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  startText: { color: colorWhite, fontWeight: 'bold' },
+  start: { alignSelf: 'center', paddingHorizontal: 16 },
 });

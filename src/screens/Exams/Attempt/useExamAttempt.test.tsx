@@ -6,10 +6,10 @@ import { timeLimits } from '@/config/timeLimits';
 import { alreadySubmittedText } from '@/data/exams';
 import { pressBack } from '@/navigation/back';
 import { attemptKey, type StoredAttempt } from '@/store/examAttempts';
-import { initialLoginState, sessionStore } from '@/store/session';
 import { renderExamAttemptRoute, renderExamJourney } from '@/testing/renderExamAttemptRoute';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 import { solveInSandbox } from '@/testing/solveInSandbox';
+import { signInAs } from '@/testing/students';
 
 // The save and the stored attempt through their whole life: a save that never answers, leaving
 // after Submit, the time running out, an app killed between a save and its answer, a platform that
@@ -41,10 +41,7 @@ let warn: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  accountId = account.profile.id;
-  token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ ...initialLoginState, isLoading: false, token, id: accountId });
+  ({ token, accountId } = signInAs(sandbox));
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });

@@ -13,10 +13,9 @@ import {
   OTHER_EXAM,
   ramsClassroom,
   sentTo,
-  signedOut,
-  signInAsRam,
   solveClassExam,
 } from '@/testing/classExamTesting';
+import { signInAs, signOutStudent } from '@/testing/students';
 import { renderClassExamRoute } from '@/testing/renderClassExamRoute';
 
 jest.setTimeout(20_000);
@@ -25,7 +24,7 @@ const sandbox = setUpSandbox();
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  signedOut();
+  signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
@@ -36,7 +35,7 @@ const cardIds = () =>
   screen.queryAllByTestId(/^class-exam-\d+$/).map((node) => node.props.testID as string);
 
 async function openList(room?: Classroom) {
-  const { token } = signInAsRam(sandbox);
+  const { token } = signInAs(sandbox);
   const item = room ?? (await ramsClassroom(sandbox, token));
   const view = await renderClassExamRoute('ClassExamHallDetails', { ClassItem: item });
   await screen.findByTestId('class-exams');
@@ -45,7 +44,7 @@ async function openList(room?: Classroom) {
 
 describe('the exams of a classroom', () => {
   test('the course in the header, the batch under it, one card per exam with its buttons', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = signInAs(sandbox);
     await solveClassExam(sandbox, token, OTHER_EXAM, { 1: 'A' });
     const { room } = await openList();
     expect(screen.getByRole('header', { name: room.course.name })).toBeOnTheScreen();
@@ -70,7 +69,7 @@ describe('the exams of a classroom', () => {
   });
 
   test('the list comes from the address the classroom record carries, unchanged', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = signInAs(sandbox);
     const room = await ramsClassroom(sandbox, token);
     const address = `${apiUrl}/api/v1/elsewhere/room-exams?room=${BATCH}`;
     await sandbox.answer('GET', '/api/v1/elsewhere/room-exams', [
@@ -143,7 +142,7 @@ describe('leaving the list', () => {
 
 describe('resetting a solved exam', () => {
   test('the indicator at once, the reset of the entry\'s batch and exam, then "Attempt"', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = signInAs(sandbox);
     await solveClassExam(sandbox, token, EXAM, { 1: 'B' });
     await openList();
     fireEvent.press(card(1001).getByRole('button', { name: 'Reset Exam' }));
@@ -155,7 +154,7 @@ describe('resetting a solved exam', () => {
   });
 
   test('a refused reset shows the list as it was and says so', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = signInAs(sandbox);
     await solveClassExam(sandbox, token, EXAM, { 1: 'B' });
     await sandbox.fail('DELETE', `${examBase(BATCH, EXAM)}/reset`, 500);
     await openList();
@@ -169,7 +168,7 @@ describe('resetting a solved exam', () => {
 describe('failures and guests', () => {
   test('a failed load says so instead of an empty list, and "Try again" loads it', async () => {
     await sandbox.fail('GET', listPath, 500);
-    const { token } = signInAsRam(sandbox);
+    const { token } = signInAs(sandbox);
     const room = await ramsClassroom(sandbox, token);
     await renderClassExamRoute('ClassExamHallDetails', { ClassItem: room });
     expect(await screen.findByText('The exams could not be loaded.')).toBeOnTheScreen();
@@ -179,7 +178,7 @@ describe('failures and guests', () => {
   });
 
   test('a classroom record without an exam address fails the load, sending nothing', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = signInAs(sandbox);
     const room = await ramsClassroom(sandbox, token);
     await renderClassExamRoute('ClassExamHallDetails', {
       ClassItem: { ...room, links: { ...room.links, mcq_exams: null } },
@@ -188,21 +187,27 @@ describe('failures and guests', () => {
     expect(await sentTo(sandbox, 'GET', listPath)).toHaveLength(0);
   });
 
-  test('a record that is not a classroom opens nothing', async () => {
-    signInAsRam(sandbox);
-    await renderClassExamRoute('ClassExamHallDetails', { ClassItem: { id: 1, links: 'x' } });
+  test('a record that is not a classroom opens nothing: it says so, logged once, with the way back', async () => {
+    signInAs(sandbox);
+    // A record handed over may be stale, or not what the route takes.
+    const stale = { id: 1, links: 'x' } as unknown as Classroom;
+    const view = await renderClassExamRoute('ClassExamHallDetails', { ClassItem: stale });
     expect(await screen.findByText('This classroom could not be opened.')).toBeOnTheScreen();
     expect((await sandbox.requests()).filter((r) => r.path.includes('mcq-exams'))).toHaveLength(0);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[ClassExamHallDetails] failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(view.current().name).toBe('Home'));
   });
 
   test('a guest is asked to sign in; signing in loads the list', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = signInAs(sandbox);
     const room = await ramsClassroom(sandbox, token);
-    signedOut();
+    signOutStudent();
     await renderClassExamRoute('ClassExamHallDetails', { ClassItem: room });
     expect(screen.queryByTestId('class-exams')).toBeNull();
     expect(await sentTo(sandbox, 'GET', listPath)).toHaveLength(0);
-    signInAsRam(sandbox);
+    signInAs(sandbox);
     expect(await screen.findByTestId('class-exams')).toBeOnTheScreen();
     await act(async () => {});
   });

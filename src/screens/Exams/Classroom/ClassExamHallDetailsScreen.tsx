@@ -3,14 +3,17 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { colorDivider } from '@/theme/colors';
+import { readParam } from '@/api/decode';
 import type { ClassExamEntry } from '@/api/records/classExams';
+import { classroomRecord, type Classroom } from '@/api/records/classroom';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { readClassItem, useClassExams, useResetClassExam } from '@/data/classExams';
-import { goTo } from '@/navigation/navigate';
+import { useClassExams, useResetClassExam } from '@/data/classExams';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { ExamCard, ResetFailedLine } from '@/screens/Exams/Hall/ExamList';
 import { useSession } from '@/store/useSession';
@@ -19,14 +22,38 @@ const keyOf = (entry: ClassExamEntry) => String(entry.id);
 
 /**
  * `ClassExamHallDetails`: the exams a classroom's tutor has set, loaded from the address the
- * classroom record carries. An unsolved exam is attempted; a solved one is viewed or reset.
+ * classroom record carries. An unsolved exam is attempted; a solved one is viewed or reset. The
+ * record handed over is checked on arrival (it may be stale): one that cannot be read says so,
+ * under the header with its back arrow.
  */
 export function ClassExamHallDetailsScreen({
   navigation,
   route,
 }: ScreenProps<'ClassExamHallDetails'>) {
   const classItem = route.params?.ClassItem;
-  const room = useMemo(() => readClassItem(classItem, 'ClassExamHallDetails'), [classItem]);
+  const room = useMemo(
+    () => readParam(classItem, classroomRecord, 'ClassExamHallDetails'),
+    [classItem],
+  );
+  const shared = useSharedStyles();
+  if (room !== null) return <ClassExams room={room} navigation={navigation} />;
+  return (
+    <ScreenFrame
+      header={
+        <>
+          <StatusBar style="light" />
+          <TitleHeader Title="" navigation={navigation} />
+        </>
+      }
+    >
+      <Text accessibilityRole="alert" style={[shared.normaltext, styles.note]}>
+        This classroom could not be opened.
+      </Text>
+    </ScreenFrame>
+  );
+}
+
+function ClassExams({ room, navigation }: { room: Classroom; navigation: AppNavigation }) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
@@ -51,7 +78,7 @@ export function ClassExamHallDetailsScreen({
             booking_id: item.batch_id,
             exam_id: item.exam_id,
             exam_name: item.exam_name,
-            ClassItem: classItem,
+            ClassItem: room,
           })
         }
         onView={() =>
@@ -75,17 +102,11 @@ export function ClassExamHallDetailsScreen({
         </Text>
       </ExamCard>
     ),
-    [classItem, navigation, reset, shared],
+    [room, navigation, reset, shared],
   );
 
   let content;
-  if (room === null)
-    content = (
-      <Text accessibilityRole="alert" style={[shared.normaltext, styles.note]}>
-        This classroom could not be opened.
-      </Text>
-    );
-  else if (token === null) content = <SignInPrompt what="exams" navigation={navigation} />;
+  if (token === null) content = <SignInPrompt what="exams" navigation={navigation} />;
   else if (load.status === 'loading' || resetExam.pending) content = <LoadingIndicator />;
   else if (load.status === 'failed' || !load.data)
     // A failed load is not an empty list: say so and offer another try.
@@ -105,21 +126,24 @@ export function ClassExamHallDetailsScreen({
     );
 
   return (
-    <View style={shared.container}>
-      <StatusBar style="light" />
-      <TitleHeader Title={room?.course.name ?? ''} navigation={navigation} />
-      {room ? (
-        <Text
-          testID="class-batch"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[shared.headingText, { paddingVertical: vh(0.8) }]}
-        >
-          {` ${room.batch.name}`}
-        </Text>
-      ) : null}
+    <ScreenFrame
+      header={
+        <>
+          <StatusBar style="light" />
+          <TitleHeader Title={room.course.name} navigation={navigation} />
+          <Text
+            testID="class-batch"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[shared.headingText, { paddingVertical: vh(0.8) }]}
+          >
+            {` ${room.batch.name}`}
+          </Text>
+        </>
+      }
+    >
       {content}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -15,15 +15,8 @@ import { pressBack } from '@/navigation/back';
 import { attemptKey } from '@/store/examAttempts';
 import { setUpSandbox } from '@/testing/sandbox';
 
-import {
-  BATCH,
-  EXAM,
-  examBase,
-  ramsClassroom,
-  sentTo,
-  signedOut,
-  signInAsRam,
-} from '@/testing/classExamTesting';
+import { BATCH, EXAM, examBase, ramsClassroom, sentTo } from '@/testing/classExamTesting';
+import { signInAs, signOutStudent } from '@/testing/students';
 import { renderClassExamRoute } from '@/testing/renderClassExamRoute';
 
 jest.mock('react-native-webview', () => {
@@ -49,8 +42,8 @@ let room: Classroom;
 let warn: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  signedOut();
-  const ram = signInAsRam(sandbox);
+  signOutStudent();
+  const ram = signInAs(sandbox);
   accountId = ram.accountId;
   room = await ramsClassroom(sandbox, ram.token);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

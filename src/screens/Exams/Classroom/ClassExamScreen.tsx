@@ -1,17 +1,17 @@
-import { useCallback, useMemo } from 'react';
-
-import { classExamIdentity } from '@/api/records/classExams';
+import type { Classroom } from '@/api/records/classroom';
 import { useClassExamPaper, useSubmitClassAttempt } from '@/data/classExams';
-import { homeThen } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { AttemptScreenBody } from '@/screens/Exams/Attempt/ExamScreen';
+import { AttemptScreenBody } from '@/screens/Exams/Attempt/AttemptScreenBody';
+import { classExamPolicy } from '@/screens/Exams/Attempt/policies';
 import { useExamAttempt } from '@/screens/Exams/Attempt/useExamAttempt';
-import { attemptKey } from '@/store/examAttempts';
 import { useSession } from '@/store/useSession';
+
+type Id = number | string;
 
 /**
  * `ClassExam`: a classroom exam sat against its countdown, as a booked exam is; the sheet names the
- * batch and the exam of the route. After a save, a fresh exam list of the classroom shows it solved.
+ * batch and the exam of the route. After a save, a fresh exam list of the classroom shows it solved
+ * (the classroom record is handed back to it as it came, and checked there).
  */
 export function ClassExamScreen({ route }: ScreenProps<'ClassExam'>) {
   const { booking_id: batchId, exam_id: examId, exam_name: examName, ClassItem } = route.params;
@@ -22,7 +22,7 @@ export function ClassExamScreen({ route }: ScreenProps<'ClassExam'>) {
       batchId={batchId}
       examId={examId}
       examName={examName}
-      ClassItem={ClassItem}
+      classroom={ClassItem}
     />
   );
 }
@@ -31,26 +31,24 @@ function ClassExamSitting({
   batchId,
   examId,
   examName,
-  ClassItem,
+  classroom,
 }: {
-  batchId: number | string;
-  examId: number | string;
+  batchId: Id;
+  examId: Id;
   examName: string;
-  ClassItem: ScreenProps<'ClassExam'>['route']['params']['ClassItem'];
+  classroom: Classroom;
 }) {
-  const accountId = useSession((state) => state.id);
-  const onSaved = useCallback(() => homeThen('ClassExamHallDetails', { ClassItem }), [ClassItem]);
-  const identity = useCallback(() => classExamIdentity(batchId, examId), [batchId, examId]);
-  const storageKey = useMemo(
-    () => attemptKey('class', accountId, batchId, examId),
-    [accountId, batchId, examId],
-  );
+  const account = useSession((state) => state.id);
   const attempt = useExamAttempt({
     paper: useClassExamPaper(batchId, examId),
     save: useSubmitClassAttempt(batchId, examId),
-    identity,
-    storageKey,
-    onSaved,
+    policy: classExamPolicy(account, batchId, examId, classroom),
   });
-  return <AttemptScreenBody attempt={attempt} examName={examName} startLabel=" Start Exam" />;
+  return (
+    <AttemptScreenBody
+      attempt={attempt}
+      examName={examName}
+      prestart={{ startLabel: ' Start Exam' }}
+    />
+  );
 }

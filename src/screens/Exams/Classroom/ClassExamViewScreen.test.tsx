@@ -4,15 +4,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { markColour } from '@/screens/Exams/Hall/ResultReview';
 import { setUpSandbox } from '@/testing/sandbox';
 
-import {
-  BATCH,
-  EXAM,
-  examBase,
-  sentTo,
-  signedOut,
-  signInAsRam,
-  solveClassExam,
-} from '@/testing/classExamTesting';
+import { BATCH, EXAM, examBase, sentTo, solveClassExam } from '@/testing/classExamTesting';
+import { signInAs, signOutStudent } from '@/testing/students';
 import { renderClassExamRoute } from '@/testing/renderClassExamRoute';
 
 // The HTML renderer shows the markup it was given, so a test can read what it lays out.
@@ -27,7 +20,7 @@ const sandbox = setUpSandbox();
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  signedOut();
+  signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
@@ -38,7 +31,7 @@ const background = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style)?.b
 
 describe('the review of a sat classroom exam', () => {
   test('the summary with "Leaved Question  : " and each card coloured by the answers', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = signInAs(sandbox);
     // Question 1 right (B), question 2 wrong (A, right is B), question 3 left.
     const ids = await solveClassExam(sandbox, token, EXAM, { 1: 'B', 2: 'A' });
     await renderClassExamRoute('ClassExamView', params);
@@ -71,7 +64,7 @@ describe('the review of a sat classroom exam', () => {
   });
 
   test('a failed load says so, and "Try again" shows the review', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = signInAs(sandbox);
     await solveClassExam(sandbox, token, EXAM, { 1: 'B' });
     await sandbox.fail('GET', viewPath, 500);
     await renderClassExamRoute('ClassExamView', params);

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { FreeExamEntry } from '@/api/records/freeExams';
+import { apiUrl } from '@/config/settings';
 import { timeLimits } from '@/config/timeLimits';
 
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
 import { renderFreeExamRoute } from '@/testing/renderFreeExamRoute';
 
@@ -89,13 +92,7 @@ async function startAnswerAndSubmit() {
 
 describe('the free exam hall', () => {
   test('one card per free exam; "Attempt" hands over the entry and the session without its token', async () => {
-    const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-    const token = sandbox.app.world.issueToken(account);
-    sessionStore.setState({
-      token,
-      id: account.profile.id,
-      details: { id: 1, name: 'Ram' } as never,
-    });
+    const ram = signInAs(sandbox);
     const view = await renderFreeExamRoute('FreeExamHallDetails');
     const card = within(await screen.findByTestId('free-exam-1'));
     expect(card.getByText('Loksewa Free Weekly Test 12')).toBeOnTheScreen();
@@ -111,7 +108,7 @@ describe('the free exam hall', () => {
     const { name, params } = view.current() as { name: string; params: any };
     expect(name).toBe('FreeExam');
     expect(params.ClassItem).toMatchObject({ id: 1, exam_id: 501 });
-    expect(params.myState).toMatchObject({ id: account.profile.id, details: { name: 'Ram' } });
+    expect(params.myState).toMatchObject({ id: ram.accountId, details: { name: ram.name } });
     expect(params.myState.token).toBeNull();
     await settle();
   });
@@ -155,6 +152,24 @@ describe('the free exam hall', () => {
     expect(screen.getByRole('button', { name: 'Leave' })).toBeOnTheScreen();
     // Nothing was asked for: the link is no web address.
     expect((await sent('GET')).filter((r) => r.path !== hallPath)).toHaveLength(0);
+  });
+});
+
+describe('the entry handed over', () => {
+  test('one that cannot be read says so, logged once, asks for nothing; "Leave" goes back', async () => {
+    // A record from a route may be stale: this one has lost its name.
+    const stale = { id: 1, name: null, exam_id: 501, attempt_link: `${apiUrl}${attemptPath}` };
+    const view = await renderFreeExamRoute('FreeExam', {
+      ClassItem: stale as unknown as FreeExamEntry,
+      myState: { ...initialLoginState, isLoading: false },
+    });
+    expect(screen.getByText('This exam could not be opened.')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[FreeExam] failed'));
+    expect(await sent('GET')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+    expect(view.current().name).toBe('Home');
   });
 });
 

@@ -1,6 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
   colorBorder,
@@ -10,18 +9,17 @@ import {
   colorWhite,
 } from '@/theme/colors';
 import type { FreeExamEntry } from '@/api/records/freeExams';
+import { Button } from '@/components/Button';
 import { ListTabs } from '@/components/ListTabs';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useFreeExams } from '@/data/freeExams';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { sessionStore } from '@/store/session';
-
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+import { sessionStore, type LoginState } from '@/store/session';
 
 const keyOf = (item: FreeExamEntry) => String(item.id);
 
@@ -29,9 +27,8 @@ const keyOf = (item: FreeExamEntry) => String(item.id);
  * The session as the free exam reads it, taken at the press of "Attempt": signing in or out later does
  * not change the prefilled fields. The token stays behind: the free exam sends none.
  */
-function sessionSnapshot(): Record<string, unknown> {
-  const { token: _token, ...rest } = sessionStore.getState();
-  return { ...rest, token: null };
+function sessionSnapshot(): LoginState {
+  return { ...sessionStore.getState(), token: null };
 }
 
 /** `FreeExamHallDetails`: the free exams, open to everyone, each with "Attempt". */
@@ -64,28 +61,40 @@ export function FreeExamHallDetailsScreen({ navigation }: ScreenProps<'FreeExamH
   }
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Free Exam Hall" navigation={navigation} />
-      <ListTabs
-        tabs={[{ label: 'Premium Exam', target: 'AllExamHallPremium' }, { label: 'Free Exam' }]}
-        navigation={navigation}
-      />
-      <View style={styles.resultsHolder}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => goTo(navigation, 'FreeExamResult')}
-          style={styles.results}
-        >
-          <Text style={[shared.midNormalText, styles.white]}>Results</Text>
-        </Pressable>
-      </View>
-      <View style={[shared.container2, styles.body]}>{content}</View>
-    </View>
+    <ScreenFrame
+      header={
+        <>
+          <TitleHeader Title="Free Exam Hall" navigation={navigation} />
+          <ListTabs
+            tabs={[{ label: 'Premium Exam', target: 'AllExamHallPremium' }, { label: 'Free Exam' }]}
+            navigation={navigation}
+          />
+          <View style={styles.resultsHolder}>
+            <Button
+              label="Results"
+              onPress={() => goTo(navigation, 'FreeExamResult')}
+              variant="filled"
+              color={colorMidBlue}
+              textStyle={[shared.midNormalText, styles.plain]}
+            />
+          </View>
+        </>
+      }
+      style={shared.container2}
+    >
+      {content}
+    </ScreenFrame>
   );
 }
 
 /** One free exam: its name and exam ID, and "Attempt". */
-function FreeExamCard({ item, navigation }: { item: FreeExamEntry; navigation: Navigation }) {
+function FreeExamCard({
+  item,
+  navigation,
+}: {
+  item: FreeExamEntry;
+  navigation: Pick<AppNavigation, 'navigate'>;
+}) {
   const shared = useSharedStyles();
   return (
     <View testID={`free-exam-${item.id}`} style={[styles.card, shared.shadowStyle]}>
@@ -101,32 +110,25 @@ function FreeExamCard({ item, navigation }: { item: FreeExamEntry; navigation: N
           {`Exam ID: ${String(item.exam_id)}`}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Attempt ${item.name}`}
+      <Button
+        label={`Attempt ${item.name}`}
         onPress={() =>
           goTo(navigation, 'FreeExam', { ClassItem: item, myState: sessionSnapshot() })
         }
+        variant="filled"
+        color={colorViewGreen}
         style={styles.attempt}
       >
         <Text style={[shared.normaltextBold, styles.white]}>Attempt</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   resultsHolder: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
-  results: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    justifyContent: 'center',
-    backgroundColor: colorMidBlue,
-  },
   white: { color: colorWhite },
-  body: { flex: 1 },
+  plain: { fontWeight: 'normal' },
   empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
   card: {
     flexDirection: 'row',
@@ -143,13 +145,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colorBorder,
     marginVertical: 6,
   },
-  attempt: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: 14,
-    borderRadius: 4,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colorViewGreen,
-  },
+  attempt: { paddingHorizontal: 14 },
 });

@@ -20,6 +20,7 @@ import { formatMark, rowsForId, type FreeResultRow } from '@/api/records/freeExa
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useSharedStyles } from '@/components/styles';
 import { useFreeExamResultTable } from '@/data/freeExams';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -130,10 +131,9 @@ export function FreeExamResultDetailsScreen({
   }
 
   return (
-    <View style={shared.container}>
-      <LogoHeader navigation={navigation} />
-      <View style={[shared.container2, styles.body]}>{content}</View>
-    </View>
+    <ScreenFrame header={<LogoHeader navigation={navigation} />} style={shared.container2}>
+      {content}
+    </ScreenFrame>
   );
 }
 
@@ -170,7 +170,6 @@ function TableRow({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   list: { paddingBottom: 16 },
   panel: { backgroundColor: colorWhite, margin: 8, padding: 8 },
   bordered: { borderWidth: 1, borderColor: colorBorder, padding: 8 },

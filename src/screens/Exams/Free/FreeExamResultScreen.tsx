@@ -1,10 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { colorTextGrey, colorWhite } from '@/theme/colors';
 import type { FreeResultEntry } from '@/api/records/freeExams';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
@@ -24,8 +25,10 @@ export function FreeExamResultScreen({ navigation }: ScreenProps<'FreeExamResult
 
   const renderItem = useCallback<ListRenderItem<FreeResultEntry>>(
     ({ item }) => (
+      // A card that opens its table.
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={item.name}
         onPress={() => goTo(navigation, 'FreeExamResultDetails', { slug: item.slug })}
         style={[styles.card, shared.shadowStyle, { width: vw(93) }]}
       >
@@ -58,15 +61,16 @@ export function FreeExamResultScreen({ navigation }: ScreenProps<'FreeExamResult
   }
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Free Exam Result" navigation={navigation} />
-      <View style={[shared.container2, styles.body]}>{content}</View>
-    </View>
+    <ScreenFrame
+      header={<TitleHeader Title="Free Exam Result" navigation={navigation} />}
+      style={shared.container2}
+    >
+      {content}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   list: { alignItems: 'center', paddingVertical: 6 },
   empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
   card: {

@@ -1,42 +1,37 @@
-import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import {
   colorBlack,
   colorDialogBackdrop,
   colorErrorRed,
-  colorIndicatorRed,
   colorInputBorder,
   colorLiveRed,
+  colorMidBlue,
   colorPlaceholder,
   colorWhite,
 } from '@/theme/colors';
+import { readParam } from '@/api/decode';
 import {
+  freeExamEntry,
   keepIdSentence,
   prefilledIdentity,
+  withIdentityField,
   type FreeExamEntry,
   type FreeIdentity,
   type FreeIdentityField,
 } from '@/api/records/freeExams';
-import { LeaveControl } from '@/components/LeaveControl';
+import { Button } from '@/components/Button';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { readFreeExamEntry, useFreeExamPaper, useSubmitFreeAttempt } from '@/data/freeExams';
-import { goTo } from '@/navigation/navigate';
+import { refusalOf, useFreeExamPaper, useSubmitFreeAttempt } from '@/data/freeExams';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { AttemptPanel } from '@/screens/Exams/Attempt/AttemptPanel';
-import { PaperFailed } from '@/screens/Exams/Attempt/PaperFailed';
-import { PreStartPanel } from '@/screens/Exams/Attempt/PreStartPanel';
-
-import { useFreeExamAttempt } from './useFreeExamAttempt';
+import { AttemptScreenBody } from '@/screens/Exams/Attempt/AttemptScreenBody';
+import { leave } from '@/screens/Exams/Attempt/PaperFailed';
+import { freeExamPolicy } from '@/screens/Exams/Attempt/policies';
+import { useExamAttempt } from '@/screens/Exams/Attempt/useExamAttempt';
+import { ButtonText } from '@/screens/Exams/ButtonText';
 
 /** The identity form: two rows of two fields, by placeholder. */
 const formRows: { field: FreeIdentityField; keyboard: KeyboardTypeOptions }[][] = [
@@ -57,19 +52,34 @@ const isFilled = (identity: FreeIdentity) =>
  * `FreeExam`: a free exam, open to everyone. The paper comes from the entry's address; the participant
  * gives name, e-mail, contact and course (prefilled from the session handed over), sits the timed
  * exam, and is told by the server the ID under which the result will be published. Nothing of it is
- * kept on the device.
+ * kept on the device. An entry handed over that cannot be read says so, with the way back.
  */
 export function FreeExamScreen({ navigation, route }: ScreenProps<'FreeExam'>) {
   const { ClassItem, myState } = route.params;
-  const entry = useMemo(() => readFreeExamEntry(ClassItem), [ClassItem]);
+  const entry = useMemo(() => readParam(ClassItem, freeExamEntry, 'FreeExam'), [ClassItem]);
+  if (entry === null) return <EntryUnreadable />;
   // An attempt belongs to one free exam: another entry in the same stack entry starts its own.
   return (
     <FreeExamSitting
-      key={entry === null ? '' : `${String(entry.id)}:${entry.attempt_link}`}
+      key={`${String(entry.id)}:${entry.attempt_link}`}
       entry={entry}
       myState={myState}
       navigation={navigation}
     />
+  );
+}
+
+function EntryUnreadable() {
+  const shared = useSharedStyles();
+  return (
+    <View style={[shared.container, styles.unreadable, shared.paddingBig]}>
+      <Text accessibilityRole="alert" style={[shared.normaltext, styles.centred]}>
+        This exam could not be opened.
+      </Text>
+      <Button label="Leave" onPress={leave}>
+        <ButtonText text="Leave" color={colorMidBlue} />
+      </Button>
+    </View>
   );
 }
 
@@ -78,21 +88,32 @@ function FreeExamSitting({
   myState,
   navigation,
 }: {
-  entry: FreeExamEntry | null;
+  entry: FreeExamEntry;
   myState: unknown;
-  navigation: ScreenProps<'FreeExam'>['navigation'];
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const shared = useSharedStyles();
   const { vw } = useWindowSize();
   // Read once: the session handed over is a snapshot taken at "Attempt".
-  const [prefilled] = useState(() => prefilledIdentity(myState));
-  const attempt = useFreeExamAttempt({
-    entry,
-    prefilled,
+  const [identity, setIdentity] = useState(() => prefilledIdentity(myState));
+  const [message, setMessage] = useState('');
+  const save = useSubmitFreeAttempt();
+  const attempt = useExamAttempt({
     paper: useFreeExamPaper(entry),
-    save: useSubmitFreeAttempt(),
+    save,
+    // The sheet built when the paper comes takes the fields as they stand then.
+    policy: freeExamPolicy(entry, identity, setMessage),
   });
-  const name = entry?.name ?? '';
+  const { editSheet } = attempt;
+  const setField = useCallback(
+    (field: FreeIdentityField, value: string) => {
+      setIdentity((typed) => ({ ...typed, [field]: value }));
+      editSheet((sheet) => withIdentityField(sheet, field, value));
+    },
+    [editSheet],
+  );
+  // The platform refused the fields as given (its words): they can be corrected, then sent again.
+  const refusal = attempt.notSubmitted ? refusalOf(save.error) : null;
 
   const form = (
     <View style={[styles.form, shared.marginTop]}>
@@ -108,8 +129,8 @@ function FreeExamSitting({
                 autoCapitalize="none"
                 autoCorrect={false}
                 keyboardType={keyboard}
-                value={attempt.identity[field]}
-                onChangeText={(value) => attempt.setIdentityField(field, value)}
+                value={identity[field]}
+                onChangeText={(value) => setField(field, value)}
                 style={[shared.normaltext, styles.field]}
               />
             </View>
@@ -119,106 +140,64 @@ function FreeExamSitting({
     </View>
   );
 
-  let content;
-  if (attempt.phase === 'loading' || attempt.phase === 'failed' || attempt.paper === null) {
-    content = (
-      <View style={[styles.loading, shared.paddingBig]}>
-        <Text style={[shared.headingText, styles.centred]} accessibilityRole="header">
-          {name}
-        </Text>
-        {attempt.phase === 'failed' ? (
-          // The paper did not come (or came short): say so and offer another try.
-          <PaperFailed onRetry={attempt.retry} />
-        ) : (
-          <ActivityIndicator
-            size="large"
-            color={colorIndicatorRed}
-            accessibilityLabel="Loading"
-            accessibilityRole="progressbar"
-          />
-        )}
-      </View>
-    );
-  } else if (attempt.phase === 'prestart') {
-    content = (
-      <PreStartPanel
-        paper={attempt.paper}
-        onStart={attempt.start}
-        startLabel=" Start Exam"
-        canStart={isFilled(attempt.identity)}
-        title={
+  return (
+    <AttemptScreenBody
+      attempt={attempt}
+      examName={entry.name}
+      variant="free"
+      prestart={{
+        startLabel: ' Start Exam',
+        canStart: isFilled(identity),
+        title: (
           <View style={[styles.white, styles.centredBox, shared.paddingSmall]}>
             <Text style={shared.headingText} accessibilityRole="header">
-              {name}
+              {entry.name}
             </Text>
           </View>
-        }
-      >
-        {form}
-      </PreStartPanel>
-    );
-  } else {
-    content = (
-      <>
-        {attempt.refusal !== null ? (
-          // The platform refused the fields as given: they can be corrected here, then sent again.
+        ),
+        children: form,
+      }}
+      banner={
+        refusal === null ? null : (
           <View style={[styles.white, shared.paddingSmall]} testID="free-exam-refused">
             <Text style={[shared.normaltext, styles.refusal]} accessibilityRole="alert">
-              {attempt.refusal}
+              {refusal}
             </Text>
             {form}
           </View>
-        ) : null}
-        <AttemptPanel
-          paper={attempt.paper}
-          answerSheet={attempt.answerSheet}
-          setAnswerSheet={attempt.setAnswerSheet}
-          submit={attempt.submit}
-          submitting={attempt.submitting}
-          notSubmitted={attempt.notSubmitted}
-          deadline={attempt.deadline}
-          locked={attempt.locked}
-          // Once saved, the countdown stops for good under the overlay.
-          ended={attempt.phase === 'saved'}
-          variant="free"
-        />
-      </>
-    );
-  }
-
-  return (
-    <View style={shared.container}>
-      {attempt.phase === 'failed' ? null : <LeaveControl />}
-      <View style={styles.fill}>{content}</View>
-      {attempt.phase === 'saved' ? (
-        // Covers the whole screen: taps on it do nothing but " Done".
-        <View style={styles.overlay} testID="free-exam-saved" accessibilityViewIsModal>
-          <View style={[styles.savedBox, { width: vw(70) }]} accessibilityRole="alert">
-            <Text style={[shared.normaltext, styles.savedText]}>
-              {`${attempt.message}${keepIdSentence}`}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Done"
-              onPress={() => goTo(navigation, 'FreeExamHallDetails')}
-              style={styles.done}
-            >
-              <Text style={styles.doneText}> Done</Text>
-            </Pressable>
+        )
+      }
+      overlay={
+        attempt.phase === 'saved' ? (
+          // Covers the whole screen: taps on it do nothing but " Done".
+          <View style={styles.overlay} testID="free-exam-saved" accessibilityViewIsModal>
+            <View style={[styles.savedBox, { width: vw(70) }]} accessibilityRole="alert">
+              <Text style={[shared.normaltext, styles.savedText]}>
+                {`${message}${keepIdSentence}`}
+              </Text>
+              <Button
+                label="Done"
+                onPress={() => goTo(navigation, 'FreeExamHallDetails')}
+                variant="filled"
+                color={colorLiveRed}
+                style={styles.done}
+              >
+                <ButtonText text=" Done" />
+              </Button>
+            </View>
           </View>
-        </View>
-      ) : null}
-    </View>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   white: { backgroundColor: colorWhite },
   centred: { textAlign: 'center' },
+  unreadable: { alignItems: 'center', justifyContent: 'center' },
   refusal: { color: colorErrorRed, fontWeight: 'bold' },
   centredBox: { alignItems: 'center' },
-  loading: { backgroundColor: colorWhite, alignItems: 'center' },
   form: { paddingHorizontal: 8 },
   formRow: { flexDirection: 'row', justifyContent: 'space-between' },
   fieldBox: {
@@ -243,14 +222,5 @@ const styles = StyleSheet.create({
   },
   savedBox: { backgroundColor: colorWhite, padding: 16, borderRadius: 6, alignItems: 'center' },
   savedText: { color: colorBlack, marginBottom: 12 },
-  done: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colorLiveRed,
-  },
-  doneText: { color: colorWhite, fontWeight: 'bold' },
+  done: { paddingHorizontal: 16 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initialLoginState, sessionStore } from '@/store/session';
+import { signInAs, signOutStudent } from '@/testing/students';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
 import { renderHallRoute } from '@/testing/renderHallRoute';
@@ -14,17 +14,10 @@ const listPath = '/api/v1/my/course/classroom/mcq-exams';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
+  signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-function signInAsRam(): string {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
-  return token;
-}
 
 const sent = async (method: string, path: string): Promise<SandboxRequest[]> =>
   (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
@@ -52,7 +45,7 @@ const idsIn = (column: number) =>
 
 describe('the exam hall of the classroom exams', () => {
   test('two columns by position; solved state and category; "View" or "Verify" by status', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.answer('GET', listPath, [
       element(1, 'Verified', true),
       element(2, 'Unverified', false),
@@ -75,7 +68,7 @@ describe('the exam hall of the classroom exams', () => {
   });
 
   test('"View" opens the exams of that booking; a fully solved set reads "Solved"', async () => {
-    const token = signInAsRam();
+    const { token } = signInAs(sandbox);
     const set = sandbox.app.world.catalogue.examSets.find(
       (s) => s.slug === 'loksewa-kharidar-model-sets',
     )!;
@@ -90,7 +83,7 @@ describe('the exam hall of the classroom exams', () => {
   });
 
   test('"Verify" opens the payment of the unpaid booking', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await renderHallRoute('ClassExamHall');
     await screen.findByTestId('class-exam-columns');
     fireEvent.press(
@@ -101,7 +94,7 @@ describe('the exam hall of the classroom exams', () => {
   });
 
   test('a failed load says so with "Try again", never an empty list', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.fail('GET', listPath, 500);
     await renderHallRoute('ClassExamHall');
     await screen.findByText('The exams could not be loaded.');
@@ -111,7 +104,7 @@ describe('the exam hall of the classroom exams', () => {
   });
 
   test('a real empty answer says so', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.answer('GET', listPath, []);
     await renderHallRoute('ClassExamHall');
     await screen.findByText('No exams found.');

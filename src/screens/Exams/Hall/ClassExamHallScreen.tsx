@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorWhite } from '@/theme/colors';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useExamHallBookings } from '@/data/exams';
@@ -70,15 +71,14 @@ export function ClassExamHallScreen({ navigation }: ScreenProps<'ClassExamHall'>
   );
 
   return (
-    <View style={shared.container}>
-      <TitleHeader Title="Exam Hall" navigation={navigation} />
+    <ScreenFrame header={<TitleHeader Title="Exam Hall" navigation={navigation} />}>
       <ScrollView testID="class-exams">
         <NotReported visible={v.notReported} />
         {content}
       </ScrollView>
       <BusyOverlay visible={v.fetchingDetails} />
       <ExamBookingPayment verification={v} navigation={navigation} />
-    </View>
+    </ScreenFrame>
   );
 }
 

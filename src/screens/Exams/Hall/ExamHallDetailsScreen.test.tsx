@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { imageUrl } from '@/config/settings';
 import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
-import { initialLoginState, sessionStore } from '@/store/session';
+import { signInAs, signOutStudent } from '@/testing/students';
 import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 
 import { resetFailedText } from './ExamList';
@@ -20,17 +20,10 @@ const resetPath = (examId: number) => `${listPath}/${examId}/reset`;
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
+  signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-function signInAsRam(): string {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
-  return token;
-}
 
 const sent = async (method: string, path: string): Promise<SandboxRequest[]> =>
   (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
@@ -61,7 +54,7 @@ const sheet = (exams: unknown[] = [entry(7, 101, false), entry(8, 102, true)]) =
 const card = (examId: number) => within(screen.getByTestId(`exam-${examId}`));
 
 async function openList() {
-  signInAsRam();
+  signInAs(sandbox);
   const view = await renderHallRoute('ExamHallDetails', { id: booking });
   await screen.findByTestId('exam-set-exams');
   return view;
@@ -114,7 +107,7 @@ describe('the exams of a booking', () => {
   });
 
   test('a failed load says so with "Try again", never an empty set', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.fail('GET', listPath, 500);
     await renderHallRoute('ExamHallDetails', { id: booking });
     await screen.findByText('The exams could not be loaded.');
@@ -180,7 +173,7 @@ describe('leaving for an attempt or a result', () => {
 
 describe('resetting a solved exam', () => {
   test('an exam sat in the sandbox shows solved; "Reset Exam" brings back "Attempt"', async () => {
-    const token = signInAsRam();
+    const { token } = signInAs(sandbox);
     await solveInSandbox(sandbox, token, booking, 102, { 1: 'B' });
     await renderHallRoute('ExamHallDetails', { id: booking });
     await screen.findByTestId('exam-set-exams');

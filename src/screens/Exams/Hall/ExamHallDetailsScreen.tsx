@@ -8,6 +8,7 @@ import { imageUrl } from '@/config/settings';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LogoHeader } from '@/components/LogoHeader';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useBookedExams, useResetExam } from '@/data/exams';
@@ -107,11 +108,16 @@ export function ExamHallDetailsScreen({ navigation, route }: ScreenProps<'ExamHa
   }
 
   return (
-    <View style={shared.container}>
-      <StatusBar style="light" />
-      <LogoHeader navigation={navigation} />
+    <ScreenFrame
+      header={
+        <>
+          <StatusBar style="light" />
+          <LogoHeader navigation={navigation} />
+        </>
+      }
+    >
       {content}
-    </View>
+    </ScreenFrame>
   );
 }
 

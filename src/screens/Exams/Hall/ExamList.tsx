@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colorErrorRed, colorSolveBlue, colorViewGreen, colorWhite } from '@/theme/colors';
+import { Button } from '@/components/Button';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
-import { TOUCH_TARGET } from '@/components/touchTarget';
+import { ButtonText } from '@/screens/Exams/ButtonText';
 
 /** Said above the exams when the platform refused a reset. */
 export const resetFailedText = 'The exam could not be reset. Please try again.';
@@ -77,14 +78,15 @@ function CardButton({
 }) {
   const shared = useSharedStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label.trim()}
+    <Button
+      label={label.trim()}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: colour }]}
+      variant="filled"
+      color={colour}
+      style={styles.button}
     >
-      <Text style={[shared.normaltextBold, styles.buttonText]}>{label}</Text>
-    </Pressable>
+      <ButtonText text={label} style={shared.normaltextBold} />
+    </Button>
   );
 }
 
@@ -98,14 +100,5 @@ const styles = StyleSheet.create({
   },
   lines: { width: '70%', paddingRight: 4 },
   buttons: { width: '30%', justifyContent: 'center' },
-  button: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 6,
-    marginVertical: 3,
-    paddingHorizontal: 6,
-  },
-  buttonText: { color: colorWhite, textAlign: 'center' },
+  button: { borderRadius: 6, marginVertical: 3, paddingHorizontal: 6 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colorBlack, colorIndicatorRed, colorRightGreen, colorWhite } from '@/theme/colors';
-import { initialLoginState, sessionStore } from '@/store/session';
+import { signInAs, signOutStudent } from '@/testing/students';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { renderHallRoute } from '@/testing/renderHallRoute';
@@ -18,17 +18,10 @@ const viewPath = (examId: number) => `/api/v1/my/examhall/${booking}/exams/${exa
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
+  signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
-
-function signInAsRam(): string {
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
-  return token;
-}
 
 /** Text as it is: the blanks the review writes are part of what it shows. */
 const asIs = (text: string) => text;
@@ -86,7 +79,7 @@ const record = (solutions: unknown[]) => ({
 });
 
 async function openView(examId = 101) {
-  signInAsRam();
+  signInAs(sandbox);
   const view = await renderHallRoute('ExamView', { booking_id: booking, exam_id: examId });
   await screen.findByTestId('result-review');
   await settle();
@@ -106,7 +99,7 @@ describe('a result sat in the sandbox', () => {
   ])(
     '"Result " from the hall: question %i has rows %s, "%s" and the band "%s"',
     async (position, rows, yours, verdict) => {
-      const token = signInAsRam();
+      const { token } = signInAs(sandbox);
       const { questionIds } = await solveInSandbox(sandbox, token, booking, 101, answers);
       const view = await renderHallRoute('ExamHallDetails', { id: booking });
       const hallCard = within(await screen.findByTestId('exam-101'));
@@ -125,7 +118,7 @@ describe('a result sat in the sandbox', () => {
   );
 
   test('the titles and the summary as the sandbox marked the sheet', async () => {
-    const token = signInAsRam();
+    const { token } = signInAs(sandbox);
     const { questionIds } = await solveInSandbox(sandbox, token, booking, 101, answers);
     await openView();
     const title = within(screen.getByTestId('result-title'));
@@ -228,7 +221,7 @@ describe('the summary', () => {
 
 describe('failures', () => {
   test('a failed result says so with "Try again"', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.fail('GET', viewPath(101), 500);
     await renderHallRoute('ExamView', { booking_id: booking, exam_id: 101 });
     await screen.findByText('The exam result could not be loaded.');
@@ -238,7 +231,7 @@ describe('failures', () => {
   });
 
   test('a record without its summary is a failed load, never an empty review', async () => {
-    signInAsRam();
+    signInAs(sandbox);
     await sandbox.answer('GET', viewPath(101), { solutions: [] });
     await renderHallRoute('ExamView', { booking_id: booking, exam_id: 101 });
     await screen.findByText('The exam result could not be loaded.');

@@ -3,13 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colorIndicatorRed } from '@/theme/colors';
 import type { ExamResult } from '@/api/records/examResults';
-import type { HeaderNavigation } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
-import { SignInPrompt, type PromptNavigation } from '@/components/SignInPrompt';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { SignInPrompt } from '@/components/SignInPrompt';
+import { useWindowSize } from '@/components/styles';
 import { useExamResult } from '@/data/exams';
 import type { Load } from '@/data/useLoad';
+import type { AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
 
@@ -38,9 +39,8 @@ export function ResultLoadScreen({
 }: {
   load: Load<ExamResult>;
   variant: ResultReviewVariant;
-  navigation: HeaderNavigation & PromptNavigation;
+  navigation: AppNavigation;
 }) {
-  const shared = useSharedStyles();
   const { vh } = useWindowSize();
   const token = useSession((state) => state.token);
 
@@ -58,11 +58,16 @@ export function ResultLoadScreen({
   else content = <ResultReview result={load.data} variant={variant} />;
 
   return (
-    <View style={shared.container}>
-      <StatusBar style="light" />
-      <LogoHeader navigation={navigation} />
+    <ScreenFrame
+      header={
+        <>
+          <StatusBar style="light" />
+          <LogoHeader navigation={navigation} />
+        </>
+      }
+    >
       {content}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -4,11 +4,12 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 import type { ChannelVideoItem } from '@/api/records/videos';
 import { useWindowSize } from '@/components/styles';
 import { escapeHtml } from '@/lib/html';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 
-import { SectionHeading, type HomeNavigation } from './SectionHeading';
+import { SectionHeading } from './SectionHeading';
 import { TitleHtml } from './TitleHtml';
 import { colorTextDark, colorWhite } from '@/theme/colors';
+import { plainTitle } from '@/screens/Videos/plainTitle';
 
 /** At most six cards are shown (positions 0 to 5). */
 const MAX_CARDS = 6;
@@ -24,7 +25,7 @@ function FreeLearningsStripBase({
   navigation,
 }: {
   AllFreeVideos: ChannelVideoItem[];
-  navigation: HomeNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { width, vh } = useWindowSize();
   const shown = useMemo(() => AllFreeVideos.slice(0, MAX_CARDS), [AllFreeVideos]);
@@ -51,6 +52,7 @@ function FreeLearningsStripBase({
       return (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={plainTitle(snippet.title)}
           onPress={() => goTo(navigation, 'YoutubePlay', { item })}
           style={[styles.card, { width: cardWidth }]}
         >

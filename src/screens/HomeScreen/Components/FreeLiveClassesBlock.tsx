@@ -5,8 +5,9 @@ import type { FreeLiveClass } from '@/api/records/home';
 import { FreeLiveClassCard } from '@/components/FreeLiveClassCard';
 import { useWindowSize } from '@/components/styles';
 import { images } from '@/images';
+import type { AppNavigation } from '@/navigation/navigate';
 
-import { SectionTitle, type HomeNavigation } from './SectionHeading';
+import { SectionTitle } from './SectionHeading';
 
 // Records carry no id; the whole record's JSON text is the key.
 const recordKey = (item: FreeLiveClass) => JSON.stringify(item);
@@ -17,7 +18,7 @@ function FreeLiveClassesBlockBase({
   navigation,
 }: {
   AllFreeSessions: FreeLiveClass[];
-  navigation: HomeNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { width } = useWindowSize();
   const renderItem = useCallback<ListRenderItem<FreeLiveClass>>(

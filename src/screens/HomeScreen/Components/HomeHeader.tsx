@@ -1,65 +1,24 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colorMidBlue, colorTextSecondary, colorWhite } from '@/theme/colors';
 import { links } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 import { images } from '@/images';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import { openUrl } from '@/platform/urlOpener';
-
-export type HomeHeaderNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 
 function openCommunity() {
   void openUrl(links.viberCommunity, 'community link');
 }
 
-function PictureButton({
-  label,
-  picture,
-  size,
-  onPress,
-}: {
-  label: string;
-  picture: ImageSourcePropType;
-  size: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.target}
-    >
-      <Image source={picture} resizeMode="contain" style={{ width: size, height: size }} />
-    </Pressable>
-  );
-}
-
-function IconButton({
-  label,
-  icon,
-  size,
-  onPress,
-}: {
-  label: string;
-  icon: 'login' | 'account-plus';
-  size: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.target}
-    >
-      <MaterialCommunityIcons name={icon} size={size} color="#fff" />
-    </Pressable>
-  );
+/** A header button's picture, square. */
+function picture(source: ImageSourcePropType, size: number) {
+  return <Image source={source} resizeMode="contain" style={{ width: size, height: size }} />;
 }
 
 /**
@@ -71,24 +30,24 @@ function HomeHeaderBase({
   navigation,
 }: {
   signedIn: boolean;
-  navigation: HomeHeaderNavigation;
+  navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
 }) {
   const { width, vh } = useWindowSize();
   const icon = vh(3.2);
-  // The search look-alike is half the row, or what the buttons' 44 px targets leave of it.
+  // The search look-alike is half the row, or what the buttons' touch targets leave of it.
   const half = width * 0.95 * 0.5;
   return (
-    <View style={[styles.bar, { height: Math.max(vh(7), 44) }]} testID="home-header">
+    <View style={[styles.bar, { height: Math.max(vh(7), TOUCH_TARGET) }]} testID="home-header">
       <View style={[styles.row, { width: width * 0.95 }]}>
-        <PictureButton
+        <Button
           label="Open menu"
-          picture={images.ProfileIcon2}
-          size={vh(4)}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
+          style={styles.target}
+        >
+          {picture(images.ProfileIcon2, vh(4))}
+        </Button>
+        <Button
+          label="Search"
           onPress={() => goTo(navigation, 'SearchScreen')}
           style={[styles.searchTarget, { flexBasis: half, maxWidth: half }]}
         >
@@ -98,48 +57,46 @@ function HomeHeaderBase({
             </Text>
             <MaterialCommunityIcons name="magnify" size={vh(2.6)} color={colorMidBlue} />
           </View>
-        </Pressable>
-        <PictureButton
-          label="Community"
-          picture={images.homeViber2}
-          size={icon}
-          onPress={openCommunity}
-        />
-        <PictureButton
-          label="Support"
-          picture={images.Headphone2}
-          size={icon}
-          onPress={() => goTo(navigation, 'Support')}
-        />
+        </Button>
+        <Button label="Community" onPress={openCommunity} style={styles.target}>
+          {picture(images.homeViber2, icon)}
+        </Button>
+        <Button label="Support" onPress={() => goTo(navigation, 'Support')} style={styles.target}>
+          {picture(images.Headphone2, icon)}
+        </Button>
         {signedIn ? (
           <>
-            <PictureButton
+            <Button
               label="Messages"
-              picture={images.Messenger2}
-              size={icon}
               onPress={() => goTo(navigation, 'Messenger')}
-            />
-            <PictureButton
+              style={styles.target}
+            >
+              {picture(images.Messenger2, icon)}
+            </Button>
+            <Button
               label="Notifications"
-              picture={images.bell}
-              size={icon}
               onPress={() => goTo(navigation, 'Notification')}
-            />
+              style={styles.target}
+            >
+              {picture(images.bell, icon)}
+            </Button>
           </>
         ) : (
           <>
-            <IconButton
+            <Button
               label="Log in"
-              icon="login"
-              size={icon}
               onPress={() => goTo(navigation, 'Profile')}
-            />
-            <IconButton
+              style={styles.target}
+            >
+              <MaterialCommunityIcons name="login" size={icon} color={colorWhite} />
+            </Button>
+            <Button
               label="Sign up"
-              icon="account-plus"
-              size={icon}
               onPress={() => goTo(navigation, 'SignUp')}
-            />
+              style={styles.target}
+            >
+              <MaterialCommunityIcons name="account-plus" size={icon} color={colorWhite} />
+            </Button>
           </>
         )}
       </View>
@@ -152,8 +109,9 @@ export const HomeHeader = memo(HomeHeaderBase);
 const styles = StyleSheet.create({
   bar: { backgroundColor: colorMidBlue, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  searchTarget: { flexShrink: 1, minHeight: 44, justifyContent: 'center' },
+  target: { paddingHorizontal: 0 },
+  // The search look-alike fills its target's width.
+  searchTarget: { flexShrink: 1, alignItems: 'stretch', paddingHorizontal: 0 },
   search: {
     backgroundColor: colorWhite,
     borderRadius: 20,

@@ -12,8 +12,9 @@ import { links } from '@/config/settings';
 import type { ChannelVideoItem } from '@/api/records/videos';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { TOUCH_TARGET } from '@/components/touchTarget';
 import { images4 } from '@/images';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import type { RouteName } from '@/navigation/routeParams';
 import { openUrl } from '@/platform/urlOpener';
 
@@ -21,7 +22,6 @@ import { CarouselSliderBlock } from './CarouselSliderBlock';
 import { FreeLearningsStrip } from './FreeLearningsStrip';
 import { FreeLiveClassesBlock } from './FreeLiveClassesBlock';
 import { OurTutorsStrip } from './OurTutorsStrip';
-import type { HomeNavigation } from './SectionHeading';
 import { TestimonialsStrip } from './TestimonialsStrip';
 
 /** The home strip shows this many tutors. */
@@ -37,7 +37,7 @@ export type HomeSectionsProps = {
   AllTutorsLists: TutorRecord[];
   AllAllTestimonials: TestimonialRecord[];
   AllFreeSessions: FreeLiveClass[];
-  navigation: HomeNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 };
 
 type Shortcut = {
@@ -61,7 +61,11 @@ function openLiveSupport() {
 }
 
 /** The free live class tile and the live support tile. */
-const TopTiles = memo(function TopTiles({ navigation }: { navigation: HomeNavigation }) {
+const TopTiles = memo(function TopTiles({
+  navigation,
+}: {
+  navigation: Pick<AppNavigation, 'navigate'>;
+}) {
   const { width, vh } = useWindowSize();
   const shared = useSharedStyles();
   return (
@@ -90,9 +94,10 @@ const TopTiles = memo(function TopTiles({ navigation }: { navigation: HomeNaviga
           <Text style={[shared.normaltextBold, styles.black]}> Class</Text>
         </View>
       </Pressable>
-      {/* Named by its visible text ("Join Now", "Live Support & Consultant"). */}
+      {/* Named as it reads. */}
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel="Join Now, Live Support & Consultant"
         onPress={openLiveSupport}
         style={[shared.boxStyle, styles.tile, { width: width / 2 - 5 }]}
       >
@@ -131,7 +136,11 @@ const TopTiles = memo(function TopTiles({ navigation }: { navigation: HomeNaviga
 });
 
 /** Exam Hall, E-Book, Video Course and Find Tutor. */
-const ShortcutRow = memo(function ShortcutRow({ navigation }: { navigation: HomeNavigation }) {
+const ShortcutRow = memo(function ShortcutRow({
+  navigation,
+}: {
+  navigation: Pick<AppNavigation, 'navigate'>;
+}) {
   const { vh } = useWindowSize();
   const shared = useSharedStyles();
   return (
@@ -215,6 +224,6 @@ const styles = StyleSheet.create({
   joinNowText: { color: colorWhite, fontWeight: 'bold' },
   supportText: { color: colorBlack, fontWeight: 'bold', textAlign: 'center' },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 6 },
-  shortcut: { minHeight: 44, justifyContent: 'center' },
+  shortcut: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   shortcutLabel: { fontWeight: 'bold', color: colorBlack, textAlign: 'center' },
 });

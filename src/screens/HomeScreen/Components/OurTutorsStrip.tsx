@@ -14,8 +14,8 @@ import { imageUrl } from '@/config/settings';
 import { RatingBadge } from '@/components/RatingBadge';
 import { useWindowSize } from '@/components/styles';
 import { plainRating } from '@/lib/rating';
-import { goTo } from '@/navigation/navigate';
-import { SectionHeading, type HomeNavigation } from './SectionHeading';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
+import { SectionHeading } from './SectionHeading';
 import { colorPictureBackground, colorTextDark, colorTextSecondary } from '@/theme/colors';
 
 const tutorKey = (item: TutorRecord) => String(item.id);
@@ -26,7 +26,7 @@ function OurTutorsStripBase({
   navigation,
 }: {
   tutors: TutorRecord[];
-  navigation: HomeNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { width, vh } = useWindowSize();
   const cardWidth = width / 3;
@@ -34,9 +34,10 @@ function OurTutorsStripBase({
 
   const renderItem = useCallback<ListRenderItem<TutorRecord>>(
     ({ item }) => (
-      // Named by its visible text: the name and the ratings.
+      // Named as it reads: the name and the ratings.
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`${item.name} ( ${plainRating(item.rating)} Ratings )`}
         onPress={() => goTo(navigation, 'SingleTutorScreen', { tutorSlug: item.slug })}
         style={[styles.card, { width: cardWidth, paddingVertical: vh(1) }]}
       >

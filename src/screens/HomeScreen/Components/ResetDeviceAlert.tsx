@@ -1,7 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { Dialog } from '@/components/Dialog';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch, type LoginState } from '@/store/session';
 
@@ -18,7 +16,7 @@ export function ResetDeviceAlert({
   myState: Pick<LoginState, 'contact'>;
   ShowAlert: boolean;
   setShowAlert: (shown: boolean) => void;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   return (
     <Dialog

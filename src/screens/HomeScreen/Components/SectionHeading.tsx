@@ -1,14 +1,12 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colorIndicatorRed, colorMidBlue, colorWhite } from '@/theme/colors';
+import { Button } from '@/components/Button';
 import { FontAwesome } from '@/components/icons';
 import { useWindowSize } from '@/components/styles';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import type { RouteName, StackParamList } from '@/navigation/routeParams';
-
-export type HomeNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 /** Routes a heading can lead to: those that take no parameters. */
 type PlainRoute = { [K in RouteName]: undefined extends StackParamList[K] ? K : never }[RouteName];
@@ -46,21 +44,20 @@ function SectionHeadingBase({
 }: {
   title: string;
   target: PlainRoute;
-  navigation: HomeNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { vh } = useWindowSize();
   return (
     <View style={styles.row}>
       <SectionTitle title={title} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`View More ${title}`}
+      <Button
+        label={`View More ${title}`}
         onPress={() => goTo(navigation, target)}
         style={styles.rightCell}
       >
         <Text style={[styles.more, { fontSize: vh(1.5) }]}>View More </Text>
         <FontAwesome name="play-circle" size={vh(2)} color="#f00" />
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -81,8 +78,8 @@ const styles = StyleSheet.create({
   },
   rightCell: {
     width: '30%',
-    minHeight: 44,
     marginLeft: '5%',
+    paddingHorizontal: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

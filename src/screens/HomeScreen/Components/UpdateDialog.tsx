@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   colorBlack,
@@ -10,6 +10,7 @@ import {
   colorWhite,
 } from '@/theme/colors';
 import { store } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { useWindowSize } from '@/components/styles';
 import { images } from '@/images';
 import { openUrl } from '@/platform/urlOpener';
@@ -54,20 +55,22 @@ export function UpdateDialog({
         </Text>
         <Text style={[styles.line, { fontSize: vh(1.6) }]}>Please do Update </Text>
         <View style={[styles.buttons, { marginTop: vh(2) }]}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Play Store"
+            variant="filled"
+            color={colorMidBlue}
             onPress={openStoreListing}
-            style={[styles.button, styles.store]}
-          >
-            <Text style={[styles.storeText, { fontSize: vh(1.7) }]}>Play Store</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={styles.button}
+            textStyle={{ fontSize: vh(1.7) }}
+          />
+          <Button
+            label="Cancel Now"
+            variant="filled"
+            color={colorLightGrey}
             onPress={onClose}
-            style={[styles.button, styles.cancel]}
-          >
-            <Text style={[styles.cancelText, { fontSize: vh(1.7) }]}>Cancel Now</Text>
-          </Pressable>
+            style={styles.button}
+            textStyle={[styles.cancelText, { fontSize: vh(1.7) }]}
+          />
         </View>
       </View>
     </View>
@@ -92,17 +95,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: colorBlack, flexShrink: 1 },
   line: { color: colorTextSecondary, marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderRadius: 6,
-    marginHorizontal: 4,
-  },
-  store: { backgroundColor: colorMidBlue },
-  storeText: { color: colorWhite, fontWeight: 'bold' },
-  cancel: { backgroundColor: colorLightGrey },
-  cancelText: { color: colorTextBody, fontWeight: 'bold' },
+  button: { flex: 1, paddingVertical: 10, borderRadius: 6, marginHorizontal: 4 },
+  cancelText: { color: colorTextBody },
 });

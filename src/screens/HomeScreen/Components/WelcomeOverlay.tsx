@@ -1,12 +1,12 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colorMidBlue, colorWhite } from '@/theme/colors';
 import { webPictures } from '@/config/settings';
+import { Button } from '@/components/Button';
 import { useWindowSize } from '@/components/styles';
-import { goTo } from '@/navigation/navigate';
+import { goTo, type AppNavigation } from '@/navigation/navigate';
 import { useSession } from '@/store/useSession';
 
 /**
@@ -18,7 +18,7 @@ export function WelcomeOverlay({
   navigation,
 }: {
   setLoginState: (shown: boolean) => void;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const { vh, vw } = useWindowSize();
   const details = useSession((s) => s.details);
@@ -54,31 +54,39 @@ export function WelcomeOverlay({
         style={[styles.logo, { width: vw(60), height: vh(30) }]}
       />
       {details !== null ? (
-        <Pressable accessibilityRole="button" onPress={hideAnd()} style={styles.right}>
-          <Text style={[styles.textButton, { fontSize: vh(2.2) }]}>Start Now</Text>
-        </Pressable>
+        <Button
+          label="Start Now"
+          color={colorWhite}
+          onPress={hideAnd()}
+          style={styles.right}
+          textStyle={{ fontSize: vh(2.2), lineHeight: vh(2.9) }}
+        />
       ) : (
         <View style={styles.controls}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Log In"
+            variant="outlined"
+            color={colorMidBlue}
             onPress={hideAnd(() => goTo(navigation, 'Profile'))}
             style={[styles.login, { width: vw(80), paddingVertical: vh(1.6) }]}
-          >
-            <Text style={[styles.loginText, { fontSize: vh(2.2) }]}>Log In</Text>
-          </Pressable>
+            textStyle={{ fontSize: vh(2.2), lineHeight: vh(2.9) }}
+          />
           <Text style={[styles.forgot, { fontSize: vh(1.8) }]}>Forget Password?</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dont have an account? Sign Up from here"
+          <Button
+            label="Dont have an account? Sign Up from here"
             onPress={hideAnd(() => goTo(navigation, 'SignUp'))}
             style={styles.signUp}
           >
             <Text style={[styles.white, { fontSize: vh(1.8) }]}>Dont have an account?</Text>
             <Text style={[styles.white, styles.bold, { fontSize: vh(2) }]}>Sign Up from here</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={hideAnd()} style={styles.right}>
-            <Text style={[styles.textButton, { fontSize: vh(2.2) }]}>Skip Now</Text>
-          </Pressable>
+          </Button>
+          <Button
+            label="Skip Now"
+            color={colorWhite}
+            onPress={hideAnd()}
+            style={styles.right}
+            textStyle={{ fontSize: vh(2.2), lineHeight: vh(2.9) }}
+          />
         </View>
       )}
     </View>
@@ -105,24 +113,11 @@ const styles = StyleSheet.create({
   },
   logo: { alignSelf: 'center', marginVertical: 16 },
   controls: { alignItems: 'center' },
-  login: {
-    backgroundColor: colorWhite,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-  },
-  loginText: { color: colorMidBlue, fontWeight: 'bold' },
+  // White on the blue layer, without a border.
+  login: { borderRadius: 40, borderWidth: 0 },
   forgot: { color: colorWhite, marginVertical: 14 },
-  signUp: { alignItems: 'center', justifyContent: 'center', minHeight: 44, marginBottom: 16 },
+  signUp: { marginBottom: 16 },
   white: { color: colorWhite },
   bold: { fontWeight: 'bold' },
-  right: {
-    alignSelf: 'flex-end',
-    padding: 8,
-    minWidth: 44,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  textButton: { color: colorWhite, fontWeight: 'bold' },
+  right: { alignSelf: 'flex-end', padding: 8 },
 });

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { courseBookingPath } from '@/api/records/bookings';
-import { useCourseBookingDetail } from '@/data/bookings';
 import { pressBack } from '@/navigation/back';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
+import { signInAs } from '@/testing/students';
 
+import { coursePayment, ebookPayment, examSetPayment, videoCoursePayment } from './paymentKinds';
 import { SlipPaymentDialog } from './SlipPaymentDialog';
-import { slipNotReportedText, useSlipVerification } from './useSlipVerification';
+import { slipNotReportedText, useBookingPayment, type BookingPayment } from './useBookingPayment';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
@@ -19,9 +20,8 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   onVerified.mockReset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
-  const token = sandbox.app.world.issueToken(account);
-  sessionStore.setState({ ...initialLoginState, isLoading: false, token, id: account.profile.id });
+  sessionStore.setState({ ...initialLoginState, isLoading: false });
+  signInAs(sandbox);
 });
 afterEach(() => warn.mockRestore());
 
@@ -30,16 +30,12 @@ const unverifiedId = () =>
   sandbox.app.world.courseBookings.find((b) => b.account_id === 102 && b.status === 'Unverified')!
     .id;
 
+/** A course booking priced at 450, whatever its batch's fee. */
+const payment = { ...coursePayment, useAmount: () => 450 as const };
+
 /** A bookings screen in miniature: one "Verify" and the dialog with "Verify" and "Cancel". */
 function Harness({ bookingId }: { bookingId: number }) {
-  const v = useSlipVerification({
-    kind: 'course',
-    context: 'test',
-    useDetails: useCourseBookingDetail,
-    idOf: (d) => d.id,
-    useAmount: () => 450,
-    onVerified,
-  });
+  const v = useBookingPayment(payment, { context: 'test', onVerified });
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={() => v.verify(bookingId)}>
@@ -53,17 +49,11 @@ function Harness({ bookingId }: { bookingId: number }) {
         </Pressable>
       ) : null}
       {v.notReported ? <Text>{slipNotReportedText}</Text> : null}
-      {v.details ? (
+      {v.view ? (
         <SlipPaymentDialog
-          visible={v.dialogOpen}
-          onClose={v.closeDialog}
-          rows={[{ label: 'Booking id: ', value: String(v.details.id) }]}
-          document={v.document}
-          setDocument={v.setDocument}
-          buttons={[
-            { label: 'Verify', onPress: v.submit },
-            { label: 'Cancel', onPress: v.closeDialog },
-          ]}
+          payment={v.view}
+          rows={[{ label: 'Booking id: ', value: String(v.view.booking.id) }]}
+          withCancel
         />
       ) : null}
     </View>
@@ -150,4 +140,25 @@ describe('paying a booking by slip', () => {
     );
     expect(asked).toHaveLength(1);
   });
+});
+
+describe('every kind of booking', () => {
+  const options = { context: 'test' };
+  // The seeded student's unpaid booking of each kind.
+  test.each<[string, number, boolean, () => BookingPayment<{ id: number | string }>]>([
+    ['a course', 502, true, () => useBookingPayment(coursePayment, options)],
+    ['an e-book', 702, false, () => useBookingPayment(ebookPayment, options)],
+    ['a video course', 802, false, () => useBookingPayment(videoCoursePayment, options)],
+    ['an exam set', 902, false, () => useBookingPayment(examSetPayment, options)],
+  ])(
+    '%s: the view is given that booking; eSewa and Khalti confirm only where the kind is paid online',
+    async (_kind, bookingId, online, usePayment) => {
+      const { result } = renderHook(usePayment);
+      expect(result.current.view).toBeNull();
+      act(() => result.current.verify(bookingId));
+      await waitFor(() => expect(result.current.view?.open).toBe(true));
+      expect(result.current.view?.booking.id).toBe(bookingId);
+      expect(result.current.view?.online !== null).toBe(online);
+    },
+  );
 });
