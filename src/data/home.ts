@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 
 import { AllFetchGETWithoutAuth, AllFetchPOSTWithToken } from '@/api/client';
 import { commonApi } from '@/api/endpoints';
-import { profileRecord } from '@/api/records/account';
 import {
   freeLiveClassList,
   sliderList,
@@ -16,8 +15,6 @@ import {
 import type { ChannelVideoItem } from '@/api/records/videos';
 import { reversed, sortByRatingDesc } from '@/lib/homeLists';
 import { logFailure } from '@/lib/logFailure';
-import { getDeviceId } from '@/platform/deviceId';
-import { checkStoreVersion } from '@/platform/storeVersion';
 import { sessionStore } from '@/store/session';
 
 import { roots } from './keys';
@@ -137,6 +134,11 @@ export async function isBoundElsewhere(): Promise<boolean> {
   const token = sessionStore.getState().token;
   if (token === null) return false;
   try {
+    // Only a signed-in start checks: the profile decoder and the device id load then.
+    const [{ profileRecord }, { getDeviceId }] = await Promise.all([
+      import('@/api/records/account'),
+      import('@/platform/deviceId'),
+    ]);
     const [deviceId, profile] = await Promise.all([
       getDeviceId(),
       AllFetchPOSTWithToken(commonApi.Profile, token, profileRecord),
@@ -151,6 +153,8 @@ export async function isBoundElsewhere(): Promise<boolean> {
 /** The store's version when it is newer than `current`; null otherwise or when the lookup fails. */
 export async function newerStoreVersion(current: string): Promise<string | null> {
   try {
+    // The lookup runs once, after the start: its code is not part of the start-up bundle.
+    const { checkStoreVersion } = await import('@/platform/storeVersion');
     const { remote, result } = await checkStoreVersion(current);
     return result === 'new' ? remote : null;
   } catch (error) {
