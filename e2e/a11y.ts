@@ -64,6 +64,14 @@ export function describeFindings(findings: Finding[]): string {
  * and notes the colour-contrast findings for `contrastSummary`.
  */
 export async function scanAccessibility(page: Page, screen: string): Promise<Finding[]> {
+  // react-native-web gives a modal its dialog role one render after it mounts (aria-modal comes at
+  // once): a scan in between would read a half-made dialog. Wait for that render, briefly.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 2000,
+      polling: 50,
+    })
+    .catch(() => {});
   // One pass of every rule (half the time of two passes); its colour-contrast results are set apart.
   const results = await new AxeBuilder({ page })
     .options({ iframes: false })
