@@ -21,6 +21,19 @@ function only(name, from, allowed) {
 const shell = '^src/navigation/(Root|RouteMap|routes|StartupGate)\\.tsx?$';
 const navigationHelpers = '^src/navigation/(?!(Root|RouteMap|routes|StartupGate)\\.tsx?$)';
 
+/** What components and screens may use below them: never the request client or the failure log. */
+const belowComponents = [
+  '^src/data/',
+  '^src/store/',
+  navigationHelpers,
+  '^src/api/(records/|decode)',
+  '^src/config/',
+  '^src/lib/(?!logFailure)',
+  '^src/platform/',
+  '^src/theme/',
+  '^src/images/',
+];
+
 module.exports = {
   forbidden: [
     {
@@ -65,31 +78,8 @@ module.exports = {
       '^src/lib/',
       '^src/platform/',
     ]),
-    only('components', '^src/components/', [
-      '^src/components/',
-      '^src/data/',
-      '^src/store/',
-      navigationHelpers,
-      '^src/api/(records/|decode)',
-      '^src/config/',
-      '^src/lib/(?!logFailure)',
-      '^src/platform/',
-      '^src/theme/',
-      '^src/images/',
-    ]),
-    only('screens', '^src/screens/', [
-      '^src/screens/',
-      '^src/components/',
-      '^src/data/',
-      '^src/store/',
-      navigationHelpers,
-      '^src/api/(records/|decode)',
-      '^src/config/',
-      '^src/lib/(?!logFailure)',
-      '^src/platform/',
-      '^src/theme/',
-      '^src/images/',
-    ]),
+    only('components', '^src/components/', ['^src/components/', ...belowComponents]),
+    only('screens', '^src/screens/', ['^src/screens/', '^src/components/', ...belowComponents]),
     {
       name: 'shell',
       severity: 'error',
