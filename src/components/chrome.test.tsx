@@ -49,8 +49,8 @@ async function signIn(name = 'Sita Shrestha') {
 }
 
 const phone = Dimensions.get('window');
-function setWindow(width: number, height: number) {
-  act(() => {
+async function setWindow(width: number, height: number) {
+  await act(() => {
     const size = { width, height, scale: 2, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });
   });
@@ -83,21 +83,21 @@ describe('headers', () => {
     expect(
       header === 'TitleHeader' ? screen.getByText(middle) : screen.getByLabelText(middle),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(drawerOpen()).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(stackRouteNames()).toEqual(['Home', 'Profile']);
   });
 
   test("a long title stays on one line, in the shared heading style of this window's size", async () => {
-    setWindow(390, 844);
+    await setWindow(390, 844);
     const title = 'A very long title '.repeat(10);
     await renderChrome((navigation) => <TitleHeader Title={title} navigation={navigation} />);
     const heading = screen.getByRole('header');
     expect(heading.props.numberOfLines).toBe(1);
     expect(box(heading).fontSize).toBeCloseTo(844 * 0.018);
     // Sizes follow the window: a landscape window gives the heading its own height's share.
-    setWindow(844, 390);
+    await setWindow(844, 390);
     expect(box(screen.getByRole('header')).fontSize).toBeCloseTo(390 * 0.018);
   });
 
@@ -106,7 +106,7 @@ describe('headers', () => {
     [844, 390],
     [320, 568],
   ])('at %p×%p each header button offers at least 44×44', async (width, height) => {
-    setWindow(width, height);
+    await setWindow(width, height);
     await renderChrome((navigation) => <TitleHeader Title="Tutors" navigation={navigation} />);
     const bar = box(screen.getByTestId('header-bar'));
     expect(bar.height).toBeGreaterThanOrEqual(44);
@@ -148,12 +148,12 @@ describe('BottomTabBar', () => {
     await renderChrome(() => <BottomTabBar active="0" />, {
       stack: ['Home', 'Profile', 'SignUp'],
     });
-    fireEvent.press(screen.getByRole('tab', { name: label }));
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(stackRouteNames()).toEqual(stack);
   });
 
   test('in a low landscape window the tabs still offer 44 points', async () => {
-    setWindow(844, 390);
+    await setWindow(844, 390);
     await renderChrome(() => <BottomTabBar active="0" />);
     const home = screen.getByRole('tab', { name: 'Home' });
     expect(box(screen.getByTestId('tab-bar')).height).toBeGreaterThanOrEqual(46);
@@ -178,7 +178,7 @@ describe('DrawerMenu', () => {
   });
 
   test('every row offers at least 44 points of height', async () => {
-    setWindow(844, 390);
+    await setWindow(844, 390);
     await open();
     for (const label of ['Home', 'Menu', 'Downloads', 'Rate us', 'Sign In']) {
       expect(box(row(label)).minHeight).toBeGreaterThanOrEqual(44);
@@ -187,7 +187,7 @@ describe('DrawerMenu', () => {
 
   test('the head block opens Profile on top of the stack', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
     expect(stackRouteNames()).toEqual(['Home', 'Aboutus', 'Profile']);
   });
 
@@ -211,7 +211,7 @@ describe('DrawerMenu', () => {
   test('a stored name that is not text shows no name instead of breaking the drawer', async () => {
     await open();
     await signIn();
-    act(() => {
+    await act(() => {
       sessionStore.setState({ details: { ...profile('x'), name: { first: 'Sita' } } as never });
     });
     expect(screen.getByTestId('drawer-name').props.children).toBe(' ');
@@ -220,12 +220,12 @@ describe('DrawerMenu', () => {
 
   test('panels switch and the chosen panel stays after a row has been used', async () => {
     await open();
-    fireEvent.press(row('Menu'));
-    fireEvent.press(row('Tutors'));
+    await fireEvent.press(row('Menu'));
+    await fireEvent.press(row('Tutors'));
     expect(stackRouteNames()).toEqual(['Home', 'AllTutorsScreen']);
     expect(drawerOpen()).toBe(false);
     expect(row('Syllabus')).toBeTruthy();
-    fireEvent.press(row('Back'));
+    await fireEvent.press(row('Back'));
     expect(row('Downloads')).toBeTruthy();
   });
 
@@ -235,15 +235,15 @@ describe('DrawerMenu', () => {
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Sita Shrestha')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(row('Log out'));
+      await fireEvent.press(row('Log out'));
     });
     expect(screen.getByText('Welcome user')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
 
     await signIn();
-    fireEvent.press(row('Dashboard'));
+    await fireEvent.press(row('Dashboard'));
     await act(async () => {
-      fireEvent.press(row('Logout'));
+      await fireEvent.press(row('Logout'));
     });
     expect(stackRouteNames()).toEqual(['Home']);
     expect(sessionStore.getState().token).toBeNull();
@@ -255,7 +255,7 @@ describe('DrawerMenu', () => {
     await open();
     jest.mocked(shareMessage).mockRejectedValueOnce(new Error('No app can share'));
     await act(async () => {
-      fireEvent.press(row('Share App'));
+      await fireEvent.press(row('Share App'));
     });
     expect(shareMessage).toHaveBeenCalledWith(expect.stringMatching(/^ https?:\/\//));
     expect(showAlert).toHaveBeenCalledWith('No app can share');
@@ -263,7 +263,7 @@ describe('DrawerMenu', () => {
 
   test('"Rate us" hands the store listing to the URL opener', async () => {
     await open();
-    fireEvent.press(row('Rate us'));
+    await fireEvent.press(row('Rate us'));
     expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\//), 'rate us');
   });
 });

@@ -22,10 +22,10 @@ export function signedOut() {
 }
 
 /** Signs Ram in; gives his token and account id. */
-export function signInAsRam(sandbox: Sandbox): { token: string; accountId: number } {
+export async function signInAsRam(sandbox: Sandbox): Promise<{ token: string; accountId: number }> {
   const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
   const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
+  await act(() => sessionStore.setState({ token, id: account.profile.id }));
   return { token, accountId: account.profile.id };
 }
 

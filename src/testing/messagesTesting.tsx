@@ -9,8 +9,8 @@ import { signInAs } from '@/testing/students';
 type Sandbox = ReturnType<typeof setUpSandbox>;
 
 /** The sample student (Ram Bahadur Thapa), signed in with a token the sandbox issued. */
-export function signInAsRam(sandbox: Sandbox): { token: string; name: string } {
-  const { token, name } = signInAs(sandbox, 'ram@example.com');
+export async function signInAsRam(sandbox: Sandbox): Promise<{ token: string; name: string }> {
+  const { token, name } = await signInAs(sandbox, 'ram@example.com');
   return { token, name };
 }
 

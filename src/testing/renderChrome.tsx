@@ -74,7 +74,7 @@ export async function renderChrome(
       },
     ],
   };
-  const view = render(
+  const view = await render(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Drawer.Navigator
         screenOptions={{ headerShown: false }}

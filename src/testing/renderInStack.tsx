@@ -8,6 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { withAnswersHeld } from '@/testing/offline';
 import type { RouteName } from '@/navigation/routeParams';
 
 // Test support: renders a screen as the first route of a real stack navigator. The other routes
@@ -28,16 +29,19 @@ export async function renderInStack(
   { settle = true }: { settle?: boolean } = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={name} component={screen} />
-        {others.map((other) => (
-          <Stack.Screen key={other} name={other} component={standIn(other)} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const draw = () =>
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={screen} />
+          {others.map((other) => (
+            <Stack.Screen key={other} name={other} component={standIn(other)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  // A test that looks at the first frame sees it before any answer arrives.
+  const view = await (settle ? draw() : withAnswersHeld(draw));
   // Let the icon fonts finish loading (and answers already due arrive), unless the test looks at
   // the first frame.
   if (settle) await act(async () => {});

@@ -11,6 +11,7 @@ import { Text, View } from 'react-native';
 import { navigationRef, stackRouteNames } from '@/navigation/navigate';
 import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { routeNames } from '@/navigation/routes';
+import { withAnswersHeld } from '@/testing/offline';
 
 // Test support for screens that navigate: the real drawer and stack on the app's navigation
 // container ref (so `goTo` and `homeThen` work), the screens a test names as they are, and for every
@@ -69,20 +70,23 @@ export async function renderRoute<T extends RouteName>(
       },
     ],
   };
-  const view = render(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => <View />}>
-        <Drawer.Screen name="Home1">
-          {() => (
-            <StackRoutes
-              screens={screens}
-              initial={{ name: target, params: params ?? undefined }}
-            />
-          )}
-        </Drawer.Screen>
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  const draw = () =>
+    render(
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => <View />}>
+          <Drawer.Screen name="Home1">
+            {() => (
+              <StackRoutes
+                screens={screens}
+                initial={{ name: target, params: params ?? undefined }}
+              />
+            )}
+          </Drawer.Screen>
+        </Drawer.Navigator>
+      </NavigationContainer>,
+    );
+  // A test that looks at the first frame sees it before any answer arrives.
+  const view = await (settle ? draw() : withAnswersHeld(draw));
   if (settle) await act(async () => {});
   return {
     ...view,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { imageUrl } from '@/config/settings';
-import { FontAwesome } from '@/components/icons';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch, login, sessionStore } from '@/store/session';
 import { expectSessionEndsOn401 } from '@/testing/requestCases';
@@ -14,6 +13,7 @@ import {
   stackNames,
   testNavigation,
 } from '@/testing/renderAccountRoute';
+import { fontAwesomeGlyph } from '@/testing/hosts';
 
 jest.mock('@/platform/deviceId', () => ({
   getDeviceId: jest.fn(async () => 'android-id-of-this-phone'),
@@ -58,7 +58,7 @@ describe('the signed-in face', () => {
     sita.created_at = '2026-03-05 10:04:11';
     sita.updated_at = '2026-11-20 09:02:47';
     const token = signInAs('sita@example.com');
-    renderAccountRoute('Profile');
+    await renderAccountRoute('Profile');
 
     await screen.findByText('Sita Sharma');
     expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
@@ -78,29 +78,29 @@ describe('the signed-in face', () => {
 
   test('a student without a photo sees the "user" glyph', async () => {
     signInAs('ram@example.com');
-    renderAccountRoute('Profile');
+    await renderAccountRoute('Profile');
     const glyph = await screen.findByLabelText('No profile picture');
-    expect(within(glyph).UNSAFE_getByType(FontAwesome).props.name).toBe('user');
+    expect(within(glyph).getByText(fontAwesomeGlyph('user'))).toBeTruthy();
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
   });
 
   test('the three panels show the fields, and their bar returns to the main panel', async () => {
     signInAs('sita@example.com');
-    renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('My Information, View my personal details'));
+    await renderAccountRoute('Profile');
+    await fireEvent.press(await screen.findByLabelText('My Information, View my personal details'));
     screen.getByText('Personal Details');
     for (const value of ['Sita Sharma', '101', 'sita@example.com', '9841000001'])
       screen.getByText(value);
     expect(screen.queryByRole('header', { name: 'Profile' })).toBeNull();
 
     // The bar of the panel leads back to the main panel.
-    fireEvent.press(screen.getByLabelText('My Information'));
-    fireEvent.press(screen.getByLabelText('Emplacement, View my intented area'));
+    await fireEvent.press(screen.getByLabelText('My Information'));
+    await fireEvent.press(screen.getByLabelText('Emplacement, View my intented area'));
     screen.getByText('Transactions Panel');
     screen.getByText('Kaski, Gandaki Province');
     screen.getByText('Loksewa Kharidar Preparation');
     screen.getByText('student');
-    fireEvent.press(screen.getByLabelText('Enhancement'));
+    await fireEvent.press(screen.getByLabelText('Enhancement'));
     screen.getByRole('header', { name: 'Profile' });
   });
 
@@ -112,8 +112,8 @@ describe('the signed-in face', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     const course = answer.json().dashboard.course;
-    renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
+    await renderAccountRoute('Profile');
+    await fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
     for (const label of ['Approved', 'Classroom', 'Pending', 'Total']) {
       within(screen.getByTestId(`row-${label}`)).getByText(String(course[label.toLowerCase()]));
     }
@@ -122,11 +122,11 @@ describe('the signed-in face', () => {
 
   test('"Go To Dashboard" opens the student dashboard; coming back asks for nothing again', async () => {
     signInAs('sita@example.com');
-    renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
-    fireEvent.press(screen.getByLabelText('Go To Dashboard'));
+    await renderAccountRoute('Profile');
+    await fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
+    await fireEvent.press(screen.getByLabelText('Go To Dashboard'));
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile', 'StudentDashboard']));
-    act(() => testNavigation.goBack());
+    await act(() => testNavigation.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'Profile']));
     screen.getByText('Transactions Panel');
     expect(await dashboardRequests()).toHaveLength(1);
@@ -135,12 +135,12 @@ describe('the signed-in face', () => {
   test('a failed dashboard request says so under the header; "Try again" loads it', async () => {
     await sandbox.fail('GET', '/api/v1/my/dashboard', 500);
     signInAs('sita@example.com');
-    renderAccountRoute('Profile');
+    await renderAccountRoute('Profile');
     await screen.findByText('The profile could not be loaded.');
     screen.getByRole('header', { name: 'Profile' });
     expect(screen.queryByText('Sita Sharma')).toBeNull();
     expect(screen.queryByLabelText('My Information')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Sita Sharma');
     expect(screen.queryByText('The profile could not be loaded.')).toBeNull();
     expect(await dashboardRequests()).toHaveLength(2);
@@ -150,10 +150,10 @@ describe('the signed-in face', () => {
 describe('the account rows', () => {
   test('the log-out dialog\'s "Cancel" returns to the main panel; its "Log out" signs out', async () => {
     signInAs('sita@example.com');
-    renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Log out, Logout of kestrovaclass app'));
+    await renderAccountRoute('Profile');
+    await fireEvent.press(await screen.findByLabelText('Log out, Logout of kestrovaclass app'));
     screen.getByText('Do you want to log out of Kestrova Class on this device?');
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() =>
       expect(
         screen.queryByText('Do you want to log out of Kestrova Class on this device?'),
@@ -161,26 +161,26 @@ describe('the account rows', () => {
     );
     expect(sessionStore.getState().token).not.toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Log out, Logout of kestrovaclass app'));
+    await fireEvent.press(screen.getByLabelText('Log out, Logout of kestrovaclass app'));
     // The dialog's own "Log out" button (the dialog itself bears its title as its name).
     const [confirm] = screen
       .getAllByLabelText('Log out')
       .filter((element) => element.props.accessibilityRole === 'button');
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     await screen.findByLabelText('Log In');
     expect(sessionStore.getState().token).toBeNull();
   });
 
   test('"Delete account" explains and requests nothing', async () => {
     signInAs('sita@example.com');
-    renderAccountRoute('Profile');
-    fireEvent.press(
+    await renderAccountRoute('Profile');
+    await fireEvent.press(
       await screen.findByLabelText(
         'Delete account, Delete and remove all data of kestrova account',
       ),
     );
     screen.getByText(/cannot be deleted from the app/);
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() => expect(screen.queryByText(/cannot be deleted from the app/)).toBeNull());
     expect((await sandbox.requests()).map((r) => r.path)).toEqual(['/api/v1/my/dashboard']);
   });
@@ -189,8 +189,8 @@ describe('the account rows', () => {
 describe('the session changes while the route is open', () => {
   test('a token the platform no longer accepts ends the session: the route becomes the sign-in form', async () => {
     signInAs('sita@example.com');
-    await expectSessionEndsOn401(sandbox, 'GET', '/api/v1/my/dashboard', () => {
-      renderAccountRoute('Profile');
+    await expectSessionEndsOn401(sandbox, 'GET', '/api/v1/my/dashboard', async () => {
+      await renderAccountRoute('Profile');
     });
     await screen.findByText('Sign in Now');
     screen.getByLabelText('Log In');
@@ -199,7 +199,7 @@ describe('the session changes while the route is open', () => {
   });
 
   test('a guest sees the sign-in form and no dashboard request is made', async () => {
-    renderAccountRoute('Profile');
+    await renderAccountRoute('Profile');
     screen.getByLabelText('Log In');
     screen.getByText('Sign in Now');
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -208,7 +208,7 @@ describe('the session changes while the route is open', () => {
 
   test('a sign-out elsewhere turns the profile into the sign-in form', async () => {
     signInAs('sita@example.com');
-    renderAccountRoute('Profile');
+    await renderAccountRoute('Profile');
     await screen.findByText('Sita Sharma');
     await act(async () => {
       await logOutDispatch(dispatch);
@@ -219,13 +219,13 @@ describe('the session changes while the route is open', () => {
 
   test("a new sign-in in the same opening loads the new student's dashboard, never showing the previous one's", async () => {
     signInAs('sita@example.com');
-    renderAccountRoute('Profile');
+    await renderAccountRoute('Profile');
     await screen.findByText('Sita Sharma');
     await act(async () => {
       await logOutDispatch(dispatch);
     });
     let ramToken = '';
-    act(() => {
+    await act(() => {
       ramToken = signInAs('ram@example.com');
     });
     screen.getByRole('header', { name: 'Profile' });
@@ -239,11 +239,11 @@ describe('the session changes while the route is open', () => {
 
   test('a guest who signs in on the form gets the dashboard loaded once and shown', async () => {
     // Profile as the only route: there is no route to return to, so the face stays.
-    renderAccountRoute('Home');
-    act(() => testNavigation.reset({ index: 0, routes: [{ name: 'Profile' }] }));
-    fireEvent.changeText(screen.getByLabelText('Email'), 'sita@example.com');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
-    fireEvent.press(screen.getByLabelText('Log In'));
+    await renderAccountRoute('Home');
+    await act(() => testNavigation.reset({ index: 0, routes: [{ name: 'Profile' }] }));
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'sita@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
+    await fireEvent.press(screen.getByLabelText('Log In'));
     await screen.findByText('Sita Sharma', {}, { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(stackNames()).toEqual(['Profile']);

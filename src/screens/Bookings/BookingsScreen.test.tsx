@@ -10,6 +10,7 @@ import { renderInStack } from '@/testing/renderInStack';
 import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/sandbox';
 
 import { BookingsScreen, notReportedText } from './BookingsScreen';
+import { withAnswersHeld } from '@/testing/offline';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
@@ -155,7 +156,7 @@ describe('the booking list', () => {
     expect(screen.getByRole('tab', { name: 'My Courses' })).toBeSelected();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Create New Bookings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create New Bookings' }));
     await settle();
     expect(view.current().name).toBe('AllRunningBatches');
   });
@@ -163,7 +164,7 @@ describe('the booking list', () => {
   test('"My Classroom" goes to the classroom list', async () => {
     signInAsRam();
     const view = await open();
-    fireEvent.press(screen.getByRole('tab', { name: 'My Classroom' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Classroom' }));
     await settle();
     expect(view.current()).toEqual({ name: 'MyClassRoom', params: undefined });
   });
@@ -187,7 +188,7 @@ describe('the booking list', () => {
     );
 
     sandbox.offline(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('bookings-list');
     expect(screen.getAllByTestId(/^booking-\d+$/)).toHaveLength(1);
   });
@@ -199,15 +200,15 @@ describe('the booking list', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
 
-    act(() => {
+    await act(() => {
       signInAsRam();
     });
     await screen.findByTestId('bookings-list');
     expect(screen.getAllByTestId(/^booking-\d+$/)).toHaveLength(1);
     expect(screen.queryByText('Sign in to see your bookings.')).toBeNull();
 
-    act(() => sessionStore.setState({ token: null }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await act(() => sessionStore.setState({ token: null }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await settle();
     expect(view.current().name).toBe('Profile');
   });
@@ -221,7 +222,7 @@ describe('"Pay Now"', () => {
     await screen.findByTestId('bookings-list');
     expect(screen.queryByTestId('payment-view')).toBeNull();
 
-    fireEvent.press(screen.getByTestId(`pay-now-${booking.id}`));
+    await withAnswersHeld(() => fireEvent.press(screen.getByTestId(`pay-now-${booking.id}`)));
     // The details are on their way: the screen is busy.
     expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
     await screen.findByTestId('payment-view');
@@ -255,7 +256,7 @@ describe('"Pay Now"', () => {
       batch: { id: batch.id, name: batch.name, fee, discount },
     });
     await open();
-    fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }))[0]);
+    await fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }))[0]);
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-amount')).toHaveTextContent(shown);
@@ -266,7 +267,7 @@ describe('"Pay Now"', () => {
     const { booking } = ramsUnverified();
     await sandbox.fail('GET', bookingPath(booking.id), 500);
     await open();
-    fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
     await settle();
     expect(screen.queryByTestId('payment-view')).toBeNull();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -277,7 +278,7 @@ describe('"Pay Now"', () => {
     expect(fees).toEqual([]);
 
     expect(screen.getByText(detailsFailedText)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('payment-view');
     expect(screen.queryByText(detailsFailedText)).toBeNull();
   });
@@ -287,7 +288,7 @@ describe('"Pay Now"', () => {
     const { batch, course } = ramsUnverified();
     await sandbox.fail('GET', `/api/v1/courses/${course.slug}/${batch.slug}`, 404);
     await open();
-    fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }))[0]);
+    await fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }))[0]);
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-amount')).toHaveTextContent('');
@@ -305,15 +306,15 @@ describe('"Pay Now"', () => {
     const secondBooking = world.courseBookings.find((b) => b.batch_id === second.id)!;
 
     await open();
-    fireEvent.press(await screen.findByTestId(`pay-now-${first.id}`));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${first.id}`));
     await screen.findByTestId('payment-view');
     await settle();
     // Back to the list (the back key closes the view), then the other booking.
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
-    fireEvent.press(screen.getByTestId(`pay-now-${secondBooking.id}`));
+    await fireEvent.press(screen.getByTestId(`pay-now-${secondBooking.id}`));
     await settle();
     const view = screen.getByTestId('payment-view');
     expect(within(view).getByText(`Booking id: ${secondBooking.id}`)).toBeOnTheScreen();
@@ -335,16 +336,16 @@ describe('"Pay Now"', () => {
     const secondCourse = world.catalogue.courses.find((c) => c.id === second.course_id)!;
 
     await open();
-    fireEvent.press(await screen.findByTestId(`pay-now-${first.id}`));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${first.id}`));
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-amount')).not.toHaveTextContent(/^$/);
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
     await sandbox.fail('GET', `/api/v1/courses/${secondCourse.slug}/${second.slug}`, 500);
-    fireEvent.press(screen.getByTestId(`pay-now-${secondBooking.id}`));
+    await fireEvent.press(screen.getByTestId(`pay-now-${secondBooking.id}`));
     await settle();
     expect(screen.getByTestId('payment-amount')).toHaveTextContent(/^$/);
   });
@@ -365,15 +366,15 @@ describe('reporting a payment (VerifyBooking)', () => {
   /** Opens the payment view of the seeded unverified booking. */
   async function openPayment() {
     await open();
-    fireEvent.press(await screen.findByTestId(`pay-now-${ramsUnverified().booking.id}`));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${ramsUnverified().booking.id}`));
     await screen.findByTestId('payment-view');
     await settle();
   }
 
   async function attachSlip() {
     pick.mockResolvedValueOnce(slip());
-    fireEvent.press(screen.getByTestId('slip-picker'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
+    await fireEvent.press(screen.getByTestId('slip-picker'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
     await settle();
     await screen.findByTestId('slip-preview');
     const [stored] = [...sandbox.app.world.slips.keys()];
@@ -386,7 +387,7 @@ describe('reporting a payment (VerifyBooking)', () => {
     await openPayment();
     const stored = await attachSlip();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     // The view closes and the indicator replaces the list while the request runs.
     expect(screen.queryByTestId('payment-view')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -420,8 +421,8 @@ describe('reporting a payment (VerifyBooking)', () => {
       signInAsRam();
       const { booking } = ramsUnverified();
       await openPayment();
-      fireEvent.press(screen.getByTestId(button));
-      fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
+      await fireEvent.press(screen.getByTestId(button));
+      await fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
       await settle();
       const [report] = await sent('PATCH', bookingPath(booking.id));
       expect(report.body).toMatchObject({ verificationMode: mode, verificationDocument: '' });
@@ -433,7 +434,7 @@ describe('reporting a payment (VerifyBooking)', () => {
     const { booking, batch, course } = ramsUnverified();
     await sandbox.fail('GET', `/api/v1/courses/${course.slug}/${batch.slug}`, 500);
     await openPayment();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await settle();
     const [report] = await sent('PATCH', bookingPath(booking.id));
     expect(report.body).toEqual({
@@ -446,12 +447,12 @@ describe('reporting a payment (VerifyBooking)', () => {
   test("another student's sign-in drops the earlier student's method and slip", async () => {
     signInAsRam();
     await openPayment();
-    fireEvent.press(screen.getByTestId('payment-method-khalti'));
+    await fireEvent.press(screen.getByTestId('payment-method-khalti'));
     await attachSlip();
-    act(() => {
+    await act(() => {
       pressBack();
     });
-    act(() => sessionStore.setState({ token: null, id: null }));
+    await act(() => sessionStore.setState({ token: null, id: null }));
     // Sita signs in on the same phone and pays a booking of her own.
     const world = sandbox.app.world;
     const sita = world.findAccountByEmail('sita@example.com')!;
@@ -460,8 +461,8 @@ describe('reporting a payment (VerifyBooking)', () => {
     )!;
     const hers = world.addCourseBooking(sita.profile.id, batch);
     if (hers === 'full') throw new Error('no room for a booking');
-    act(() => sessionStore.setState({ token: world.issueToken(sita), id: sita.profile.id }));
-    fireEvent.press(await screen.findByTestId(`pay-now-${hers.id}`));
+    await act(() => sessionStore.setState({ token: world.issueToken(sita), id: sita.profile.id }));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${hers.id}`));
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-method-manual')).toBeChecked();
@@ -472,7 +473,7 @@ describe('reporting a payment (VerifyBooking)', () => {
     signInAsRam();
     const { booking } = ramsUnverified();
     await openPayment();
-    fireEvent.press(screen.getByTestId('payment-method-khalti'));
+    await fireEvent.press(screen.getByTestId('payment-method-khalti'));
     const stored = await attachSlip();
     await expectSessionEndsOn401(sandbox, 'PATCH', bookingPath(booking.id), () =>
       fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' })),
@@ -481,15 +482,15 @@ describe('reporting a payment (VerifyBooking)', () => {
     await screen.findByText('Sign in to see your bookings.');
     expect(screen.queryByTestId('payment-view')).toBeNull();
 
-    act(() => {
+    await act(() => {
       signInAsRam();
     });
-    fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-method-khalti')).toBeChecked();
     expect(screen.getByTestId('slip-preview').props.source).toEqual({ uri: imageUrl + stored });
-    fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
     await waitFor(async () =>
       expect((await sent('PATCH', bookingPath(booking.id))).at(-1)?.body).toEqual({
         verificationMode: 'Khalti',
@@ -510,12 +511,12 @@ describe('reporting a payment (VerifyBooking)', () => {
       const { booking } = ramsUnverified();
       expect(booking.id).toBe(502);
       await openPayment();
-      fireEvent.press(screen.getByTestId('payment-method-khalti'));
+      await fireEvent.press(screen.getByTestId('payment-method-khalti'));
       const stored = await attachSlip();
       if (breakIt) await breakIt();
       else sandbox.offline(true);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
       await settle();
       sandbox.offline(false);
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -527,13 +528,13 @@ describe('reporting a payment (VerifyBooking)', () => {
       ).toBeNull();
 
       // "Pay Now" again: the chosen method and the slip are still there.
-      fireEvent.press(screen.getByTestId(`pay-now-${booking.id}`));
+      await fireEvent.press(screen.getByTestId(`pay-now-${booking.id}`));
       await screen.findByTestId('payment-view');
       await settle();
       expect(screen.getByTestId('payment-method-khalti')).toBeChecked();
       expect(screen.getByTestId('slip-preview').props.source).toEqual({ uri: imageUrl + stored });
 
-      fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
       await settle();
       await waitFor(() => expect(screen.queryByText(notReportedText)).toBeNull());
       const reports = await sent('PATCH', bookingPath(booking.id));

@@ -10,6 +10,7 @@ import { renderInStack } from '@/testing/renderInStack';
 import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 
 import { MyClassRoomScreen } from './MyClassRoomScreen';
+import { withAnswersHeld } from '@/testing/offline';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -20,7 +21,7 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
   // The preset's opener is already a mock, which a restore leaves with its calls: start counting.
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();
 });
 afterEach(() => {
@@ -29,11 +30,11 @@ afterEach(() => {
 });
 
 /** Signs a sample student in with a token the sandbox issued. */
-function signInAs(email: string): string {
+async function signInAs(email: string): Promise<string> {
   const account = sandbox.app.world.findAccountByEmail(email)!;
   const token = sandbox.app.world.issueToken(account);
   const p = account.profile;
-  act(() =>
+  await act(() =>
     dispatch(
       login({
         id: p.id,
@@ -53,7 +54,7 @@ function signInAs(email: string): string {
 }
 
 /** Ram holds the seeded verified booking; he is given a second classroom (batch 12). */
-function ramWithTwoClassrooms(): string {
+async function ramWithTwoClassrooms(): Promise<string> {
   const world = sandbox.app.world;
   const ram = world.findAccountByEmail('ram@example.com')!;
   const booking = world.addCourseBooking(ram.profile.id, world.batchById(12)!);
@@ -108,7 +109,7 @@ const classroomRequests = async () => (await sandbox.requests()).filter((r) => r
 
 describe('the cards', () => {
   test('spinner until the answer, then one card per classroom in the server order, with every schedule', async () => {
-    const token = ramWithTwoClassrooms();
+    const token = await ramWithTwoClassrooms();
     await open(false);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByTestId('classroom-list');
@@ -151,7 +152,7 @@ describe('the cards', () => {
   });
 
   test('"Create New Booking" heads the list; an empty answer shows the empty text under it', async () => {
-    signInAs('sita@example.com');
+    await signInAs('sita@example.com');
     const view = await open();
     const list = await screen.findByTestId('classroom-list');
     expect(within(list).getByText('Buy Classroom or visit Free Sessions')).toBeTruthy();
@@ -161,7 +162,7 @@ describe('the cards', () => {
       .queryAllByText(/Create New Booking|Buy Classroom/)
       .map((n) => n.props.children);
     expect(texts).toEqual(['Create New Booking', 'Buy Classroom or visit Free Sessions']);
-    fireEvent.press(screen.getByRole('button', { name: 'Create New Booking' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create New Booking' }));
     expect(view.current()).toEqual({ name: 'AllRunningBatches', params: undefined });
   });
 
@@ -172,7 +173,7 @@ describe('the cards', () => {
     ['no links', [], null, null],
     ['empty texts for links', [], '', ''],
   ])('an entry with %s shows the buttons %j', async (_case, buttons, classLink, liveLink) => {
-    const token = signInAs('ram@example.com');
+    const token = await signInAs('ram@example.com');
     const [room] = await served(token);
     const entry = { ...room.batch.batch_schedules[0], class_link: classLink, live_link: liveLink };
     await sandbox.answer('GET', PATH, [
@@ -191,7 +192,7 @@ describe('the cards', () => {
   ])(
     'a batch with %s shows only course, batch, "Exams" and "Open Class"',
     async (_case, schedules) => {
-      const token = signInAs('ram@example.com');
+      const token = await signInAs('ram@example.com');
       const [room] = await served(token);
       await sandbox.answer('GET', PATH, [
         { ...room, batch: { ...room.batch, batch_schedules: schedules } },
@@ -213,7 +214,7 @@ describe('the cards', () => {
 
 describe('the live buttons', () => {
   test('"Join Class" and "Live" hand the entry\'s own links to the opener', async () => {
-    const token = ramWithTwoClassrooms();
+    const token = await ramWithTwoClassrooms();
     const rooms = await served(token);
     const view = await open();
     await screen.findByTestId('classroom-list');
@@ -226,7 +227,9 @@ describe('the live buttons', () => {
           ['live', entry.live_link],
         ] as const) {
           if (link === null) continue;
-          fireEvent.press(screen.getByTestId(`classroom-${room.id}-schedule-${index}-${kind}`));
+          await fireEvent.press(
+            screen.getByTestId(`classroom-${room.id}-schedule-${index}-${kind}`),
+          );
           pressed.push(link);
         }
       }
@@ -243,13 +246,13 @@ describe('the live buttons', () => {
   test('a link the system refuses is logged, a toast tells the student, nothing crashes', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     openURL.mockRejectedValue(new Error('No app handles https://zoom.us/j/1?pwd=secret'));
-    const token = signInAs('ram@example.com');
+    const token = await signInAs('ram@example.com');
     const [room] = await served(token);
     const index = room.batch.batch_schedules.findIndex((e) => e.class_link !== null);
     await open();
     await screen.findByTestId('classroom-list');
     await act(async () => {
-      fireEvent.press(screen.getByTestId(`classroom-${room.id}-schedule-${index}-join`));
+      await fireEvent.press(screen.getByTestId(`classroom-${room.id}-schedule-${index}-join`));
     });
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(LINK_FAILED_TOAST));
     expect(warn.mock.calls.map(([line]) => String(line)).join('\n')).not.toContain('secret');
@@ -262,11 +265,11 @@ describe('navigation', () => {
     ['"Open Class"', (id: number) => card(id).getByRole('button', { name: 'Open Class' })],
     ['a press on the card', (id: number) => card(id).getByText('Class Schedules ')],
   ])('%s opens the classroom with the whole record, tab 0', async (_case, target) => {
-    const token = signInAs('ram@example.com');
+    const token = await signInAs('ram@example.com');
     const [room] = await served(token);
     const view = await open();
     await screen.findByTestId('classroom-list');
-    fireEvent.press(target(room.id));
+    await fireEvent.press(target(room.id));
     expect(view.current()).toEqual({
       name: 'MyClassRoomDetails',
       params: { item: room, choose: 0 },
@@ -274,28 +277,28 @@ describe('navigation', () => {
   });
 
   test('"Exams" opens the class exam list with the record, not the classroom', async () => {
-    const token = signInAs('ram@example.com');
+    const token = await signInAs('ram@example.com');
     const [room] = await served(token);
     const view = await open();
     await screen.findByTestId('classroom-list');
-    fireEvent.press(card(room.id).getByRole('button', { name: 'Exams' }));
+    await fireEvent.press(card(room.id).getByRole('button', { name: 'Exams' }));
     expect(view.current()).toEqual({ name: 'ClassExamHallDetails', params: { ClassItem: room } });
   });
 
   test('"My Courses" opens the bookings; "My Classroom" is the current tab and stays', async () => {
-    signInAs('ram@example.com');
+    await signInAs('ram@example.com');
     const view = await open();
     await screen.findByTestId('classroom-list');
     expect(screen.getByRole('tab', { name: 'My Classroom', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'My Courses', selected: false })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'My Classroom' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Classroom' }));
     expect(view.current().name).toBe('MyClassRoom');
-    fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
     expect(view.current()).toEqual({ name: 'Bookings', params: undefined });
   });
 
   test('the header reads "CLASSROOM" and the tab bar marks "Classroom"', async () => {
-    signInAs('ram@example.com');
+    await signInAs('ram@example.com');
     await open();
     expect(screen.getByRole('header', { name: 'CLASSROOM' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Classroom' }).props.accessibilityState).toEqual({
@@ -313,7 +316,7 @@ describe('failures and junk', () => {
     '%s: the tabs, "Create New Booking" and "could not be loaded", never the empty text; "Try again" loads',
     async (_case, breakIt) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      const token = signInAs('ram@example.com');
+      const token = await signInAs('ram@example.com');
       await breakIt();
       try {
         await open();
@@ -329,7 +332,9 @@ describe('failures and junk', () => {
         );
 
         sandbox.offline(false);
-        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await withAnswersHeld(() =>
+          fireEvent.press(screen.getByRole('button', { name: 'Try again' })),
+        );
         expect(screen.getByLabelText('Loading')).toBeTruthy();
         await screen.findByTestId('classroom-list');
         const [room] = await served(token);
@@ -345,7 +350,7 @@ describe('failures and junk', () => {
   test('a classroom is never hidden for its addresses, nor an entry for its empty texts or its link', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const token = ramWithTwoClassrooms();
+      const token = await ramWithTwoClassrooms();
       const [first] = await served(token);
       const entry = first.batch.batch_schedules[0];
       const meeting = 'zoommtg://zoom.us/join?confno=84100000001&pwd=x';
@@ -383,7 +388,7 @@ describe('failures and junk', () => {
         within(screen.getByTestId('classroom-104-schedule-1')).getByText(`by ${entry.tutor}`),
       ).toBeTruthy();
       // A meeting app's own link goes to the phone's opener.
-      fireEvent.press(screen.getByTestId('classroom-104-schedule-2-join'));
+      await fireEvent.press(screen.getByTestId('classroom-104-schedule-2-join'));
       await waitFor(() => expect(openURL).toHaveBeenCalledWith(meeting));
       expect(warn.mock.calls.filter(([line]) => /dropped/.test(String(line)))).toEqual([]);
     } finally {
@@ -394,7 +399,7 @@ describe('failures and junk', () => {
   test('records without their key are left out (logged once); junk is never drawn, a script link never opened', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const token = ramWithTwoClassrooms();
+      const token = await ramWithTwoClassrooms();
       const [first, second] = await served(token);
       const goodEntry = first.batch.batch_schedules[0];
       await sandbox.answer('GET', PATH, [
@@ -433,7 +438,7 @@ describe('failures and junk', () => {
       expect(screen.queryByText('Something went wrong')).toBeNull();
       // The script link is refused when pressed, with a word to the student.
       await act(async () => {
-        fireEvent.press(screen.getByTestId(`classroom-${first.id}-schedule-0-join`));
+        await fireEvent.press(screen.getByTestId(`classroom-${first.id}-schedule-0-join`));
       });
       expect(openURL.mock.calls).toEqual([]);
       expect(showToast).toHaveBeenCalledWith(LINK_REFUSED_TOAST);
@@ -465,7 +470,7 @@ describe('a guest', () => {
     expect(screen.queryByText('Buy Classroom or visit Free Sessions')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
-    fireEvent.press(guest.getByRole('button', { name: 'Sign In' }));
+    await fireEvent.press(guest.getByRole('button', { name: 'Sign In' }));
     expect(view.current()).toEqual({ name: 'Profile', params: undefined });
     warn.mockRestore();
   });
@@ -476,7 +481,7 @@ describe('a guest', () => {
     await screen.findByTestId('classroom-guest');
     expect(await classroomRequests()).toEqual([]);
 
-    const token = signInAs('ram@example.com');
+    const token = await signInAs('ram@example.com');
     await screen.findByTestId('classroom-list');
     const asked = await classroomRequests();
     expect(asked.map((r) => r.headers.authorization)).toEqual([

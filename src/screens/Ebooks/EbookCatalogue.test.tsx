@@ -85,7 +85,7 @@ describe('the e-book list', () => {
     await renderEbookRoute('AllEBook');
     await screen.findByText('The e-books could not be loaded.');
     expect(screen.queryByText('No e-books found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('ebook-list');
     expect(screen.getAllByTestId(/^ebook-block-/)).toHaveLength(ebooks().length);
   });
@@ -98,13 +98,13 @@ describe('the e-book list', () => {
 
   test('a card opens the e-book page; "Free e-Book" opens the study materials', async () => {
     const view = await renderEbookRoute('AllEBook');
-    fireEvent.press(await screen.findByTestId(`ebook-block-${ebooks()[2].id}`));
+    await fireEvent.press(await screen.findByTestId(`ebook-block-${ebooks()[2].id}`));
     await waitFor(() =>
       expect(view.current()).toEqual({ name: 'SingleEBook', params: { id: ebooks()[2].id } }),
     );
 
     const other = await renderEbookRoute('AllEBook');
-    fireEvent.press(await screen.findByRole('tab', { name: 'Free e-Book' }));
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Free e-Book' }));
     await waitFor(() => expect(other.current().name).toBe('AllStudyMaterials'));
   });
 
@@ -119,7 +119,7 @@ describe('the e-book list', () => {
     const bar = screen.queryByTestId('tab-bar');
     expect(bar !== null).toBe(signedIn);
     if (bar) for (const tab of within(bar).getAllByRole('tab')) expect(tab).not.toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'My E-Book' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My E-Book' }));
     await waitFor(() => expect(view.current().name).toBe(target));
     if (!signedIn) expect(await studentRequests()).toEqual([]);
   });
@@ -152,13 +152,13 @@ describe('the e-book page', () => {
     await sandbox.fail('GET', `/api/v1/ebooks/${book().id}`, 500);
     await renderEbookRoute('SingleEBook', { id: book().id });
     await screen.findByText('The e-book could not be loaded.');
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('ebook-page');
   });
 
   test('"Book Now" for a guest opens Profile and asks nothing', async () => {
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('Profile'));
     expect(await studentRequests()).toEqual([]);
   });
@@ -170,7 +170,7 @@ describe('the e-book page', () => {
       { booking_id: 10, book_thumbnail: '', status: 'Unverified', book_slug: book().slug },
     ]);
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('EbookBookings'));
     // The bookings were asked (and asked again by the bookings screen); nothing was posted.
     const sent = await studentRequests();
@@ -185,7 +185,7 @@ describe('the e-book page', () => {
     ]);
     await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1 });
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('EbookBookings'));
     const post = (await studentRequests()).filter((r) => r.method === 'POST');
     expect(post.map((r) => [r.path, r.body])).toEqual([
@@ -199,9 +199,9 @@ describe('the e-book page', () => {
     await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1, delay: 100 });
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
     const button = await screen.findByRole('button', { name: 'Book Now' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     await screen.findByTestId('busy-overlay');
-    fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(view.current().name).toBe('EbookBookings'));
     expect((await studentRequests()).filter((r) => r.method === 'POST')).toHaveLength(1);
   });
@@ -211,11 +211,11 @@ describe('the e-book page', () => {
     await sandbox.answer('GET', bookingsPath, []);
     await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1, delay: 100 });
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await waitFor(async () =>
       expect((await studentRequests()).some((r) => r.method === 'POST')).toBe(true),
     );
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(view.current().name).toBe('Home'));
@@ -233,7 +233,7 @@ describe('the e-book page', () => {
     await sandbox.answer('GET', bookingsPath, []);
     await sandbox.fail(method, path, 500);
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await screen.findByText('Your booking could not be made. Please try again.');
     expect(view.current().name).toBe('SingleEBook');
   });

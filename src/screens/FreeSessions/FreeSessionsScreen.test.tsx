@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestElement } from '@/testing/hosts';
 
 import { initialLoginState, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
@@ -7,6 +7,7 @@ import { setUpSandbox } from '@/testing/sandbox';
 
 import { AllInstituteScreen } from './AllInstituteScreen';
 import { FreeSessionsScreen } from './FreeSessionsScreen';
+import { withAnswersHeld } from '@/testing/offline';
 
 const sandbox = setUpSandbox();
 beforeEach(async () => {
@@ -20,7 +21,7 @@ function open(settle = true) {
 }
 
 /** All the texts inside an element, as one text. */
-function textOf(node: ReactTestInstance | string): string {
+function textOf(node: TestElement | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
@@ -72,7 +73,9 @@ describe('loading', () => {
         );
 
         sandbox.offline(false);
-        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await withAnswersHeld(() =>
+          fireEvent.press(screen.getByRole('button', { name: 'Try again' })),
+        );
         expect(screen.getByLabelText('Loading')).toBeTruthy();
         await screen.findByTestId('free-sessions-list');
         expect(cardLines()).toHaveLength((await served()).length);
@@ -178,9 +181,9 @@ describe('junk records', () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
     expect(cardLines()).toHaveLength(records.length);
-    fireEvent.press(screen.getByText(`${records[0].class} | ${records[0].topic}`));
+    await fireEvent.press(screen.getByText(`${records[0].class} | ${records[0].topic}`));
     expect(view.current().name).toBe('FreeSessions');
-    fireEvent.press(screen.getByText(`${records[1].class} | ${records[1].topic}`));
+    await fireEvent.press(screen.getByText(`${records[1].class} | ${records[1].topic}`));
     await waitFor(() => expect(view.current().name).toBe('SingleBatchScreen'));
   });
 });
@@ -193,15 +196,15 @@ describe('navigation', () => {
     sessionStore.setState({ ...initialLoginState, isLoading: false, token }, false);
     const view = await open();
     await screen.findByTestId('free-sessions-list');
-    fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
     expect(view.current().name).toBe(route);
   });
 
   test('"My Courses" follows a sign-in made while the screen is open', async () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
-    act(() => sessionStore.setState({ ...sessionStore.getState(), token: 'tok-123' }, false));
-    fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
+    await act(() => sessionStore.setState({ ...sessionStore.getState(), token: 'tok-123' }, false));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
     expect(view.current().name).toBe('Bookings');
   });
 
@@ -209,9 +212,9 @@ describe('navigation', () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
     expect(screen.getByRole('tab', { name: 'Free Sessions', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Free Sessions' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Free Sessions' }));
     expect(view.current().name).toBe('FreeSessions');
-    fireEvent.press(screen.getByRole('tab', { name: 'Batches' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Batches' }));
     expect(view.current().name).toBe('AllRunningBatches');
   });
 
@@ -219,7 +222,7 @@ describe('navigation', () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
     const second = (await served())[1];
-    fireEvent.press(screen.getByText(`${second.class} | ${second.topic}`));
+    await fireEvent.press(screen.getByText(`${second.class} | ${second.topic}`));
     expect(view.current()).toEqual({
       name: 'SingleBatchScreen',
       params: { courseSlug: second.course.slug, batchSlug: second.slug },

@@ -127,7 +127,7 @@ describe('the notifications', () => {
     await renderStudentHomeRoute('Notification');
     expect(await screen.findByText('The notifications could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-list')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('notifications-list');
     expect(screen.getAllByTestId(/^notice-\d+$/).length).toBeGreaterThan(0);
   });
@@ -135,10 +135,10 @@ describe('the notifications', () => {
   test("signing out and in again while open asks for the new session's list", async () => {
     await open();
     const before = shownIds();
-    act(() => sessionStore.setState({ token: null }));
+    await act(() => sessionStore.setState({ token: null }));
     expect(screen.getByText('Login to see Notifications')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-list')).toBeNull();
-    act(() => {
+    await act(() => {
       signInAsRam();
     });
     await screen.findByTestId('notifications-list');
@@ -163,14 +163,14 @@ describe('a guest', () => {
     expect(screen.getByText('Login to see Notifications')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(await noticeRequests()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await act(async () => {});
     expect(view.current().name).toBe('Profile');
   });
 
   test('who signs in while the screen is open gets the list', async () => {
     await renderStudentHomeRoute('Notification');
-    act(() => {
+    await act(() => {
       signInAsRam();
     });
     await screen.findByTestId('notifications-list');

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { imageUrl, wwwUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
@@ -9,6 +8,7 @@ import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/s
 
 import { commentNotPostedText } from './PostDetailView';
 import { renderStudentHomeRoute } from '@/testing/renderStudentHomeRoute';
+import { hostsOfType } from '@/testing/hosts';
 
 jest.setTimeout(30_000);
 
@@ -85,7 +85,7 @@ function textOf(node: any): string {
 }
 
 async function openPost(id: number) {
-  fireEvent.press(screen.getByTestId(`post-open-${id}`));
+  await fireEvent.press(screen.getByTestId(`post-open-${id}`));
   await screen.findByTestId('post-detail');
   await screen.findByTestId('post-comments');
 }
@@ -133,7 +133,7 @@ describe('the dashboard', () => {
     ['Total Booking', 'Bookings'],
   ] as const)('"%s" opens %s without parameters', async (label, route) => {
     const view = await open();
-    fireEvent.press(screen.getByTestId(`tile-${label}`));
+    await fireEvent.press(screen.getByTestId(`tile-${label}`));
     await settle();
     expect(view.current()).toEqual({ name: route, params: undefined });
   });
@@ -143,7 +143,7 @@ describe('the dashboard', () => {
     const tile = screen.getByTestId('tile-MCQ');
     expect(within(tile).getByText('MCQ')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^MCQ/ })).toBeNull();
-    fireEvent.press(within(tile).getByText('MCQ'));
+    await fireEvent.press(within(tile).getByText('MCQ'));
     await settle();
     expect(view.current().name).toBe('StudentDashboard');
     expect(screen.queryByTestId('post-detail')).toBeNull();
@@ -157,7 +157,7 @@ describe('the dashboard', () => {
     expect(count('EBook')).not.toHaveTextContent('–');
     expect(screen.getByTestId('post-1')).toBeOnTheScreen();
     const before = (await sent('GET', feedPath)).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(count('Video')).not.toHaveTextContent('–'));
     const videos = await answerOf(countPaths.Video);
     expect(count('Video')).toHaveTextContent(String(videos.length));
@@ -171,7 +171,7 @@ describe('the dashboard', () => {
     expect(screen.getByTestId('dashboard-tiles')).toBeOnTheScreen();
     expect(screen.queryByTestId(/^post-\d+$/)).toBeNull();
     expect(screen.getByText('The news feed could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('post-1')).toBeOnTheScreen();
     expect(screen.queryByText('The news feed could not be loaded.')).toBeNull();
   });
@@ -191,12 +191,12 @@ describe('the dashboard', () => {
     expect(screen.getByText('Sign in to see your dashboard.')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-tiles')).toBeNull();
     expect((await sandbox.requests()).filter((r) => r.path.startsWith('/api/v1/my/'))).toEqual([]);
-    act(() => {
+    await act(() => {
       signInAsRam();
     });
     expect(await screen.findByTestId('post-1')).toBeOnTheScreen();
-    act(() => sessionStore.setState({ token: null }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await act(() => sessionStore.setState({ token: null }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await settle();
     expect(view.current().name).toBe('Profile');
   });
@@ -244,12 +244,12 @@ describe('a post card', () => {
     expect(toggle).toHaveTextContent('Show more ... ');
     expect(toggle).not.toBeExpanded();
 
-    fireEvent.press(toggle);
+    await fireEvent.press(toggle);
     await waitFor(() => expect(cardText(long.id).split(tail).length - 1).toBe(3));
     expect(screen.getByTestId(`post-toggle-${long.id}`)).toHaveTextContent('Show less');
     expect(screen.queryByTestId('post-detail')).toBeNull();
 
-    fireEvent.press(screen.getByTestId(`post-toggle-${long.id}`));
+    await fireEvent.press(screen.getByTestId(`post-toggle-${long.id}`));
     await waitFor(() => expect(cardText(long.id)).toBe(shownBefore));
   });
 
@@ -260,7 +260,7 @@ describe('a post card', () => {
     const card = await screen.findByTestId(`post-${short.id}`);
     await waitFor(() => expect(textOf(card)).toContain('Show more ... '));
     const before = cardText(short.id).replace('Show more ... ', '');
-    fireEvent.press(screen.getByTestId(`post-toggle-${short.id}`));
+    await fireEvent.press(screen.getByTestId(`post-toggle-${short.id}`));
     await settle();
     expect(cardText(short.id).replace('Show less', '')).toBe(before);
   });
@@ -278,7 +278,7 @@ describe('a post card', () => {
     const description = textOf(within(card).getByTestId(`post-description-${post.id}`));
     expect(description).not.toMatch(/<|&#|&[a-z]+;?$/);
     // The whole text shows once expanded, its Devanagari included.
-    fireEvent.press(screen.getByTestId(`post-toggle-${post.id}`));
+    await fireEvent.press(screen.getByTestId(`post-toggle-${post.id}`));
     await waitFor(() =>
       expect(textOf(within(card).getByTestId(`post-description-${post.id}`))).toMatch(
         /[\u0900-\u097f]/,
@@ -322,7 +322,7 @@ describe('the post detail', () => {
     const bare = feed.find((p) => p.thumbnail === null);
     await openPost(bare.id);
     expect(screen.getByTestId('post-detail-picture').props.source).toEqual({ uri: imageUrl });
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
@@ -337,8 +337,11 @@ describe('the post detail', () => {
     const before = (await answerOf(commentsOf(post.slug))).comments.length;
     const feedLoads = (await sent('GET', feedPath)).length;
     await openPost(2);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Is English covered?');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Write a comment'),
+      'Is English covered?',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
     const [posted] = await sent('POST', commentsOf(post.slug));
     expect(posted.body).toEqual({ message: 'Is English covered?' });
@@ -358,21 +361,21 @@ describe('the post detail', () => {
   test("a posted comment's text never shows under another post; a post's draft is its own", async () => {
     await open([1, 2]);
     await openPost(1);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Sent on post 1');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Sent on post 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
     await openPost(2);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('');
 
     // A draft left unsent stays with its post and does not follow to another.
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Draft on post 2');
-    act(() => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Draft on post 2');
+    await act(() => {
       pressBack();
     });
     await settle();
     await openPost(2);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('Draft on post 2');
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
@@ -394,10 +397,10 @@ describe('the post detail', () => {
         delay: 300,
       },
     );
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'First part.');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'First part.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await waitFor(async () => expect(await sent('POST', path)).toHaveLength(1));
-    fireEvent.changeText(
+    await fireEvent.changeText(
       screen.getByPlaceholderText('Write a comment'),
       'First part. And a second thought',
     );
@@ -412,7 +415,7 @@ describe('the post detail', () => {
   test('an empty comment is sent; its refusal keeps the view and says it was not posted', async () => {
     await open();
     await openPost(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     expect(await screen.findByText(commentNotPostedText)).toBeOnTheScreen();
     const [posted] = await sent('POST', commentsOf('loksewa-kharidar-vacancy-2083'));
     expect(posted.body).toEqual({ message: '' });
@@ -423,15 +426,15 @@ describe('the post detail', () => {
     await open();
     await openPost(1);
     await sandbox.fail('POST', commentsOf('loksewa-kharidar-vacancy-2083'), 500);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Kept text');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Kept text');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     expect(await screen.findByText(commentNotPostedText)).toBeOnTheScreen();
     expect(await sent('POST', commentsOf('loksewa-kharidar-vacancy-2083'))).toHaveLength(1);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('Kept text');
     expect(screen.getByTestId('post-detail')).toBeOnTheScreen();
     // Sent again, it goes through and the view closes.
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
   });
 
@@ -439,7 +442,7 @@ describe('the post detail', () => {
     await open();
     await openPost(1);
     expect(screen.getByTestId('comment-0')).toBeOnTheScreen();
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
@@ -449,7 +452,7 @@ describe('the post detail', () => {
       { comments: [] },
       { times: 1, delay: 200 },
     );
-    fireEvent.press(screen.getByTestId('post-open-1'));
+    await fireEvent.press(screen.getByTestId('post-open-1'));
     await screen.findByTestId('post-detail');
     expect(screen.queryByTestId('comment-0')).toBeNull();
     expect(within(screen.getByTestId('post-detail')).getByLabelText('Loading')).toBeOnTheScreen();
@@ -460,11 +463,11 @@ describe('the post detail', () => {
   test('failed comments say so with a retry; each opening asks again', async () => {
     await open();
     await sandbox.fail('GET', commentsOf('loksewa-kharidar-vacancy-2083'), 500);
-    fireEvent.press(screen.getByTestId('post-open-1'));
+    await fireEvent.press(screen.getByTestId('post-open-1'));
     expect(await screen.findByText('The comments could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('post-comments');
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
@@ -489,14 +492,17 @@ describe('a session the platform no longer accepts', () => {
   test('on a comment: the sign-in prompt shows, and the text waits for the next session', async () => {
     await open();
     await openPost(1);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Kept over the sign-in');
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Write a comment'),
+      'Kept over the sign-in',
+    );
     await expectSessionEndsOn401(sandbox, 'POST', commentsOf('loksewa-kharidar-vacancy-2083'), () =>
       fireEvent.press(screen.getByRole('button', { name: 'Send comment' })),
     );
     await screen.findByText('Sign in to see your dashboard.');
     expect(screen.queryByTestId('post-detail')).toBeNull();
 
-    act(() => {
+    await act(() => {
       signInAsRam();
     });
     await screen.findByTestId('post-1');
@@ -509,12 +515,12 @@ describe('a session the platform no longer accepts', () => {
   test('a draft left by an ended session is not shown to another student who signs in', async () => {
     await open();
     await openPost(1);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), "Ram's draft");
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), "Ram's draft");
     await expectSessionEndsOn401(sandbox, 'POST', commentsOf('loksewa-kharidar-vacancy-2083'), () =>
       fireEvent.press(screen.getByRole('button', { name: 'Send comment' })),
     );
     await screen.findByText('Sign in to see your dashboard.');
-    act(() => {
+    await act(() => {
       const sita = sandbox.app.world.findAccountByEmail('sita@example.com')!;
       sessionStore.setState({ token: sandbox.app.world.issueToken(sita), id: sita.profile.id });
     });
@@ -526,7 +532,7 @@ describe('a session the platform no longer accepts', () => {
 
 test('pictures of the feed never block: each has a background colour', async () => {
   await open();
-  const pictures = within(screen.getByTestId('news-feed')).UNSAFE_getAllByType(Image);
+  const pictures = hostsOfType('Image', screen.getByTestId('news-feed'));
   expect(pictures.length).toBeGreaterThan(2);
   for (const picture of pictures) {
     const style = Object.assign({}, ...[picture.props.style].flat(3).filter(Boolean));

@@ -81,7 +81,7 @@ describe('the video course list', () => {
     expect(first.getByTestId('video-course-picture').props.source).toEqual({
       uri: expect.stringMatching(new RegExp(`^${imageUrl}video-courses/.+\\.png$`)),
     });
-    fireEvent.press(blocks[1]);
+    await fireEvent.press(blocks[1]);
     await waitFor(() => expect(view.current().name).toBe('SingleVideoCourse'));
     expect(view.current()).toEqual({
       name: 'SingleVideoCourse',
@@ -101,7 +101,7 @@ describe('the video course list', () => {
     await renderVideoCourseRoute('AllVideoCourses');
     await screen.findByText('The video courses could not be loaded.');
     expect(screen.queryByText('No video courses found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('video-course-list');
     expect(screen.getAllByTestId(/^video-course-\d+$/).length).toBeGreaterThan(0);
   });
@@ -140,7 +140,7 @@ describe('the video course page', () => {
     // Updated at 09:05 and 14:07 local time.
     expect(within(rows[0]).getByText('10-Nov-2026, 9: 5')).toBeTruthy();
     expect(within(rows[1]).getByText('4-Dec-2026, 14: 7')).toBeTruthy();
-    fireEvent.press(rows[1]);
+    await fireEvent.press(rows[1]);
     await waitFor(() => expect(playerAddress()).toBe(course.recommended_videos[1].video_link));
   });
 
@@ -166,7 +166,7 @@ describe('the video course page', () => {
     await renderVideoCourseRoute('SingleVideoCourse', { slug: 'ielts-self-study' });
     await screen.findByText('The video course could not be loaded.');
     expect(webViews).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('video-course-page');
   });
 });
@@ -174,7 +174,7 @@ describe('the video course page', () => {
 describe('"Book Now"', () => {
   test('a guest is sent to the sign-in form and nothing is posted', async () => {
     const view = await openCourse('ielts-self-study');
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await screen.findByText('route Profile');
     expect(view.current().name).toBe('Profile');
     expect(await sent('POST', BOOK)).toHaveLength(0);
@@ -185,8 +185,8 @@ describe('"Book Now"', () => {
     const course = await served('ielts-self-study');
     const view = await openCourse(course.slug);
     const button = screen.getByRole('button', { name: 'Book Now' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(view.current().name).toBe('VideoBookings'));
     await screen.findByTestId('video-bookings');
     const posts = await sent('POST', BOOK);
@@ -210,7 +210,7 @@ describe('"Book Now"', () => {
       signInAsRam();
       if (fail !== null) await sandbox.fail('POST', BOOK, fail);
       const view = await openCourse(slug);
-      fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
       await waitFor(() => expect(view.current().name).toBe('VideoBookings'));
       expect(warn.mock.calls.flat().map(String).join('\n')).toMatch(
         /SingleVideoCourse booking.*failed/,
@@ -225,7 +225,7 @@ describe('"Book Now"', () => {
     signInAsRam();
     const view = await openCourse('ielts-self-study');
     sandbox.offline(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('VideoBookings'));
     // The bookings cannot load either: that is said, not shown as no bookings.
     await screen.findByText('The video course bookings could not be loaded.');

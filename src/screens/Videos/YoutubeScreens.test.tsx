@@ -10,6 +10,7 @@ import { setUpSandbox } from '@/testing/sandbox';
 
 import { YoutubeListScreen } from './YoutubeListScreen';
 import { YoutubePlayScreen } from './YoutubePlayScreen';
+import { hostsWhere, listsOfColumns } from '@/testing/hosts';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
 const webViews: LibraryProps[] = [];
@@ -66,7 +67,7 @@ describe('channel grid', () => {
 
     // Titles in order (the renderer lays the paragraph out as text).
     for (const [index, card] of cards().entries()) {
-      const thumb = within(card).UNSAFE_queryByProps({ resizeMode: 'cover' });
+      const [thumb] = hostsWhere((node) => node.props.resizeMode === 'cover', card);
       expect(thumb?.props.source).toEqual({ uri: items[index].snippet.thumbnails.high.url });
     }
   });
@@ -79,8 +80,8 @@ describe('channel grid', () => {
     await sandbox.answer('GET', SEARCH, { items: many });
     await renderInStack('YoutubeList', YoutubeListScreen);
     await screen.findByText('Lesson 0');
-    const list = screen.UNSAFE_getByProps({ numColumns: 4 });
-    expect(list.props.initialNumToRender).toBe(12);
+    const [list] = listsOfColumns(4);
+    expect(list!.props.initialNumToRender).toBe(12);
     expect(screen.getByText('Lesson 11')).toBeTruthy();
   });
 
@@ -102,7 +103,7 @@ describe('channel grid', () => {
     const view = await renderInStack('YoutubeList', YoutubeListScreen, ['YoutubePlay']);
     const items = await served();
     await waitFor(() => expect(cards().length).toBeGreaterThan(1));
-    fireEvent.press(cards()[1]);
+    await fireEvent.press(cards()[1]);
     // The item as read (its missing fields named), everything the service sent kept.
     expect(view.current()).toMatchObject({
       name: 'YoutubePlay',
@@ -122,7 +123,7 @@ describe('channel grid', () => {
         expect.stringMatching(/^\[YoutubeList\].*\/youtube\/v3\/search/),
       );
       expect(warn.mock.calls.flat().join(' ')).not.toContain(youtube.key);
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     } finally {
       warn.mockRestore();
@@ -217,7 +218,7 @@ describe('video page', () => {
       expect(warn).toHaveBeenCalledWith(
         expect.stringMatching(/^\[YoutubePlay\].*\/youtube\/v3\/videos → 500/),
       );
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('Description')).toBeTruthy();
       expect(screen.queryByText('The description could not be loaded.')).toBeNull();
     } finally {
@@ -231,7 +232,7 @@ describe('video page', () => {
     await screen.findByTestId('video-player', {}, { timeout: 3000 });
     await screen.findByText('Description');
 
-    act(() => goTo(navigationRef, 'YoutubePlay', { item: second }));
+    await act(() => goTo(navigationRef, 'YoutubePlay', { item: second }));
     expect(stackRouteNames()).toEqual(['Home', 'YoutubePlay']);
     await screen.findByTestId('video-player', {}, { timeout: 3000 });
     expect(webViews.at(-1)?.source).toEqual({

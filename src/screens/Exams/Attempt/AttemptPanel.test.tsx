@@ -6,6 +6,7 @@ import type { WebView as LibraryWebView } from 'react-native-webview';
 import type { AnswerSheet, ExamPaper, ExamQuestion } from '@/api/records/exams';
 
 import { AttemptPanel, type AttemptVariant } from './AttemptPanel';
+import { listsOfColumns } from '@/testing/hosts';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
 const webViews: LibraryProps[] = [];
@@ -101,13 +102,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function show(paper: ExamPaper, variant?: AttemptVariant) {
-  const view = render(<Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />);
+  const view = await render(
+    <Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />,
+  );
   await act(async () => {});
   return view;
 }
 
 async function openQuestion(position: number) {
-  fireEvent.press(screen.getByTestId(`cell-${position}`));
+  await fireEvent.press(screen.getByTestId(`cell-${position}`));
   await act(async () => {});
 }
 
@@ -140,8 +143,8 @@ describe('the free variant differs from the booked one', () => {
       });
       await openQuestion(2);
       for (const label of labels) expect(screen.getByText(`${label} . `)).toBeTruthy();
-      fireEvent.press(screen.getByTestId(`option-${labels[2]}`));
-      fireEvent.press(screen.getByTestId(`option-${labels[3]}`));
+      await fireEvent.press(screen.getByTestId(`option-${labels[2]}`));
+      await fireEvent.press(screen.getByTestId(`option-${labels[3]}`));
       expect(sheets.map((sheet) => sheet['answer-2'])).toEqual(['C', 'D']);
       expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
         `Option ${labels[3]}`,
@@ -159,8 +162,8 @@ describe('the free variant differs from the booked one', () => {
   test('free: the grid is a band 60 % wide indented by 20 %, in rows of ten', async () => {
     const { width } = windowSize();
     await show(paperOf(Array.from({ length: 12 }, (_, k) => question(k + 1))), 'free');
-    const grid = screen.UNSAFE_getByProps({ numColumns: 10 });
-    expect(styleOf(grid)).toMatchObject({ width: width * 0.6, marginLeft: width * 0.2 });
+    const [grid] = listsOfColumns(10);
+    expect(styleOf(grid!)).toMatchObject({ width: width * 0.6, marginLeft: width * 0.2 });
     expect(screen.getByTestId('cell-12')).toBeTruthy();
     // Each cell's pressable fills a tenth of the band at a finger's height.
     expect(styleOf(screen.getByTestId('cell-1'))).toMatchObject({ width: '10%', minHeight: 44 });
@@ -266,10 +269,10 @@ describe('the free variant differs from the booked one', () => {
     await show(paperOf(Array.from({ length: 30 }, (_, k) => question(k + 1))), 'free');
     await openQuestion(20);
     const drawn = rendered.length;
-    fireEvent.press(screen.getByTestId('option-b'));
+    await fireEvent.press(screen.getByTestId('option-b'));
     expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('Option b');
     expect(rendered.length).toBe(drawn);
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
     expect(screen.getByRole('button', { name: 'Question 20, answered' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Question 19' })).toBeTruthy();
   });
@@ -289,12 +292,12 @@ describe('an ended attempt', () => {
     async (variant) => {
       fake();
       const paper = paperOf([question(1)], '00:00:05');
-      const view = render(
+      const view = await render(
         <Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />,
       );
       await advance(1000);
       expect(screen.getByText('00 : 00 : 04 ')).toBeTruthy();
-      view.rerender(
+      await view.rerender(
         <Harness paper={paper} variant={variant} ended submit={submit} sheets={sheets} />,
       );
       await act(async () => {});
@@ -307,14 +310,16 @@ describe('an ended attempt', () => {
 
   test('without `ended` the same countdown submits once at its end', async () => {
     fake();
-    render(<Harness paper={paperOf([question(1)], '00:00:03')} submit={submit} sheets={sheets} />);
+    await render(
+      <Harness paper={paperOf([question(1)], '00:00:03')} submit={submit} sheets={sheets} />,
+    );
     await advance(10_000);
     expect(submit).toHaveBeenCalledTimes(1);
   });
 
   test('an attempt shown already ended runs no countdown at all', async () => {
     fake();
-    render(
+    await render(
       <Harness
         paper={paperOf([question(1)], '00:00:03')}
         variant="free"
@@ -344,7 +349,7 @@ describe('the clock and the end', () => {
   ])('%s: moving the device clock by %p ms changes nothing', async (variant, shift) => {
     fake();
     const paper = paperOf([question(1)], '00:00:05');
-    render(<Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />);
+    await render(<Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />);
     await advance(1000);
     expect(screen.getByText('00 : 00 : 04 ')).toBeTruthy();
     jest.setSystemTime(Date.now() + shift);
@@ -357,7 +362,7 @@ describe('the clock and the end', () => {
   test.each<AttemptVariant>(['booked', 'free'])(
     '%s: once locked, a tap on an option changes nothing',
     async (variant) => {
-      render(
+      await render(
         <Harness
           paper={paperOf([question(1)])}
           variant={variant}
@@ -368,12 +373,12 @@ describe('the clock and the end', () => {
       );
       await act(async () => {});
       await openQuestion(1);
-      for (const row of screen.getAllByRole('radio')) fireEvent.press(row);
+      for (const row of screen.getAllByRole('radio')) await fireEvent.press(row);
       expect(sheets).toEqual([]);
       expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
       // The panel still submits what it holds.
-      fireEvent.press(screen.getByRole('button', { name: 'List' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'List' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
       expect(submit).toHaveBeenCalledTimes(1);
     },
   );

@@ -18,6 +18,7 @@ import {
   solveClassExam,
 } from '@/testing/classExamTesting';
 import { renderClassExamRoute } from '@/testing/renderClassExamRoute';
+import { withAnswersHeld } from '@/testing/offline';
 
 jest.setTimeout(20_000);
 
@@ -36,7 +37,7 @@ const cardIds = () =>
   screen.queryAllByTestId(/^class-exam-\d+$/).map((node) => node.props.testID as string);
 
 async function openList(room?: Classroom) {
-  const { token } = signInAsRam(sandbox);
+  const { token } = await signInAsRam(sandbox);
   const item = room ?? (await ramsClassroom(sandbox, token));
   const view = await renderClassExamRoute('ClassExamHallDetails', { ClassItem: item });
   await screen.findByTestId('class-exams');
@@ -45,7 +46,7 @@ async function openList(room?: Classroom) {
 
 describe('the exams of a classroom', () => {
   test('the course in the header, the batch under it, one card per exam with its buttons', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = await signInAsRam(sandbox);
     await solveClassExam(sandbox, token, OTHER_EXAM, { 1: 'A' });
     const { room } = await openList();
     expect(screen.getByRole('header', { name: room.course.name })).toBeOnTheScreen();
@@ -70,7 +71,7 @@ describe('the exams of a classroom', () => {
   });
 
   test('the list comes from the address the classroom record carries, unchanged', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = await signInAsRam(sandbox);
     const room = await ramsClassroom(sandbox, token);
     const address = `${apiUrl}/api/v1/elsewhere/room-exams?room=${BATCH}`;
     await sandbox.answer('GET', '/api/v1/elsewhere/room-exams', [
@@ -112,7 +113,7 @@ describe('leaving the list', () => {
       },
     ]);
     const { view, room } = await openList();
-    fireEvent.press(card(5).getByRole('button', { name: 'Attempt' }));
+    await fireEvent.press(card(5).getByRole('button', { name: 'Attempt' }));
     expect(view.current()).toEqual({
       name: 'ClassExam',
       params: { booking_id: 3, exam_id: 77, exam_name: 'Served Exam', ClassItem: room },
@@ -131,7 +132,7 @@ describe('leaving the list', () => {
       },
     ]);
     const { view } = await openList();
-    fireEvent.press(card(5).getByRole('button', { name: 'View' }));
+    await fireEvent.press(card(5).getByRole('button', { name: 'View' }));
     expect(view.current()).toEqual({
       name: 'ClassExamView',
       params: { booking_id: 3, exam_id: 77, exam_name: 'Served Exam' },
@@ -143,10 +144,12 @@ describe('leaving the list', () => {
 
 describe('resetting a solved exam', () => {
   test('the indicator at once, the reset of the entry\'s batch and exam, then "Attempt"', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = await signInAsRam(sandbox);
     await solveClassExam(sandbox, token, EXAM, { 1: 'B' });
     await openList();
-    fireEvent.press(card(1001).getByRole('button', { name: 'Reset Exam' }));
+    await withAnswersHeld(() =>
+      fireEvent.press(card(1001).getByRole('button', { name: 'Reset Exam' })),
+    );
     expect(screen.queryByTestId('class-exams')).toBeNull();
     await waitFor(() => expect(card(1001).getByRole('button', { name: 'Attempt' })).toBeTruthy());
     expect(await sentTo(sandbox, 'DELETE', `${examBase(BATCH, EXAM)}/reset`)).toHaveLength(1);
@@ -155,11 +158,11 @@ describe('resetting a solved exam', () => {
   });
 
   test('a refused reset shows the list as it was and says so', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = await signInAsRam(sandbox);
     await solveClassExam(sandbox, token, EXAM, { 1: 'B' });
     await sandbox.fail('DELETE', `${examBase(BATCH, EXAM)}/reset`, 500);
     await openList();
-    fireEvent.press(card(1001).getByRole('button', { name: 'Reset Exam' }));
+    await fireEvent.press(card(1001).getByRole('button', { name: 'Reset Exam' }));
     expect(await screen.findByText(resetFailedText)).toBeOnTheScreen();
     expect(card(1001).getByRole('button', { name: 'View' })).toBeOnTheScreen();
     expect(await sentTo(sandbox, 'GET', listPath)).toHaveLength(1);
@@ -169,17 +172,17 @@ describe('resetting a solved exam', () => {
 describe('failures and guests', () => {
   test('a failed load says so instead of an empty list, and "Try again" loads it', async () => {
     await sandbox.fail('GET', listPath, 500);
-    const { token } = signInAsRam(sandbox);
+    const { token } = await signInAsRam(sandbox);
     const room = await ramsClassroom(sandbox, token);
     await renderClassExamRoute('ClassExamHallDetails', { ClassItem: room });
     expect(await screen.findByText('The exams could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('class-exams')).toBeOnTheScreen();
     expect(cardIds()).toHaveLength(4);
   });
 
   test('a classroom record without an exam address fails the load, sending nothing', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = await signInAsRam(sandbox);
     const room = await ramsClassroom(sandbox, token);
     await renderClassExamRoute('ClassExamHallDetails', {
       ClassItem: { ...room, links: { ...room.links, mcq_exams: null } },
@@ -189,20 +192,20 @@ describe('failures and guests', () => {
   });
 
   test('a record that is not a classroom opens nothing', async () => {
-    signInAsRam(sandbox);
+    await signInAsRam(sandbox);
     await renderClassExamRoute('ClassExamHallDetails', { ClassItem: { id: 1, links: 'x' } });
     expect(await screen.findByText('This classroom could not be opened.')).toBeOnTheScreen();
     expect((await sandbox.requests()).filter((r) => r.path.includes('mcq-exams'))).toHaveLength(0);
   });
 
   test('a guest is asked to sign in; signing in loads the list', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = await signInAsRam(sandbox);
     const room = await ramsClassroom(sandbox, token);
     signedOut();
     await renderClassExamRoute('ClassExamHallDetails', { ClassItem: room });
     expect(screen.queryByTestId('class-exams')).toBeNull();
     expect(await sentTo(sandbox, 'GET', listPath)).toHaveLength(0);
-    signInAsRam(sandbox);
+    await signInAsRam(sandbox);
     expect(await screen.findByTestId('class-exams')).toBeOnTheScreen();
     await act(async () => {});
   });

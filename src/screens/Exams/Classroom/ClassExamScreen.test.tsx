@@ -50,7 +50,7 @@ let warn: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   signedOut();
-  const ram = signInAsRam(sandbox);
+  const ram = await signInAsRam(sandbox);
   accountId = ram.accountId;
   room = await ramsClassroom(sandbox, ram.token);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -71,17 +71,17 @@ const params = (examId = EXAM, batchId = BATCH) => ({
 const savePath = (examId = EXAM, batchId = BATCH) => `${examBase(batchId, examId)}/save`;
 
 const start = async () => {
-  fireEvent.press(await screen.findByRole('button', { name: 'Start Exam' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Start Exam' }));
   await screen.findByRole('button', { name: 'Submit Exam' });
 };
 const cell = (position: number) => screen.getByTestId(`cell-${position}`);
 const answered = (position: number) =>
   screen.getByTestId(`cell-${position}`).props.accessibilityLabel ===
   `Question ${position}, answered`;
-const choose = (position: number, label: string) => {
-  fireEvent.press(cell(position));
-  fireEvent.press(screen.getByTestId(`option-${label}`));
-  fireEvent.press(screen.getByRole('button', { name: 'List' }));
+const choose = async (position: number, label: string) => {
+  await fireEvent.press(cell(position));
+  await fireEvent.press(screen.getByTestId(`option-${label}`));
+  await fireEvent.press(screen.getByRole('button', { name: 'List' }));
 };
 const stored = async (examId = EXAM, batchId = BATCH) => {
   const raw = await AsyncStorage.getItem(attemptKey('class', accountId, batchId, examId)!);
@@ -99,9 +99,9 @@ describe('sitting a classroom exam', () => {
       screen.getByText(' Start Exam', { normalizer: getDefaultNormalizer({ trim: false }) }),
     ).toBeOnTheScreen();
     await start();
-    choose(1, '2');
-    choose(3, '1');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await choose(1, '2');
+    await choose(3, '1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
 
     await waitFor(() => expect(view.current().name).toBe('ClassExamHallDetails'));
     expect(view.current().params).toEqual({ ClassItem: room });
@@ -146,7 +146,7 @@ describe('sitting a classroom exam', () => {
     await sandbox.answer('POST', `${at}/save`, { message: 'Your answers have been submitted.' });
     const view = await renderClassExamRoute('ClassExam', params(777));
     await start();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     await waitFor(() => expect(view.current().name).toBe('ClassExamHallDetails'));
     const [save] = await sentTo(sandbox, 'POST', `${at}/save`);
     expect(save.body).toEqual({
@@ -161,12 +161,12 @@ describe('sitting a classroom exam', () => {
     await sandbox.fail('POST', savePath(), 500);
     const view = await renderClassExamRoute('ClassExam', params());
     await start();
-    choose(2, '4');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await choose(2, '4');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     expect(await screen.findByText(/Your answers were not submitted/)).toBeOnTheScreen();
     expect(view.current().name).toBe('ClassExam');
     expect(answered(2)).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await waitFor(() => expect(view.current().name).toBe('ClassExamHallDetails'));
     const sent = await sentTo(sandbox, 'POST', savePath());
     expect(sent.map((r) => r.body['answer-2'])).toEqual(['D', 'D']);
@@ -178,9 +178,9 @@ describe('sitting a classroom exam', () => {
     expect(await screen.findByText('The exam could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Leave' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Start Exam' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByRole('button', { name: 'Start Exam' });
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(view.current().name).toBe('Home'));
@@ -191,12 +191,12 @@ describe('an attempt kept on the device', () => {
   test('is kept under the account, the batch and the exam, and resumes on reopening', async () => {
     const first = await renderClassExamRoute('ClassExam', params());
     await start();
-    choose(2, '3');
+    await choose(2, '3');
     await waitFor(async () => expect((await stored())?.sheet).toHaveProperty('answer-2', 'C'));
     const { endsAt, sheet } = (await stored())!;
     expect(sheet).toMatchObject({ batch_id: BATCH, exam_id: EXAM });
     expect(endsAt).toBeGreaterThan(Date.now() + 9 * 60_000);
-    first.unmount();
+    await first.unmount();
 
     await renderClassExamRoute('ClassExam', params());
     await screen.findByRole('button', { name: 'Submit Exam' });
@@ -251,9 +251,9 @@ describe('an attempt kept on the device', () => {
   test('the back action abandons it: the entry is removed and nothing is sent', async () => {
     const view = await renderClassExamRoute('ClassExam', params());
     await start();
-    choose(1, '1');
+    await choose(1, '1');
     await waitFor(async () => expect(await stored()).not.toBeNull());
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(view.current().name).toBe('Home'));

@@ -38,7 +38,7 @@ const background = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style)?.b
 
 describe('the review of a sat classroom exam', () => {
   test('the summary with "Leaved Question  : " and each card coloured by the answers', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = await signInAsRam(sandbox);
     // Question 1 right (B), question 2 wrong (A, right is B), question 3 left.
     const ids = await solveClassExam(sandbox, token, EXAM, { 1: 'B', 2: 'A' });
     await renderClassExamRoute('ClassExamView', params);
@@ -71,12 +71,12 @@ describe('the review of a sat classroom exam', () => {
   });
 
   test('a failed load says so, and "Try again" shows the review', async () => {
-    const { token } = signInAsRam(sandbox);
+    const { token } = await signInAsRam(sandbox);
     await solveClassExam(sandbox, token, EXAM, { 1: 'B' });
     await sandbox.fail('GET', viewPath, 500);
     await renderClassExamRoute('ClassExamView', params);
     expect(await screen.findByText('The exam result could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('result-summary')).toBeOnTheScreen();
   });
 

@@ -19,10 +19,10 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-function signInAsRam(): string {
+async function signInAsRam(): Promise<string> {
   const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
   const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
+  await act(() => sessionStore.setState({ token, id: account.profile.id }));
   return token;
 }
 
@@ -52,7 +52,7 @@ const idsIn = (column: number) =>
 
 describe('the exam hall of the classroom exams', () => {
   test('two columns by position; solved state and category; "View" or "Verify" by status', async () => {
-    signInAsRam();
+    await signInAsRam();
     await sandbox.answer('GET', listPath, [
       element(1, 'Verified', true),
       element(2, 'Unverified', false),
@@ -75,7 +75,7 @@ describe('the exam hall of the classroom exams', () => {
   });
 
   test('"View" opens the exams of that booking; a fully solved set reads "Solved"', async () => {
-    const token = signInAsRam();
+    const token = await signInAsRam();
     const set = sandbox.app.world.catalogue.examSets.find(
       (s) => s.slug === 'loksewa-kharidar-model-sets',
     )!;
@@ -84,16 +84,16 @@ describe('the exam hall of the classroom exams', () => {
     await screen.findByTestId('class-exam-columns');
     const card = within(screen.getByTestId('class-exam-901'));
     expect(card.getByText('Status: Solved')).toBeOnTheScreen();
-    fireEvent.press(card.getByRole('button', { name: 'View' }));
+    await fireEvent.press(card.getByRole('button', { name: 'View' }));
     await settle();
     expect(view.current()).toEqual({ name: 'ExamHallDetails', params: { id: 901 } });
   });
 
   test('"Verify" opens the payment of the unpaid booking', async () => {
-    signInAsRam();
+    await signInAsRam();
     await renderHallRoute('ClassExamHall');
     await screen.findByTestId('class-exam-columns');
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('class-exam-902')).getByRole('button', { name: 'Verify' }),
     );
     await screen.findByTestId('exam-payment-view');
@@ -101,17 +101,17 @@ describe('the exam hall of the classroom exams', () => {
   });
 
   test('a failed load says so with "Try again", never an empty list', async () => {
-    signInAsRam();
+    await signInAsRam();
     await sandbox.fail('GET', listPath, 500);
     await renderHallRoute('ClassExamHall');
     await screen.findByText('The exams could not be loaded.');
     expect(screen.queryByText('No exams found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('class-exam-columns');
   });
 
   test('a real empty answer says so', async () => {
-    signInAsRam();
+    await signInAsRam();
     await sandbox.answer('GET', listPath, []);
     await renderHallRoute('ClassExamHall');
     await screen.findByText('No exams found.');

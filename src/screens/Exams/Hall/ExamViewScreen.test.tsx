@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestElement } from '@/testing/hosts';
 
 import { colorBlack, colorIndicatorRed, colorRightGreen, colorWhite } from '@/theme/colors';
 import { initialLoginState, sessionStore } from '@/store/session';
@@ -23,10 +23,10 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-function signInAsRam(): string {
+async function signInAsRam(): Promise<string> {
   const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
   const token = sandbox.app.world.issueToken(account);
-  act(() => sessionStore.setState({ token, id: account.profile.id }));
+  await act(() => sessionStore.setState({ token, id: account.profile.id }));
   return token;
 }
 
@@ -41,11 +41,10 @@ async function settle() {
   }
 }
 
-const background = (node: ReactTestInstance) =>
-  StyleSheet.flatten(node.props.style).backgroundColor;
+const background = (node: TestElement) => StyleSheet.flatten(node.props.style).backgroundColor;
 
 /** The four rows of a card as G (green), R (red) or - (none), in the order A, B, C, D. */
-function rowColours(card: ReactTestInstance): string {
+function rowColours(card: TestElement): string {
   return (['A', 'B', 'C', 'D'] as const)
     .map((letter) => {
       const colour = background(within(card).getByTestId(`option-${letter}`));
@@ -86,7 +85,7 @@ const record = (solutions: unknown[]) => ({
 });
 
 async function openView(examId = 101) {
-  signInAsRam();
+  await signInAsRam();
   const view = await renderHallRoute('ExamView', { booking_id: booking, exam_id: examId });
   await screen.findByTestId('result-review');
   await settle();
@@ -106,11 +105,11 @@ describe('a result sat in the sandbox', () => {
   ])(
     '"Result " from the hall: question %i has rows %s, "%s" and the band "%s"',
     async (position, rows, yours, verdict) => {
-      const token = signInAsRam();
+      const token = await signInAsRam();
       const { questionIds } = await solveInSandbox(sandbox, token, booking, 101, answers);
       const view = await renderHallRoute('ExamHallDetails', { id: booking });
       const hallCard = within(await screen.findByTestId('exam-101'));
-      fireEvent.press(hallCard.getByRole('button', { name: 'Result' }));
+      await fireEvent.press(hallCard.getByRole('button', { name: 'Result' }));
       await screen.findByTestId('result-review');
       await settle();
       expect(view.current().name).toBe('ExamView');
@@ -125,7 +124,7 @@ describe('a result sat in the sandbox', () => {
   );
 
   test('the titles and the summary as the sandbox marked the sheet', async () => {
-    const token = signInAsRam();
+    const token = await signInAsRam();
     const { questionIds } = await solveInSandbox(sandbox, token, booking, 101, answers);
     await openView();
     const title = within(screen.getByTestId('result-title'));
@@ -228,17 +227,17 @@ describe('the summary', () => {
 
 describe('failures', () => {
   test('a failed result says so with "Try again"', async () => {
-    signInAsRam();
+    await signInAsRam();
     await sandbox.fail('GET', viewPath(101), 500);
     await renderHallRoute('ExamView', { booking_id: booking, exam_id: 101 });
     await screen.findByText('The exam result could not be loaded.');
     await sandbox.answer('GET', viewPath(101), record([solution(5, {})]));
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('solution-5');
   });
 
   test('a record without its summary is a failed load, never an empty review', async () => {
-    signInAsRam();
+    await signInAsRam();
     await sandbox.answer('GET', viewPath(101), { solutions: [] });
     await renderHallRoute('ExamView', { booking_id: booking, exam_id: 101 });
     await screen.findByText('The exam result could not be loaded.');
