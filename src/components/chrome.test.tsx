@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { stackRouteNames } from '@/navigation/navigate';
@@ -169,7 +169,9 @@ describe('DrawerMenu', () => {
     await open();
     expect(screen.getByText('Welcome user')).toBeTruthy();
     expect(screen.getByText(/^Sign in to Kestrova Class/)).toBeTruthy();
-    expect(screen.getByTestId('drawer-user-glyph')).toBeTruthy();
+    // Drawn, and skipped by assistive technology: the button around it carries the label.
+    const glyph = screen.getByTestId('drawer-user-glyph', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(glyph)).toBe(true);
     expect(row('Sign In')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
@@ -202,7 +204,7 @@ describe('DrawerMenu', () => {
     await open();
     await signIn('N'.repeat(255));
     const name = screen.getByTestId('drawer-name');
-    expect(name.props.children).toBe(` ${'N'.repeat(255)}`);
+    expect(name.props.children).toBe(`${'N'.repeat(255)} `);
     expect(name.props.numberOfLines).toBe(1);
     expect(name.props.ellipsizeMode).toBe('tail');
     expect(screen.getByText(/^View Profile/).props.numberOfLines).toBe(1);

@@ -80,7 +80,9 @@ describe('the signed-in face', () => {
     signInAs('ram@example.com');
     await renderAccountRoute('Profile');
     const glyph = await screen.findByLabelText('No profile picture');
-    expect(within(glyph).getByText(fontAwesomeGlyph('user'))).toBeTruthy();
+    expect(
+      within(glyph).getByText(fontAwesomeGlyph('user'), { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
   });
 

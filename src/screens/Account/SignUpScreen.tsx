@@ -213,7 +213,10 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
               onPress={() => goTo(navigation, 'Profile')}
               style={[styles.center, styles.target]}
             >
-              <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Already Have An Account</Text>
+              <Text style={[styles.muted, { fontSize: vh(1.8) }]}>
+                {/* The space keeps the two lines apart in the browser's text, as in the label. */}
+                {'Already Have An Account '}
+              </Text>
               <Text style={[styles.link, { fontSize: vh(2) }]}>Sign In</Text>
             </Pressable>
           </View>

@@ -89,7 +89,9 @@ describe('the viewer', () => {
     await openPdf();
     const paging = () => screen.getByRole('switch', { name: 'Turn pages sideways' });
     const bookColour = () =>
-      StyleSheet.flatten(screen.getByText(fontAwesomeGlyph('book')).props.style).color;
+      StyleSheet.flatten(
+        screen.getByText(fontAwesomeGlyph('book'), { includeHiddenElements: true }).props.style,
+      ).color;
     expect(paging()).not.toBeChecked();
     expect(bookColour()).toBe(colorBlack);
     await fireEvent.press(paging());
