@@ -148,9 +148,9 @@ describe('the notifications', () => {
 
   test('a session the platform no longer accepts gives way to the sign-in prompt', async () => {
     signInAsRam();
-    await expectSessionEndsOn401(sandbox, 'GET', noticesPath, () => {
-      void renderStudentHomeRoute('Notification', undefined, { settle: false });
-    });
+    await expectSessionEndsOn401(sandbox, 'GET', noticesPath, () =>
+      renderStudentHomeRoute('Notification', undefined, { settle: false }),
+    );
     await screen.findByText('Login to see Notifications');
     expect(screen.queryByText('The notifications could not be loaded.')).toBeNull();
     expect(screen.queryByTestId('notifications-list')).toBeNull();

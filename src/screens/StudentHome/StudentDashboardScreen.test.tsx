@@ -479,9 +479,9 @@ describe('the post detail', () => {
 describe('a session the platform no longer accepts', () => {
   test('on the feed: the dashboard asks to sign in instead of saying it could not be loaded', async () => {
     signInAsRam();
-    await expectSessionEndsOn401(sandbox, 'GET', feedPath, () => {
-      void renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
-    });
+    await expectSessionEndsOn401(sandbox, 'GET', feedPath, () =>
+      renderStudentHomeRoute('StudentDashboard', undefined, { settle: false }),
+    );
     await screen.findByText('Sign in to see your dashboard.');
     screen.getByRole('button', { name: 'Sign In' });
     expect(screen.queryByText('The news feed could not be loaded.')).toBeNull();
