@@ -117,7 +117,7 @@ export async function expectSessionEndsOn401(
   sandbox: Sandbox,
   method: string,
   path: string,
-  start: () => void | Promise<void>,
+  start: () => unknown,
 ): Promise<void> {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
