@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Deployment values come from the environment at build time and reach the app through `extra`
 // (read by src/config/settings.ts). Without KESTROVA_API_URL the build talks to the local sandbox and
@@ -259,35 +260,82 @@ export function deploymentFromEnv(env: Record<string, string | undefined>): Depl
   return values;
 }
 
-export default (): ExpoConfig => ({
-  name: 'Kestrova Class',
-  slug: 'kestrova-class',
-  scheme: 'kestrovaclass',
-  version: '1.0.20',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  android: {
-    package: 'com.kestrova.kestrovaclass',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#3490dc' },
-  },
-  ios: {
-    bundleIdentifier: 'com.kestrova.kestrovaclass',
-    supportsTablet: false,
-    // Lets the support page ask whether the Facebook app can open its page link.
-    infoPlist: { LSApplicationQueriesSchemes: ['fb'] },
-  },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-secure-store',
-    'expo-screen-orientation',
-    'expo-font',
-    [
-      'expo-image-picker',
-      { cameraPermission: 'Kestrova Class takes a photo of your payment slip.' },
+/**
+ * Android permissions that libraries' config plugins ask for and the app never uses: the image
+ * picker's microphone (video), the blob library's storage, download and network-state
+ * permissions (the PDF viewer keeps its files in the app's own cache), and the template's
+ * overlay window and vibration. The app asks for the camera (a photo of the payment slip) and the
+ * internet, nothing more.
+ */
+export const unusedAndroidPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+/**
+ * A sandbox build talks plain http to the sandbox on a computer, so its Android app allows
+ * cleartext traffic, release builds included (only the template's debug manifest does otherwise).
+ * A build for a real platform keeps Android's default: https only.
+ */
+const withSandboxCleartext: ConfigPlugin<{ sandbox: boolean }> = (config, { sandbox }) =>
+  withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) {
+      if (sandbox) application.$['android:usesCleartextTraffic'] = 'true';
+      else delete application.$['android:usesCleartextTraffic'];
+    }
+    return mod;
+  });
+
+export default (): ExpoConfig => {
+  const deployment = deploymentFromEnv(process.env);
+  return withSandboxCleartext(config(deployment), { sandbox: deployment.apiUrl === '' });
+};
+
+function config(deployment: Deployment): ExpoConfig {
+  return {
+    name: 'Kestrova Class',
+    slug: 'kestrova-class',
+    scheme: 'kestrovaclass',
+    version: '1.0.20',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.kestrova.kestrovaclass',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#3490dc' },
+      permissions: ['android.permission.CAMERA'],
+      blockedPermissions: unusedAndroidPermissions,
+    },
+    ios: {
+      bundleIdentifier: 'com.kestrova.kestrovaclass',
+      supportsTablet: false,
+      // Lets the support page ask whether the Facebook app can open its page link.
+      infoPlist: { LSApplicationQueriesSchemes: ['fb'] },
+    },
+    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-secure-store',
+      'expo-screen-orientation',
+      'expo-font',
+      'expo-status-bar',
+      // Holds the app to its light look on Android (userInterfaceStyle).
+      'expo-system-ui',
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Kestrova Class takes a photo of your payment slip.',
+          microphonePermission: false,
+        },
+      ],
+      '@config-plugins/react-native-blob-util',
+      '@config-plugins/react-native-pdf',
     ],
-    '@config-plugins/react-native-blob-util',
-    '@config-plugins/react-native-pdf',
-  ],
-  extra: deploymentFromEnv(process.env),
-});
+    extra: deployment,
+  };
+}

@@ -7,6 +7,8 @@ const esmAllowList =
   'cookie|content-disposition|zustand|pdfjs-dist';
 const transformIgnorePatterns = [`node_modules/(?!(${esmAllowList}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Reanimated and worklets pick their web forms of some modules under Jest through their resolver.
+const resolver = 'react-native-reanimated/jest/resolver';
 
 module.exports = {
   projects: [
@@ -22,6 +24,7 @@ module.exports = {
       ],
       transformIgnorePatterns,
       moduleNameMapper,
+      resolver,
     },
     {
       displayName: 'web',
@@ -34,11 +37,16 @@ module.exports = {
       ],
       transformIgnorePatterns,
       moduleNameMapper,
+      resolver,
     },
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },

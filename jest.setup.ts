@@ -22,14 +22,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// A deprecation notice from the drawer library, not from this app.
-const warn = console.warn;
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
-    return;
-  warn(...args);
-};
-
 // No real network in tests: only the in-process sandbox answers.
 beforeAll(() => {
   require('@/testing/offline').disconnectNetwork();

@@ -29,8 +29,18 @@ function decodeSegment(segment: string): number[] {
 
 export type Attribution = Map<string, string[]>;
 
+/** A plain source map. */
+export type PlainMap = { sources: string[]; mappings: string };
+
+/**
+ * A bundle's source map: plain, or an index map whose sections each map the generated code from
+ * their offset to the next section's (Metro writes one section per module).
+ */
+export type BundleMap =
+  PlainMap | { sections: { offset: { line: number; column: number }; map: PlainMap }[] };
+
 /** The generated code of a bundle split by source file (unmapped code under "(unmapped)"). */
-export function attribute(code: string, map: { sources: string[]; mappings: string }): Attribution {
+export function attribute(code: string, map: BundleMap): Attribution {
   const lines = code.split('\n');
   const chunks: Attribution = new Map();
   const add = (source: string, text: string) => {
@@ -39,26 +49,37 @@ export function attribute(code: string, map: { sources: string[]; mappings: stri
     list.push(text);
     chunks.set(source, list);
   };
-  let sourceIndex = 0;
-  map.mappings.split(';').forEach((lineMappings, lineNo) => {
-    const line = lines[lineNo] ?? '';
-    let column = 0;
-    let start = 0;
-    let current = '(unmapped)';
-    for (const segment of lineMappings.split(',')) {
-      if (!segment) continue;
-      const values = decodeSegment(segment);
-      column += values[0];
-      add(current, line.slice(start, column));
-      start = column;
-      if (values.length >= 4) {
-        sourceIndex += values[1];
-        current = map.sources[sourceIndex] ?? '(unmapped)';
-      } else {
-        current = '(unmapped)';
+  const sections = 'sections' in map ? map.sections : [{ offset: { line: 0, column: 0 }, map }];
+  sections.forEach((section, index) => {
+    const next = sections[index + 1]?.offset;
+    // The last generated line this section maps (the next one may start on it, further along).
+    const lastLine = next ? (next.column === 0 ? next.line - 1 : next.line) : lines.length - 1;
+    const mappingLines = section.map.mappings.split(';');
+    let sourceIndex = 0;
+    for (let lineNo = section.offset.line; lineNo <= lastLine; lineNo += 1) {
+      const line = lines[lineNo] ?? '';
+      const relative = lineNo - section.offset.line;
+      // On a section's first line its columns count from the section's offset.
+      const from = relative === 0 ? section.offset.column : 0;
+      const to = next && lineNo === next.line ? next.column : line.length;
+      let column = from;
+      let start = from;
+      let current = '(unmapped)';
+      for (const segment of (mappingLines[relative] ?? '').split(',')) {
+        if (!segment) continue;
+        const values = decodeSegment(segment);
+        column += values[0];
+        add(current, line.slice(start, column));
+        start = column;
+        if (values.length >= 4) {
+          sourceIndex += values[1];
+          current = section.map.sources[sourceIndex] ?? '(unmapped)';
+        } else {
+          current = '(unmapped)';
+        }
       }
+      add(current, line.slice(start, to) + (to === line.length ? '\n' : ''));
     }
-    add(current, line.slice(start) + '\n');
   });
   return chunks;
 }
@@ -70,17 +91,13 @@ export function groupOf(source: string): string {
     const rest = source.slice(inModules + 'node_modules/'.length).split('/');
     return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
   }
-  const parts = source.replace(/^(\.\.\/)+|^\/.*?\/(?=src\/)/, '').split('/');
+  const parts = source.replace(/^(\.\.\/)+|^\/(.*?\/)?(?=src\/)/, '').split('/');
   return parts.slice(0, Math.min(3, parts.length - 1)).join('/') || source;
 }
 
 export type Share = { name: string; raw: number; gzip: number };
 
-export function shares(
-  code: string,
-  map: { sources: string[]; mappings: string },
-  byFile = false,
-): Share[] {
+export function shares(code: string, map: BundleMap, byFile = false): Share[] {
   const groups = new Map<string, string[]>();
   for (const [source, texts] of attribute(code, map)) {
     const name = byFile ? source : groupOf(source);

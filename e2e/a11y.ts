@@ -16,6 +16,8 @@ export type Finding = {
   help: string;
   targets: string[];
   summary: string;
+  /** The markup of the first element found, shortened. */
+  html: string;
 };
 
 type ContrastNode = {
@@ -45,6 +47,7 @@ function findingsOf(screen: string, violations: Result[]): Finding[] {
       help: v.help,
       targets: v.nodes.map(targetOf),
       summary: v.nodes[0]?.failureSummary?.replace(/\s+/g, ' ').trim() ?? '',
+      html: (v.nodes[0]?.html ?? '').slice(0, 300),
     }));
 }
 
@@ -54,7 +57,10 @@ export function describeFindings(findings: Finding[]): string {
     .map((f) => {
       const shown = f.targets.slice(0, 5).join(' | ');
       const more = f.targets.length > 5 ? ` (+${f.targets.length - 5} more)` : '';
-      return `[${f.screen}] ${f.rule} (${f.impact}, ${f.targets.length}×): ${f.help}\n    targets: ${shown}${more}\n    ${f.summary}`;
+      return (
+        `[${f.screen}] ${f.rule} (${f.impact}, ${f.targets.length}×): ${f.help}\n` +
+        `    targets: ${shown}${more}\n    ${f.summary}\n    first: ${f.html}`
+      );
     })
     .join('\n');
 }

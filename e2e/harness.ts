@@ -193,8 +193,9 @@ function countRequests(page: Page): void {
 }
 
 /**
- * Waits until the page has had no request in flight for `quietMs` and no finite animation is running
- * (its answers are in and drawn, dialogs and panels have slid into place), at most `timeoutMs`.
+ * Waits until the page has had no request in flight for `quietMs`, no finite animation is running
+ * and no dialog is still opening (its answers are in and drawn, dialogs and panels have slid into
+ * place), at most `timeoutMs`.
  */
 export async function settled(page: Page, quietMs = 400, timeoutMs = 10_000): Promise<void> {
   const state = inFlight.get(page);
@@ -208,7 +209,9 @@ export async function settled(page: Page, quietMs = 400, timeoutMs = 10_000): Pr
             .getAnimations()
             .filter(
               (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
-            ).length,
+            ).length +
+          // react-native-web gives a Modal its dialog role once it has finished opening.
+          document.querySelectorAll('[aria-modal="true"]:not([role])').length,
       );
       if (moving === 0) return;
     }

@@ -79,11 +79,11 @@ export async function pdfPageCount(address: string): Promise<number> {
   assert.equal(res.status, 200, `${address} answers`);
   const data = new Uint8Array(await res.arrayBuffer());
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const doc = await pdfjs.getDocument({ data, verbosity: 0 }).promise;
+  const loading = pdfjs.getDocument({ data, verbosity: 0 });
   try {
-    return doc.numPages;
+    return (await loading.promise).numPages;
   } finally {
-    await doc.destroy();
+    await loading.destroy();
   }
 }
 

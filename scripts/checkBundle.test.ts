@@ -62,8 +62,8 @@ describe('keptOutIn', () => {
     [htmlRenderer, 'node_modules/react-native-render-html/src/index.ts'],
     [pdfjs, 'node_modules/pdfjs-dist/build/pdf.mjs'],
     [webView, 'src/platform/WebView.web.tsx'],
-    [reanimated, 'node_modules/react-native-reanimated/lib/module/common/errors.js'],
-    [reanimated, 'node_modules/react-native-worklets/lib/module/debug/WorkletsError.js'],
+    [reanimated, 'node_modules/react-native-reanimated/lib/module/common/logger.js'],
+    [reanimated, 'node_modules/react-native-worklets/lib/module/debug/logger.js'],
   ])('a marker of %s occurs in %s', (name, file) => {
     const text = readFileSync(join(root, file), 'utf8');
     const { markers } = keptOut.find((piece) => piece.name === name)!;

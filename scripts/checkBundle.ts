@@ -10,11 +10,11 @@ import { gzipSync } from 'node:zlib';
 import { distDir, ensureWebBuild } from './webBuild';
 
 /**
- * Gzip bytes (level 9) of the JS that a blank Expo 56 app with the same drawer holding a native
- * stack loads at start: bench/blank exported by `npm run bench` (which prints this figure on each
- * run) from this project's node_modules, measured the way `startJs` measures.
+ * Gzip bytes (level 9) of the JS that a blank Expo SDK 58 app with the same drawer holding a
+ * native stack loads at start: bench/blank exported by `npm run bench` (which prints this figure on
+ * each run) from this project's node_modules, measured the way `startJs` measures.
  */
-export const blankAppStartJsGzip = 208_313;
+export const blankAppStartJsGzip = 217_851;
 
 /** The budget: the app's start-up JS may weigh at most 1.3 times the blank app's. */
 export const startJsBudget = Math.floor(blankAppStartJsGzip * 1.3);

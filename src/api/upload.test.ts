@@ -87,7 +87,7 @@ describe('the slip upload request', () => {
   );
 
   test('never carries the bearer token, even for a signed-in student', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     expect(sessionStore.getState().token).toBe(token);
     await uploadPaymentSlip(picked('slip.png'));
     const [sent] = await uploads();

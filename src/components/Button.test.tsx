@@ -7,28 +7,28 @@ import { TOUCH_TARGET } from './touchTarget';
 describe('Button', () => {
   test.each(['filled', 'outlined', 'text'] as const)(
     'a %s button is a named button a fingertip wide that runs its press',
-    (variant) => {
+    async (variant) => {
       const onPress = jest.fn();
-      render(<Button label="Try again" variant={variant} onPress={onPress} />);
+      await render(<Button label="Try again" variant={variant} onPress={onPress} />);
       const button = screen.getByRole('button', { name: 'Try again' });
       expect(button).toHaveStyle({ minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET });
       expect(screen.getByText('Try again')).toBeOnTheScreen();
-      fireEvent.press(button);
+      await fireEvent.press(button);
       expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
 
-  test('a disabled button says so and ignores presses', () => {
+  test('a disabled button says so and ignores presses', async () => {
     const onPress = jest.fn();
-    render(<Button label="Submit" disabled onPress={onPress} />);
+    await render(<Button label="Submit" disabled onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Submit' });
     expect(button).toBeDisabled();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  test('drawn content stands in for the text; the label still names the button', () => {
-    render(
+  test('drawn content stands in for the text; the label still names the button', async () => {
+    await render(
       <Button label="Copy Esewa ID" onPress={() => {}}>
         <Text>⧉ Copy</Text>
       </Button>,

@@ -24,46 +24,46 @@ function openerOf(booking: number, answer: Load<string[]>) {
 beforeEach(() => retry.mockReset());
 
 describe('useChapterOpener', () => {
-  test('a press chooses the chapter, busy while it loads, then opens it; close keeps what was opened', () => {
-    const { result, rerender } = openerOf(31, content('loading'));
+  test('a press chooses the chapter, busy while it loads, then opens it; close keeps what was opened', async () => {
+    const { result, rerender } = await openerOf(31, content('loading'));
     expect(result.current).toMatchObject({ chosen: null, opening: false, open: false });
-    act(() => result.current.openChapter(7));
+    await act(() => result.current.openChapter(7));
     expect(result.current).toMatchObject({ chosen: 7, opening: true, open: false });
-    rerender({ record: 31, read: content('loaded', ['p1', 'p2']) });
+    await rerender({ record: 31, read: content('loaded', ['p1', 'p2']) });
     expect(result.current).toMatchObject({ opening: false, open: true, opened: ['p1', 'p2'] });
-    act(() => result.current.close());
+    await act(() => result.current.close());
     expect(result.current).toMatchObject({ open: false, opened: ['p1', 'p2'] });
   });
 
-  test('a press while a chapter is fetched is ignored', () => {
-    const { result, rerender } = openerOf(31, content('loading'));
-    act(() => result.current.openChapter(1));
-    act(() => result.current.openChapter(2));
+  test('a press while a chapter is fetched is ignored', async () => {
+    const { result, rerender } = await openerOf(31, content('loading'));
+    await act(() => result.current.openChapter(1));
+    await act(() => result.current.openChapter(2));
     expect(result.current.chosen).toBe(1);
-    rerender({ record: 31, read: content('loaded', ['one']) });
-    act(() => result.current.openChapter(2));
+    await rerender({ record: 31, read: content('loaded', ['one']) });
+    await act(() => result.current.openChapter(2));
     expect(result.current.chosen).toBe(2);
     expect(retry).not.toHaveBeenCalled();
   });
 
-  test('a failure opens nothing and says so until the next press, which asks again', () => {
-    const { result, rerender } = openerOf(31, content('loading'));
-    act(() => result.current.openChapter(1));
-    rerender({ record: 31, read: content('failed') });
+  test('a failure opens nothing and says so until the next press, which asks again', async () => {
+    const { result, rerender } = await openerOf(31, content('loading'));
+    await act(() => result.current.openChapter(1));
+    await rerender({ record: 31, read: content('failed') });
     expect(result.current).toMatchObject({ failed: true, open: false, opening: false });
-    act(() => result.current.openChapter(1));
+    await act(() => result.current.openChapter(1));
     expect(retry).toHaveBeenCalledTimes(1);
-    rerender({ record: 31, read: content('loading') });
+    await rerender({ record: 31, read: content('loading') });
     expect(result.current).toMatchObject({ failed: false, opening: true });
-    rerender({ record: 31, read: content('loaded', ['page']) });
+    await rerender({ record: 31, read: content('loaded', ['page']) });
     expect(result.current).toMatchObject({ failed: false, open: true, opened: ['page'] });
   });
 
-  test("another booking's screen starts with no chapter chosen", () => {
-    const { result, rerender } = openerOf(31, content('loaded', ['p']));
-    act(() => result.current.openChapter(1));
+  test("another booking's screen starts with no chapter chosen", async () => {
+    const { result, rerender } = await openerOf(31, content('loaded', ['p']));
+    await act(() => result.current.openChapter(1));
     expect(result.current.open).toBe(true);
-    rerender({ record: 32, read: content('loading') });
+    await rerender({ record: 32, read: content('loading') });
     expect(result.current).toMatchObject({ chosen: null, open: false, opening: false });
   });
 });

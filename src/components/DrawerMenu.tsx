@@ -177,7 +177,9 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
           onPress={openProfile}
           style={styles.headText}
         >
-          <Text style={[styles.welcome, { fontSize: vh(2) }]}>{greeting}</Text>
+          {/* Each line ends in a space, so that in a browser the visible text reads as the label
+              does (the lines are elements of their own there, joined with nothing between). */}
+          <Text style={[styles.welcome, { fontSize: vh(2) }]}>{`${greeting} `}</Text>
           {signedIn ? (
             // However long the name, it keeps to one line, so "View Profile" stays in view.
             <Text
@@ -186,7 +188,7 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
               ellipsizeMode="tail"
               style={[styles.welcome, { fontSize: vh(2) }]}
             >
-              {` ${name}`}
+              {`${name} `}
             </Text>
           ) : null}
           <Text numberOfLines={1} style={styles.sub}>

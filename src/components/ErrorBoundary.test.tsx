@@ -8,11 +8,11 @@ function Section({ items }: { items: unknown[] }) {
   return <Text>{`${items.length} items`}</Text>;
 }
 
-test('a section that throws shows the panel, and tries again only when its data changes', () => {
+test('a section that throws shows the panel, and tries again only when its data changes', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const broken = [null];
-  const view = render(
+  const view = await render(
     <ErrorBoundary context="home tutors" resetKey={broken}>
       <Section items={broken} />
     </ErrorBoundary>,
@@ -21,7 +21,7 @@ test('a section that throws shows the panel, and tries again only when its data 
   expect(screen.queryByLabelText('Go back')).toBeNull();
   expect(warn.mock.calls.flat().join(' ')).toContain('[home tutors] failed: TypeError');
 
-  view.rerender(
+  await view.rerender(
     <ErrorBoundary context="home tutors" resetKey={broken}>
       <Section items={[1]} />
     </ErrorBoundary>,
@@ -29,7 +29,7 @@ test('a section that throws shows the panel, and tries again only when its data 
   expect(screen.getByText('Something went wrong')).toBeTruthy();
 
   const fresh = [1, 2];
-  view.rerender(
+  await view.rerender(
     <ErrorBoundary context="home tutors" resetKey={fresh}>
       <Section items={fresh} />
     </ErrorBoundary>,

@@ -29,8 +29,8 @@ const record: FreeLiveClass = {
 
 const navigation = { navigate: jest.fn() };
 
-function show(item: FreeLiveClass, width: 'home' | 'full' = 'home') {
-  render(<FreeLiveClassCard item={item} width={width} navigation={navigation} />);
+async function show(item: FreeLiveClass, width: 'home' | 'full' = 'home') {
+  await render(<FreeLiveClassCard item={item} width={width} navigation={navigation} />);
 }
 
 const picture = () => screen.getByTestId('free-live-class-picture');
@@ -40,8 +40,8 @@ const buttonNames = () =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('picture', () => {
-  test('a record with a picture shows it from the image base', () => {
-    show(record);
+  test('a record with a picture shows it from the image base', async () => {
+    await show(record);
     expect(picture().props.source).toEqual({ uri: `${imageUrl}orientations/ioe-orientation.png` });
   });
 
@@ -49,9 +49,9 @@ describe('picture', () => {
     ['no image field', 'home', 'cover'],
     ['no image field', 'full', 'contain'],
     ['a null image', 'full', 'contain'],
-  ] as const)('%s at %s width shows the logo (%s)', (what, width, resizeMode) => {
+  ] as const)('%s at %s width shows the logo (%s)', async (what, width, resizeMode) => {
     const { image: _image, ...rest } = record;
-    show(what === 'a null image' ? { ...rest, image: null } : (rest as FreeLiveClass), width);
+    await show(what === 'a null image' ? { ...rest, image: null } : (rest as FreeLiveClass), width);
     expect(picture().props.source).toBe(images.logo512);
     expect(picture().props.resizeMode).toBe(resizeMode);
   });
@@ -60,13 +60,13 @@ describe('picture', () => {
     // window 750 × 1334 under the test preset
     ['home', 750 * 0.505, 750 / 2 / 2.05038992202],
     ['full', 750 * 0.9, (0.9 * 750) / 2.05038992202],
-  ] as const)('%s width: picture %d × %d', (width, w, h) => {
-    show(record, width);
+  ] as const)('%s width: picture %d × %d', async (width, w, h) => {
+    await show(record, width);
     expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: w, height: h });
   });
 
-  test('the band shows the start time', () => {
-    show(record);
+  test('the band shows the start time', async () => {
+    await show(record);
     expect(screen.getByText('Starts at Dec 14, 2:00 PM')).toBeTruthy();
     expect(screen.getByText('(90 minutes)')).toBeTruthy();
     expect(screen.getByText(' by Dipendra Bhattarai')).toBeTruthy();
@@ -79,24 +79,24 @@ describe('join buttons', () => {
     ['class_link null', { class_link: null }, ['Join Live']],
     ['live_link null', { live_link: null }, ['Join Class']],
     ['both null', { class_link: null, live_link: null }, []],
-  ])('%s', (_case, change, expected) => {
-    show({ ...record, ...change });
+  ])('%s', async (_case, change, expected) => {
+    await show({ ...record, ...change });
     expect(buttonNames()).toEqual(expected);
   });
 
   test.each([
     ['Join Class', record.class_link],
     ['Join Live', record.live_link],
-  ])('"%s" opens its link and does not open the batch', (name, link) => {
-    show(record);
-    fireEvent.press(screen.getByRole('button', { name }));
+  ])('"%s" opens its link and does not open the batch', async (name, link) => {
+    await show(record);
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(openUrl).toHaveBeenCalledWith(link, expect.any(String));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  test('a link is handed to the opener under its own log context', () => {
-    show(record);
-    fireEvent.press(screen.getByRole('button', { name: 'Join Class' }));
+  test('a link is handed to the opener under its own log context', async () => {
+    await show(record);
+    await fireEvent.press(screen.getByRole('button', { name: 'Join Class' }));
     expect(openUrl).toHaveBeenCalledWith(record.class_link, 'free live class link');
   });
 });
@@ -105,18 +105,21 @@ describe('join buttons', () => {
 const card = () => screen.getByRole('button', { name: /IOE Entrance \| Calculus short-cuts/ });
 
 describe('pressing the card', () => {
-  test.each(['home', 'full'] as const)('at %s width opens the batch with its slugs', (width) => {
-    show(record, width);
-    fireEvent.press(card());
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'SingleBatchScreen',
-      { courseSlug: 'ioe-entrance-preparation', batchSlug: 'ioe-entrance-2083-crash' },
-      { pop: true },
-    );
-  });
+  test.each(['home', 'full'] as const)(
+    'at %s width opens the batch with its slugs',
+    async (width) => {
+      await show(record, width);
+      await fireEvent.press(card());
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'SingleBatchScreen',
+        { courseSlug: 'ioe-entrance-preparation', batchSlug: 'ioe-entrance-2083-crash' },
+        { pop: true },
+      );
+    },
+  );
 
-  test('its name holds the texts it shows', () => {
-    show(record);
+  test('its name holds the texts it shows', async () => {
+    await show(record);
     for (const part of ['Starts at Dec 14, 2:00 PM', '(90 minutes)', ' by Dipendra Bhattarai'])
       expect(within(card()).getByText(part)).toBeTruthy();
   });
@@ -126,20 +129,23 @@ describe('pressing the card', () => {
     ['course without a slug', { course: { id: 4 } }],
     ['an empty course slug', { course: { slug: '' } }],
     ['no batch slug', { slug: null }],
-  ])('a record with %s: pressing does nothing, the join buttons still work', (_case, change) => {
-    show({ ...record, ...change } as FreeLiveClass);
-    expect(card()).toBeDisabled();
-    fireEvent.press(card());
-    fireEvent.press(screen.getByText('Starts at Dec 14, 2:00 PM'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Join Live' }));
-    expect(openUrl).toHaveBeenCalledWith(record.live_link, expect.any(String));
-  });
+  ])(
+    'a record with %s: pressing does nothing, the join buttons still work',
+    async (_case, change) => {
+      await show({ ...record, ...change } as FreeLiveClass);
+      expect(card()).toBeDisabled();
+      await fireEvent.press(card());
+      await fireEvent.press(screen.getByText('Starts at Dec 14, 2:00 PM'));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByRole('button', { name: 'Join Live' }));
+      expect(openUrl).toHaveBeenCalledWith(record.live_link, expect.any(String));
+    },
+  );
 });
 
-test('long texts stay on their one line each (cut with an ellipsis)', () => {
+test('long texts stay on their one line each (cut with an ellipsis)', async () => {
   const long = 'x'.repeat(255);
-  show({ ...record, class: long, topic: long, time: long, tutor: long, duration: long });
+  await show({ ...record, class: long, topic: long, time: long, tutor: long, duration: long });
   for (const line of [`Starts at ${long}`, `${long} | ${long}`, `(${long}) by ${long}`])
     expect(screen.getByText(line).props.numberOfLines).toBe(1);
 });

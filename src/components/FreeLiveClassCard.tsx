@@ -85,14 +85,14 @@ function FreeLiveClassCardBase({
           />
           <View style={styles.band}>
             <Text numberOfLines={1} style={[styles.bandText, { fontSize: vh(1.4) }]}>
-              {`Starts at ${item.time}`}
+              {`Starts at ${item.time} `}
             </Text>
           </View>
         </View>
         <View style={styles.lines}>
           <Text numberOfLines={1} style={{ fontSize: vh(1.5) }}>
             <Text style={styles.bold}>{item.class}</Text>
-            {` | ${item.topic}`}
+            {` | ${item.topic} `}
           </Text>
           <Text numberOfLines={1} style={{ fontSize: vh(1.4) }}>
             <Text style={styles.duration}>{`(${item.duration})`}</Text>

@@ -41,19 +41,23 @@ const styles = StyleSheet.create({
  * heavy bold; under it, struck through, the list price (the selling price plus the discount). A
  * list price that cannot be worked out (an amount that is not a number) is left out.
  */
-export function ListPricePair({ price, discount }: { price: unknown; discount: unknown }) {
-  const shared = useSharedStyles();
+/** The lines of `ListPricePair`: the selling price, then the list price where it can be worked out. */
+export function listPriceLines(price: unknown, discount: unknown): string[] {
   const selling = toAmount(price);
   const off = discount === null || discount === undefined ? 0 : toAmount(discount);
   const list = selling === null || off === null ? null : Math.round((selling + off) * 100) / 100;
+  const shown = `Price: Rs. ${shownAsReceived(price)}`;
+  return list === null ? [shown] : [shown, `Price: Rs. ${shortestDecimal(list)}`];
+}
+
+export function ListPricePair({ price, discount }: { price: unknown; discount: unknown }) {
+  const shared = useSharedStyles();
+  const [selling, list] = listPriceLines(price, discount);
   return (
     <View>
-      <Text
-        style={[shared.normaltext, styles.selling]}
-      >{`Price: Rs. ${shownAsReceived(price)}`}</Text>
-      {list === null ? null : (
-        <Text style={shared.SaleText}>{`Price: Rs. ${shortestDecimal(list)}`}</Text>
-      )}
+      {/* The trailing space keeps the lines apart in a browser's text of the card, as in its label. */}
+      <Text style={[shared.normaltext, styles.selling]}>{`${selling} `}</Text>
+      {list === undefined ? null : <Text style={shared.SaleText}>{list}</Text>}
     </View>
   );
 }

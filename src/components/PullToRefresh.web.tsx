@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { colorBlack, colorMidBlue, colorWhite } from '@/theme/colors';
 import { useLatest } from '@/platform/useLatest';
@@ -25,7 +31,7 @@ export function PullToRefresh({
   style,
   contentContainerStyle,
 }: PullToRefreshProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const [pulled, setPulled] = useState(0);
   const refresh = useLatest(onRefresh);
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { stackRouteNames } from '@/navigation/navigate';
@@ -22,16 +22,18 @@ jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true) })
 const sandbox = setUpSandbox();
 
 /** Sita, signed in; `name` stands in for her profile's name where a test needs another. */
-function signIn(name?: string) {
-  signInAs(sandbox, 'sita@example.com');
+async function signIn(name?: string) {
+  await signInAs(sandbox, 'sita@example.com');
   if (name !== undefined) {
-    act(() => sessionStore.setState({ details: { ...sessionStore.getState().details!, name } }));
+    await act(() =>
+      sessionStore.setState({ details: { ...sessionStore.getState().details!, name } }),
+    );
   }
 }
 
 const phone = Dimensions.get('window');
-function setWindow(width: number, height: number) {
-  act(() => {
+async function setWindow(width: number, height: number) {
+  await act(() => {
     const size = { width, height, scale: 2, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });
   });
@@ -64,21 +66,21 @@ describe('headers', () => {
     expect(
       header === 'TitleHeader' ? screen.getByText(middle) : screen.getByLabelText(middle),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(drawerOpen()).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(stackRouteNames()).toEqual(['Home', 'Profile']);
   });
 
   test("a long title stays on one line, in the shared heading style of this window's size", async () => {
-    setWindow(390, 844);
+    await setWindow(390, 844);
     const title = 'A very long title '.repeat(10);
     await renderChrome((navigation) => <TitleHeader Title={title} navigation={navigation} />);
     const heading = screen.getByRole('header');
     expect(heading.props.numberOfLines).toBe(1);
     expect(box(heading).fontSize).toBeCloseTo(844 * 0.018);
     // Sizes follow the window: a landscape window gives the heading its own height's share.
-    setWindow(844, 390);
+    await setWindow(844, 390);
     expect(box(screen.getByRole('header')).fontSize).toBeCloseTo(390 * 0.018);
   });
 
@@ -87,7 +89,7 @@ describe('headers', () => {
     [844, 390],
     [320, 568],
   ])('at %p×%p each header button offers at least 44×44', async (width, height) => {
-    setWindow(width, height);
+    await setWindow(width, height);
     await renderChrome((navigation) => <TitleHeader Title="Tutors" navigation={navigation} />);
     const bar = box(screen.getByTestId('header-bar'));
     expect(bar.height).toBeGreaterThanOrEqual(44);
@@ -129,12 +131,12 @@ describe('BottomTabBar', () => {
     await renderChrome(() => <BottomTabBar active="0" />, {
       stack: ['Home', 'Profile', 'SignUp'],
     });
-    fireEvent.press(screen.getByRole('tab', { name: label }));
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(stackRouteNames()).toEqual(stack);
   });
 
   test('in a low landscape window the tabs still offer 44 points', async () => {
-    setWindow(844, 390);
+    await setWindow(844, 390);
     await renderChrome(() => <BottomTabBar active="0" />);
     const home = screen.getByRole('tab', { name: 'Home' });
     expect(box(screen.getByTestId('tab-bar')).height).toBeGreaterThanOrEqual(46);
@@ -150,7 +152,9 @@ describe('DrawerMenu', () => {
     await open();
     expect(screen.getByText('Welcome user')).toBeTruthy();
     expect(screen.getByText(/^Sign in to Kestrova Class/)).toBeTruthy();
-    expect(screen.getByTestId('drawer-user-glyph')).toBeTruthy();
+    // Drawn, and skipped by assistive technology: the button around it carries the label.
+    const glyph = screen.getByTestId('drawer-user-glyph', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(glyph)).toBe(true);
     expect(row('Sign In')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
@@ -159,7 +163,7 @@ describe('DrawerMenu', () => {
   });
 
   test('every row offers at least 44 points of height', async () => {
-    setWindow(844, 390);
+    await setWindow(844, 390);
     await open();
     for (const label of ['Home', 'Menu', 'Downloads', 'Rate us', 'Sign In']) {
       expect(box(row(label)).minHeight).toBeGreaterThanOrEqual(44);
@@ -168,22 +172,22 @@ describe('DrawerMenu', () => {
 
   test('the head block opens Profile on top of the stack', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
     expect(stackRouteNames()).toEqual(['Home', 'Aboutus', 'Profile']);
   });
 
   test('the head block text is named by what it shows', async () => {
     await open();
     expect(row('Welcome user Sign in to Kestrova Class')).toBeTruthy();
-    signIn();
+    await signIn();
     expect(row('Welcome Sita Sharma View Profile')).toBeTruthy();
   });
 
   test('a 255-character name keeps to one line, so "View Profile" stays', async () => {
     await open();
-    signIn('N'.repeat(255));
+    await signIn('N'.repeat(255));
     const name = screen.getByTestId('drawer-name');
-    expect(name.props.children).toBe(` ${'N'.repeat(255)}`);
+    expect(name.props.children).toBe(`${'N'.repeat(255)} `);
     expect(name.props.numberOfLines).toBe(1);
     expect(name.props.ellipsizeMode).toBe('tail');
     expect(screen.getByText(/^View Profile/).props.numberOfLines).toBe(1);
@@ -191,8 +195,8 @@ describe('DrawerMenu', () => {
 
   test('a stored name that is not text shows no name instead of breaking the drawer', async () => {
     await open();
-    signIn();
-    act(() => {
+    await signIn();
+    await act(() => {
       sessionStore.setState({
         details: { ...sessionStore.getState().details, name: { first: 'Sita' } } as never,
       });
@@ -203,18 +207,18 @@ describe('DrawerMenu', () => {
 
   test('panels switch and the chosen panel stays after a row has been used', async () => {
     await open();
-    fireEvent.press(row('Menu'));
-    fireEvent.press(row('Tutors'));
+    await fireEvent.press(row('Menu'));
+    await fireEvent.press(row('Tutors'));
     expect(stackRouteNames()).toEqual(['Home', 'AllTutorsScreen']);
     expect(drawerOpen()).toBe(false);
     expect(row('Syllabus')).toBeTruthy();
-    fireEvent.press(row('Back'));
+    await fireEvent.press(row('Back'));
     expect(row('Downloads')).toBeTruthy();
   });
 
   test('"Log out" signs out in place; "Logout" also returns to Home', async () => {
     await open();
-    signIn();
+    await signIn();
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Sita Sharma')).toBeTruthy();
     // What a sign-in stores, for "Log out" to remove.
@@ -224,15 +228,15 @@ describe('DrawerMenu', () => {
       ['@details', JSON.stringify(sessionStore.getState().details)],
     ]);
     await act(async () => {
-      fireEvent.press(row('Log out'));
+      await fireEvent.press(row('Log out'));
     });
     expect(screen.getByText('Welcome user')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
 
-    signIn();
-    fireEvent.press(row('Dashboard'));
+    await signIn();
+    await fireEvent.press(row('Dashboard'));
     await act(async () => {
-      fireEvent.press(row('Logout'));
+      await fireEvent.press(row('Logout'));
     });
     expect(stackRouteNames()).toEqual(['Home']);
     expect(sessionStore.getState().token).toBeNull();
@@ -244,7 +248,7 @@ describe('DrawerMenu', () => {
     await open();
     jest.mocked(shareMessage).mockRejectedValueOnce(new Error('No app can share'));
     await act(async () => {
-      fireEvent.press(row('Share App'));
+      await fireEvent.press(row('Share App'));
     });
     expect(shareMessage).toHaveBeenCalledWith(expect.stringMatching(/^ https?:\/\//));
     expect(showAlert).toHaveBeenCalledWith('No app can share');
@@ -252,7 +256,7 @@ describe('DrawerMenu', () => {
 
   test('"Rate us" hands the store listing to the URL opener', async () => {
     await open();
-    fireEvent.press(row('Rate us'));
+    await fireEvent.press(row('Rate us'));
     expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\//), 'rate us');
   });
 });

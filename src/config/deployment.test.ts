@@ -177,3 +177,13 @@ test('a malformed value is refused in a sandbox build too', () => {
     optionalVariables.sandboxUrl.name,
   ]);
 });
+
+test('.env.example names every deployment value once, the optional ones commented out', () => {
+  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+  const lines = readFileSync(join(__dirname, '..', '..', '.env.example'), 'utf8').split('\n');
+  const given = lines.flatMap((line) => /^(KESTROVA_[A-Z0-9_]+)=$/.exec(line)?.[1] ?? []);
+  const optional = lines.flatMap((line) => /^# (KESTROVA_[A-Z0-9_]+)=$/.exec(line)?.[1] ?? []);
+  expect(given).toEqual(Object.values(deploymentVariables).map((variable) => variable.name));
+  expect(optional).toEqual(Object.values(optionalVariables).map((variable) => variable.name));
+});

@@ -56,8 +56,8 @@ beforeEach(() => {
   jest.mocked(getDeviceId).mockReset().mockResolvedValue(THIS_PHONE);
   jest.mocked(randomInt).mockReset().mockReturnValue(CODE);
 });
-afterEach(() => {
-  signOutStudent();
+afterEach(async () => {
+  await signOutStudent();
   jest.restoreAllMocks();
 });
 
@@ -88,8 +88,8 @@ describe('reads', () => {
   ];
 
   describe.each(reads)('$name', ({ path, useRead, student }) => {
-    beforeEach(() => {
-      if (student) signInAs(sandbox);
+    beforeEach(async () => {
+      if (student) await signInAs(sandbox);
     });
     test.each(breakages)('$name: a failed load, logged', async (breakage) => {
       await expectReadFails(sandbox, breakage, 'GET', path, useRead);
@@ -97,16 +97,16 @@ describe('reads', () => {
   });
 
   test("a 401 to the profile's dashboard ends the session", async () => {
-    signInAs(sandbox);
-    await expectSessionEndsOn401(sandbox, 'GET', '/api/v1/my/dashboard', () => {
-      renderHook(() => useProfileDashboard());
+    await signInAs(sandbox);
+    await expectSessionEndsOn401(sandbox, 'GET', '/api/v1/my/dashboard', async () => {
+      await renderHook(() => useProfileDashboard());
     });
   });
 
   test("a guest asks for no dashboard; the registration's lists need no session", async () => {
-    const { result: dashboard } = renderHook(() => useProfileDashboard());
-    const { result: provinces } = renderHook(() => useProvinces());
-    const { result: courses } = renderHook(() => useInterestCourses());
+    const { result: dashboard } = await renderHook(() => useProfileDashboard());
+    const { result: provinces } = await renderHook(() => useProvinces());
+    const { result: courses } = await renderHook(() => useInterestCourses());
     await waitFor(() => expect(provinces.current.status).toBe('loaded'));
     await waitFor(() => expect(courses.current.status).toBe('loaded'));
     expect(dashboard.current.data).toBeUndefined();
@@ -117,13 +117,13 @@ describe('reads', () => {
 });
 
 test("the registration's lists are anyone's: a sign-in keeps them and asks for nothing again", async () => {
-  const { result } = renderHook(() => ({
+  const { result } = await renderHook(() => ({
     provinces: useProvinces(),
     courses: useInterestCourses(),
   }));
   await waitFor(() => expect(result.current.provinces.status).toBe('loaded'));
   await waitFor(() => expect(result.current.courses.status).toBe('loaded'));
-  signInAs(sandbox);
+  await signInAs(sandbox);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
@@ -220,8 +220,8 @@ async function expectLaterStepHangs(
   try {
     await s.answer(method, path, {}, { times: 1, delay: 110_000 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { result } = renderHook(useFlow);
-    act(() => result.current.run(variables));
+    const { result } = await renderHook(useFlow);
+    await act(() => result.current.run(variables));
     const deadline = process.hrtime.bigint() + 10_000_000_000n;
     while ((await requestsTo(method, path)) === 0) {
       if (process.hrtime.bigint() > deadline) throw new Error(`${method} ${path} was never sent`);
@@ -269,8 +269,8 @@ describe.each(flows)('$name', ({ useFlow, variables, steps }) => {
         // The registration's account was not made by the stand-in answer: its login is refused.
         jest.spyOn(console, 'warn').mockImplementation(() => {});
         await sandbox.answer(method, path, { message: 'Done.' }, { times: 1, truncate: true });
-        const { result } = renderHook(useFlow);
-        act(() => result.current.run(variables));
+        const { result } = await renderHook(useFlow);
+        await act(() => result.current.run(variables));
         await waitFor(() => expect(result.current.pending).toBe(false));
         expect(failedAt(result.current.error, step)).toBe(false);
         const sent = (await sandbox.requests()).map((r) => `${r.method} ${r.path}`);
@@ -318,7 +318,7 @@ describe('the steps of a flow', () => {
   });
 
   test("a 401 to the sign-in's profile read is a failed sign-in: the signed-in session stays", async () => {
-    const { token } = signInAs(sandbox, 'ram@example.com');
+    const { token } = await signInAs(sandbox, 'ram@example.com');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     try {
       await sandbox.fail('GET', '/api/v1/profile', 401);
@@ -332,10 +332,10 @@ describe('the steps of a flow', () => {
   });
 
   test('a flow whose screen has gone takes no further step', async () => {
-    const { result, unmount } = renderHook(() => useSignIn());
+    const { result, unmount } = await renderHook(() => useSignIn());
     const onSuccess = jest.fn();
-    act(() => result.current.run(SITA, { onSuccess }));
-    unmount();
+    await act(() => result.current.run(SITA, { onSuccess }));
+    await unmount();
     await waitFor(async () => expect(await requestsTo('POST', '/api/v1/login')).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await requestsTo('GET', '/api/v1/profile')).toBe(0);

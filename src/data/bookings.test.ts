@@ -19,8 +19,8 @@ const sandbox = setUpSandbox();
 const listPath = '/api/v1/my/course/bookings/all';
 const storePath = '/api/v1/my/course/bookings';
 
-beforeEach(() => {
-  signInAs(sandbox);
+beforeEach(async () => {
+  await signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -75,14 +75,14 @@ describe.each([
 
 describe('reads of the student', () => {
   test('the list is asked with the token; a 401 ends the session', async () => {
-    await expectSessionEndsOn401(sandbox, 'GET', listPath, () => {
-      renderHook(() => useCourseBookings());
+    await expectSessionEndsOn401(sandbox, 'GET', listPath, async () => {
+      await renderHook(() => useCourseBookings());
     });
   });
 
   test('a guest asks nothing: the platform would refuse it', async () => {
-    signOutStudent();
-    const { result } = renderHook(() => ({
+    await signOutStudent();
+    const { result } = await renderHook(() => ({
       list: useCourseBookings(),
       details: useCourseBookingDetail(502),
     }));
@@ -92,7 +92,7 @@ describe('reads of the student', () => {
   });
 
   test('no booking chosen, no details asked; the fee only once the details are known', async () => {
-    const { result, rerender } = renderHook(
+    const { result, rerender } = await renderHook(
       ({ details }: { details: CourseBookingDetail | null }) => ({
         details: useCourseBookingDetail(null),
         fee: useBatchFee(details),
@@ -102,7 +102,7 @@ describe('reads of the student', () => {
     await act(async () => {});
     expect(await sandbox.requests()).toEqual([]);
     const { details, batch } = unverified(sandbox.app.world);
-    rerender({ details });
+    await rerender({ details });
     await waitFor(() => expect(result.current.fee.status).toBe('loaded'));
     expect(result.current.fee.data).toBe(Number(batch.fee) - Number(batch.discount));
   });
@@ -113,7 +113,7 @@ describe('reads of the student', () => {
     await sandbox.answer('GET', `/api/v1/courses/${course.slug}/${batch.slug}`, {
       batch: { fee: 'free', discount: 0 },
     });
-    const { result } = renderHook(() => useBatchFee(details));
+    const { result } = await renderHook(() => useBatchFee(details));
     await waitFor(() => expect(result.current.status).toBe('failed'));
     expect(warn).toHaveBeenCalledWith(
       expect.stringMatching(/^\[Bookings: batch fee\].*not an amount/),
@@ -140,7 +140,7 @@ describe('"Book Now" of a batch', () => {
 
   test('a 401 to the creation ends the session', async () => {
     const batch = unbookedBatch(sandbox.app.world);
-    const { result } = renderHook(() => useBookBatch());
+    const { result } = await renderHook(() => useBookBatch());
     await expectSessionEndsOn401(sandbox, 'POST', storePath, () =>
       act(() => result.current.run(batch)),
     );
@@ -149,7 +149,7 @@ describe('"Book Now" of a batch', () => {
 
   test('a booking made loads the bookings and the dashboard counts again', async () => {
     let counted = 0;
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       list: useCourseBookings(),
       dashboard: useLoad([...roots.dashboard, 'counts'], 'test', async () => ({
         data: (counted += 1),
@@ -159,7 +159,7 @@ describe('"Book Now" of a batch', () => {
     await waitFor(() => expect(result.current.list.status).toBe('loaded'));
     const before = result.current.list.data!.length;
     const onSuccess = jest.fn();
-    act(() => result.current.book.run(unbookedBatch(sandbox.app.world), { onSuccess }));
+    await act(() => result.current.book.run(unbookedBatch(sandbox.app.world), { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('created'));
     await waitFor(() => expect(result.current.list.data).toHaveLength(before + 1));
     expect(await requestsTo('GET', listPath)).toBe(3);
@@ -168,10 +168,13 @@ describe('"Book Now" of a batch', () => {
 
   test('a batch booked already posts nothing and changes nothing', async () => {
     const { batch } = unverified(sandbox.app.world);
-    const { result } = renderHook(() => ({ list: useCourseBookings(), book: useBookBatch() }));
+    const { result } = await renderHook(() => ({
+      list: useCourseBookings(),
+      book: useBookBatch(),
+    }));
     await waitFor(() => expect(result.current.list.status).toBe('loaded'));
     const onSuccess = jest.fn();
-    act(() =>
+    await act(() =>
       result.current.book.run(
         { batchId: batch.id, courseId: batch.course_id, batchName: batch.name },
         { onSuccess },
@@ -185,8 +188,8 @@ describe('"Book Now" of a batch', () => {
 
   test('a second press while one booking runs is ignored', async () => {
     const batch = unbookedBatch(sandbox.app.world);
-    const { result } = renderHook(() => useBookBatch());
-    act(() => {
+    const { result } = await renderHook(() => useBookBatch());
+    await act(() => {
       result.current.run(batch);
       result.current.run(batch);
     });

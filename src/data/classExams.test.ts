@@ -36,7 +36,7 @@ let ram: SignedIn;
 let room: Classroom;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  ram = signInAs(sandbox);
+  ram = await signInAs(sandbox);
   room = await ramsClassroom(sandbox, ram.token);
 });
 afterEach(() => signOutStudent());
@@ -108,7 +108,7 @@ describe('the exam list of a classroom', () => {
     await keep(EXAM);
     await keep(OTHER_EXAM);
     await solveClassExam(sandbox, ram.token, EXAM, { 1: 'B' });
-    const { result } = renderHook(() => useClassExams(room));
+    const { result } = await renderHook(() => useClassExams(room));
     await waitFor(() => expect(result.current.status).toBe('loaded'));
     expect(await requestsTo('GET', listPath)).toBe(1);
     expect(await kept(EXAM)).toBeNull();
@@ -121,7 +121,7 @@ describe('the exam list of a classroom', () => {
   ])('a classroom with %s fails the load, asking nothing', async (_case, address) => {
     const warn = quiet();
     const odd = { ...room, links: { ...room.links, mcq_exams: address } } as Classroom;
-    const { result } = renderHook(() => useClassExams(odd));
+    const { result } = await renderHook(() => useClassExams(odd));
     await waitFor(() => expect(result.current.status).toBe('failed'));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no usable exam list address'));
     expect((await sandbox.requests()).some((r) => r.path.includes('mcq-exams'))).toBe(false);
@@ -129,15 +129,15 @@ describe('the exam list of a classroom', () => {
   });
 
   test('without a classroom nothing is asked', async () => {
-    const { result } = renderHook(() => useClassExams(null));
+    const { result } = await renderHook(() => useClassExams(null));
     await act(async () => {});
     expect(result.current.status).toBe('loading');
     expect(await requestsTo('GET', listPath)).toBe(0);
   });
 
   test('a 401 ends the session', async () => {
-    await expectSessionEndsOn401(sandbox, 'GET', listPath, () => {
-      renderHook(() => useClassExams(room));
+    await expectSessionEndsOn401(sandbox, 'GET', listPath, async () => {
+      await renderHook(() => useClassExams(room));
     });
   });
 });
@@ -151,23 +151,23 @@ describe('a save and a reset', () => {
       { status: 409, times: 1 },
     );
     await keep();
-    const { result } = renderHook(() => useSubmitClassAttempt(BATCH, EXAM));
+    const { result } = await renderHook(() => useSubmitClassAttempt(BATCH, EXAM));
     const onSuccess = jest.fn();
-    act(() => result.current.run({ batch_id: BATCH, exam_id: EXAM }, { onSuccess }));
+    await act(() => result.current.run({ batch_id: BATCH, exam_id: EXAM }, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('alreadySubmitted'));
     expect(await kept()).toBeNull();
   });
 
   test('a reset removes the stored attempt and loads the list again before it is done', async () => {
     await solveClassExam(sandbox, ram.token, EXAM, { 1: 'B' });
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       list: useClassExams(room),
       reset: useResetClassExam(room),
     }));
     await waitFor(() => expect(result.current.list.status).toBe('loaded'));
     await keep();
     const onSuccess = jest.fn();
-    act(() => result.current.reset.run({ batchId: BATCH, examId: EXAM }, { onSuccess }));
+    await act(() => result.current.reset.run({ batchId: BATCH, examId: EXAM }, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(await kept()).toBeNull();
     expect(await requestsTo('GET', listPath)).toBe(2);

@@ -59,8 +59,8 @@ const room = roomOf(1);
 const solved: Assignment = { id: 5, question: 'Explain Article 51.', is_solved: true };
 const open: Assignment = { id: 6, question: 'Draft a tippani.', is_solved: false };
 
-beforeEach(() => {
-  signInAs(sandbox);
+beforeEach(async () => {
+  await signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -110,14 +110,14 @@ describe('posting a question', () => {
   });
 
   test('the new entry of the answer is added to the list at once, without loading it again', async () => {
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       list: useQuestions(room),
       post: usePostQuestion(room),
     }));
     await waitFor(() => expect(result.current.list.status).toBe('loaded'));
     const before = result.current.list.data!.cqc_lists.length;
     const onSuccess = jest.fn();
-    act(() => result.current.post.run({ question: 'Notes for unit 3?' }, { onSuccess }));
+    await act(() => result.current.post.run({ question: 'Notes for unit 3?' }, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(result.current.list.data!.cqc_lists.at(-1)?.question).toBe('Notes for unit 3?');
     await act(async () => {});
@@ -127,19 +127,19 @@ describe('posting a question', () => {
 
   test('an answer without the entry loads the list again', async () => {
     await sandbox.answer('POST', `${base(1)}/cqc`, null, { times: 1 });
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       list: useQuestions(room),
       post: usePostQuestion(room),
     }));
     await waitFor(() => expect(result.current.list.status).toBe('loaded'));
-    act(() => result.current.post.run({ question: 'Notes for unit 3?' }));
+    await act(() => result.current.post.run({ question: 'Notes for unit 3?' }));
     await waitFor(async () =>
       expect((await paths()).filter((p) => p === `GET ${base(1)}/cqc`)).toHaveLength(2),
     );
   });
 
   test('a 401 ends the session', async () => {
-    const { result } = renderHook(() => usePostQuestion(room));
+    const { result } = await renderHook(() => usePostQuestion(room));
     await expectSessionEndsOn401(sandbox, 'POST', `${base(1)}/cqc`, () =>
       act(() => result.current.run({ question: 'Q' })),
     );
@@ -148,14 +148,14 @@ describe('posting a question', () => {
 
 describe('reads of the student', () => {
   test('the classroom list is asked with the token; a 401 ends the session', async () => {
-    await expectSessionEndsOn401(sandbox, 'GET', listPath, () => {
-      renderHook(() => useClassrooms());
+    await expectSessionEndsOn401(sandbox, 'GET', listPath, async () => {
+      await renderHook(() => useClassrooms());
     });
   });
 
   test('a guest asks nothing: the platform would refuse it', async () => {
-    signOutStudent();
-    const { result } = renderHook(() => ({
+    await signOutStudent();
+    const { result } = await renderHook(() => ({
       list: useClassrooms(),
       files: useClassFiles(room),
       cqc: useQuestions(room),
@@ -166,7 +166,7 @@ describe('reads of the student', () => {
   });
 
   test('no unit and no assignment chosen: nothing asked for them', async () => {
-    renderHook(() => ({
+    await renderHook(() => ({
       files: useUnitFiles(room, null),
       videos: useUnitVideos(room, null),
       view: useAssignmentView(room, null),
@@ -183,7 +183,7 @@ describe('reads of the student', () => {
   ])('a tab address that is %s fails its load unsent, logged', async (_case, files) => {
     const warn = quiet();
     try {
-      const { result } = renderHook(() => useClassFiles(roomOf(1, { files })));
+      const { result } = await renderHook(() => useClassFiles(roomOf(1, { files })));
       await waitFor(() => expect(result.current.status).toBe('failed'));
       expect(warn).toHaveBeenCalledWith(
         expect.stringMatching(/^\[MyClassRoomDetails files\].*no usable files address/),
@@ -214,7 +214,7 @@ describe('keys', () => {
     const booking = world.addCourseBooking(ram.profile.id, world.batchById(12)!);
     if (booking === 'full') throw new Error('no room for a booking');
     world.acceptCourseBooking(booking, 'review');
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       one: useClassUnits(room),
       two: useClassUnits(roomOf(12)),
     }));

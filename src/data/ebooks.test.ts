@@ -31,8 +31,8 @@ const paid = 701;
 const chapter = (link = `http://localhost:8080/api/v1/my/ebooks/${paid}/chapters/1`) =>
   ({ id: 1, chapter_name: 'One', chapter_file_count: 2, chapter_file_link: link }) as EbookChapter;
 
-beforeEach(() => {
-  signInAs(sandbox);
+beforeEach(async () => {
+  await signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -68,26 +68,26 @@ describe.each(reads)('$name', ({ path, useRead }) => {
 
 describe('reads of the student', () => {
   test('a 401 to the chapters ends the session', async () => {
-    await expectSessionEndsOn401(sandbox, 'GET', `/api/v1/my/ebooks/${paid}/chapters`, () => {
-      renderHook(() => useEbookChapters(paid));
+    await expectSessionEndsOn401(sandbox, 'GET', `/api/v1/my/ebooks/${paid}/chapters`, async () => {
+      await renderHook(() => useEbookChapters(paid));
     });
   });
 
   test("a chapter's pages come from its own address, and only when one is pressed", async () => {
-    const { result, rerender } = renderHook(
+    const { result, rerender } = await renderHook(
       ({ pressed }: { pressed: EbookChapter | null }) => useEbookChapterPages(paid, pressed),
       { initialProps: { pressed: null as EbookChapter | null } },
     );
     await act(async () => {});
     expect(await sandbox.requests()).toEqual([]);
-    rerender({ pressed: chapter() });
+    await rerender({ pressed: chapter() });
     await waitFor(() => expect(result.current.status).toBe('loaded'));
     expect(result.current.data!.length).toBeGreaterThan(0);
   });
 
   test('an address off the platform is never asked with the token: the pages fail', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { result } = renderHook(() =>
+    const { result } = await renderHook(() =>
       useEbookChapterPages(paid, chapter('https://elsewhere.example/pages')),
     );
     await waitFor(() => expect(result.current.status).toBe('failed'));
@@ -114,7 +114,7 @@ describe('"Book Now" of an e-book', () => {
 
   test('a booking made loads the e-book bookings and the dashboard counts again', async () => {
     let counted = 0;
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       list: useEbookBookings(),
       counts: useLoad([...roots.dashboard, 'probe'], 'test', async () => ({
         data: (counted += 1),
@@ -124,16 +124,18 @@ describe('"Book Now" of an e-book', () => {
     await waitFor(() => expect(result.current.list.status).toBe('loaded'));
     const before = result.current.list.data!.length;
     const onSuccess = jest.fn();
-    act(() => result.current.book.run(unbooked, { onSuccess }));
+    await act(() => result.current.book.run(unbooked, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('created'));
     await waitFor(() => expect(result.current.list.data).toHaveLength(before + 1));
     await waitFor(() => expect(counted).toBe(2));
   });
 
   test('an e-book booked already posts nothing', async () => {
-    const { result } = renderHook(() => useBookEbook());
+    const { result } = await renderHook(() => useBookEbook());
     const onSuccess = jest.fn();
-    act(() => result.current.run({ ebookId: 2, slug: 'ioe-entrance-mathematics' }, { onSuccess }));
+    await act(() =>
+      result.current.run({ ebookId: 2, slug: 'ioe-entrance-mathematics' }, { onSuccess }),
+    );
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('existing'));
     expect(await requestsTo('POST', storePath)).toBe(0);
   });

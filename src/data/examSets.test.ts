@@ -24,8 +24,8 @@ const sandbox = setUpSandbox();
 const listPath = '/api/v1/my/examhall/bookings/all';
 const storePath = '/api/v1/my/examhall/bookings';
 
-beforeEach(() => {
-  signInAs(sandbox);
+beforeEach(async () => {
+  await signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -65,8 +65,8 @@ describe.each(reads)('$name', ({ path, useRead }) => {
 });
 
 test('a 401 to the details ends the session', async () => {
-  await expectSessionEndsOn401(sandbox, 'GET', `${storePath}/902`, () => {
-    renderHook(() => useExamSetBookingDetail(902));
+  await expectSessionEndsOn401(sandbox, 'GET', `${storePath}/902`, async () => {
+    await renderHook(() => useExamSetBookingDetail(902));
   });
 });
 
@@ -92,7 +92,7 @@ describe('"Book Now" of an exam set', () => {
 
   test('a 401 to the creation ends the session', async () => {
     const set = unbooked();
-    const { result } = renderHook(() => useBookExamSet());
+    const { result } = await renderHook(() => useBookExamSet());
     await expectSessionEndsOn401(sandbox, 'POST', storePath, () =>
       act(() => result.current.run(set)),
     );
@@ -100,7 +100,7 @@ describe('"Book Now" of an exam set', () => {
 
   test('a booking made loads the exam-set bookings and the dashboard counts again', async () => {
     let counted = 0;
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       list: useExamSetBookings(),
       counts: useLoad([...roots.dashboard, 'probe'], 'test', async () => ({
         data: (counted += 1),
@@ -111,7 +111,7 @@ describe('"Book Now" of an exam set', () => {
     const before = result.current.list.data!.length;
     const onSuccess = jest.fn();
     const set = unbooked();
-    act(() => result.current.book.run(set, { onSuccess }));
+    await act(() => result.current.book.run(set, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('created'));
     const [post] = (await sandbox.requests()).filter((r) => r.method === 'POST');
     expect(post.body).toEqual({ category_id: set.setId, remarks: '' });
@@ -120,9 +120,11 @@ describe('"Book Now" of an exam set', () => {
   });
 
   test('a set booked already posts nothing', async () => {
-    const { result } = renderHook(() => useBookExamSet());
+    const { result } = await renderHook(() => useBookExamSet());
     const onSuccess = jest.fn();
-    act(() => result.current.run({ setId: 0, slug: 'cee-medical-model-questions' }, { onSuccess }));
+    await act(() =>
+      result.current.run({ setId: 0, slug: 'cee-medical-model-questions' }, { onSuccess }),
+    );
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('existing'));
     expect(await requestsTo('POST', storePath)).toBe(0);
   });

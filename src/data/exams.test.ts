@@ -22,6 +22,7 @@ import {
   useSubmitAttempt,
 } from './exams';
 import { queryClient } from './queryClient';
+import { withAnswersHeld } from '@/testing/offline';
 
 const sandbox = setUpSandbox();
 
@@ -35,7 +36,7 @@ const resetPath = `${base}/${EXAM}/reset`;
 let ram: SignedIn;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  ram = signInAs(sandbox);
+  ram = await signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -103,7 +104,7 @@ describe('the save of a sheet', () => {
   });
 
   test('a 401 ends the session', async () => {
-    const { result } = renderHook(() => useSubmitAttempt(BOOKING, EXAM));
+    const { result } = await renderHook(() => useSubmitAttempt(BOOKING, EXAM));
     await expectSessionEndsOn401(sandbox, 'POST', savePath, () =>
       act(() => result.current.run({ 'answer-1': 'A' })),
     );
@@ -121,13 +122,13 @@ describe('the save of a sheet', () => {
       }
       await keep();
       await keep(102);
-      const list = renderHook(() => useBookedExams(BOOKING));
+      const list = await renderHook(() => useBookedExams(BOOKING));
       await waitFor(() => expect(list.result.current.status).toBe('loaded'));
-      list.unmount();
-      const { result } = renderHook(() => useSubmitAttempt(BOOKING, EXAM));
+      await list.unmount();
+      const { result } = await renderHook(() => useSubmitAttempt(BOOKING, EXAM));
       const onSuccess = jest.fn();
       const sheet = await sheetOf({ 1: 'B' });
-      act(() => result.current.run(sheet, { onSuccess }));
+      await act(() => result.current.run(sheet, { onSuccess }));
       await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(outcome));
       expect(await kept()).toBeNull();
       expect(await kept(102)).not.toBeNull();
@@ -143,7 +144,7 @@ describe('the exam list and the stored attempts', () => {
     await keep(101);
     await keep(102);
     await solveInSandbox(sandbox, ram.token, BOOKING, 101, { 1: 'A' });
-    const { result } = renderHook(() => useBookedExams(BOOKING));
+    const { result } = await renderHook(() => useBookedExams(BOOKING));
     await waitFor(() => expect(result.current.status).toBe('loaded'));
     expect(result.current.data?.exams.find((e) => e.exam_id === 101)?.is_solved).toBe(true);
     expect(await kept(101)).toBeNull();
@@ -151,24 +152,24 @@ describe('the exam list and the stored attempts', () => {
   });
 
   test('each booking and each exam is its own read', async () => {
-    const { result, rerender } = renderHook(
+    const { result, rerender } = await renderHook(
       ({ examId }: { examId: number }) => useExamPaper(BOOKING, examId),
       { initialProps: { examId: 101 } },
     );
     await waitFor(() => expect(result.current.data?.exam_id).toBe(101));
-    rerender({ examId: 102 });
+    await rerender({ examId: 102 });
     await waitFor(() => expect(result.current.data?.exam_id).toBe(102));
     expect(await requestsTo('GET', `${base}/102/attempt`)).toBe(1);
   });
 
   test('a paper is not kept after its screen: the next sitting loads it afresh', async () => {
-    const first = renderHook(() => useExamPaper(BOOKING, EXAM));
+    const first = await renderHook(() => useExamPaper(BOOKING, EXAM));
     await waitFor(() => expect(first.result.current.status).toBe('loaded'));
-    first.unmount();
+    await first.unmount();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    const second = renderHook(() => useExamPaper(BOOKING, EXAM));
+    const second = await withAnswersHeld(() => renderHook(() => useExamPaper(BOOKING, EXAM)));
     expect(second.result.current.status).toBe('loading');
     await waitFor(() => expect(second.result.current.status).toBe('loaded'));
     expect(await requestsTo('GET', `${base}/${EXAM}/attempt`)).toBe(2);
@@ -182,23 +183,23 @@ describe('the exam list and the stored attempts', () => {
         { id: 1, question: 'q', option_a: 'a', option_b: 'b', option_c: 'c', option_d: 'd' },
       ],
     });
-    const { result } = renderHook(() => useExamPaper(BOOKING, EXAM));
+    const { result } = await renderHook(() => useExamPaper(BOOKING, EXAM));
     await waitFor(() => expect(result.current.status).toBe('failed'));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('holds 1 of 3 questions'));
     warn.mockRestore();
   });
 
   test('a guest asks for nothing', async () => {
-    signOutStudent();
-    const { result } = renderHook(() => useBookedExams(BOOKING));
+    await signOutStudent();
+    const { result } = await renderHook(() => useBookedExams(BOOKING));
     await act(async () => {});
     expect(result.current.status).toBe('loading');
     expect(await requestsTo('GET', base)).toBe(0);
   });
 
   test('a 401 to the list ends the session', async () => {
-    await expectSessionEndsOn401(sandbox, 'GET', base, () => {
-      renderHook(() => useBookedExams(BOOKING));
+    await expectSessionEndsOn401(sandbox, 'GET', base, async () => {
+      await renderHook(() => useBookedExams(BOOKING));
     });
   });
 });
@@ -219,7 +220,7 @@ describe('the reset of a solved exam', () => {
 
   test('removes the stored attempt and loads the list again before it is done', async () => {
     await solveInSandbox(sandbox, ram.token, BOOKING, EXAM, { 1: 'A' });
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       list: useBookedExams(BOOKING),
       reset: useResetExam(BOOKING),
     }));
@@ -234,7 +235,7 @@ describe('the reset of a solved exam', () => {
       );
       solvedWhenDone = list?.exams.find((e) => e.exam_id === EXAM)?.is_solved;
     });
-    act(() => result.current.reset.run(EXAM, { onSuccess }));
+    await act(() => result.current.reset.run(EXAM, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(solvedWhenDone).toBe(false);
     await waitFor(() => expect(solved()).toBe(false));

@@ -70,9 +70,9 @@ describe('the save of a free sheet', () => {
 
   test('an answer cut off halfway still saved the sheet: the fixed sentence shows on its own', async () => {
     await sandbox.answer('POST', submitPath, { message: 'Your ID is 7.' }, { truncate: true });
-    const { result } = renderHook(() => useSubmitFreeAttempt());
+    const { result } = await renderHook(() => useSubmitFreeAttempt());
     const onSuccess = jest.fn();
-    act(() =>
+    await act(() =>
       result.current.run(
         { formPostLink: `${origin}${submitPath}`, sheet: { exam_id: 501 } },
         { onSuccess },
@@ -84,10 +84,10 @@ describe('the save of a free sheet', () => {
 
 describe('free requests', () => {
   test('carry no token, even for a signed-in student', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     try {
       const table = await firstTable();
-      const { result } = renderHook(() => ({
+      const { result } = await renderHook(() => ({
         list: useFreeExams(),
         paper: useFreeExamPaper(entry),
         results: useFreeExamResults(),
@@ -104,7 +104,7 @@ describe('free requests', () => {
       expect(sent.length).toBeGreaterThanOrEqual(4);
       for (const request of sent) expect(request.headers.authorization).toBeUndefined();
     } finally {
-      signOutStudent();
+      await signOutStudent();
     }
   });
 
@@ -114,7 +114,7 @@ describe('free requests', () => {
     ['an empty link', { ...entry, attempt_link: '' }],
   ])('the paper of %s fails its load, asking nothing', async (_case, odd) => {
     const warn = quiet();
-    const { result } = renderHook(() => useFreeExamPaper(odd));
+    const { result } = await renderHook(() => useFreeExamPaper(odd));
     await waitFor(() => expect(result.current.status).toBe('failed'));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[FreeExam] failed'));
     expect((await requests()).filter((r) => r.path.includes('/free-exams/'))).toHaveLength(0);

@@ -16,7 +16,7 @@ describe('the free sessions', () => {
 
   test("in the server's order, apart from the home strip's reversed copy", async () => {
     const served: { class: string }[] = await sandbox.control('GET', PATH);
-    const { result } = renderHook(() => ({ list: useFreeSessions(), home: useHomeLists() }));
+    const { result } = await renderHook(() => ({ list: useFreeSessions(), home: useHomeLists() }));
     await waitFor(() => expect(result.current.list.status).toBe('loaded'));
     await waitFor(() => expect(result.current.home.freeLiveClasses).toHaveLength(served.length));
     expect(result.current.list.data?.map((c) => c.class)).toEqual(served.map((c) => c.class));

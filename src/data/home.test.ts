@@ -54,7 +54,7 @@ describe('the home lists', () => {
   const served = (path: string): Promise<Served[]> => sandbox.control('GET', path);
 
   test('in the order the sections show them; nothing named as failed', async () => {
-    const { result } = renderHook(() => useHomeLists());
+    const { result } = await renderHook(() => useHomeLists());
     await waitFor(() => expect(result.current.channelVideos).toHaveLength(5));
     await waitFor(async () =>
       expect(result.current.testimonials).toHaveLength(
@@ -79,10 +79,10 @@ describe('the home lists', () => {
     try {
       await sandbox.fail('GET', '/api/v1/sliders/', 500);
       await sandbox.fail('GET', '/youtube/v3/search', 500);
-      const { result } = renderHook(() => useHomeLists());
+      const { result } = await renderHook(() => useHomeLists());
       await waitFor(() => expect(result.current.failed).toEqual(['slides', 'free learnings']));
       expect(result.current.sliders).toEqual([]);
-      act(() => result.current.retryFailed());
+      await act(() => result.current.retryFailed());
       await waitFor(() => expect(result.current.failed).toEqual([]));
       expect(result.current.sliders.length).toBeGreaterThan(0);
       expect(await requestsTo('/api/v1/sliders/')).toHaveLength(2);
@@ -95,12 +95,12 @@ describe('the home lists', () => {
   test('a reload that fails keeps what was shown and names nothing; a pull loads all five', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const { result } = renderHook(() => useHomeLists());
+      const { result } = await renderHook(() => useHomeLists());
       await waitFor(() => expect(result.current.tutors.length).toBeGreaterThan(0));
       await waitFor(() => expect(result.current.channelVideos).toHaveLength(5));
       const tutors = result.current.tutors;
       await sandbox.fail('GET', '/api/v1/tutors/', 500);
-      act(() => result.current.refresh());
+      await act(() => result.current.refresh());
       await waitFor(async () => expect(await requestsTo('/api/v1/tutors/')).toHaveLength(2));
       await waitFor(() =>
         expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[home tutors\] failed/)),
@@ -120,7 +120,7 @@ describe('the device check', () => {
   const PROFILE = '/api/v1/profile';
 
   async function boundTo(email: string, deviceInfo: string | null) {
-    const { token } = signInAs(sandbox, email);
+    const { token } = await signInAs(sandbox, email);
     await sandbox.app.inject({
       method: 'PATCH',
       url: PROFILE,
@@ -153,7 +153,7 @@ describe('the device check', () => {
   test.each(breakages)('$name: no alert, logged', async (breakage) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      signInAs(sandbox, 'ram@example.com');
+      await signInAs(sandbox, 'ram@example.com');
       await breakage.apply(sandbox, 'GET', PROFILE);
       if (breakage.hangs)
         jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -183,7 +183,7 @@ describe('the device check', () => {
   });
 
   test('a 401 ends the session once', async () => {
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await expectSessionEndsOn401(sandbox, 'GET', PROFILE, () => void isBoundElsewhere());
   });
 });

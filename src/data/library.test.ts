@@ -52,24 +52,24 @@ describe('the downloads', () => {
 
   test('a save is shown wherever the list is; one already listed is not added twice', async () => {
     await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR]));
-    const { result } = screens();
+    const { result } = await screens();
     await waitFor(() => expect(result.current.list.data).toEqual([KHARIDAR]));
     const saved = jest.fn();
-    act(() => result.current.save.run(PHYSICS, { onSuccess: saved }));
+    await act(() => result.current.save.run(PHYSICS, { onSuccess: saved }));
     await waitFor(() => expect(saved).toHaveBeenCalledWith([KHARIDAR, PHYSICS]));
     expect(result.current.viewer.data).toEqual([KHARIDAR, PHYSICS]);
     expect(result.current.list.data).toEqual([KHARIDAR, PHYSICS]);
 
-    act(() => result.current.save.run(PHYSICS));
+    await act(() => result.current.save.run(PHYSICS));
     await waitFor(() => expect(result.current.save.pending).toBe(false));
     expect(await stored()).toEqual([KHARIDAR, PHYSICS]);
   });
 
   test('a save onto a list changed since it was shown keeps what was stored meanwhile', async () => {
-    const { result } = screens();
+    const { result } = await screens();
     await waitFor(() => expect(result.current.viewer.data).toEqual([]));
     await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR]));
-    act(() => result.current.save.run(PHYSICS));
+    await act(() => result.current.save.run(PHYSICS));
     await waitFor(() => expect(result.current.viewer.data).toEqual([KHARIDAR, PHYSICS]));
     expect(await stored()).toEqual([KHARIDAR, PHYSICS]);
   });
@@ -77,9 +77,9 @@ describe('the downloads', () => {
   test('a delete removes every entry of that title and shows the list read back', async () => {
     const other = { title: KHARIDAR.title, link: 'http://x.test/storage/k2.pdf' };
     await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR, PHYSICS, other]));
-    const { result } = screens();
+    const { result } = await screens();
     await waitFor(() => expect(result.current.list.data).toHaveLength(3));
-    act(() => result.current.remove.run(KHARIDAR.title));
+    await act(() => result.current.remove.run(KHARIDAR.title));
     await waitFor(() => expect(result.current.list.data).toEqual([PHYSICS]));
     expect(await stored()).toEqual([PHYSICS]);
   });
@@ -88,21 +88,21 @@ describe('the downloads', () => {
     [
       'a save',
       'PDF download',
-      (r: ReturnType<typeof screens>['result']) => r.current.save.run(PHYSICS),
+      (r: Awaited<ReturnType<typeof screens>>['result']) => r.current.save.run(PHYSICS),
     ],
     [
       'a delete',
       'Downloads delete',
-      (r: ReturnType<typeof screens>['result']) => r.current.remove.run(KHARIDAR.title),
+      (r: Awaited<ReturnType<typeof screens>>['result']) => r.current.remove.run(KHARIDAR.title),
     ],
   ])(
     '%s the store refuses: logged, nothing changed, the list as it was',
     async (_case, context, write) => {
       await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR]));
-      const { result } = screens();
+      const { result } = await screens();
       await waitFor(() => expect(result.current.list.data).toEqual([KHARIDAR]));
       jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-      act(() => write(result));
+      await act(() => write(result));
       await waitFor(() =>
         expect(result.current.save.failed || result.current.remove.failed).toBe(true),
       );

@@ -32,8 +32,8 @@ const group = (chat_url: string | null, batch = 'Morning'): MessengerGroup => ({
   chat_url,
 });
 
-beforeEach(() => {
-  signInAs(sandbox);
+beforeEach(async () => {
+  await signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -70,20 +70,20 @@ describe('sending a message', () => {
   });
 
   test('a 401 ends the session', async () => {
-    const { result } = renderHook(useSend);
+    const { result } = await renderHook(useSend);
     await expectSessionEndsOn401(sandbox, 'POST', chatPath(1), () =>
       act(() => result.current.run({ to: 'Everyone', message: 'hello' })),
     );
   });
 
   test('the new message of the answer shows in the conversation at once, without loading it again', async () => {
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       chat: useConversation(chatUrl(1), 'MyClassRoomDetails chat'),
       send: useSend(),
     }));
     await waitFor(() => expect(result.current.chat.status).toBe('loaded'));
     const before = result.current.chat.data!.chat_messages.length;
-    act(() => result.current.send.run({ to: 'Everyone', message: 'on its way' }));
+    await act(() => result.current.send.run({ to: 'Everyone', message: 'on its way' }));
     await waitFor(() =>
       expect(result.current.chat.data!.chat_messages.at(-1)?.message).toBe('on its way'),
     );
@@ -95,8 +95,10 @@ describe('sending a message', () => {
   test('an address that cannot be used fails unsent, logged', async () => {
     const warn = quiet();
     try {
-      const { result } = renderHook(() => useSendMessage('SingleMessage send', null, '/chat'));
-      act(() => result.current.run({ to: 'Everyone', message: 'x' }));
+      const { result } = await renderHook(() =>
+        useSendMessage('SingleMessage send', null, '/chat'),
+      );
+      await act(() => result.current.run({ to: 'Everyone', message: 'x' }));
       await waitFor(() => expect(result.current.failed).toBe(true));
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[SingleMessage send\]/));
       expect(await sandbox.requests()).toEqual([]);
@@ -114,7 +116,7 @@ describe('the groups’ conversations', () => {
     if (booking === 'full') throw new Error('no room for a booking');
     world.acceptCourseBooking(booking, 'review');
     const groups = [group(chatUrl(1)), group(chatUrl(12), 'Evening'), group(chatUrl(1), 'Again')];
-    const { result } = renderHook(() => useConversations(groups));
+    const { result } = await renderHook(() => useConversations(groups));
     await waitFor(() =>
       expect(result.current.map((c) => c.status)).toEqual(['loaded', 'loaded', 'loaded']),
     );
@@ -128,7 +130,7 @@ describe('the groups’ conversations', () => {
     try {
       await sandbox.fail('GET', chatPath(1), 500);
       const groups = [group(chatUrl(1)), group(null, 'No address')];
-      const { result } = renderHook(() => useConversations(groups));
+      const { result } = await renderHook(() => useConversations(groups));
       await waitFor(() =>
         expect(result.current.map((c) => c.status)).toEqual(['failed', 'failed']),
       );
@@ -140,7 +142,7 @@ describe('the groups’ conversations', () => {
       expect(warn).toHaveBeenCalledWith(
         expect.stringMatching(/^\[Messenger conversation\].*no usable address/),
       );
-      act(() => result.current[0].retry());
+      await act(() => result.current[0].retry());
       await waitFor(() => expect(result.current[0].status).toBe('loaded'));
       expect(result.current[1].status).toBe('failed');
     } finally {
@@ -149,8 +151,8 @@ describe('the groups’ conversations', () => {
   });
 
   test('a guest asks nothing', async () => {
-    signOutStudent();
-    renderHook(() => ({
+    await signOutStudent();
+    await renderHook(() => ({
       groups: useMessengerGroups(),
       chats: useConversations([group(chatUrl(1))]),
     }));
@@ -159,8 +161,8 @@ describe('the groups’ conversations', () => {
   });
 
   test('the groups are asked with the token; a 401 ends the session', async () => {
-    await expectSessionEndsOn401(sandbox, 'GET', groupsPath, () => {
-      renderHook(() => useMessengerGroups());
+    await expectSessionEndsOn401(sandbox, 'GET', groupsPath, async () => {
+      await renderHook(() => useMessengerGroups());
     });
   });
 

@@ -23,8 +23,8 @@ import { useVideoBookings } from './videoCourses';
 
 const sandbox = setUpSandbox();
 
-beforeEach(() => {
-  signInAs(sandbox);
+beforeEach(async () => {
+  await signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -95,13 +95,13 @@ describe.each(kinds)(
     });
 
     test('a report taken is sent with the token to its path; the bookings of the kind load again', async () => {
-      const { result } = renderHook(() => ({
+      const { result } = await renderHook(() => ({
         list: useList(),
         verify: useVerifyBooking(kind, 'test'),
       }));
       await waitFor(() => expect(result.current.list.status).toBe('loaded'));
       const onSuccess = jest.fn();
-      act(() => result.current.verify.run(variables, { onSuccess }));
+      await act(() => result.current.verify.run(variables, { onSuccess }));
       await waitFor(() => expect(onSuccess).toHaveBeenCalled());
       const [patch] = await requestsTo('PATCH', path);
       expect(patch.body).toEqual(report);
@@ -113,7 +113,7 @@ describe.each(kinds)(
 
 describe('a 401 to a report', () => {
   test('ends the session; the write fails', async () => {
-    const { result } = renderHook(() => useVerifyBooking('examSet', 'test'));
+    const { result } = await renderHook(() => useVerifyBooking('examSet', 'test'));
     await expectSessionEndsOn401(sandbox, 'PATCH', '/api/v1/my/examhall/bookings/902', () =>
       act(() => result.current.run({ bookingId: 902, body: report })),
     );
@@ -154,7 +154,7 @@ describe('the online confirmations of a course booking', () => {
       await sandbox.answer('POST', path, { message: 'Confirmed' });
       let classrooms = 0;
       let counts = 0;
-      const { result } = renderHook(() => ({
+      const { result } = await renderHook(() => ({
         classrooms: useLoad([...roots.classrooms, 'probe'], 'test', async () => ({
           data: (classrooms += 1),
         })),
@@ -165,7 +165,7 @@ describe('the online confirmations of a course booking', () => {
       }));
       await waitFor(() => expect(result.current.counts.status).toBe('loaded'));
       const onSuccess = jest.fn();
-      act(() => result.current.confirm.run(payment, { onSuccess }));
+      await act(() => result.current.confirm.run(payment, { onSuccess }));
       await waitFor(() => expect(onSuccess).toHaveBeenCalled());
       const [sent] = await requestsTo('POST', path);
       expect(sent.body).toEqual(body);
@@ -204,9 +204,9 @@ describe('the slip upload', () => {
 
   test('the stored path is kept, even once the picker has gone; no token goes with it', async () => {
     const keep = jest.fn();
-    const { result, unmount } = renderHook(() => useUploadSlip());
-    act(() => result.current.run({ picked: Promise.resolve(picture()), keep }));
-    unmount();
+    const { result, unmount } = await renderHook(() => useUploadSlip());
+    await act(() => result.current.run({ picked: Promise.resolve(picture()), keep }));
+    await unmount();
     await waitFor(() => expect(keep).toHaveBeenCalledTimes(1));
     const stored = keep.mock.calls[0][0] as string;
     expect(sandbox.app.world.slips.has(stored)).toBe(true);
@@ -217,11 +217,11 @@ describe('the slip upload', () => {
   test('a cancelled pick sends nothing; a picker that fails is told apart from an upload', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const keep = jest.fn();
-    const { result } = renderHook(() => useUploadSlip());
+    const { result } = await renderHook(() => useUploadSlip());
     const onSuccess = jest.fn();
-    act(() => result.current.run({ picked: Promise.resolve(null), keep }, { onSuccess }));
+    await act(() => result.current.run({ picked: Promise.resolve(null), keep }, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(null));
-    act(() =>
+    await act(() =>
       result.current.run({
         picked: Promise.reject(new Error('Camera permission was not granted')),
         keep,

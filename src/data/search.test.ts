@@ -18,9 +18,9 @@ const posted = async () =>
 
 test('a search posts its query as it is, without the token; the answer replaces every list', async () => {
   await sandbox.answer('POST', PATH, answerWith({ tutors: [{ name: 'Asha' }] }));
-  const { result } = renderHook(() => useSearch());
+  const { result } = await renderHook(() => useSearch());
   expect(result.current).toMatchObject({ results: noResults, searching: false, failed: false });
-  act(() => result.current.search(''));
+  await act(() => result.current.search(''));
   expect(result.current.searching).toBe(true);
   await waitFor(() => expect(result.current.searching).toBe(false));
   expect(result.current.results.tutors).toEqual([{ name: 'Asha' }]);
@@ -37,14 +37,14 @@ describe('a search that fails', () => {
       await sandbox.answer('POST', PATH, answerWith({ tutors: [{ name: 'Ram Tutor' }] }), {
         times: 1,
       });
-      const { result } = renderHook(() => useSearch());
-      act(() => result.current.search('ram'));
+      const { result } = await renderHook(() => useSearch());
+      await act(() => result.current.search('ram'));
       await waitFor(() => expect(result.current.results.tutors).toHaveLength(1));
 
       await breakage.apply(sandbox, 'POST', PATH);
       if (breakage.hangs)
         jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      act(() => result.current.search('broken'));
+      await act(() => result.current.search('broken'));
       if (breakage.hangs) {
         await waitFor(async () => expect(await posted()).toHaveLength(2));
         await act(async () => {
@@ -67,10 +67,10 @@ describe('a search that fails', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await sandbox.fail('POST', PATH, 500);
-      const { result } = renderHook(() => useSearch());
-      act(() => result.current.search('x'));
+      const { result } = await renderHook(() => useSearch());
+      await act(() => result.current.search('x'));
       await waitFor(() => expect(result.current.failed).toBe(true));
-      act(() => result.current.search('x'));
+      await act(() => result.current.search('x'));
       await waitFor(() => expect(result.current.failed).toBe(false));
       expect(result.current.searching).toBe(false);
     } finally {

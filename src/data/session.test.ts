@@ -21,7 +21,7 @@ afterEach(() => signOutStudent());
 
 describe('a token the platform no longer accepts', () => {
   test('ends the session once, however many requests it refused, and removes the stored keys', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const account = sandbox.app.world.findAccountByEmail('ram@example.com')!;
     await loginDispatch(
       dispatch,
@@ -45,7 +45,7 @@ describe('a token the platform no longer accepts', () => {
   });
 
   test('a 401 to a token given before it was stored (a sign-in) leaves the session alone', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const warn = quiet();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await expect(
@@ -60,13 +60,13 @@ describe('a token the platform no longer accepts', () => {
 
 describe('answers of one student', () => {
   test('are dropped when the token changes, so the next student never sees them', async () => {
-    signInAs(sandbox, 'ram@example.com');
-    const { result } = renderHook(() =>
+    await signInAs(sandbox, 'ram@example.com');
+    const { result } = await renderHook(() =>
       useLoad([STUDENT, 'dashboard'], 'dashboard', () => AllFetchGETWithAuth(dashboard, ignored)),
     );
     await waitFor(() => expect(result.current.status).toBe('loaded'));
     expect(queryClient.getQueryData([STUDENT, 'dashboard'])).not.toBeUndefined();
-    signInAs(sandbox, 'sita@example.com');
+    await signInAs(sandbox, 'sita@example.com');
     expect(
       queryClient.getQueryCache().find({ queryKey: [STUDENT, 'dashboard'] })?.state.data,
     ).not.toEqual(expect.anything());

@@ -19,10 +19,11 @@ import {
   useNotifications,
   usePostComment,
 } from './studentHome';
+import { withAnswersHeld } from '@/testing/offline';
 
 const sandbox = setUpSandbox();
-beforeEach(() => {
-  signInAs(sandbox);
+beforeEach(async () => {
+  await signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -78,14 +79,14 @@ describe.each(reads)('$name', ({ path, useRead }) => {
   });
 
   test('a 401 ends the session', async () => {
-    await expectSessionEndsOn401(sandbox, 'GET', path, () => {
-      renderHook(useRead);
+    await expectSessionEndsOn401(sandbox, 'GET', path, async () => {
+      await renderHook(useRead);
     });
   });
 
   test('a guest asks for nothing', async () => {
-    signOutStudent();
-    const { result } = renderHook(useRead);
+    await signOutStudent();
+    const { result } = await renderHook(useRead);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
@@ -118,15 +119,15 @@ describe('a comment', () => {
       { message: 'Posted.' },
       { times: 1, truncate: true },
     );
-    const { result } = renderHook(() => usePostComment());
+    const { result } = await renderHook(() => usePostComment());
     const onSuccess = jest.fn();
-    act(() => result.current.run(comment, { onSuccess }));
+    await act(() => result.current.run(comment, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(result.current.failed).toBe(false);
   });
 
   test('a 401 ends the session', async () => {
-    const { result } = renderHook(() => usePostComment());
+    const { result } = await renderHook(() => usePostComment());
     await expectSessionEndsOn401(sandbox, 'POST', commentsOf(SLUG), () =>
       act(() => result.current.run(comment)),
     );
@@ -134,7 +135,7 @@ describe('a comment', () => {
 
   test("posted, it loads the post's comments and the feed again, not another post's", async () => {
     const other = 'ioe-entrance-date-announced';
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       feed: useNewsFeed(),
       comments: useComments(SLUG),
       otherComments: useComments(other),
@@ -147,7 +148,7 @@ describe('a comment', () => {
     const countOf = () => result.current.feed.data!.find((p) => p.slug === SLUG)!.comments_count;
     const counted = Number(countOf());
     const onSuccess = jest.fn();
-    act(() => result.current.post.run(comment, { onSuccess }));
+    await act(() => result.current.post.run(comment, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     // The feed's card counts the new comment.
     await waitFor(() => expect(countOf()).toBe(counted + 1));
@@ -162,7 +163,7 @@ describe('a comment', () => {
 });
 
 test("every list is the student's own: a change of token drops them all", async () => {
-  const { result } = renderHook(() => ({
+  const { result } = await renderHook(() => ({
     feed: useNewsFeed(),
     counts: useDashboardCounts(),
     comments: useComments(SLUG),
@@ -178,6 +179,6 @@ test("every list is the student's own: a change of token drops them all", async 
     studentHomeKeys.comments(SLUG),
     studentHomeKeys.notifications(),
   ];
-  signInAs(sandbox, 'sita@example.com');
+  await withAnswersHeld(() => signInAs(sandbox, 'sita@example.com'));
   for (const key of keys) expect(queryClient.getQueryData(key)).toBeUndefined();
 });

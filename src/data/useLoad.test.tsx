@@ -28,8 +28,8 @@ afterEach(() => warn.mockRestore());
 describe('useLoad', () => {
   test('runs once when first shown and gives the answer', async () => {
     const { request, answer } = requests();
-    const { result, rerender } = renderHook(() => useLoad(['tutors'], 'tutors', request));
-    rerender({});
+    const { result, rerender } = await renderHook(() => useLoad(['tutors'], 'tutors', request));
+    await rerender({});
     expect(request).toHaveBeenCalledTimes(1);
     expect(result.current.status).toBe('loading');
     await answer(0, ['Ram']);
@@ -38,9 +38,9 @@ describe('useLoad', () => {
 
   test('a failure is logged under its context and keeps what the screen had', async () => {
     const { request, answer, fail } = requests();
-    const { result } = renderHook(() => useLoad(['tutors'], 'tutors', request));
+    const { result } = await renderHook(() => useLoad(['tutors'], 'tutors', request));
     await answer(0, ['Ram']);
-    act(() => result.current.retry());
+    await act(() => result.current.retry());
     expect(result.current).toMatchObject({ status: 'loading', data: ['Ram'] });
     await fail(1);
     expect(result.current).toMatchObject({ status: 'failed', data: ['Ram'] });
@@ -51,17 +51,17 @@ describe('useLoad', () => {
     const request = jest.fn(() => {
       throw new Error('bad address');
     });
-    const { result } = renderHook(() => useLoad(['tutors'], 'tutors', request));
+    const { result } = await renderHook(() => useLoad(['tutors'], 'tutors', request));
     await act(async () => {});
     expect(result.current.status).toBe('failed');
   });
 
   test('an older answer arriving after a newer run started is dropped', async () => {
     const { request, answer } = requests();
-    const { result } = renderHook(() => useLoad(['tutors'], 'tutors', request));
+    const { result } = await renderHook(() => useLoad(['tutors'], 'tutors', request));
     await answer(0, ['first']);
-    act(() => result.current.retry());
-    act(() => result.current.retry());
+    await act(() => result.current.retry());
+    await act(() => result.current.retry());
     await answer(2, ['new']);
     await answer(1, ['old']);
     expect(result.current.data).toEqual(['new']);
@@ -69,8 +69,8 @@ describe('useLoad', () => {
 
   test('a retry while the first load runs makes no second request', async () => {
     const { request, answer } = requests();
-    const { result } = renderHook(() => useLoad(['tutors'], 'tutors', request));
-    act(() => result.current.retry());
+    const { result } = await renderHook(() => useLoad(['tutors'], 'tutors', request));
+    await act(() => result.current.retry());
     await answer(0, ['Ram']);
     expect(request).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ status: 'loaded', data: ['Ram'] });
@@ -80,37 +80,48 @@ describe('useLoad', () => {
     const first = jest.fn(async () => ({ data: 'first' }));
     const second = jest.fn(async () => ({ data: 'second' }));
     type Props = { request: () => Promise<{ data: string }> };
-    const { result, rerender } = renderHook(({ request }: Props) => useLoad(['x'], 'x', request), {
-      initialProps: { request: first },
-    });
+    const { result, rerender } = await renderHook(
+      ({ request }: Props) => useLoad(['x'], 'x', request),
+      {
+        initialProps: { request: first },
+      },
+    );
     await act(async () => {});
-    rerender({ request: second });
+    await rerender({ request: second });
     await act(async () => result.current.retry());
     expect(second).toHaveBeenCalledTimes(1);
     expect(result.current.data).toBe('second');
   });
 
   test('new parameters load their own record; the old one is not shown meanwhile', async () => {
-    const request = jest.fn(async (slug: string) => ({ data: `tutor ${slug}` }));
-    const { result, rerender } = renderHook(
+    // The first record answers at once; the second when the test lets it.
+    let answerB = () => {};
+    const request = jest.fn((slug: string) =>
+      slug === 'a'
+        ? Promise.resolve({ data: `tutor ${slug}` })
+        : new Promise<{ data: string }>((resolve) => {
+            answerB = () => resolve({ data: `tutor ${slug}` });
+          }),
+    );
+    const { result, rerender } = await renderHook(
       ({ slug }: { slug: string }) => useLoad(['tutor', slug], 'tutor', () => request(slug)),
       { initialProps: { slug: 'a' } },
     );
     await act(async () => {});
     expect(result.current).toMatchObject({ status: 'loaded', data: 'tutor a' });
-    rerender({ slug: 'b' });
+    await rerender({ slug: 'b' });
     expect(result.current).toMatchObject({ status: 'loading', data: undefined });
-    await act(async () => {});
+    await act(async () => answerB());
     expect(result.current).toMatchObject({ status: 'loaded', data: 'tutor b' });
     expect(request.mock.calls).toEqual([['a'], ['b']]);
   });
 
   test('a screen shown again shows what it had at once and loads it again behind it', async () => {
     const request = jest.fn(async () => ({ data: ['Ram'] }));
-    const first = renderHook(() => useLoad(['tutors'], 'tutors', request));
+    const first = await renderHook(() => useLoad(['tutors'], 'tutors', request));
     await act(async () => {});
-    first.unmount();
-    const again = renderHook(() => useLoad(['tutors'], 'tutors', request));
+    await first.unmount();
+    const again = await renderHook(() => useLoad(['tutors'], 'tutors', request));
     expect(again.result.current).toMatchObject({ status: 'loaded', data: ['Ram'] });
     await act(async () => {});
     expect(request).toHaveBeenCalledTimes(2);
@@ -118,13 +129,13 @@ describe('useLoad', () => {
 
   test('nothing is requested while not enabled (a guest)', async () => {
     const request = jest.fn(async () => ({ data: 1 }));
-    const { result, rerender } = renderHook(
+    const { result, rerender } = await renderHook(
       ({ enabled }: { enabled: boolean }) => useLoad(['my'], 'mine', request, { enabled }),
       { initialProps: { enabled: false } },
     );
     await act(async () => {});
     expect(request).not.toHaveBeenCalled();
-    rerender({ enabled: true });
+    await rerender({ enabled: true });
     await act(async () => {});
     expect(result.current.data).toBe(1);
   });

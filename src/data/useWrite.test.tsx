@@ -22,15 +22,15 @@ afterEach(() => warn.mockRestore());
 describe('useWrite', () => {
   test('one write at a time: a second run while one is pending is ignored', async () => {
     const { write, pending } = writes();
-    const { result } = renderHook(() => useWrite('post', write));
-    act(() => result.current.run('first'));
-    act(() => result.current.run('second'));
+    const { result } = await renderHook(() => useWrite('post', write));
+    await act(() => result.current.run('first'));
+    await act(() => result.current.run('second'));
     await act(async () => {});
     expect(write.mock.calls.map(([text]) => text)).toEqual(['first']);
     expect(result.current.pending).toBe(true);
     await act(async () => pending[0]!.resolve('ok'));
     expect(result.current.pending).toBe(false);
-    act(() => result.current.run('third'));
+    await act(() => result.current.run('third'));
     await act(async () => {});
     expect(write.mock.calls.map(([text]) => text)).toEqual(['first', 'third']);
   });
@@ -38,8 +38,8 @@ describe('useWrite', () => {
   test('a failure is logged and kept until the next run; the screen is told', async () => {
     const { write, pending } = writes();
     const onError = jest.fn();
-    const { result } = renderHook(() => useWrite('post', write));
-    act(() => result.current.run('x', { onError }));
+    const { result } = await renderHook(() => useWrite('post', write));
+    await act(() => result.current.run('x', { onError }));
     await act(async () => {});
     await act(async () => pending[0]!.reject(new Error('Network request failed')));
     expect(result.current).toMatchObject({ failed: true, pending: false });
@@ -49,11 +49,11 @@ describe('useWrite', () => {
 
   test('a write forgotten while pending lets the next one start', async () => {
     const { write } = writes();
-    const { result } = renderHook(() => useWrite('post', write));
-    act(() => result.current.run('for booking 1'));
-    act(() => result.current.reset());
+    const { result } = await renderHook(() => useWrite('post', write));
+    await act(() => result.current.run('for booking 1'));
+    await act(() => result.current.reset());
     await act(async () => {});
-    act(() => result.current.run('for booking 2'));
+    await act(() => result.current.run('for booking 2'));
     await act(async () => {});
     expect(write.mock.calls.map(([text]) => text)).toEqual(['for booking 1', 'for booking 2']);
   });
@@ -61,10 +61,10 @@ describe('useWrite', () => {
   test("an answer after the screen has gone never reaches the screen's callbacks", async () => {
     const { write, pending } = writes();
     const onSuccess = jest.fn();
-    const { result, unmount } = renderHook(() => useWrite('post', write));
-    act(() => result.current.run('x', { onSuccess }));
+    const { result, unmount } = await renderHook(() => useWrite('post', write));
+    await act(() => result.current.run('x', { onSuccess }));
     await act(async () => {});
-    unmount();
+    await unmount();
     await act(async () => pending[0]!.resolve('ok'));
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -72,10 +72,10 @@ describe('useWrite', () => {
   test('a success loads again the lists it names, and only those', async () => {
     const list = jest.fn(async () => ({ data: 'list' }));
     const other = jest.fn(async () => ({ data: 'other' }));
-    renderHook(() => useLoad(['bookings'], 'bookings', list));
-    renderHook(() => useLoad(['tutors'], 'tutors', other));
+    await renderHook(() => useLoad(['bookings'], 'bookings', list));
+    await renderHook(() => useLoad(['tutors'], 'tutors', other));
     await act(async () => {});
-    const { result } = renderHook(() =>
+    const { result } = await renderHook(() =>
       useWrite(
         'book',
         async (id: number) => id,

@@ -29,8 +29,8 @@ const storePath = '/api/v1/my/video-course/bookings';
 /** The seeded student's paid video course booking. */
 const paid = 801;
 
-beforeEach(() => {
-  signInAs(sandbox);
+beforeEach(async () => {
+  await signInAs(sandbox);
 });
 afterEach(() => signOutStudent());
 
@@ -77,19 +77,19 @@ describe.each(reads)('$name', ({ path, useRead }) => {
 });
 
 test('a 401 to the bookings ends the session', async () => {
-  await expectSessionEndsOn401(sandbox, 'GET', listPath, () => {
-    renderHook(() => useVideoBookings());
+  await expectSessionEndsOn401(sandbox, 'GET', listPath, async () => {
+    await renderHook(() => useVideoBookings());
   });
 });
 
 test('no lesson is asked until a chapter is pressed', async () => {
-  const { result, rerender } = renderHook(
+  const { result, rerender } = await renderHook(
     ({ chapterId }: { chapterId: number | null }) => useVideoLesson(paid, chapterId),
     { initialProps: { chapterId: null as number | null } },
   );
   await act(async () => {});
   expect(await sandbox.requests()).toEqual([]);
-  rerender({ chapterId: firstChapter() });
+  await rerender({ chapterId: firstChapter() });
   await waitFor(() => expect(result.current.status).toBe('loaded'));
   expect(result.current.data!.videos.link).toMatch(/\/embed\//);
 });
@@ -109,7 +109,7 @@ describe('"Book Now" of a video course', () => {
 
   test('posted to the www origin with the token; the bookings and the counts load again', async () => {
     let counted = 0;
-    const { result } = renderHook(() => ({
+    const { result } = await renderHook(() => ({
       list: useVideoBookings(),
       counts: useLoad([...roots.dashboard, 'probe'], 'test', async () => ({
         data: (counted += 1),
@@ -118,7 +118,7 @@ describe('"Book Now" of a video course', () => {
     }));
     await waitFor(() => expect(result.current.list.status).toBe('loaded'));
     const onSuccess = jest.fn();
-    act(() => result.current.book.run({ courseId: course().id }, { onSuccess }));
+    await act(() => result.current.book.run({ courseId: course().id }, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     const [post] = (await sandbox.requests()).filter((r) => r.method === 'POST');
     expect(post.headers.host).toBe(new URL(wwwUrl).host);

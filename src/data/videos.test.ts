@@ -4,6 +4,7 @@ import { breakages, expectReadFails } from '@/testing/requestCases';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { useChannelVideos, useFreeVideos, useVideoDetails } from './videos';
+import { withAnswersHeld } from '@/testing/offline';
 
 const sandbox = setUpSandbox();
 
@@ -28,7 +29,7 @@ describe.each(reads)('$name', ({ path, useRead }) => {
 });
 
 test('the channel asked for five and for fifty are two lists; a video is keyed by its id', async () => {
-  const { result, rerender } = renderHook(
+  const { result, rerender } = await renderHook(
     ({ id }: { id: string }) => ({
       few: useChannelVideos(5, 'channel videos'),
       many: useChannelVideos(50, 'YoutubeList'),
@@ -42,7 +43,7 @@ test('the channel asked for five and for fifty are two lists; a video is keyed b
   await waitFor(() => expect(result.current.details.data).toBeTruthy());
   const first = result.current.details.data!.snippet.title;
 
-  rerender({ id: 'unknown0000' });
+  await withAnswersHeld(() => rerender({ id: 'unknown0000' }));
   expect(result.current.details.data).toBeUndefined();
   // YouTube holds no such video: a load with nothing in it, not a failure.
   await waitFor(() => expect(result.current.details.status).toBe('loaded'));

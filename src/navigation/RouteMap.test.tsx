@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as indicator from '@/components/LoadingIndicator';
+import * as keyValueStore from '@/platform/keyValueStore';
 import { applyOrientation } from '@/platform/orientation';
 import { sessionStore } from '@/store/session';
 import { setUpAppStart, startApp } from '@/testing/appStart';
@@ -73,9 +75,20 @@ const quietErrors = () => jest.spyOn(console, 'error').mockImplementation(() => 
 describe('start-up', () => {
   test('the stored session is read back 10 ms after the first frame, the home screen is shown meanwhile', async () => {
     await AsyncStorage.setItem('@email', 'sita@example.com');
-    render(<Root />);
+    // The stored keys come back only once the test has seen the first frame.
+    let readBack = () => {};
+    const stored = new Promise<void>((resolve) => {
+      readBack = resolve;
+    });
+    const read = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+      await stored;
+      return read(key);
+    });
+    await render(<Root />);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(sessionStore.getState().isLoading).toBe(true);
+    readBack();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(11);
     });
@@ -123,8 +136,15 @@ describe('screens load when their route first opens', () => {
   test('nothing but Home is loaded at start; a route shows the indicator, then its screen', async () => {
     await startApp();
     expect(mockLoaded).toEqual([]);
-    act(() => goTo(navigationRef, 'ContactUs'));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The indicator is drawn while the screen's module is on its way (it arrives within the act).
+    const drawn: boolean[] = [];
+    const { LoadingIndicator } = indicator;
+    jest.spyOn(indicator, 'LoadingIndicator').mockImplementation(() => {
+      drawn.push(mockLoaded.includes('ContactUs'));
+      return LoadingIndicator();
+    });
+    await act(() => goTo(navigationRef, 'ContactUs'));
+    expect(drawn[0]).toBe(false);
     await arrive();
     expect(mockLoaded).toEqual(['ContactUs']);
     expect(screen.getByText('Contact US')).toBeTruthy();
@@ -135,13 +155,13 @@ describe('screens load when their route first opens', () => {
     quietErrors();
     mockFaults.supportFetchFails = 1;
     await startApp();
-    act(() => goTo(navigationRef, 'Support'));
+    await act(() => goTo(navigationRef, 'Support'));
     await arrive();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(stackRouteNames()).toEqual(['Home']);
 
-    act(() => goTo(navigationRef, 'Support'));
+    await act(() => goTo(navigationRef, 'Support'));
     await arrive();
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(screen.getByText('Help & Support')).toBeTruthy();
@@ -154,7 +174,7 @@ describe('a screen that throws', () => {
     const warn = jest.mocked(console.warn);
     mockFaults.aboutThrows = true;
     await startApp();
-    act(() => homeThen('Aboutus'));
+    await act(() => homeThen('Aboutus'));
     await arrive();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(errors).toHaveBeenCalled();
@@ -164,14 +184,14 @@ describe('a screen that throws', () => {
     );
 
     // The drawer still works from here.
-    fireEvent.press(screen.getByRole('button', { name: 'Contact us' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact us' }));
     await arrive();
     expect(stackRouteNames()).toEqual(['Home', 'ContactUs']);
     expect(screen.getByText('Contact US')).toBeTruthy();
 
-    act(() => goTo(navigationRef, 'Aboutus'));
+    await act(() => goTo(navigationRef, 'Aboutus'));
     await arrive();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(stackRouteNames()).toEqual(['Home', 'ContactUs']);
     expect(screen.getByText('Contact US')).toBeTruthy();
   });
@@ -183,7 +203,7 @@ describe('a screen that throws', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     mockFaults.homeThrows = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(stackRouteNames()).toEqual(['Home']);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
@@ -196,7 +216,7 @@ describe('navigation helpers', () => {
     await push('Profile');
     await push('SignUp');
     await push('Aboutus');
-    act(() => homeThen('MyClassRoom'));
+    await act(() => homeThen('MyClassRoom'));
     expect(stackRouteNames()).toEqual(['Home', 'MyClassRoom']);
     expect(homeEntryKey()).toBe(homeKey);
   });
@@ -206,22 +226,22 @@ describe('navigation helpers', () => {
     await push('Profile');
     await push('SignUp');
     await push('Aboutus');
-    act(() => goTo(navigationRef, 'Profile'));
+    await act(() => goTo(navigationRef, 'Profile'));
     expect(stackRouteNames()).toEqual(['Home', 'Profile']);
-    act(() => goTo(navigationRef, 'ContactUs'));
+    await act(() => goTo(navigationRef, 'ContactUs'));
     expect(stackRouteNames()).toEqual(['Home', 'Profile', 'ContactUs']);
     await arrive();
   });
 
   test('each route applies its orientation when it comes on top', async () => {
     await startApp();
-    act(() => goTo(navigationRef, 'Downloads'));
+    await act(() => goTo(navigationRef, 'Downloads'));
     expect(applyOrientation).toHaveBeenLastCalledWith('landscape');
     // An unreadable item: the screen says so, the orientation is the route's all the same.
-    act(() => goTo(navigationRef, 'YoutubePlay', { item: {} as never }));
+    await act(() => goTo(navigationRef, 'YoutubePlay', { item: {} as never }));
     expect(applyOrientation).toHaveBeenLastCalledWith('default');
-    act(() => navigationRef.goBack());
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     expect(applyOrientation).toHaveBeenLastCalledWith('portrait');
   });
 });

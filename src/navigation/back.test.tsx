@@ -1,7 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
 import { LeaveControl } from '@/components/LeaveControl';
@@ -9,6 +8,7 @@ import { drawerOpen, renderChrome } from '@/testing/renderChrome';
 
 import { addBackHandler, pressBack } from './back';
 import { navigationRef, stackRouteNames } from './navigate';
+import { hostsOfType, hostsWhere } from '@/testing/hosts';
 
 const mockPlatform = { isWeb: false, isAndroid: true, isIOS: false };
 // Read at each use, so a test can pick the platform.
@@ -26,9 +26,9 @@ jest.mock('@/platform/platform', () => ({
 
 afterEach(() => Object.assign(mockPlatform, { isWeb: false, isAndroid: true, isIOS: false }));
 
-const back = () => {
+const back = async () => {
   let done = false;
-  act(() => {
+  await act(() => {
     done = pressBack();
   });
   return done;
@@ -37,18 +37,18 @@ const back = () => {
 describe('the back key without a dialog', () => {
   test('goes back one route, and reports when there is nothing left to go back to', async () => {
     await renderChrome(() => null, { stack: ['Home', 'Profile', 'SignUp'] });
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(stackRouteNames()).toEqual(['Home', 'Profile']);
-    expect(back()).toBe(true);
-    expect(back()).toBe(false);
+    expect(await back()).toBe(true);
+    expect(await back()).toBe(false);
     expect(stackRouteNames()).toEqual(['Home']);
   });
 
   test('closes an open drawer before it goes back', async () => {
     await renderChrome(() => null, { stack: ['Home', 'Profile'] });
-    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
     expect(drawerOpen()).toBe(true);
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(drawerOpen()).toBe(false);
     expect(stackRouteNames()).toEqual(['Home', 'Profile']);
   });
@@ -60,11 +60,11 @@ describe('the back-key registry', () => {
     const calls: string[] = [];
     const removeFirst = addBackHandler(() => calls.push('first'));
     const removeSecond = addBackHandler(() => calls.push('second'));
-    back();
+    await back();
     removeSecond();
-    back();
+    await back();
     removeFirst();
-    back();
+    await back();
     expect(calls).toEqual(['second', 'first']);
     expect(stackRouteNames()).toEqual(['Home']);
   });
@@ -76,7 +76,7 @@ describe('the back-key registry', () => {
     const removeB = addBackHandler(() => calls.push('b'));
     removeA();
     removeA();
-    back();
+    await back();
     removeB();
     expect(calls).toEqual(['b']);
   });
@@ -105,50 +105,51 @@ function Dialogs({ closable = true }: { closable?: boolean }) {
 }
 
 const shown = () =>
-  screen
-    .UNSAFE_getAllByType(Modal)
+  hostsOfType('Modal')
     .filter((modal) => modal.props.visible)
     .map((m) => m.props['aria-label']);
 
 describe('Dialog and the back key', () => {
   test('closes the top-most open dialog first, then the next, then goes back', async () => {
     await renderChrome(() => <Dialogs />, { stack: ['Home', 'SignUp'] });
-    fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
     expect(shown()).toEqual(['Reset Device!!!', 'Are you sure?']);
-    back();
+    await back();
     expect(shown()).toEqual(['Reset Device!!!']);
-    back();
+    await back();
     expect(shown()).toEqual([]);
     expect(stackRouteNames()).toEqual(['Home', 'SignUp']);
-    back();
+    await back();
     expect(stackRouteNames()).toEqual(['Home']);
   });
 
   test('a dialog without a way back keeps the back key from reaching the route below', async () => {
     await renderChrome(() => <Dialogs closable={false} />, { stack: ['Home', 'SignUp'] });
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(shown()).toEqual(['Reset Device!!!']);
     expect(stackRouteNames()).toEqual(['Home', 'SignUp']);
   });
 
   test("on a phone the Modal's own back request closes it too", async () => {
     await renderChrome(() => <Dialogs />);
-    const [first] = screen.UNSAFE_getAllByType(Modal);
-    act(() => first!.props.onRequestClose());
+    const [first] = hostsOfType('Modal');
+    await act(() => first!.props.onRequestClose());
     expect(shown()).toEqual([]);
   });
 
   test('in a browser the Modal leaves Escape to the back key, so it acts once', async () => {
     mockPlatform.isWeb = true;
     await renderChrome(() => <Dialogs />);
-    expect(screen.UNSAFE_getAllByType(Modal)[0]!.props.onRequestClose).toBeUndefined();
+    expect(hostsOfType('Modal')[0]!.props.onRequestClose).toBeUndefined();
   });
 
   test('buttons are named by their text and offer 44 points', async () => {
     await renderChrome(() => <Dialogs />);
     const button = screen.getByRole('button', { name: 'Open second' });
     expect(button.props.style).toEqual(expect.objectContaining({ minHeight: 44, minWidth: 44 }));
-    expect(screen.UNSAFE_getAllByProps({ accessibilityRole: 'alert' }).length).toBeGreaterThan(0);
+    expect(hostsWhere((node) => node.props.accessibilityRole === 'alert').length).toBeGreaterThan(
+      0,
+    );
   });
 });
 
@@ -174,10 +175,10 @@ describe('LeaveControl', () => {
       ),
       { stack: ['Home', 'Exam'] },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     expect(shown()).toEqual([]);
     expect(stackRouteNames()).toEqual(['Home', 'Exam']);
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     expect(stackRouteNames()).toEqual(['Home']);
   });
 });

@@ -16,18 +16,20 @@ describe('HtmlRenderer', () => {
     ['a javascript: link is refused', 'javascript:alert(1)', false],
     ['a data: link is refused', 'data:text/html,<b>x</b>', false],
   ])("links go through the app's URL opener: %s", async (_what, href, opened) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    render(<HtmlRenderer html={`<p>See <a href="${href}">the notes</a></p>`} contentWidth={360} />);
-    fireEvent.press(screen.getByText('the notes'));
+    await render(
+      <HtmlRenderer html={`<p>See <a href="${href}">the notes</a></p>`} contentWidth={360} />,
+    );
+    await fireEvent.press(screen.getByText('the notes'));
     await Promise.resolve();
     expect(open.mock.calls).toEqual(opened ? [[href]] : []);
   });
 
-  test('lays out the fragment as text and always drops word-processor tags with their content', () => {
+  test('lays out the fragment as text and always drops word-processor tags with their content', async () => {
     const warn = jest.spyOn(console, 'warn');
-    render(<HtmlRenderer html={WORD_BODY} contentWidth={360} />);
+    await render(<HtmlRenderer html={WORD_BODY} contentWidth={360} />);
     // Dropped on purpose, so the renderer has no unknown tag to complain about.
     expect(warn.mock.calls.filter(([text]) => String(text).includes('o:p'))).toEqual([]);
     expect(screen.getByText(/Which planet is largest\?/)).toBeOnTheScreen();
@@ -35,8 +37,8 @@ describe('HtmlRenderer', () => {
     expect(screen.queryByText(/WORD-FILLER/)).toBeNull();
   });
 
-  test('drops the extra tags a screen names, keeping the word-processor ones dropped', () => {
-    render(
+  test('drops the extra tags a screen names, keeping the word-processor ones dropped', async () => {
+    await render(
       <HtmlRenderer
         html={'<p>Kept <span>NOTE-BODY</span></p><o:p>WORD-FILLER</o:p>'}
         contentWidth={360}
@@ -48,8 +50,8 @@ describe('HtmlRenderer', () => {
     expect(screen.queryByText(/WORD-FILLER/)).toBeNull();
   });
 
-  test('applies the base and per-tag styles', () => {
-    render(
+  test('applies the base and per-tag styles', async () => {
+    await render(
       <HtmlRenderer
         html="<p>Body <b>bold</b></p>"
         contentWidth={360}

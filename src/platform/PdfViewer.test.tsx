@@ -24,8 +24,8 @@ describe('PdfViewer on a phone', () => {
     rendered.length = 0;
   });
 
-  test('shows the address with caching on and certificates checked', () => {
-    render(<PdfViewer uri="http://localhost:8080/storage/files/syllabus.pdf" />);
+  test('shows the address with caching on and certificates checked', async () => {
+    await render(<PdfViewer uri="http://localhost:8080/storage/files/syllabus.pdf" />);
     expect(lastProps().source).toEqual({
       uri: 'http://localhost:8080/storage/files/syllabus.pdf',
       cache: true,
@@ -35,17 +35,17 @@ describe('PdfViewer on a phone', () => {
     expect(lastProps().enablePaging).toBe(false);
   });
 
-  test('horizontal pages one page at a time', () => {
-    render(<PdfViewer uri="http://localhost:8080/a.pdf" horizontal />);
+  test('horizontal pages one page at a time', async () => {
+    await render(<PdfViewer uri="http://localhost:8080/a.pdf" horizontal />);
     expect(lastProps().horizontal).toBe(true);
     expect(lastProps().enablePaging).toBe(true);
   });
 
-  test('passes the load, page and error reports back', () => {
+  test('passes the load, page and error reports back', async () => {
     const onLoadComplete = jest.fn();
     const onPageChanged = jest.fn();
     const onError = jest.fn();
-    render(
+    await render(
       <PdfViewer
         uri="http://localhost:8080/a.pdf"
         onLoadComplete={onLoadComplete}

@@ -59,8 +59,8 @@ describe('AppWebView on a phone', () => {
     rendered.length = 0;
   });
 
-  test('loads an HTML document without a base address, limited to the allowed origins, files off', () => {
-    render(
+  test('loads an HTML document without a base address, limited to the allowed origins, files off', async () => {
+    await render(
       <AppWebView
         source={{ html: '<form id="myForm"></form>' }}
         allowedOrigins={[ESEWA, 'http://localhost:8080/']}
@@ -76,15 +76,15 @@ describe('AppWebView on a phone', () => {
     expect(props.testID).toBe('esewa');
   });
 
-  test('shows its scroll bar unless told to hide it', () => {
-    render(<AppWebView source={{ html: '<p>a</p>' }} allowedOrigins={[]} />);
+  test('shows its scroll bar unless told to hide it', async () => {
+    await render(<AppWebView source={{ html: '<p>a</p>' }} allowedOrigins={[]} />);
     expect(lastProps().showsVerticalScrollIndicator).toBe(true);
-    render(<AppWebView source={{ html: '<p>a</p>' }} allowedOrigins={[]} hideScrollBar />);
+    await render(<AppWebView source={{ html: '<p>a</p>' }} allowedOrigins={[]} hideScrollBar />);
     expect(lastProps().showsVerticalScrollIndicator).toBe(false);
   });
 
-  test('an address is loaded as given and its own origin may be loaded', () => {
-    render(
+  test('an address is loaded as given and its own origin may be loaded', async () => {
+    await render(
       <AppWebView
         source={{ uri: 'http://localhost:8080/embed/abc?autoplay=1' }}
         allowedOrigins={[]}
@@ -103,17 +103,17 @@ describe('AppWebView on a phone', () => {
     ['https://evil.example/?u=https://uat.esewa.com.np', false],
     ['file:///data/data/com.kestrova.kestrovaclass/shared_prefs/x.xml', false],
     ['javascript:alert(1)', false],
-  ])('a load of %s is allowed: %p', (url, allowed) => {
-    render(
+  ])('a load of %s is allowed: %p', async (url, allowed) => {
+    await render(
       <AppWebView source={{ html: '<p></p>' }} allowedOrigins={[ESEWA, 'http://localhost:8080']} />,
     );
     const decide = lastProps().onShouldStartLoadWithRequest;
     expect(decide?.(request(url))).toBe(allowed);
   });
 
-  test('reports each navigation state with its address', () => {
+  test('reports each navigation state with its address', async () => {
     const onNavigationStateChange = jest.fn();
-    render(
+    await render(
       <AppWebView
         source={{ html: '<p></p>' }}
         allowedOrigins={[ESEWA]}
@@ -150,9 +150,9 @@ describe('AppWebView on a phone', () => {
       url: 'https://khalti.com/pay',
       passed: true,
     },
-  ])('a message from $from is passed on: $passed', ({ source, url, passed }) => {
+  ])('a message from $from is passed on: $passed', async ({ source, url, passed }) => {
     const onMessage = jest.fn();
-    render(
+    await render(
       <AppWebView source={source} allowedOrigins={['https://khalti.com']} onMessage={onMessage} />,
     );
     lastProps().onMessage?.(message(url, '{"event":"SUCCESS"}'));
@@ -167,8 +167,8 @@ describe('AppWebView on a phone', () => {
       ['a meeting app', 'zoommtg://zoom.us/join?confno=1', true, true],
       ['an inner frame', 'https://ads.example/', false, false],
       ['an allowed origin', 'https://khalti.com/pay', true, false],
-    ])('to %s: handed to the URL opener %#', (_what, url, isTopFrame, handed) => {
-      render(
+    ])('to %s: handed to the URL opener %#', async (_what, url, isTopFrame, handed) => {
+      await render(
         <AppWebView
           source={{ html: '<a href="x">x</a>' }}
           allowedOrigins={['https://khalti.com']}
@@ -179,8 +179,8 @@ describe('AppWebView on a phone', () => {
       expect(jest.mocked(openUrl).mock.calls).toEqual(handed ? [[url, 'web view link']] : []);
     });
 
-    test('an address view never hands its navigations to the opener', () => {
-      render(<AppWebView source={{ uri: 'https://khalti.com/pay' }} allowedOrigins={[]} />);
+    test('an address view never hands its navigations to the opener', async () => {
+      await render(<AppWebView source={{ uri: 'https://khalti.com/pay' }} allowedOrigins={[]} />);
       expect(lastProps().onShouldStartLoadWithRequest?.(request('https://evil.example/'))).toBe(
         false,
       );

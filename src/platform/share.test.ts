@@ -6,7 +6,9 @@ describe('shareMessage', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('opens the share sheet with the message', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await shareMessage(' https://play.google.com/store/apps/details?id=com.kestrova.kestrovaclass');
     expect(share).toHaveBeenCalledWith({
       message: ' https://play.google.com/store/apps/details?id=com.kestrova.kestrovaclass',

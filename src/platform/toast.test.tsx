@@ -2,43 +2,43 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { showToast, ToastHost } from './toast';
 
+import { hostsWhere } from '@/testing/hosts';
+
 describe('toast on a phone', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('shows a message for about two seconds in a polite live region', () => {
-    render(<ToastHost />);
+  test('shows a message for about two seconds in a polite live region', async () => {
+    await render(<ToastHost />);
     expect(screen.queryByTestId('toast')).toBeNull();
 
-    act(() => showToast('Copied'));
+    await act(() => showToast('Copied'));
     expect(screen.getByText('Copied')).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(1999));
+    await act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByText('Copied')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Copied')).toBeNull();
 
-    const region = screen.UNSAFE_root.findAll(
-      (node) => node.props.accessibilityLiveRegion === 'polite',
-    );
+    const region = hostsWhere((node) => node.props.accessibilityLiveRegion === 'polite');
     expect(region.length).toBeGreaterThan(0);
   });
 
-  test('a newer message replaces the one on screen and gets its own two seconds', () => {
-    render(<ToastHost />);
-    act(() => showToast('first'));
-    act(() => jest.advanceTimersByTime(1500));
-    act(() => showToast('second'));
+  test('a newer message replaces the one on screen and gets its own two seconds', async () => {
+    await render(<ToastHost />);
+    await act(() => showToast('first'));
+    await act(() => jest.advanceTimersByTime(1500));
+    await act(() => showToast('second'));
     expect(screen.queryByText('first')).toBeNull();
-    act(() => jest.advanceTimersByTime(1500));
+    await act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText('second')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('second')).toBeNull();
   });
 
-  test('a message with no host mounted is dropped without failing', () => {
+  test('a message with no host mounted is dropped without failing', async () => {
     expect(() => showToast('nobody listens')).not.toThrow();
-    render(<ToastHost />);
+    await render(<ToastHost />);
     expect(screen.queryByText('nobody listens')).toBeNull();
   });
 });

@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('opening an address on a phone', () => {
   test('hands the address to the system and answers true', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openUrl('https://wa.me/9779800000000')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://wa.me/9779800000000');
     expect(showToast).not.toHaveBeenCalled();
@@ -30,7 +30,7 @@ describe('opening an address on a phone', () => {
   });
 
   test('tries app links too (a phone may have the app)', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openUrl('fb://page/1')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('fb://page/1');
   });
@@ -65,7 +65,7 @@ describe('links the app never opens', () => {
     'file:///data/data/app/shared_prefs',
     'vbscript:msgbox',
   ])('%p is refused with a message and never reaches the system', async (url) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await expect(openUrl(url)).resolves.toBe(false);
     await expect(canOpenUrl(url)).resolves.toBe(false);
@@ -112,7 +112,7 @@ describe('an app link with its web page, on a phone', () => {
     ['no installed app handles it', false, page],
   ])('when %s, opens %s', async (_case, canOpen, opened) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openAppLink(app, page)).resolves.toBe(true);
     expect(open.mock.calls).toEqual([[opened]]);
   });
@@ -122,7 +122,7 @@ describe('an app link with its web page, on a phone', () => {
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockRejectedValueOnce(new Error('no activity'))
-      .mockResolvedValueOnce(true);
+      .mockResolvedValueOnce(undefined);
     await expect(openAppLink(app, page)).resolves.toBe(true);
     expect(open.mock.calls).toEqual([[app], [page]]);
     expect(showToast).not.toHaveBeenCalled();

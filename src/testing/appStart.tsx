@@ -24,7 +24,7 @@ export function setUpAppStart(): void {
 
 /** Renders the app and lets the start-up restore (due 10 ms after the first frame) run. */
 export async function startApp(): Promise<void> {
-  render(<Root />);
+  await render(<Root />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(20);
   });

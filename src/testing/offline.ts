@@ -7,3 +7,26 @@ export function disconnectNetwork(): void {
     throw new TypeError('Network request failed');
   }) as typeof fetch;
 }
+
+/**
+ * Runs `step` with every request it starts held back until it is done, so that a test sees the
+ * first frame (the spinner) before any answer: the testing library's async render lets answers
+ * that are already due arrive before it returns. The held requests go on afterwards.
+ */
+export async function withAnswersHeld<T>(step: () => Promise<T>): Promise<T> {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const current = global.fetch;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    await gate;
+    return current(input, init);
+  }) as typeof fetch;
+  try {
+    return await step();
+  } finally {
+    global.fetch = current;
+    release();
+  }
+}

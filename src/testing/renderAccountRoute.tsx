@@ -30,7 +30,7 @@ export function renderAccountRoute<T extends RouteName>(
 /** A guest with nothing stored. */
 export async function resetSession(): Promise<void> {
   await AsyncStorage.clear();
-  signOutStudent();
+  await signOutStudent();
 }
 
 /**

@@ -16,6 +16,7 @@ import { DrawerMenu } from '@/components/DrawerMenu';
 import { navigationRef, stackRouteNames } from '@/navigation/navigate';
 import type { RouteName, StackParamList } from '@/navigation/routeParams';
 import { routeNames } from '@/navigation/routes';
+import { withAnswersHeld } from '@/testing/offline';
 
 // Test support for screens and chrome that navigate: the real drawer and stack on the app's
 // navigation container ref (so `goTo`, `homeThen` and the back key work), the screens a test names
@@ -92,27 +93,30 @@ export async function renderRoute<T extends RouteName>(
   const stack = (
     <StackRoutes screens={screens} initial={{ name: target, params: params ?? undefined }} />
   );
-  const view = render(
-    drawer ? (
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ routes: [{ name: 'Home1', state: stackState }] }}
-      >
-        <Drawer.Navigator
-          screenOptions={{ headerShown: false }}
-          drawerContent={(props) =>
-            drawerMenu ? <DrawerMenu navigation={props.navigation} /> : <View />
-          }
+  const draw = () =>
+    render(
+      drawer ? (
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ routes: [{ name: 'Home1', state: stackState }] }}
         >
-          <Drawer.Screen name="Home1">{() => stack}</Drawer.Screen>
-        </Drawer.Navigator>
-      </NavigationContainer>
-    ) : (
-      <NavigationContainer ref={navigationRef} initialState={stackState}>
-        {stack}
-      </NavigationContainer>
-    ),
-  );
+          <Drawer.Navigator
+            screenOptions={{ headerShown: false }}
+            drawerContent={(props) =>
+              drawerMenu ? <DrawerMenu navigation={props.navigation} /> : <View />
+            }
+          >
+            <Drawer.Screen name="Home1">{() => stack}</Drawer.Screen>
+          </Drawer.Navigator>
+        </NavigationContainer>
+      ) : (
+        <NavigationContainer ref={navigationRef} initialState={stackState}>
+          {stack}
+        </NavigationContainer>
+      ),
+    );
+  // A test that looks at the first frame sees it before any answer arrives.
+  const view = await (settle ? draw() : withAnswersHeld(draw));
   if (settle) await act(async () => {});
   return {
     ...view,

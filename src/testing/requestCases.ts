@@ -59,7 +59,7 @@ export async function expectReadFails(
   try {
     await breakage.apply(sandbox, method, path);
     if (breakage.hangs) fakeClock();
-    const { result } = renderHook(read);
+    const { result } = await renderHook(read);
     if (breakage.hangs) {
       await waitFor(async () => expect(await requestsTo(sandbox, method, path)).toBe(1));
       await passTimeLimit(timeLimits.read);
@@ -90,9 +90,9 @@ export async function expectWriteFails<V>(
   try {
     await breakage.apply(sandbox, method, path);
     if (breakage.hangs) fakeClock();
-    const { result } = renderHook(write);
+    const { result } = await renderHook(write);
     const onSuccess = jest.fn();
-    act(() => result.current.run(variables, { onSuccess }));
+    await act(() => result.current.run(variables, { onSuccess }));
     if (breakage.hangs) {
       await waitFor(async () => expect(await requestsTo(sandbox, method, path)).toBe(1));
       await passTimeLimit(limit);
@@ -117,14 +117,14 @@ export async function expectSessionEndsOn401(
   sandbox: Sandbox,
   method: string,
   path: string,
-  start: () => void,
+  start: () => unknown,
 ): Promise<void> {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   try {
     expect(sessionStore.getState().token).not.toBeNull();
     await sandbox.fail(method, path, 401, 2);
-    start();
+    await start();
     await waitFor(() => expect(sessionStore.getState().token).toBeNull());
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(SESSION_ENDED, undefined);

@@ -8,11 +8,11 @@ import type { Sandbox } from '@/testing/sandbox';
 
 export type SignedIn = { token: string; accountId: number; name: string };
 
-export function signInAs(sandbox: Sandbox, email = 'ram@example.com'): SignedIn {
+export async function signInAs(sandbox: Sandbox, email = 'ram@example.com'): Promise<SignedIn> {
   const account = sandbox.app.world.findAccountByEmail(email)!;
   const token = sandbox.app.world.issueToken(account);
   const p = account.profile;
-  act(() =>
+  await act(() =>
     dispatch(
       login({
         id: p.id,
@@ -31,6 +31,6 @@ export function signInAs(sandbox: Sandbox, email = 'ram@example.com'): SignedIn 
   return { token, accountId: p.id, name: p.name };
 }
 
-export function signOutStudent(): void {
-  act(() => sessionStore.setState({ ...initialLoginState, isLoading: false }));
+export async function signOutStudent(): Promise<void> {
+  await act(() => sessionStore.setState({ ...initialLoginState, isLoading: false }));
 }

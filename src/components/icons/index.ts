@@ -1,4 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { Icon as IconSet, IconProps } from '@expo/vector-icons/build/createIconSet';
+import { createElement } from 'react';
 
 import { fontAwesomeGlyphs, materialCommunityIconsGlyphs } from './glyphs';
 
@@ -9,14 +11,31 @@ import { fontAwesomeGlyphs, materialCommunityIconsGlyphs } from './glyphs';
 export type FontAwesomeName = keyof typeof fontAwesomeGlyphs;
 export type MaterialCommunityIconName = keyof typeof materialCommunityIconsGlyphs;
 
-export const FontAwesome = createIconSet(
-  fontAwesomeGlyphs,
-  'FontAwesomeSubset',
-  require('../../../assets/fonts/FontAwesome-Subset.ttf'),
+/**
+ * An icon set whose glyphs assistive technology skips: every icon is drawn inside a control or a
+ * text that carries its own label, and a glyph is a private-use character that reads as nothing
+ * (or, in a browser, spoils the match between a control's label and its visible text).
+ */
+function decorative<G extends string, FN extends string>(set: IconSet<G, FN>) {
+  function Icon(props: IconProps<G>) {
+    return createElement(set, { 'aria-hidden': true, ...props });
+  }
+  Icon.font = set.font;
+  return Icon;
+}
+
+export const FontAwesome = decorative(
+  createIconSet(
+    fontAwesomeGlyphs,
+    'FontAwesomeSubset',
+    require('../../../assets/fonts/FontAwesome-Subset.ttf'),
+  ),
 );
 
-export const MaterialCommunityIcons = createIconSet(
-  materialCommunityIconsGlyphs,
-  'MaterialCommunityIconsSubset',
-  require('../../../assets/fonts/MaterialCommunityIcons-Subset.ttf'),
+export const MaterialCommunityIcons = decorative(
+  createIconSet(
+    materialCommunityIconsGlyphs,
+    'MaterialCommunityIconsSubset',
+    require('../../../assets/fonts/MaterialCommunityIcons-Subset.ttf'),
+  ),
 );

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { imageUrl } from '@/config/settings';
-import { FontAwesome } from '@/components/icons';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch, sessionStore } from '@/store/session';
 import { expectSessionEndsOn401 } from '@/testing/requestCases';
@@ -10,6 +9,7 @@ import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 import { signInAs } from '@/testing/students';
 
 import { captureConsole, renderAccountRoute, resetSession } from '@/testing/renderAccountRoute';
+import { fontAwesomeGlyph } from '@/testing/hosts';
 
 jest.mock('@/platform/deviceId', () => ({
   getDeviceId: jest.fn(async () => 'android-id-of-this-phone'),
@@ -31,8 +31,8 @@ describe('the signed-in face', () => {
     // Wall-clock texts, so the day does not depend on the machine's time zone.
     sita.created_at = '2026-03-05 10:04:11';
     sita.updated_at = '2026-11-20 09:02:47';
-    const { token } = signInAs(sandbox, 'sita@example.com');
-    renderAccountRoute('Profile');
+    const { token } = await signInAs(sandbox, 'sita@example.com');
+    await renderAccountRoute('Profile');
 
     await screen.findByText('Sita Sharma');
     expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
@@ -51,43 +51,45 @@ describe('the signed-in face', () => {
   });
 
   test('a student without a photo sees the "user" glyph', async () => {
-    signInAs(sandbox, 'ram@example.com');
-    renderAccountRoute('Profile');
+    await signInAs(sandbox, 'ram@example.com');
+    await renderAccountRoute('Profile');
     const glyph = await screen.findByLabelText('No profile picture');
-    expect(within(glyph).UNSAFE_getByType(FontAwesome).props.name).toBe('user');
+    expect(
+      within(glyph).getByText(fontAwesomeGlyph('user'), { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
   });
 
   test('the three panels show the fields, and their bar returns to the main panel', async () => {
-    signInAs(sandbox, 'sita@example.com');
-    renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('My Information, View my personal details'));
+    await signInAs(sandbox, 'sita@example.com');
+    await renderAccountRoute('Profile');
+    await fireEvent.press(await screen.findByLabelText('My Information, View my personal details'));
     screen.getByText('Personal Details');
     for (const value of ['Sita Sharma', '101', 'sita@example.com', '9841000001'])
       screen.getByText(value);
     expect(screen.queryByRole('header', { name: 'Profile' })).toBeNull();
 
     // The bar of the panel leads back to the main panel.
-    fireEvent.press(screen.getByLabelText('My Information'));
-    fireEvent.press(screen.getByLabelText('Emplacement, View my intented area'));
+    await fireEvent.press(screen.getByLabelText('My Information'));
+    await fireEvent.press(screen.getByLabelText('Emplacement, View my intented area'));
     screen.getByText('Transactions Panel');
     screen.getByText('Kaski, Gandaki Province');
     screen.getByText('Loksewa Kharidar Preparation');
     screen.getByText('student');
-    fireEvent.press(screen.getByLabelText('Enhancement'));
+    await fireEvent.press(screen.getByLabelText('Enhancement'));
     screen.getByRole('header', { name: 'Profile' });
   });
 
   test("the booking counts are the server's numbers, as given", async () => {
-    const { token } = signInAs(sandbox, 'ram@example.com');
+    const { token } = await signInAs(sandbox, 'ram@example.com');
     const answer = await sandbox.app.inject({
       method: 'GET',
       url: '/api/v1/my/dashboard',
       headers: { authorization: `Bearer ${token}` },
     });
     const course = answer.json().dashboard.course;
-    renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
+    await renderAccountRoute('Profile');
+    await fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
     for (const label of ['Approved', 'Classroom', 'Pending', 'Total']) {
       within(screen.getByTestId(`row-${label}`)).getByText(String(course[label.toLowerCase()]));
     }
@@ -95,12 +97,12 @@ describe('the signed-in face', () => {
   });
 
   test('"Go To Dashboard" opens the student dashboard; coming back asks for nothing again', async () => {
-    signInAs(sandbox, 'sita@example.com');
-    renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
-    fireEvent.press(screen.getByLabelText('Go To Dashboard'));
+    await signInAs(sandbox, 'sita@example.com');
+    await renderAccountRoute('Profile');
+    await fireEvent.press(await screen.findByLabelText('Dashboard, View my transation panels'));
+    await fireEvent.press(screen.getByLabelText('Go To Dashboard'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile', 'StudentDashboard']));
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile']));
     screen.getByText('Transactions Panel');
     expect(await dashboardRequests()).toHaveLength(1);
@@ -108,13 +110,13 @@ describe('the signed-in face', () => {
 
   test('a failed dashboard request says so under the header; "Try again" loads it', async () => {
     await sandbox.fail('GET', '/api/v1/my/dashboard', 500);
-    signInAs(sandbox, 'sita@example.com');
-    renderAccountRoute('Profile');
+    await signInAs(sandbox, 'sita@example.com');
+    await renderAccountRoute('Profile');
     await screen.findByText('The profile could not be loaded.');
     screen.getByRole('header', { name: 'Profile' });
     expect(screen.queryByText('Sita Sharma')).toBeNull();
     expect(screen.queryByLabelText('My Information')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Sita Sharma');
     expect(screen.queryByText('The profile could not be loaded.')).toBeNull();
     expect(await dashboardRequests()).toHaveLength(2);
@@ -123,11 +125,11 @@ describe('the signed-in face', () => {
 
 describe('the account rows', () => {
   test('the log-out dialog\'s "Cancel" returns to the main panel; its "Log out" signs out', async () => {
-    signInAs(sandbox, 'sita@example.com');
-    renderAccountRoute('Profile');
-    fireEvent.press(await screen.findByLabelText('Log out, Logout of kestrovaclass app'));
+    await signInAs(sandbox, 'sita@example.com');
+    await renderAccountRoute('Profile');
+    await fireEvent.press(await screen.findByLabelText('Log out, Logout of kestrovaclass app'));
     screen.getByText('Do you want to log out of Kestrova Class on this device?');
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() =>
       expect(
         screen.queryByText('Do you want to log out of Kestrova Class on this device?'),
@@ -135,26 +137,26 @@ describe('the account rows', () => {
     );
     expect(sessionStore.getState().token).not.toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Log out, Logout of kestrovaclass app'));
+    await fireEvent.press(screen.getByLabelText('Log out, Logout of kestrovaclass app'));
     // The dialog's own "Log out" button (the dialog itself bears its title as its name).
     const [confirm] = screen
       .getAllByLabelText('Log out')
       .filter((element) => element.props.accessibilityRole === 'button');
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     await screen.findByLabelText('Log In');
     expect(sessionStore.getState().token).toBeNull();
   });
 
   test('"Delete account" explains and requests nothing', async () => {
-    signInAs(sandbox, 'sita@example.com');
-    renderAccountRoute('Profile');
-    fireEvent.press(
+    await signInAs(sandbox, 'sita@example.com');
+    await renderAccountRoute('Profile');
+    await fireEvent.press(
       await screen.findByLabelText(
         'Delete account, Delete and remove all data of kestrova account',
       ),
     );
     screen.getByText(/cannot be deleted from the app/);
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() => expect(screen.queryByText(/cannot be deleted from the app/)).toBeNull());
     expect((await sandbox.requests()).map((r) => r.path)).toEqual(['/api/v1/my/dashboard']);
   });
@@ -162,9 +164,9 @@ describe('the account rows', () => {
 
 describe('the session changes while the route is open', () => {
   test('a token the platform no longer accepts ends the session: the route becomes the sign-in form', async () => {
-    signInAs(sandbox, 'sita@example.com');
-    await expectSessionEndsOn401(sandbox, 'GET', '/api/v1/my/dashboard', () => {
-      renderAccountRoute('Profile');
+    await signInAs(sandbox, 'sita@example.com');
+    await expectSessionEndsOn401(sandbox, 'GET', '/api/v1/my/dashboard', async () => {
+      await renderAccountRoute('Profile');
     });
     await screen.findByText('Sign in Now');
     screen.getByLabelText('Log In');
@@ -173,7 +175,7 @@ describe('the session changes while the route is open', () => {
   });
 
   test('a guest sees the sign-in form and no dashboard request is made', async () => {
-    renderAccountRoute('Profile');
+    await renderAccountRoute('Profile');
     screen.getByLabelText('Log In');
     screen.getByText('Sign in Now');
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -181,8 +183,8 @@ describe('the session changes while the route is open', () => {
   });
 
   test('a sign-out elsewhere turns the profile into the sign-in form', async () => {
-    signInAs(sandbox, 'sita@example.com');
-    renderAccountRoute('Profile');
+    await signInAs(sandbox, 'sita@example.com');
+    await renderAccountRoute('Profile');
     await screen.findByText('Sita Sharma');
     await act(async () => {
       await logOutDispatch(dispatch);
@@ -192,13 +194,13 @@ describe('the session changes while the route is open', () => {
   });
 
   test("a new sign-in in the same opening loads the new student's dashboard, never showing the previous one's", async () => {
-    signInAs(sandbox, 'sita@example.com');
-    renderAccountRoute('Profile');
+    await signInAs(sandbox, 'sita@example.com');
+    await renderAccountRoute('Profile');
     await screen.findByText('Sita Sharma');
     await act(async () => {
       await logOutDispatch(dispatch);
     });
-    const { token: ramToken } = signInAs(sandbox, 'ram@example.com');
+    const { token: ramToken } = await signInAs(sandbox, 'ram@example.com');
     screen.getByRole('header', { name: 'Profile' });
     expect(screen.queryByText('Sita Sharma')).toBeNull();
     await screen.findByText('Ram Bahadur Thapa');
@@ -210,10 +212,10 @@ describe('the session changes while the route is open', () => {
 
   test('a guest who signs in on the form gets the dashboard loaded once and shown', async () => {
     // Profile as the only route: there is no route to return to, so the face stays.
-    renderAccountRoute('Profile', undefined, { below: [] });
-    fireEvent.changeText(screen.getByLabelText('Email'), 'sita@example.com');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
-    fireEvent.press(screen.getByLabelText('Log In'));
+    await renderAccountRoute('Profile', undefined, { below: [] });
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'sita@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
+    await fireEvent.press(screen.getByLabelText('Log In'));
     await screen.findByText('Sita Sharma', {}, { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(stackRouteNames()).toEqual(['Profile']);

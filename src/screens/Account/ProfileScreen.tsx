@@ -332,7 +332,8 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
             )}
             <View style={[styles.grow, styles.shrinkable, { marginHorizontal: vw(4) }]}>
               <Text style={[styles.bold, { fontSize: vh(1.8), color: row.color ?? colorTextDark }]}>
-                {row.title}
+                {/* A space between title and subtitle, as the label has, for the browser's text. */}
+                {`${row.title} `}
               </Text>
               <Text style={[shared.smallNormalText, styles.subtitle]}>{row.subtitle}</Text>
             </View>

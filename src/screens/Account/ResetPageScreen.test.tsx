@@ -47,22 +47,26 @@ const ram = () => sandbox.app.world.findAccountByEmail(RAM.email)!.profile;
 const apiRequests = async () =>
   (await sandbox.requests()).filter((r) => r.path.startsWith('/api/'));
 
-function openReset(
+async function openReset(
   params: { MyPhoneNumber?: string | number | null } = { MyPhoneNumber: RAM.phone },
 ) {
-  renderAccountRoute('ResetPage', { MyEmail: RAM.email, MyPassword: RAM.password, ...params });
+  await renderAccountRoute('ResetPage', {
+    MyEmail: RAM.email,
+    MyPassword: RAM.password,
+    ...params,
+  });
 }
 
-function submit({ email = RAM.email, phone = RAM.phone, password = RAM.password } = {}) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
-  fireEvent.press(screen.getByLabelText('Submit'));
+async function submit({ email = RAM.email, phone = RAM.phone, password = RAM.password } = {}) {
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByLabelText('Submit'));
 }
 
 async function toCodePanel() {
-  openReset();
-  submit();
+  await openReset();
+  await submit();
   await screen.findByText('Verification Code');
 }
 
@@ -78,9 +82,9 @@ function gatewayUnreachableOnce() {
   });
 }
 
-function verify(code: string) {
-  fireEvent.changeText(screen.getByLabelText('OTP'), code);
-  fireEvent.press(screen.getByLabelText('Verify Code'));
+async function verify(code: string) {
+  await fireEvent.changeText(screen.getByLabelText('OTP'), code);
+  await fireEvent.press(screen.getByLabelText('Verify Code'));
 }
 
 describe('the request form', () => {
@@ -90,20 +94,23 @@ describe('the request form', () => {
     ['98410', '*******'],
     [null, '*******'],
     [undefined, '*******'],
-  ])('with the registered number %p the phone placeholder is %p', (registered, placeholder) => {
-    openReset({ MyPhoneNumber: registered });
-    expect(screen.getByLabelText('Phone Number').props.placeholder).toBe(placeholder);
-  });
+  ])(
+    'with the registered number %p the phone placeholder is %p',
+    async (registered, placeholder) => {
+      await openReset({ MyPhoneNumber: registered });
+      expect(screen.getByLabelText('Phone Number').props.placeholder).toBe(placeholder);
+    },
+  );
 
   test('"Cancel" goes to Home without any request', async () => {
-    openReset();
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await openReset();
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home']));
     expect(await sandbox.requests()).toEqual([]);
   });
 
-  test('the e-mail and password typed on the sign-in form are not filled in', () => {
-    openReset();
+  test('the e-mail and password typed on the sign-in form are not filled in', async () => {
+    await openReset();
     expect(screen.getByLabelText('Email').props.value).toBe('');
     expect(screen.getByLabelText('Password').props.value).toBe('');
   });
@@ -114,8 +121,8 @@ describe('sending the code', () => {
     'draws from 100000 to 999999 and sends the text with the code %p',
     async (code) => {
       jest.mocked(randomInt).mockReturnValue(code);
-      openReset();
-      submit();
+      await openReset();
+      await submit();
       await screen.findByText('Verification Code');
       expect(randomInt).toHaveBeenCalledTimes(1);
       expect(randomInt).toHaveBeenCalledWith(100000, 999999);
@@ -135,8 +142,8 @@ describe('sending the code', () => {
   );
 
   test('a registered number held as a number matches the same digits typed', async () => {
-    openReset({ MyPhoneNumber: 9841000002 });
-    submit();
+    await openReset({ MyPhoneNumber: 9841000002 });
+    await submit();
     await screen.findByText('Verification Code');
   });
 
@@ -147,32 +154,32 @@ describe('sending the code', () => {
     ['no network', {}, () => sandbox.offline(true)],
   ])('%s shows "Error!!!" and sends no SMS', async (_case, typed, setUp) => {
     await setUp();
-    openReset();
-    submit(typed);
+    await openReset();
+    await submit(typed);
     await screen.findByText('Error!!!');
     screen.getByText(
       'The Email, Phone Number and Password you entered doesnot match with our database',
     );
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(await sandbox.sms()).toEqual([]);
-    fireEvent.press(screen.getAllByLabelText('Cancel').at(-1)!);
+    await fireEvent.press(screen.getAllByLabelText('Cancel').at(-1)!);
     await waitFor(() => expect(screen.queryByText('Error!!!')).toBeNull());
     expect(screen.getByLabelText('Email').props.value).toBe(typed.email ?? RAM.email);
   });
 
   test('without a registered number every typed number is refused', async () => {
-    openReset({ MyPhoneNumber: undefined });
-    submit();
+    await openReset({ MyPhoneNumber: undefined });
+    await submit();
     await screen.findByText('Error!!!');
-    submit({ phone: '' });
+    await submit({ phone: '' });
     await screen.findByText('Error!!!');
     expect(await sandbox.sms()).toEqual([]);
   });
 
   test('a message the gateway does not accept opens no code panel: the form says so and stays', async () => {
     // A number the gateway refuses as a receiver (403, response_code 1007), registered as such.
-    openReset({ MyPhoneNumber: '0123' });
-    submit({ phone: '0123' });
+    await openReset({ MyPhoneNumber: '0123' });
+    await submit({ phone: '0123' });
     await screen.findByText(codeNotSent);
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(screen.queryByText('Verification Code')).toBeNull();
@@ -200,15 +207,15 @@ describe('sending the code', () => {
     'after %s the student can submit again, and only the sent code is checked',
     async (_case, setUp) => {
       await setUp();
-      openReset();
-      submit();
+      await openReset();
+      await submit();
       await screen.findByText(codeNotSent);
       await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
       expect(screen.queryByText('Verification Code')).toBeNull();
       expect(screen.getByLabelText('Phone Number').props.value).toBe(RAM.phone);
 
       jest.mocked(randomInt).mockReturnValue(CODE + 1);
-      fireEvent.press(screen.getByLabelText('Submit'));
+      await fireEvent.press(screen.getByLabelText('Submit'));
       await screen.findByText('Verification Code');
       expect(screen.queryByText(codeNotSent)).toBeNull();
       const queued = await sandbox.sms();
@@ -216,17 +223,17 @@ describe('sending the code', () => {
       expect(queued[0]).toMatchObject({ to: RAM.phone, text: otpMessage(CODE + 1) });
 
       // The code of the message that never went out does not count.
-      verify(String(CODE));
+      await verify(String(CODE));
       screen.getByText(mismatch);
-      verify(String(CODE + 1));
+      await verify(String(CODE + 1));
       await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
     },
   );
 
   test('a second press of "Submit" while it runs sends nothing more', async () => {
-    openReset();
-    submit();
-    fireEvent.press(screen.getByLabelText('Submit'));
+    await openReset();
+    await submit();
+    await fireEvent.press(screen.getByLabelText('Submit'));
     await screen.findByText('Verification Code');
     expect(await apiRequests()).toHaveLength(1);
     expect(await sandbox.sms()).toHaveLength(1);
@@ -242,7 +249,7 @@ describe('verifying the code', () => {
     ['not a number', '48e291'],
   ])('%s shows the mismatch note, keeps the panel and binds nothing', async (_case, typed) => {
     await toCodePanel();
-    verify(typed);
+    await verify(typed);
     screen.getByText(mismatch);
     screen.getByText('Verification Code');
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -250,13 +257,13 @@ describe('verifying the code', () => {
     expect(ram().device_info).toBe('android-id-of-another-phone');
     expect(sessionStore.getState().token).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('OTP'), '4');
+    await fireEvent.changeText(screen.getByLabelText('OTP'), '4');
     expect(screen.queryByText(mismatch)).toBeNull();
   });
 
   test('the right code signs in, moves the binding here and stores the session', async () => {
     await toCodePanel();
-    verify(String(CODE));
+    await verify(String(CODE));
     await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
     const sent = (await apiRequests()).slice(1);
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -283,7 +290,7 @@ describe('verifying the code', () => {
     const stop = sessionStore.subscribe((s) => {
       if (s.token !== null && signedInAt === 0) signedInAt = Date.now();
     });
-    verify(String(CODE));
+    await verify(String(CODE));
     await untilOnFakeClock(() => signedInAt !== 0);
     stop();
     await act(async () => {
@@ -305,7 +312,7 @@ describe('verifying the code', () => {
     async (_case, method, path, before) => {
       await toCodePanel();
       await sandbox.fail(method, path, 500);
-      verify(String(CODE));
+      await verify(String(CODE));
       await waitFor(async () =>
         expect((await apiRequests()).slice(1).map((r) => r.method)).toEqual([...before, method]),
       );
@@ -316,7 +323,7 @@ describe('verifying the code', () => {
       screen.getByText(notResetText);
 
       // The code is still good: pressed again, the reset goes through.
-      fireEvent.press(screen.getByLabelText('Verify Code'));
+      await fireEvent.press(screen.getByLabelText('Verify Code'));
       expect(screen.queryByText(notResetText)).toBeNull();
       await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
       expect(ram().device_info).toBe(THIS_PHONE);
@@ -340,7 +347,7 @@ describe('verifying the code', () => {
     async (_case, setUp) => {
       await toCodePanel();
       await setUp();
-      verify(String(CODE));
+      await verify(String(CODE));
       await waitFor(async () =>
         expect((await apiRequests()).slice(1).map((r) => r.method)).toEqual(['POST', 'GET']),
       );
@@ -355,10 +362,10 @@ describe('verifying the code', () => {
 
   test('a second press of "Verify Code" while it runs sends nothing more', async () => {
     await toCodePanel();
-    verify(String(CODE));
-    fireEvent.press(screen.getByLabelText('Verify Code'));
+    await verify(String(CODE));
+    await fireEvent.press(screen.getByLabelText('Verify Code'));
     await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
-    fireEvent.press(screen.getByLabelText('Verify Code'));
+    await fireEvent.press(screen.getByLabelText('Verify Code'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await apiRequests()).filter((r) => r.method === 'PATCH')).toHaveLength(1);
   });

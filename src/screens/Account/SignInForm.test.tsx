@@ -47,10 +47,10 @@ const apiRequests = async () =>
 const signInRequests = async () =>
   (await apiRequests()).filter((r) => r.path === '/api/v1/login' || r.path === '/api/v1/profile');
 
-function fillAndLogIn({ email, password }: { email: string; password: string }) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
-  fireEvent.press(screen.getByLabelText('Log In'));
+async function fillAndLogIn({ email, password }: { email: string; password: string }) {
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByLabelText('Log In'));
 }
 
 async function idle() {
@@ -59,8 +59,8 @@ async function idle() {
 
 describe('a never-bound account', () => {
   test('is bound to this device by its first sign-in, then the session is stored', async () => {
-    renderAccountRoute('Profile');
-    fillAndLogIn(SITA);
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(SITA);
     await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
 
     // Then the profile face that has turned signed in loads its dashboard.
@@ -97,8 +97,8 @@ describe('a never-bound account', () => {
 
   test('a second sign-in on the same device sends no binding request', async () => {
     account(SITA.email).profile.device_info = THIS_PHONE;
-    renderAccountRoute('Profile');
-    fillAndLogIn(SITA);
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(SITA);
     await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
     expect((await signInRequests()).map((r) => r.method)).toEqual(['POST', 'GET']);
   });
@@ -109,8 +109,8 @@ describe('a never-bound account', () => {
     const stop = sessionStore.subscribe((s) => {
       if (s.token !== null && signedInAt === 0) signedInAt = Date.now();
     });
-    renderAccountRoute('Profile');
-    fillAndLogIn(SITA);
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(SITA);
     await untilOnFakeClock(() => signedInAt !== 0);
     stop();
     // The signed-in face: the header stays, the form is gone.
@@ -131,8 +131,8 @@ describe('a never-bound account', () => {
 
 describe('an account bound to another device', () => {
   test('is refused with "UNAUTHORIZED ACCESS!!!" and nothing is stored', async () => {
-    renderAccountRoute('Profile');
-    fillAndLogIn(RAM);
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(RAM);
     await screen.findByText('UNAUTHORIZED ACCESS!!!');
     screen.getByText('You are not authorized to login from this device');
     await idle();
@@ -143,10 +143,10 @@ describe('an account bound to another device', () => {
   });
 
   test('"  RESET DEVICE " opens the reset with the typed e-mail and password and the fetched phone', async () => {
-    renderAccountRoute('Profile');
-    fillAndLogIn(RAM);
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(RAM);
     await screen.findByText('UNAUTHORIZED ACCESS!!!');
-    fireEvent.press(screen.getByLabelText('RESET DEVICE'));
+    await fireEvent.press(screen.getByLabelText('RESET DEVICE'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile', 'ResetPage']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       MyEmail: RAM.email,
@@ -157,10 +157,10 @@ describe('an account bound to another device', () => {
   });
 
   test('"Cancel" closes the dialog and keeps the form', async () => {
-    renderAccountRoute('Profile');
-    fillAndLogIn(RAM);
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(RAM);
     await screen.findByText('UNAUTHORIZED ACCESS!!!');
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() => expect(screen.queryByText('UNAUTHORIZED ACCESS!!!')).toBeNull());
     expect(screen.getByLabelText('Email').props.value).toBe(RAM.email);
   });
@@ -177,21 +177,21 @@ describe('a failed login', () => {
     '%s shows "Login Error!!!", keeps the typed e-mail and stores nothing',
     async (_case, typed, setUp) => {
       await setUp();
-      renderAccountRoute('Profile');
-      fillAndLogIn(typed);
+      await renderAccountRoute('Profile');
+      await fillAndLogIn(typed);
       await screen.findByText('Login Error!!!');
       screen.getByText('The Email Password you entered doesnot match with our database');
       await idle();
       expect(screen.getByLabelText('Email').props.value).toBe(typed.email);
       expect(sessionStore.getState().token).toBeNull();
-      fireEvent.press(screen.getByLabelText('Cancel'));
+      await fireEvent.press(screen.getByLabelText('Cancel'));
       await waitFor(() => expect(screen.queryByText('Login Error!!!')).toBeNull());
     },
   );
 
   test('the empty fields are still sent as they are', async () => {
-    renderAccountRoute('Profile');
-    fillAndLogIn({ email: '', password: '' });
+    await renderAccountRoute('Profile');
+    await fillAndLogIn({ email: '', password: '' });
     await screen.findByText('Login Error!!!');
     expect((await apiRequests())[0]).toMatchObject({
       path: '/api/v1/login',
@@ -208,8 +208,8 @@ describe('a failure after the login', () => {
     'when %s fails the form says so, keeps what was typed and stores no session',
     async (_case, method, sent) => {
       await sandbox.fail(method, '/api/v1/profile', 500);
-      renderAccountRoute('Profile');
-      fillAndLogIn(SITA);
+      await renderAccountRoute('Profile');
+      await fillAndLogIn(SITA);
       await waitFor(async () =>
         expect((await signInRequests()).map((r) => r.method)).toEqual(sent),
       );
@@ -225,8 +225,8 @@ describe('a failure after the login', () => {
   test('a 401 to the profile read with the new token is a failed sign-in, not an ended session', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await sandbox.fail('GET', '/api/v1/profile', 401);
-    renderAccountRoute('Profile');
-    fillAndLogIn(SITA);
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(SITA);
     await screen.findByText(signInFailedText);
     expect(alert).not.toHaveBeenCalled();
     expect(sessionStore.getState().token).toBeNull();
@@ -235,8 +235,8 @@ describe('a failure after the login', () => {
 
   test('a device whose identifier cannot be read signs in nothing and says so', async () => {
     jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('not available yet'));
-    renderAccountRoute('Profile');
-    fillAndLogIn(SITA);
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(SITA);
     await screen.findByText(signInFailedText);
     expect((await signInRequests()).map((r) => r.method)).toEqual(['POST', 'GET']);
     expect(sessionStore.getState().token).toBeNull();
@@ -256,8 +256,8 @@ describe('a profile answer that is not a profile record', () => {
     '%s is a failed profile request: nothing is bound or stored, and signing in again works',
     async (_case, setUp) => {
       await setUp();
-      renderAccountRoute('Profile');
-      fillAndLogIn(SITA);
+      await renderAccountRoute('Profile');
+      await fillAndLogIn(SITA);
       await waitFor(async () =>
         expect((await signInRequests()).map((r) => r.method)).toEqual(['POST', 'GET']),
       );
@@ -275,7 +275,7 @@ describe('a profile answer that is not a profile record', () => {
       screen.getByText(signInFailedText);
 
       // The platform answers properly again: the same form signs in.
-      fireEvent.press(screen.getByLabelText('Log In'));
+      await fireEvent.press(screen.getByLabelText('Log In'));
       expect(screen.queryByText(signInFailedText)).toBeNull();
       await waitFor(() => expect(sessionStore.getState().id).toBe(101));
       expect(sessionStore.getState().email).toBe(SITA.email);
@@ -285,8 +285,8 @@ describe('a profile answer that is not a profile record', () => {
 
   test("a bound account's broken profile shows no device dialog either", async () => {
     await answerProfileOnce({ user: { id: 102, device_info: 'android-id-of-another-phone' } });
-    renderAccountRoute('Profile');
-    fillAndLogIn(RAM);
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(RAM);
     await waitFor(async () => expect(await signInRequests()).toHaveLength(2));
     await idle();
     expect(screen.queryByText('UNAUTHORIZED ACCESS!!!')).toBeNull();
@@ -296,18 +296,18 @@ describe('a profile answer that is not a profile record', () => {
 
 describe('while a sign-in runs', () => {
   test('a second press of "Log In" sends no second request', async () => {
-    renderAccountRoute('Profile');
-    fillAndLogIn(RAM);
-    fireEvent.press(screen.getByLabelText('Log In'));
-    fireEvent.press(screen.getByLabelText('Log In'));
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(RAM);
+    await fireEvent.press(screen.getByLabelText('Log In'));
+    await fireEvent.press(screen.getByLabelText('Log In'));
     await screen.findByText('UNAUTHORIZED ACCESS!!!');
     expect((await apiRequests()).filter((r) => r.path === '/api/v1/login')).toHaveLength(1);
   });
 
   test('an answer that arrives after the route closed is dropped', async () => {
-    renderAccountRoute('Profile');
-    fillAndLogIn(SITA);
-    act(() => navigationRef.goBack());
+    await renderAccountRoute('Profile');
+    await fillAndLogIn(SITA);
+    await act(() => navigationRef.goBack());
     await waitFor(async () => expect(await apiRequests()).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((await apiRequests()).map((r) => r.path)).toEqual(['/api/v1/login']);
@@ -316,18 +316,18 @@ describe('while a sign-in runs', () => {
 });
 
 describe('the form', () => {
-  test('the eye button shows and hides the password', () => {
-    renderAccountRoute('Profile');
+  test('the eye button shows and hides the password', async () => {
+    await renderAccountRoute('Profile');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('Show Password'));
+    await fireEvent.press(screen.getByLabelText('Show Password'));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText('Hide Password'));
+    await fireEvent.press(screen.getByLabelText('Hide Password'));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   });
 
   test('"Dont have an account?" leads to the registration', async () => {
-    renderAccountRoute('Profile');
-    fireEvent.press(screen.getByLabelText('Dont have an account? Sign Up from here'));
+    await renderAccountRoute('Profile');
+    await fireEvent.press(screen.getByLabelText('Dont have an account? Sign Up from here'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile', 'SignUp']));
   });
 });

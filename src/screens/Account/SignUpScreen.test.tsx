@@ -38,7 +38,7 @@ const apiRequests = async () =>
 
 /** Renders the form and waits for both lists. */
 async function openForm() {
-  renderAccountRoute('SignUp');
+  await renderAccountRoute('SignUp');
   await listsLoaded();
 }
 
@@ -51,9 +51,9 @@ async function listsLoaded() {
   });
 }
 
-function pick(field: string, choice: string) {
-  fireEvent.press(screen.getByLabelText(new RegExp(`^${field}`)));
-  fireEvent.press(rowsOf(pickerTitle[field]).getByLabelText(choice));
+async function pick(field: string, choice: string) {
+  await fireEvent.press(screen.getByLabelText(new RegExp(`^${field}`)));
+  await fireEvent.press(rowsOf(pickerTitle[field]).getByLabelText(choice));
 }
 
 /** The rows of the open picker with that title. */
@@ -77,7 +77,7 @@ const newStudent = {
   confirmation: 'Secret#2026',
 };
 
-function type(values: Partial<typeof newStudent>) {
+async function type(values: Partial<typeof newStudent>) {
   const labels: Record<keyof typeof newStudent, string> = {
     name: 'Name',
     contact: 'Contact Number',
@@ -86,16 +86,19 @@ function type(values: Partial<typeof newStudent>) {
     confirmation: 'Confirm Password',
   };
   for (const [key, value] of Object.entries(values)) {
-    fireEvent.changeText(screen.getByLabelText(labels[key as keyof typeof newStudent]), value);
+    await fireEvent.changeText(
+      screen.getByLabelText(labels[key as keyof typeof newStudent]),
+      value,
+    );
   }
 }
 
 async function fillEverything(values = newStudent) {
-  type(values);
-  pick('Province', 'Gandaki Province');
-  pick('District', 'Kaski');
+  await type(values);
+  await pick('Province', 'Gandaki Province');
+  await pick('District', 'Kaski');
   const firstCourse = (await popularCourseNames())[0];
-  pick('Your Interest', firstCourse);
+  await pick('Your Interest', firstCourse);
   return firstCourse;
 }
 
@@ -122,7 +125,7 @@ describe('opening the form', () => {
 
   test('the pickers list the provinces and the courses in the order of the answers', async () => {
     await openForm();
-    fireEvent.press(screen.getByLabelText('Province'));
+    await fireEvent.press(screen.getByLabelText('Province'));
     expect(rowLabels('Provience')).toEqual([
       'Koshi Province',
       'Madhesh Province',
@@ -132,10 +135,10 @@ describe('opening the form', () => {
       'Karnali Province',
       'Sudurpashchim Province',
     ]);
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     expect(screen.queryByText('Provience')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Your Interest'));
+    await fireEvent.press(screen.getByLabelText('Your Interest'));
     const names = await popularCourseNames();
     expect(names.length).toBeGreaterThan(1);
     expect(rowsOf('Choose Your Subject of Interest').getByLabelText(names[0])).toBeTruthy();
@@ -156,12 +159,12 @@ describe('opening the form', () => {
     async (what, path, field, title, firstRow) => {
       await sandbox.fail('GET', path, 500);
       await openForm();
-      fireEvent.press(screen.getByLabelText(field));
+      await fireEvent.press(screen.getByLabelText(field));
       screen.getByText(title);
       screen.getByText(`The ${what} could not be loaded.`);
       expect(screen.queryByTestId(`choices-${title}`)).toBeNull();
 
-      fireEvent.press(screen.getByLabelText('Try again'));
+      await fireEvent.press(screen.getByLabelText('Try again'));
       await waitFor(() => expect(screen.queryByTestId(`choices-${title}`)).not.toBeNull());
       expect(screen.queryByText(`The ${what} could not be loaded.`)).toBeNull();
       const expected = firstRow ?? (await popularCourseNames())[0];
@@ -173,30 +176,30 @@ describe('opening the form', () => {
 describe('the pickers', () => {
   test('"District" before any province opens the province picker', async () => {
     await openForm();
-    fireEvent.press(screen.getByLabelText('District'));
+    await fireEvent.press(screen.getByLabelText('District'));
     screen.getByText('Provience');
     expect(screen.queryByText('Districts')).toBeNull();
   });
 
   test('province A, a district of A, then province B: the district is cleared and never sent with B', async () => {
     await openForm();
-    pick('Province', 'Gandaki Province');
-    pick('District', 'Kaski');
-    pick('Province', 'Karnali Province');
+    await pick('Province', 'Gandaki Province');
+    await pick('District', 'Kaski');
+    await pick('Province', 'Karnali Province');
     screen.getByLabelText('Province: Karnali Province');
     expect(screen.queryByLabelText('District: Kaski')).toBeNull();
     screen.getByLabelText('District');
 
-    fireEvent.press(screen.getByLabelText('District'));
+    await fireEvent.press(screen.getByLabelText('District'));
     const listed = rowLabels('Districts');
     expect(listed).toContain('Surkhet');
     expect(listed).not.toContain('Kaski');
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
 
-    type(newStudent);
+    await type(newStudent);
     const course = (await popularCourseNames())[0];
-    pick('Your Interest', course);
-    fireEvent.press(screen.getByLabelText('Register'));
+    await pick('Your Interest', course);
+    await fireEvent.press(screen.getByLabelText('Register'));
     await waitFor(async () =>
       expect((await apiRequests()).some((r) => r.path === '/api/v1/register')).toBe(true),
     );
@@ -208,17 +211,17 @@ describe('the pickers', () => {
 
   test('choosing the same province again keeps its district', async () => {
     await openForm();
-    pick('Province', 'Gandaki Province');
-    pick('District', 'Kaski');
-    fireEvent.press(screen.getByLabelText('Province: Gandaki Province'));
-    fireEvent.press(rowsOf('Provience').getByLabelText('Gandaki Province'));
+    await pick('Province', 'Gandaki Province');
+    await pick('District', 'Kaski');
+    await fireEvent.press(screen.getByLabelText('Province: Gandaki Province'));
+    await fireEvent.press(rowsOf('Provience').getByLabelText('Gandaki Province'));
     screen.getByLabelText('District: Kaski');
   });
 
   test('the chosen row is marked', async () => {
     await openForm();
-    pick('Province', 'Bagmati Province');
-    fireEvent.press(screen.getByLabelText('Province: Bagmati Province'));
+    await pick('Province', 'Bagmati Province');
+    await fireEvent.press(screen.getByLabelText('Province: Bagmati Province'));
     // As a checked radio button, which the browser and the phone's screen reader both tell.
     const checked = rowsOf('Provience').getAllByRole('radio', { checked: true });
     expect(checked.map((row) => row.props.accessibilityLabel)).toEqual(['Bagmati Province']);
@@ -230,7 +233,7 @@ describe('registering', () => {
   test('sends the body exactly as listed, then signs in without binding and stores the session', async () => {
     await openForm();
     const course = await fillEverything();
-    fireEvent.press(screen.getByLabelText('Register'));
+    await fireEvent.press(screen.getByLabelText('Register'));
     await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
 
     const sent = (await apiRequests()).slice(2);
@@ -285,7 +288,7 @@ describe('registering', () => {
     const stop = sessionStore.subscribe((s) => {
       if (s.token !== null && signedInAt === 0) signedInAt = Date.now();
     });
-    fireEvent.press(screen.getByLabelText('Register'));
+    await fireEvent.press(screen.getByLabelText('Register'));
     await untilOnFakeClock(() => signedInAt !== 0);
     stop();
     await act(async () => {
@@ -307,7 +310,7 @@ describe('registering', () => {
     await openForm();
     await fillEverything(values);
     await setUp();
-    fireEvent.press(screen.getByLabelText('Register'));
+    await fireEvent.press(screen.getByLabelText('Register'));
     const panel = await screen.findByText(refusal);
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(sessionStore.getState().token).toBeNull();
@@ -319,13 +322,13 @@ describe('registering', () => {
     screen.getByLabelText('Province: Gandaki Province');
     screen.getByLabelText('District: Kaski');
 
-    fireEvent.press(panel);
+    await fireEvent.press(panel);
     expect(screen.queryByText(refusal)).toBeNull();
   });
 
   test('empty fields are sent as they are and refused by the server', async () => {
     await openForm();
-    fireEvent.press(screen.getByLabelText('Register'));
+    await fireEvent.press(screen.getByLabelText('Register'));
     await screen.findByText(refusal);
     const register = (await apiRequests()).find((r) => r.path === '/api/v1/register')!;
     expect(register.body).toEqual({
@@ -360,7 +363,7 @@ describe('registering', () => {
       await openForm();
       await fillEverything();
       await setUp();
-      fireEvent.press(screen.getByLabelText('Register'));
+      await fireEvent.press(screen.getByLabelText('Register'));
       await waitFor(async () =>
         expect((await apiRequests()).some((r) => r.path === path)).toBe(true),
       );
@@ -371,7 +374,7 @@ describe('registering', () => {
       await screen.findByText(notSignedInText);
       expect(stackRouteNames()).toEqual(['Home', 'SignUp']);
       // The way on: the sign-in form, where the new account signs in.
-      fireEvent.press(screen.getByLabelText('Already Have An Account Sign In'));
+      await fireEvent.press(screen.getByLabelText('Already Have An Account Sign In'));
       await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'SignUp', 'Profile']));
     },
   );
@@ -379,30 +382,30 @@ describe('registering', () => {
   test('a second press of "Register" while it runs sends nothing more', async () => {
     await openForm();
     await fillEverything();
-    fireEvent.press(screen.getByLabelText('Register'));
-    fireEvent.press(screen.getByLabelText('Register'));
+    await fireEvent.press(screen.getByLabelText('Register'));
+    await fireEvent.press(screen.getByLabelText('Register'));
     await waitFor(() => expect(sessionStore.getState().token).not.toBeNull());
-    fireEvent.press(screen.getByLabelText('Register'));
+    await fireEvent.press(screen.getByLabelText('Register'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await apiRequests()).filter((r) => r.path === '/api/v1/register')).toHaveLength(1);
   });
 });
 
 describe('the form', () => {
-  test('one eye button shows and hides both passwords', () => {
-    renderAccountRoute('SignUp');
+  test('one eye button shows and hides both passwords', async () => {
+    await renderAccountRoute('SignUp');
     const hidden = () =>
       ['Password', 'Confirm Password'].map((l) => screen.getByLabelText(l).props.secureTextEntry);
     expect(hidden()).toEqual([true, true]);
-    fireEvent.press(screen.getByLabelText('Show Password'));
+    await fireEvent.press(screen.getByLabelText('Show Password'));
     expect(hidden()).toEqual([false, false]);
     screen.getByLabelText('Hide Password');
-    fireEvent.press(screen.getByLabelText('Hide Confirm Password'));
+    await fireEvent.press(screen.getByLabelText('Hide Confirm Password'));
     expect(hidden()).toEqual([true, true]);
   });
 
-  test('each field box holds its own controls, for the layout checks to find', () => {
-    renderAccountRoute('SignUp');
+  test('each field box holds its own controls, for the layout checks to find', async () => {
+    await renderAccountRoute('SignUp');
     const controls: [string, string[]][] = [
       ['field-name', ['Name']],
       ['field-contact', ['Contact Number']],
@@ -421,8 +424,8 @@ describe('the form', () => {
   });
 
   test('"Already Have An Account" leads to the sign-in form', async () => {
-    renderAccountRoute('SignUp');
-    fireEvent.press(screen.getByLabelText('Already Have An Account Sign In'));
+    await renderAccountRoute('SignUp');
+    await fireEvent.press(screen.getByLabelText('Already Have An Account Sign In'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'SignUp', 'Profile']));
     screen.getByText('Sign in Now');
   });
@@ -430,12 +433,12 @@ describe('the form', () => {
 
 describe('registering from the sign-in form', () => {
   test("returns to a Profile that loads the new account's dashboard once and shows it", async () => {
-    renderAccountRoute('Profile');
-    fireEvent.press(screen.getByLabelText('Dont have an account? Sign Up from here'));
+    await renderAccountRoute('Profile');
+    await fireEvent.press(screen.getByLabelText('Dont have an account? Sign Up from here'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile', 'SignUp']));
     await listsLoaded();
     await fillEverything();
-    fireEvent.press(screen.getByLabelText('Register'));
+    await fireEvent.press(screen.getByLabelText('Register'));
 
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Profile']), { timeout: 3000 });
     await screen.findByText('Hari Prasad Adhikari');

@@ -217,7 +217,10 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
               label="Already Have An Account Sign In"
               onPress={() => goTo(navigation, 'Profile')}
             >
-              <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Already Have An Account</Text>
+              <Text style={[styles.muted, { fontSize: vh(1.8) }]}>
+                {/* The space keeps the two lines apart in the browser's text, as in the label. */}
+                {'Already Have An Account '}
+              </Text>
               <Text style={[styles.link, { fontSize: vh(2) }]}>Sign In</Text>
             </Button>
           </View>

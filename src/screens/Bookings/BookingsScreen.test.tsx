@@ -11,6 +11,7 @@ import { setUpSandbox, tokenFingerprint, type SandboxRequest } from '@/testing/s
 import { signInAs } from '@/testing/students';
 
 import { BookingsScreen, notReportedText } from './BookingsScreen';
+import { withAnswersHeld } from '@/testing/offline';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
@@ -82,7 +83,7 @@ function cardRows(id: number): string[] {
 
 describe('the booking list', () => {
   test('one card per "Unverified" booking, in the list order; every other status takes no space', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', listPath, [
       record(7, 'Unverified', '2022-03-03 09:05:00'),
       record(8, 'Verified'),
@@ -132,7 +133,7 @@ describe('the booking list', () => {
   });
 
   test("the sandbox's own list: the seeded unverified booking has a card, the verified one none", async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { booking, batch, course } = ramsUnverified();
     await open();
     await screen.findByTestId('bookings-list');
@@ -143,7 +144,7 @@ describe('the booking list', () => {
   });
 
   test('no unverified booking: the tabs and "Create New Bookings", no card and no failure text', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', listPath, [record(8, 'Verified')]);
     const view = await open();
     await screen.findByTestId('bookings-list');
@@ -151,15 +152,15 @@ describe('the booking list', () => {
     expect(screen.getByRole('tab', { name: 'My Courses' })).toBeSelected();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Create New Bookings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create New Bookings' }));
     await settle();
     expect(view.current().name).toBe('AllRunningBatches');
   });
 
   test('"My Classroom" goes to the classroom list', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const view = await open();
-    fireEvent.press(screen.getByRole('tab', { name: 'My Classroom' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Classroom' }));
     await settle();
     expect(view.current()).toEqual({ name: 'MyClassRoom', params: undefined });
   });
@@ -172,7 +173,7 @@ describe('the booking list', () => {
       () => sandbox.answer('GET', listPath, { data: [] }, { times: 1 }),
     ],
   ])('%s: "could not be loaded" with "Try again", never an empty list', async (_case, breakIt) => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await breakIt();
     await open();
     await screen.findByText('The bookings could not be loaded.');
@@ -183,7 +184,7 @@ describe('the booking list', () => {
     );
 
     sandbox.offline(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('bookings-list');
     expect(screen.getAllByTestId(/^booking-\d+$/)).toHaveLength(1);
   });
@@ -195,13 +196,13 @@ describe('the booking list', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
 
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await screen.findByTestId('bookings-list');
     expect(screen.getAllByTestId(/^booking-\d+$/)).toHaveLength(1);
     expect(screen.queryByText('Sign in to see your bookings.')).toBeNull();
 
-    act(() => sessionStore.setState({ token: null }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await act(() => sessionStore.setState({ token: null }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await settle();
     expect(view.current().name).toBe('Profile');
   });
@@ -209,13 +210,13 @@ describe('the booking list', () => {
 
 describe('"Pay Now"', () => {
   test('fetches the details with the token and the fee without; the view shows the booking and fee less discount', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const { booking, batch, course } = ramsUnverified();
     await open();
     await screen.findByTestId('bookings-list');
     expect(screen.queryByTestId('payment-view')).toBeNull();
 
-    fireEvent.press(screen.getByTestId(`pay-now-${booking.id}`));
+    await withAnswersHeld(() => fireEvent.press(screen.getByTestId(`pay-now-${booking.id}`)));
     // The details are on their way: the screen is busy.
     expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
     await screen.findByTestId('payment-view');
@@ -243,24 +244,24 @@ describe('"Pay Now"', () => {
     ['a discount of 0', 4000, 0, '4000'],
     ['a discount as text', 2500, '499.5', '2000.5'],
   ])('%s: the amount is fee less discount as numbers', async (_case, fee, discount, shown) => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { batch, course } = ramsUnverified();
     await sandbox.answer('GET', `/api/v1/courses/${course.slug}/${batch.slug}`, {
       batch: { id: batch.id, name: batch.name, fee, discount },
     });
     await open();
-    fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }))[0]);
+    await fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }))[0]);
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-amount')).toHaveTextContent(shown);
   });
 
   test('a failed detail request leaves the view closed and says so; "Try again" opens it', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { booking } = ramsUnverified();
     await sandbox.fail('GET', bookingPath(booking.id), 500);
     await open();
-    fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
     await settle();
     expect(screen.queryByTestId('payment-view')).toBeNull();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -271,17 +272,17 @@ describe('"Pay Now"', () => {
     expect(fees).toEqual([]);
 
     expect(screen.getByText(detailsFailedText)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('payment-view');
     expect(screen.queryByText(detailsFailedText)).toBeNull();
   });
 
   test('a failed fee request opens the view without an amount', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { batch, course } = ramsUnverified();
     await sandbox.fail('GET', `/api/v1/courses/${course.slug}/${batch.slug}`, 404);
     await open();
-    fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }))[0]);
+    await fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }))[0]);
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-amount')).toHaveTextContent('');
@@ -289,7 +290,7 @@ describe('"Pay Now"', () => {
   });
 
   test('"Pay Now" on a second booking replaces the details and the amount', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const world = sandbox.app.world;
     const second = world.catalogue.batches.find(
       (b) => b.status === 'Running' && !world.courseBookings.some((k) => k.batch_id === b.id),
@@ -299,15 +300,15 @@ describe('"Pay Now"', () => {
     const secondBooking = world.courseBookings.find((b) => b.batch_id === second.id)!;
 
     await open();
-    fireEvent.press(await screen.findByTestId(`pay-now-${first.id}`));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${first.id}`));
     await screen.findByTestId('payment-view');
     await settle();
     // Back to the list (the back key closes the view), then the other booking.
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
-    fireEvent.press(screen.getByTestId(`pay-now-${secondBooking.id}`));
+    await fireEvent.press(screen.getByTestId(`pay-now-${secondBooking.id}`));
     await settle();
     const view = screen.getByTestId('payment-view');
     expect(within(view).getByText(`Booking id: ${secondBooking.id}`)).toBeOnTheScreen();
@@ -318,7 +319,7 @@ describe('"Pay Now"', () => {
   });
 
   test("a second booking whose fee does not come never shows (or sends) the first booking's amount", async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const world = sandbox.app.world;
     const second = world.catalogue.batches.find(
       (b) => b.status === 'Running' && !world.courseBookings.some((k) => k.batch_id === b.id),
@@ -329,16 +330,16 @@ describe('"Pay Now"', () => {
     const secondCourse = world.catalogue.courses.find((c) => c.id === second.course_id)!;
 
     await open();
-    fireEvent.press(await screen.findByTestId(`pay-now-${first.id}`));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${first.id}`));
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-amount')).not.toHaveTextContent(/^$/);
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
     await sandbox.fail('GET', `/api/v1/courses/${secondCourse.slug}/${second.slug}`, 500);
-    fireEvent.press(screen.getByTestId(`pay-now-${secondBooking.id}`));
+    await fireEvent.press(screen.getByTestId(`pay-now-${secondBooking.id}`));
     await settle();
     expect(screen.getByTestId('payment-amount')).toHaveTextContent(/^$/);
   });
@@ -359,15 +360,15 @@ describe('reporting a payment (VerifyBooking)', () => {
   /** Opens the payment view of the seeded unverified booking. */
   async function openPayment() {
     await open();
-    fireEvent.press(await screen.findByTestId(`pay-now-${ramsUnverified().booking.id}`));
+    await fireEvent.press(await screen.findByTestId(`pay-now-${ramsUnverified().booking.id}`));
     await screen.findByTestId('payment-view');
     await settle();
   }
 
   async function attachSlip() {
     pick.mockResolvedValueOnce(slip());
-    fireEvent.press(screen.getByTestId('slip-picker'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
+    await fireEvent.press(screen.getByTestId('slip-picker'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
     await settle();
     await screen.findByTestId('slip-preview');
     const [stored] = [...sandbox.app.world.slips.keys()];
@@ -375,12 +376,12 @@ describe('reporting a payment (VerifyBooking)', () => {
   }
 
   test('"Submit" sends the method, the amount as a number and the slip; the list loads again', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const { booking, batch } = ramsUnverified();
     await openPayment();
     const stored = await attachSlip();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     // The view closes and the indicator replaces the list while the request runs.
     expect(screen.queryByTestId('payment-view')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -411,11 +412,11 @@ describe('reporting a payment (VerifyBooking)', () => {
   ])(
     'with "%s", "Continue with Direct Payment" reports that mode and an empty slip',
     async (mode, button) => {
-      signInAs(sandbox);
+      await signInAs(sandbox);
       const { booking } = ramsUnverified();
       await openPayment();
-      fireEvent.press(screen.getByTestId(button));
-      fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
+      await fireEvent.press(screen.getByTestId(button));
+      await fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
       await settle();
       const [report] = await sent('PATCH', bookingPath(booking.id));
       expect(report.body).toMatchObject({ verificationMode: mode, verificationDocument: '' });
@@ -423,11 +424,11 @@ describe('reporting a payment (VerifyBooking)', () => {
   );
 
   test('before the fee has come, the amount goes as the empty text', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { booking, batch, course } = ramsUnverified();
     await sandbox.fail('GET', `/api/v1/courses/${course.slug}/${batch.slug}`, 500);
     await openPayment();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await settle();
     const [report] = await sent('PATCH', bookingPath(booking.id));
     expect(report.body).toEqual({
@@ -438,14 +439,14 @@ describe('reporting a payment (VerifyBooking)', () => {
   });
 
   test("another student's sign-in drops the earlier student's method and slip", async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await openPayment();
-    fireEvent.press(screen.getByTestId('payment-method-khalti'));
+    await fireEvent.press(screen.getByTestId('payment-method-khalti'));
     await attachSlip();
-    act(() => {
+    await act(() => {
       pressBack();
     });
-    act(() => sessionStore.setState({ token: null, id: null }));
+    await act(() => sessionStore.setState({ token: null, id: null }));
     // Sita signs in on the same phone and pays a booking of her own.
     const world = sandbox.app.world;
     const sita = world.findAccountByEmail('sita@example.com')!;
@@ -454,8 +455,8 @@ describe('reporting a payment (VerifyBooking)', () => {
     )!;
     const hers = world.addCourseBooking(sita.profile.id, batch);
     if (hers === 'full') throw new Error('no room for a booking');
-    signInAs(sandbox, 'sita@example.com');
-    fireEvent.press(await screen.findByTestId(`pay-now-${hers.id}`));
+    await signInAs(sandbox, 'sita@example.com');
+    await fireEvent.press(await screen.findByTestId(`pay-now-${hers.id}`));
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-method-manual')).toBeChecked();
@@ -463,10 +464,10 @@ describe('reporting a payment (VerifyBooking)', () => {
   });
 
   test('a 401 to the report ends the session; signed in again, the method and slip are still there', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { booking } = ramsUnverified();
     await openPayment();
-    fireEvent.press(screen.getByTestId('payment-method-khalti'));
+    await fireEvent.press(screen.getByTestId('payment-method-khalti'));
     const stored = await attachSlip();
     await expectSessionEndsOn401(sandbox, 'PATCH', bookingPath(booking.id), () =>
       fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' })),
@@ -475,13 +476,13 @@ describe('reporting a payment (VerifyBooking)', () => {
     await screen.findByText('Sign in to see your bookings.');
     expect(screen.queryByTestId('payment-view')).toBeNull();
 
-    signInAs(sandbox);
-    fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
+    await signInAs(sandbox);
+    await fireEvent.press(await screen.findByTestId(`pay-now-${booking.id}`));
     await screen.findByTestId('payment-view');
     await settle();
     expect(screen.getByTestId('payment-method-khalti')).toBeChecked();
     expect(screen.getByTestId('slip-preview').props.source).toEqual({ uri: imageUrl + stored });
-    fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
     await waitFor(async () =>
       expect((await sent('PATCH', bookingPath(booking.id))).at(-1)?.body).toEqual({
         verificationMode: 'Khalti',
@@ -498,16 +499,16 @@ describe('reporting a payment (VerifyBooking)', () => {
   ])(
     'a failed report (%s): the list shows again, says the payment was not reported, and keeps method and slip for another try',
     async (_case, breakIt) => {
-      signInAs(sandbox);
+      await signInAs(sandbox);
       const { booking } = ramsUnverified();
       expect(booking.id).toBe(502);
       await openPayment();
-      fireEvent.press(screen.getByTestId('payment-method-khalti'));
+      await fireEvent.press(screen.getByTestId('payment-method-khalti'));
       const stored = await attachSlip();
       if (breakIt) await breakIt();
       else sandbox.offline(true);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
       await settle();
       sandbox.offline(false);
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -519,13 +520,13 @@ describe('reporting a payment (VerifyBooking)', () => {
       ).toBeNull();
 
       // "Pay Now" again: the chosen method and the slip are still there.
-      fireEvent.press(screen.getByTestId(`pay-now-${booking.id}`));
+      await fireEvent.press(screen.getByTestId(`pay-now-${booking.id}`));
       await screen.findByTestId('payment-view');
       await settle();
       expect(screen.getByTestId('payment-method-khalti')).toBeChecked();
       expect(screen.getByTestId('slip-preview').props.source).toEqual({ uri: imageUrl + stored });
 
-      fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Continue with Direct Payment' }));
       await settle();
       await waitFor(() => expect(screen.queryByText(notReportedText)).toBeNull());
       const reports = await sent('PATCH', bookingPath(booking.id));

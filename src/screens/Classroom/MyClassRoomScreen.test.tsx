@@ -11,6 +11,7 @@ import { setUpSandbox, tokenFingerprint } from '@/testing/sandbox';
 import { signInAs } from '@/testing/students';
 
 import { MyClassRoomScreen } from './MyClassRoomScreen';
+import { withAnswersHeld } from '@/testing/offline';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -21,7 +22,7 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
   // The preset's opener is already a mock, which a restore leaves with its calls: start counting.
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();
 });
 afterEach(() => {
@@ -30,13 +31,13 @@ afterEach(() => {
 });
 
 /** Ram holds the seeded verified booking; he is given a second classroom (batch 12). */
-function ramWithTwoClassrooms(): string {
+async function ramWithTwoClassrooms(): Promise<string> {
   const world = sandbox.app.world;
   const ram = world.findAccountByEmail('ram@example.com')!;
   const booking = world.addCourseBooking(ram.profile.id, world.batchById(12)!);
   if (booking === 'full') throw new Error('no room for a booking');
   world.acceptCourseBooking(booking, 'review');
-  return signInAs(sandbox, 'ram@example.com').token;
+  return (await signInAs(sandbox, 'ram@example.com')).token;
 }
 
 type Entry = {
@@ -85,7 +86,7 @@ const classroomRequests = async () => (await sandbox.requests()).filter((r) => r
 
 describe('the cards', () => {
   test('spinner until the answer, then one card per classroom in the server order, with every schedule', async () => {
-    const token = ramWithTwoClassrooms();
+    const token = await ramWithTwoClassrooms();
     await open(false);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByTestId('classroom-list');
@@ -128,7 +129,7 @@ describe('the cards', () => {
   });
 
   test('"Create New Booking" heads the list; an empty answer shows the empty text under it', async () => {
-    signInAs(sandbox, 'sita@example.com');
+    await signInAs(sandbox, 'sita@example.com');
     const view = await open();
     const list = await screen.findByTestId('classroom-list');
     expect(within(list).getByText('Buy Classroom or visit Free Sessions')).toBeTruthy();
@@ -138,7 +139,7 @@ describe('the cards', () => {
       .queryAllByText(/Create New Booking|Buy Classroom/)
       .map((n) => n.props.children);
     expect(texts).toEqual(['Create New Booking', 'Buy Classroom or visit Free Sessions']);
-    fireEvent.press(screen.getByRole('button', { name: 'Create New Booking' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create New Booking' }));
     expect(view.current()).toEqual({ name: 'AllRunningBatches', params: undefined });
   });
 
@@ -149,7 +150,7 @@ describe('the cards', () => {
     ['no links', [], null, null],
     ['empty texts for links', [], '', ''],
   ])('an entry with %s shows the buttons %j', async (_case, buttons, classLink, liveLink) => {
-    const { token } = signInAs(sandbox, 'ram@example.com');
+    const { token } = await signInAs(sandbox, 'ram@example.com');
     const [room] = await served(token);
     const entry = { ...room.batch.batch_schedules[0], class_link: classLink, live_link: liveLink };
     await sandbox.answer('GET', PATH, [
@@ -168,7 +169,7 @@ describe('the cards', () => {
   ])(
     'a batch with %s shows only course, batch, "Exams" and "Open Class"',
     async (_case, schedules) => {
-      const { token } = signInAs(sandbox, 'ram@example.com');
+      const { token } = await signInAs(sandbox, 'ram@example.com');
       const [room] = await served(token);
       await sandbox.answer('GET', PATH, [
         { ...room, batch: { ...room.batch, batch_schedules: schedules } },
@@ -190,7 +191,7 @@ describe('the cards', () => {
 
 describe('the live buttons', () => {
   test('"Join Class" and "Live" hand the entry\'s own links to the opener', async () => {
-    const token = ramWithTwoClassrooms();
+    const token = await ramWithTwoClassrooms();
     const rooms = await served(token);
     const view = await open();
     await screen.findByTestId('classroom-list');
@@ -203,7 +204,9 @@ describe('the live buttons', () => {
           ['live', entry.live_link],
         ] as const) {
           if (link === null) continue;
-          fireEvent.press(screen.getByTestId(`classroom-${room.id}-schedule-${index}-${kind}`));
+          await fireEvent.press(
+            screen.getByTestId(`classroom-${room.id}-schedule-${index}-${kind}`),
+          );
           pressed.push(link);
         }
       }
@@ -220,13 +223,13 @@ describe('the live buttons', () => {
   test('a link the system refuses is logged, a toast tells the student, nothing crashes', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     openURL.mockRejectedValue(new Error('No app handles https://zoom.us/j/1?pwd=secret'));
-    const { token } = signInAs(sandbox, 'ram@example.com');
+    const { token } = await signInAs(sandbox, 'ram@example.com');
     const [room] = await served(token);
     const index = room.batch.batch_schedules.findIndex((e) => e.class_link !== null);
     await open();
     await screen.findByTestId('classroom-list');
     await act(async () => {
-      fireEvent.press(screen.getByTestId(`classroom-${room.id}-schedule-${index}-join`));
+      await fireEvent.press(screen.getByTestId(`classroom-${room.id}-schedule-${index}-join`));
     });
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(LINK_FAILED_TOAST));
     expect(warn.mock.calls.map(([line]) => String(line)).join('\n')).not.toContain('secret');
@@ -239,11 +242,11 @@ describe('navigation', () => {
     ['"Open Class"', (id: number) => card(id).getByRole('button', { name: 'Open Class' })],
     ['a press on the card', (id: number) => card(id).getByText('Class Schedules ')],
   ])('%s opens the classroom with the whole record, tab 0', async (_case, target) => {
-    const { token } = signInAs(sandbox, 'ram@example.com');
+    const { token } = await signInAs(sandbox, 'ram@example.com');
     const [room] = await served(token);
     const view = await open();
     await screen.findByTestId('classroom-list');
-    fireEvent.press(target(room.id));
+    await fireEvent.press(target(room.id));
     expect(view.current()).toEqual({
       name: 'MyClassRoomDetails',
       params: { item: room, choose: 0 },
@@ -251,28 +254,28 @@ describe('navigation', () => {
   });
 
   test('"Exams" opens the class exam list with the record, not the classroom', async () => {
-    const { token } = signInAs(sandbox, 'ram@example.com');
+    const { token } = await signInAs(sandbox, 'ram@example.com');
     const [room] = await served(token);
     const view = await open();
     await screen.findByTestId('classroom-list');
-    fireEvent.press(card(room.id).getByRole('button', { name: 'Exams' }));
+    await fireEvent.press(card(room.id).getByRole('button', { name: 'Exams' }));
     expect(view.current()).toEqual({ name: 'ClassExamHallDetails', params: { ClassItem: room } });
   });
 
   test('"My Courses" opens the bookings; "My Classroom" is the current tab and stays', async () => {
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     const view = await open();
     await screen.findByTestId('classroom-list');
     expect(screen.getByRole('tab', { name: 'My Classroom', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'My Courses', selected: false })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'My Classroom' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Classroom' }));
     expect(view.current().name).toBe('MyClassRoom');
-    fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
     expect(view.current()).toEqual({ name: 'Bookings', params: undefined });
   });
 
   test('the header reads "CLASSROOM" and the tab bar marks "Classroom"', async () => {
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await open();
     expect(screen.getByRole('header', { name: 'CLASSROOM' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Classroom' }).props.accessibilityState).toEqual({
@@ -290,7 +293,7 @@ describe('failures and junk', () => {
     '%s: the tabs, "Create New Booking" and "could not be loaded", never the empty text; "Try again" loads',
     async (_case, breakIt) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      const { token } = signInAs(sandbox, 'ram@example.com');
+      const { token } = await signInAs(sandbox, 'ram@example.com');
       await breakIt();
       try {
         await open();
@@ -306,7 +309,9 @@ describe('failures and junk', () => {
         );
 
         sandbox.offline(false);
-        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await withAnswersHeld(() =>
+          fireEvent.press(screen.getByRole('button', { name: 'Try again' })),
+        );
         expect(screen.getByLabelText('Loading')).toBeTruthy();
         await screen.findByTestId('classroom-list');
         const [room] = await served(token);
@@ -322,7 +327,7 @@ describe('failures and junk', () => {
   test('a classroom is never hidden for its addresses, nor an entry for its empty texts or its link', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const token = ramWithTwoClassrooms();
+      const token = await ramWithTwoClassrooms();
       const [first] = await served(token);
       const entry = first.batch.batch_schedules[0];
       const meeting = 'zoommtg://zoom.us/join?confno=84100000001&pwd=x';
@@ -360,7 +365,7 @@ describe('failures and junk', () => {
         within(screen.getByTestId('classroom-104-schedule-1')).getByText(`by ${entry.tutor}`),
       ).toBeTruthy();
       // A meeting app's own link goes to the phone's opener.
-      fireEvent.press(screen.getByTestId('classroom-104-schedule-2-join'));
+      await fireEvent.press(screen.getByTestId('classroom-104-schedule-2-join'));
       await waitFor(() => expect(openURL).toHaveBeenCalledWith(meeting));
       expect(warn.mock.calls.filter(([line]) => /dropped/.test(String(line)))).toEqual([]);
     } finally {
@@ -371,7 +376,7 @@ describe('failures and junk', () => {
   test('records without their key are left out (logged once); junk is never drawn, a script link never opened', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const token = ramWithTwoClassrooms();
+      const token = await ramWithTwoClassrooms();
       const [first, second] = await served(token);
       const goodEntry = first.batch.batch_schedules[0];
       await sandbox.answer('GET', PATH, [
@@ -410,7 +415,7 @@ describe('failures and junk', () => {
       expect(screen.queryByText('Something went wrong')).toBeNull();
       // The script link is refused when pressed, with a word to the student.
       await act(async () => {
-        fireEvent.press(screen.getByTestId(`classroom-${first.id}-schedule-0-join`));
+        await fireEvent.press(screen.getByTestId(`classroom-${first.id}-schedule-0-join`));
       });
       expect(openURL.mock.calls).toEqual([]);
       expect(showToast).toHaveBeenCalledWith(LINK_REFUSED_TOAST);
@@ -442,7 +447,7 @@ describe('a guest', () => {
     expect(screen.queryByText('Buy Classroom or visit Free Sessions')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
-    fireEvent.press(guest.getByRole('button', { name: 'Sign In' }));
+    await fireEvent.press(guest.getByRole('button', { name: 'Sign In' }));
     expect(view.current()).toEqual({ name: 'Profile', params: undefined });
     warn.mockRestore();
   });
@@ -453,7 +458,7 @@ describe('a guest', () => {
     await screen.findByTestId('classroom-guest');
     expect(await classroomRequests()).toEqual([]);
 
-    const { token } = signInAs(sandbox, 'ram@example.com');
+    const { token } = await signInAs(sandbox, 'ram@example.com');
     await screen.findByTestId('classroom-list');
     const asked = await classroomRequests();
     expect(asked.map((r) => r.headers.authorization)).toEqual([

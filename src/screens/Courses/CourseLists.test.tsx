@@ -56,7 +56,7 @@ describe('popular courses', () => {
     const view = await renderCourseRoute('AllPopularCourses');
     await screen.findByTestId('popular-courses-grid');
     const second = (await servedCourses())[1];
-    fireEvent.press(screen.getByTestId(`course-block-${second.slug}`));
+    await fireEvent.press(screen.getByTestId(`course-block-${second.slug}`));
     expect(view.current()).toEqual({
       name: 'SingleCourseScreen',
       params: { courseSlug: second.slug },
@@ -114,7 +114,7 @@ describe('running batches', () => {
       color: '#f00',
       textDecorationLine: 'line-through',
     });
-    fireEvent.press(row);
+    await fireEvent.press(row);
     expect(view.current()).toEqual({
       name: 'SingleBatchScreen',
       params: { courseSlug: first.course.slug, batchSlug: first.slug },
@@ -167,10 +167,10 @@ describe('failed loads', () => {
             expect.stringContaining(`[${route}] failed: GET ${path}`),
           );
           sandbox.offline(false);
-          fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+          await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
           await screen.findByTestId(listId);
           expect(screen.queryByText(/could not be loaded/)).toBeNull();
-          view.unmount();
+          await view.unmount();
         }
       } finally {
         sandbox.offline(false);

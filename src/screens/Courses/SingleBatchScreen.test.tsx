@@ -133,7 +133,7 @@ describe('the batch page', () => {
     const view = await open();
     await screen.findByTestId('batch-page');
     const second = (await served()).tutors[1];
-    fireEvent.press(screen.getByTestId(`batch-tutor-${second.slug}`));
+    await fireEvent.press(screen.getByTestId(`batch-tutor-${second.slug}`));
     expect(view.current()).toEqual({
       name: 'SingleTutorScreen',
       params: { tutorSlug: second.slug },
@@ -181,7 +181,7 @@ describe('the batch page', () => {
         expect.stringMatching(/^\[SingleBatchScreen\] failed: .*GET \/api\/v1\/courses\//),
       );
       sandbox.offline(false);
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await screen.findByTestId('batch-page');
     } finally {
       sandbox.offline(false);
@@ -194,7 +194,7 @@ describe('"Book Now"', () => {
   test('a guest is sent to Profile and nothing is requested', async () => {
     const view = await open();
     await screen.findByTestId('batch-page');
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     expect(view.current().name).toBe('Profile');
     expect(view.stack()).toEqual(['Home', 'SingleBatchScreen', 'Profile']);
     expect(await bookingRequests()).toEqual([]);
@@ -205,7 +205,7 @@ describe('"Book Now"', () => {
     const view = await open();
     await screen.findByTestId('batch-page');
     const batch = await served();
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await waitFor(() => expect(view.current().name).toBe('Bookings'));
     expect(view.stack()).toEqual(['Home', 'Bookings']);
@@ -232,7 +232,7 @@ describe('"Book Now"', () => {
     await signIn(ram);
     const view = await open();
     await screen.findByTestId('batch-page');
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('Bookings'));
     expect(view.stack()).toEqual(['Home', 'SingleBatchScreen', 'Bookings']);
     expect((await bookingRequests()).map((r) => r.line)).toEqual([`GET ${bookingsPath}`]);
@@ -247,7 +247,7 @@ describe('"Book Now"', () => {
     ]);
     const view = await open();
     await screen.findByTestId('batch-page');
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('Bookings'));
     expect(view.stack()).toEqual(['Home', 'Bookings']);
     expect((await bookingRequests()).map((r) => r.line)).toEqual([
@@ -261,8 +261,8 @@ describe('"Book Now"', () => {
     const view = await open();
     await screen.findByTestId('batch-page');
     const button = screen.getByRole('button', { name: 'Book Now' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(view.current().name).toBe('Bookings'));
     expect((await bookingRequests()).map((r) => r.line)).toEqual([
       `GET ${bookingsPath}`,
@@ -296,7 +296,7 @@ describe('"Book Now"', () => {
         const view = await open();
         await screen.findByTestId('batch-page');
         await breakIt();
-        fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
         expect(
           await screen.findByText('Your booking could not be made. Please try again.'),
         ).toBeTruthy();
@@ -310,7 +310,7 @@ describe('"Book Now"', () => {
         expect(screen.getByTestId('batch-tutors')).toBeTruthy();
 
         sandbox.offline(false);
-        fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
         await waitFor(() => expect(view.current().name).toBe('Bookings'));
         expect(view.stack()).toEqual(['Home', 'Bookings']);
       } finally {
@@ -330,7 +330,7 @@ describe('"Book Now"', () => {
       await open();
       await screen.findByTestId('batch-page');
       await sandbox.fail('POST', storePath, 500);
-      fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
       await screen.findByText('Your booking could not be made. Please try again.');
       expect(lines.join('\n')).not.toContain(token);
       await act(async () => {});
@@ -352,7 +352,7 @@ describe('another batch in the same stack entry', () => {
       const first = await served();
       await screen.findByRole('header', { name: `Batch: ${first.name}` });
       await sandbox.fail('POST', storePath, 500);
-      fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
       await screen.findByText('Your booking could not be made. Please try again.');
 
       // Batch → another course → one of its current batches.
@@ -360,8 +360,8 @@ describe('another batch in the same stack entry', () => {
         await sandbox.control('GET', '/api/v1/courses/loksewa-nayab-subba')
       ).course;
       const next = other.batches.find((b) => b.status === 'Running')!;
-      act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: other.slug }));
-      fireEvent.press(await screen.findByTestId(`current-batch-${next.slug}`));
+      await act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: other.slug }));
+      await fireEvent.press(await screen.findByTestId(`current-batch-${next.slug}`));
 
       expect(stackRouteNames()).toEqual(['Home', 'SingleBatchScreen']);
       // Not even for a moment the first batch under the second one's address.

@@ -94,19 +94,19 @@ describe('the course page', () => {
     const view = await open('loksewa-kharidar');
     await screen.findByTestId('course-page');
 
-    fireEvent.press(screen.getByTestId(`current-batch-${first.slug}`));
+    await fireEvent.press(screen.getByTestId(`current-batch-${first.slug}`));
     expect(view.current()).toEqual({
       name: 'SingleBatchScreen',
       params: { courseSlug: 'loksewa-kharidar', batchSlug: first.slug },
     });
     await screen.findByTestId('batch-page');
 
-    view.unmount();
+    await view.unmount();
     const again = await open('loksewa-kharidar');
     await screen.findByTestId('course-page');
     const book = screen.getByTestId(`current-batch-book-${second.slug}`);
     expect(within(book).getByText('Book Now')).toBeTruthy();
-    fireEvent.press(book);
+    await fireEvent.press(book);
     expect(again.current()).toEqual({
       name: 'SingleBatchScreen',
       params: { courseSlug: 'loksewa-kharidar', batchSlug: second.slug },
@@ -163,7 +163,7 @@ describe('the tabs', () => {
     const details = screen.getByTestId('course-details-tab');
     expect(await within(details).findByText('Syllabus covered')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'What we offer?' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'What we offer?' }));
     expect(screen.getByRole('tab', { name: 'What we offer?', selected: true })).toBeTruthy();
     expect(screen.queryByTestId('course-details-tab')).toBeNull();
     const features = screen.getByTestId('course-features-tab');
@@ -172,7 +172,7 @@ describe('the tabs', () => {
     }
     expect(await within(features).findByText(/Join every class live on Zoom/)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Unique Features' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Unique Features' }));
     const unique = screen.getByTestId('course-unique-features-tab');
     expect(
       within(unique)
@@ -194,8 +194,8 @@ describe('the tabs', () => {
   test('a course opened again starts on "Course Details"', async () => {
     const view = await open('loksewa-kharidar');
     await screen.findByTestId('course-page');
-    fireEvent.press(screen.getByRole('tab', { name: 'Unique Features' }));
-    view.unmount();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Unique Features' }));
+    await view.unmount();
     await open('loksewa-kharidar');
     await screen.findByTestId('course-page');
     expect(screen.getByRole('tab', { name: 'Course Details', selected: true })).toBeTruthy();
@@ -225,7 +225,7 @@ describe('a failed load', () => {
         ),
       );
       sandbox.offline(false);
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await screen.findByTestId('course-page');
     } finally {
       sandbox.offline(false);
@@ -244,14 +244,14 @@ describe('another course in the same stack entry', () => {
     );
     const first = await served('loksewa-kharidar');
     await screen.findByRole('header', { name: first.name });
-    fireEvent.press(screen.getByRole('tab', { name: 'Unique Features' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Unique Features' }));
 
     // Course → one of its batches → a tutor of the batch → the tutor's other course.
-    fireEvent.press(screen.getByTestId('current-batch-kharidar-poush-2083-morning'));
+    await fireEvent.press(screen.getByTestId('current-batch-kharidar-poush-2083-morning'));
     const tutor = await screen.findByTestId('batch-tutor-ramesh-adhikari');
-    fireEvent.press(tutor);
+    await fireEvent.press(tutor);
     const courses = await screen.findByTestId('tutor-courses');
-    fireEvent.press(within(courses).getByRole('button', { name: second.name }));
+    await fireEvent.press(within(courses).getByRole('button', { name: second.name }));
 
     expect(stackRouteNames()).toEqual(['Home', 'SingleCourseScreen']);
     await screen.findByRole('header', { name: second.name });
@@ -262,8 +262,8 @@ describe('another course in the same stack entry', () => {
 
     // The first course again in the same entry, shown at once from what was loaded: its own page,
     // on its first tab whatever tab the second course was on.
-    fireEvent.press(screen.getByRole('tab', { name: 'What we offer?' }));
-    act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: 'loksewa-kharidar' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'What we offer?' }));
+    await act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: 'loksewa-kharidar' }));
     expect(screen.getByRole('header', { name: first.name })).toBeTruthy();
     expect(screen.queryByRole('header', { name: second.name })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Course Details', selected: true })).toBeTruthy();
@@ -278,7 +278,9 @@ describe('another course in the same stack entry', () => {
       const first = await served('loksewa-kharidar');
       await screen.findByRole('header', { name: first.name });
       await sandbox.fail('GET', pathOf('loksewa-nayab-subba'), 500);
-      act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: 'loksewa-nayab-subba' }));
+      await act(() =>
+        goTo(navigationRef, 'SingleCourseScreen', { courseSlug: 'loksewa-nayab-subba' }),
+      );
       await screen.findByText('The course could not be loaded.');
       expect(screen.queryByRole('header', { name: first.name })).toBeNull();
     } finally {

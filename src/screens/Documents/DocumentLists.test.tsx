@@ -53,7 +53,7 @@ describe('study materials', () => {
     expect(columns(4, 'study-material')).toEqual(expected);
     expect(await asked(MATERIALS)).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: served[1].title }));
+    await fireEvent.press(screen.getByRole('button', { name: served[1].title }));
     await waitFor(() => expect(view.current().name).toBe('PDF'));
     // The path follows the image base directly.
     expect(view.current().params).toEqual({
@@ -98,7 +98,7 @@ describe('study materials', () => {
     ]);
     expect(tabs[0]).not.toBeSelected();
     expect(tabs[1]).toBeSelected();
-    fireEvent.press(screen.getByRole('tab', { name: 'Premium e-Book' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Premium e-Book' }));
     await waitFor(() => expect(view.current().name).toBe('AllEBook'));
   });
 
@@ -108,7 +108,7 @@ describe('study materials', () => {
     expect(await screen.findByText('The study materials could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('No study materials yet.')).toBeNull();
     await sandbox.answer('GET', MATERIALS, [], { times: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('No study materials yet.')).toBeTruthy();
     expect(await asked(MATERIALS)).toHaveLength(2);
   });
@@ -126,7 +126,7 @@ describe('syllabus', () => {
     );
 
     const last = served.length - 1;
-    fireEvent.press(screen.getByRole('button', { name: served[last].title }));
+    await fireEvent.press(screen.getByRole('button', { name: served[last].title }));
     await waitFor(() => expect(view.current().name).toBe('PDF'));
     expect(view.current().params).toEqual({
       pdfLink: imageUrl + served[last].filePath,
@@ -138,7 +138,7 @@ describe('syllabus', () => {
     await sandbox.fail('GET', SYLLABUS, 503);
     await renderDocumentRoute('AllSyllabus');
     expect(await screen.findByText('The syllabi could not be loaded.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('syllabi');
     expect(screen.getAllByTestId('syllabus')).toHaveLength(
       sandbox.app.world.catalogue.syllabi.length,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { PdfProps } from 'react-native-pdf';
 
 import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
@@ -8,6 +9,7 @@ import { colorBlack, colorIconMuted } from '@/theme/colors';
 
 import { DOWNLOADS_KEY } from '@/store/downloads';
 import { renderDocumentRoute } from '@/testing/renderDocumentRoute';
+import { fontAwesomeGlyph } from '@/testing/hosts';
 
 // The native viewer library is replaced by a recorder: the screen and the app's viewer module are
 // real, and a test reports pages or a load failure as the library would.
@@ -25,6 +27,12 @@ jest.mock('react-native-pdf', () => {
   };
 });
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// The status bar, drawn as an element that carries what the screen asked of it.
+jest.mock('expo-status-bar', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { StatusBar: (props: object) => createElement(View, { testID: 'status-bar', ...props }) };
+});
 
 jest.setTimeout(20_000);
 
@@ -71,24 +79,27 @@ describe('the viewer', () => {
     expect(props.horizontal).toBe(false);
     expect(pageText()).toBe(' of ');
 
-    act(() => props.onPageChanged?.(1, 3));
+    await act(() => props.onPageChanged?.(1, 3));
     expect(pageText()).toBe('1 of 3');
-    act(() => props.onPageChanged?.(3, 3));
+    await act(() => props.onPageChanged?.(3, 3));
     expect(pageText()).toBe('3 of 3');
   });
 
   test('the book icon turns horizontal paging on and off', async () => {
     await openPdf();
     const paging = () => screen.getByRole('switch', { name: 'Turn pages sideways' });
-    const bookColour = () => screen.UNSAFE_getByProps({ name: 'book' }).props.color;
+    const bookColour = () =>
+      StyleSheet.flatten(
+        screen.getByText(fontAwesomeGlyph('book'), { includeHiddenElements: true }).props.style,
+      ).color;
     expect(paging()).not.toBeChecked();
     expect(bookColour()).toBe(colorBlack);
-    fireEvent.press(paging());
+    await fireEvent.press(paging());
     expect((await viewer()).horizontal).toBe(true);
     expect((await viewer()).enablePaging).toBe(true);
     expect(paging()).toBeChecked();
     expect(bookColour()).toBe(colorIconMuted);
-    fireEvent.press(paging());
+    await fireEvent.press(paging());
     expect((await viewer()).horizontal).toBe(false);
     expect(bookColour()).toBe(colorBlack);
   });
@@ -96,7 +107,7 @@ describe('the viewer', () => {
   test('a document that fails to load leaves the viewer empty with " of ", logged', async () => {
     await openPdf('http://localhost:8080/storage/missing.pdf');
     const props = await viewer();
-    act(() => props.onError?.(new Error('404 Not Found')));
+    await act(() => props.onError?.(new Error('404 Not Found')));
     expect(pageText()).toBe(' of ');
     expect(screen.getByTestId('pdf-area')).toBeTruthy();
     expect(warn.mock.calls.some(([line]) => String(line).includes('404 Not Found'))).toBe(true);
@@ -121,19 +132,21 @@ describe('another document in the same stack entry', () => {
 
   test('shows that document with its own title, no page numbers of the first and its own download', async () => {
     await openPdf();
-    act(() => mockPdfs.at(-1)?.onPageChanged?.(3, 9));
+    await act(() => mockPdfs.at(-1)?.onPageChanged?.(3, 9));
     expect(pageText()).toBe('3 of 9');
-    fireEvent.press(await screen.findByLabelText('Download'));
+    await fireEvent.press(await screen.findByLabelText('Download'));
     await waitFor(() => expect(screen.queryByLabelText('Download')).toBeNull());
 
-    act(() => goTo(navigationRef, 'PDF', { pdfLink: SYLLABUS.link, fileTitle: SYLLABUS.title }));
+    await act(() =>
+      goTo(navigationRef, 'PDF', { pdfLink: SYLLABUS.link, fileTitle: SYLLABUS.title }),
+    );
     expect(stackRouteNames()).toEqual(['Home', 'PDF']);
     expect(screen.getByText(SYLLABUS.title)).toBeTruthy();
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(pageText()).toBe(' of ');
     expect((await viewer()).source).toEqual({ uri: SYLLABUS.link, cache: true });
     // This one is not among the downloads: it is offered, and saving it keeps the first.
-    fireEvent.press(await screen.findByLabelText('Download'));
+    await fireEvent.press(await screen.findByLabelText('Download'));
     await waitFor(() => expect(screen.queryByLabelText('Download')).toBeNull());
     expect(await stored()).toEqual([{ title: TITLE, link: LINK }, SYLLABUS]);
   });
@@ -143,9 +156,9 @@ describe('downloading', () => {
   test('with no downloads yet: saves a one-entry list, says "Pdf saved" and hides the button', async () => {
     await openPdf();
     const button = await screen.findByLabelText('Download');
-    fireEvent.press(button);
+    await fireEvent.press(button);
     // A second press while the first save runs saves nothing more.
-    fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(screen.queryByLabelText('Download')).toBeNull());
     expect(await stored()).toEqual([{ title: TITLE, link: LINK }]);
     expect(await AsyncStorage.getItem(DOWNLOADS_KEY)).toBe(
@@ -159,7 +172,7 @@ describe('downloading', () => {
     const earlier = { title: 'Kharidar Syllabus', link: 'http://localhost:8080/storage/k.pdf' };
     await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([earlier]));
     await openPdf();
-    fireEvent.press(await screen.findByLabelText('Download'));
+    await fireEvent.press(await screen.findByLabelText('Download'));
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
     expect(await stored()).toEqual([earlier, { title: TITLE, link: LINK }]);
   });
@@ -179,7 +192,7 @@ describe('downloading', () => {
   test('a corrupt list is logged, the document offered, and saving writes a sound array', async () => {
     await AsyncStorage.setItem(DOWNLOADS_KEY, '[{"title": "cut off');
     await openPdf();
-    fireEvent.press(await screen.findByLabelText('Download'));
+    await fireEvent.press(await screen.findByLabelText('Download'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Pdf saved', 'Pdf saved'));
     expect(await stored()).toEqual([{ title: TITLE, link: LINK }]);
     expect(warn.mock.calls.some(([line]) => String(line).includes(DOWNLOADS_KEY))).toBe(true);
@@ -201,7 +214,7 @@ describe('downloading', () => {
     await openPdf();
     const button = await screen.findByLabelText('Download');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() =>
       expect(warn.mock.calls.some(([line]) => String(line).includes('disk full'))).toBe(true),
     );
@@ -226,7 +239,7 @@ describe('My Downloads', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(titles()).toEqual([KHARIDAR.title, TITLE]);
 
-    fireEvent.press(within(rows()[1]).getByRole('button', { name: TITLE }));
+    await fireEvent.press(within(rows()[1]).getByRole('button', { name: TITLE }));
     await waitFor(() => expect(view.current().name).toBe('PDF'));
     expect(view.current().params).toEqual({ pdfLink: LINK, fileTitle: TITLE });
     expect((await viewer()).source).toEqual({ uri: LINK, cache: true });
@@ -238,7 +251,7 @@ describe('My Downloads', () => {
     await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([KHARIDAR, PHYSICS, KHARIDAR_NEW]));
     await renderDocumentRoute('Downloads');
     await waitFor(() => expect(rows()).toHaveLength(3));
-    fireEvent.press(within(rows()[0]).getByLabelText(`Delete ${KHARIDAR.title}`));
+    await fireEvent.press(within(rows()[0]).getByLabelText(`Delete ${KHARIDAR.title}`));
     await waitFor(async () => expect(await stored()).toEqual([PHYSICS]));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(titles()).toEqual([TITLE]);
@@ -273,12 +286,12 @@ describe('My Downloads', () => {
     expect(await screen.findByText('The downloads could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('No downloads yet.')).toBeNull();
     expect(warn).toHaveBeenCalledWith('[downloads] failed: Error: disk gone');
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(titles()).toEqual([KHARIDAR.title]));
   });
 
   test('the status bar is hidden', async () => {
     await renderDocumentRoute('Downloads');
-    expect(screen.UNSAFE_getAllByProps({ hidden: true }).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('status-bar').props.hidden).toBe(true);
   });
 });

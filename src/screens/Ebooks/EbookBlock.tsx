@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorPictureBackground, colorTextDark } from '@/theme/colors';
 import type { Ebook } from '@/api/records/ebooks';
 import { imageUrl } from '@/config/settings';
-import { ListPricePair } from '@/components/PricePair';
+import { ListPricePair, listPriceLines } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo, type AppNavigation } from '@/navigation/navigate';
 
@@ -22,13 +22,13 @@ function EbookBlockBase({
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
   const author = `Author: ${item.author}`;
-  const price = item.price === null ? '' : `, Price: Rs. ${String(item.price)}`;
+  const prices = listPriceLines(item.price, item.discount);
   return (
-    // A card, not a button: it opens the e-book, named by its title, author and price.
+    // A card, not a button: it opens the e-book, named by its lines: title, author and prices.
     <Pressable
       testID={`ebook-block-${String(item.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${author}${price}`}
+      accessibilityLabel={[item.title, author, ...prices].join(', ')}
       onPress={() => goTo(navigation, 'SingleEBook', { id: item.id })}
       style={styles.row}
     >
@@ -44,10 +44,10 @@ function EbookBlockBase({
       )}
       <View style={[styles.facts, { height: vh(22), paddingHorizontal: vw(2) }]}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[shared.headingText, styles.title]}>
-          {item.title}
+          {`${item.title} `}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={shared.normaltext}>
-          {author}
+          {`${author} `}
         </Text>
         <ListPricePair price={item.price} discount={item.discount} />
       </View>

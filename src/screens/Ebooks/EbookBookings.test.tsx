@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { imageUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
@@ -10,6 +9,7 @@ import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 import { signInAs } from '@/testing/students';
 
 import { renderEbookRoute } from '@/testing/renderEbookRoute';
+import { hostsOfType } from '@/testing/hosts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
@@ -64,7 +64,7 @@ async function settle() {
 }
 
 async function open() {
-  signInAs(sandbox);
+  await signInAs(sandbox);
   await sandbox.answer('GET', listPath, four);
   await sandbox.answer('GET', bookingPath(701), detail);
   const view = await renderEbookRoute('EbookBookings');
@@ -78,7 +78,7 @@ const dialogButton = (name: string) =>
 
 async function openDialog() {
   const view = await open();
-  fireEvent.press(
+  await fireEvent.press(
     within(screen.getByTestId('ebook-booking-701')).getByRole('button', { name: 'Verify' }),
   );
   await screen.findByText('Booking id: 701');
@@ -111,7 +111,7 @@ describe('the e-book bookings', () => {
     const paid = within(screen.getByTestId('ebook-booking-702'));
     expect(paid.getByText('Status: Verified')).toBeTruthy();
     expect(paid.getByRole('button', { name: 'View' })).toHaveStyle({ backgroundColor: '#04b521' });
-    const pictures = screen.UNSAFE_getAllByType(Image);
+    const pictures = hostsOfType('Image');
     expect(pictures.map((p) => p.props.source)).toEqual(
       expect.arrayContaining([{ uri: `${imageUrl}ebooks/b701/cover.png` }]),
     );
@@ -119,7 +119,7 @@ describe('the e-book bookings', () => {
 
   test('"View" opens the reader of that booking', async () => {
     const view = await open();
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('ebook-booking-703')).getByRole('button', { name: 'View' }),
     );
     await waitFor(() =>
@@ -129,24 +129,24 @@ describe('the e-book bookings', () => {
 
   test('"Buy E-Book" opens the e-book list', async () => {
     const view = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Buy E-Book' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy E-Book' }));
     await waitFor(() => expect(view.current().name).toBe('AllEBook'));
   });
 
   test('a failed load says so with "Buy E-Book" still there; "Try again" shows the bookings', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     // The newest rule answers first: one failure, then the bookings.
     await sandbox.answer('GET', listPath, four);
     await sandbox.fail('GET', listPath, 500);
     await renderEbookRoute('EbookBookings');
     await screen.findByText('The e-book bookings could not be loaded.');
     expect(screen.getByRole('button', { name: 'Buy E-Book' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('ebook-booking-columns');
   });
 
   test('a bad booking record is left out', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', listPath, [{ ...four[0], booking_id: null }, four[1]]);
     await renderEbookRoute('EbookBookings');
     await screen.findByTestId('ebook-booking-columns');
@@ -164,7 +164,7 @@ describe('the e-book bookings', () => {
     await sandbox.answer('GET', listPath, four);
     await renderEbookRoute('EbookBookings');
     await screen.findByText('Sign in to see your e-book bookings.');
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await screen.findByTestId('ebook-booking-columns');
     expect(await sent('GET', listPath)).toHaveLength(1);
   });
@@ -183,8 +183,8 @@ describe('paying an e-book booking', () => {
       type: 'image/png',
       file: new File([png], 'slip.png', { type: 'image/png' }),
     });
-    fireEvent.press(screen.getByTestId('slip-picker'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
+    await fireEvent.press(screen.getByTestId('slip-picker'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
     await settle();
     await screen.findByTestId('slip-preview');
     return [...sandbox.app.world.slips.keys()][0];
@@ -205,7 +205,7 @@ describe('paying an e-book booking', () => {
 
   test('"Cancel" only closes the dialog: nothing is reported', async () => {
     await openDialog();
-    fireEvent.press(dialogButton('Cancel'));
+    await fireEvent.press(dialogButton('Cancel'));
     await waitFor(() => expect(screen.queryByText('Booking id: 701')).toBeNull());
     await settle();
     expect(await sent('PATCH', bookingPath(701))).toEqual([]);
@@ -214,7 +214,7 @@ describe('paying an e-book booking', () => {
 
   test('the back key closes the dialog without a report', async () => {
     await openDialog();
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(screen.queryByText('Booking id: 701')).toBeNull());
@@ -225,7 +225,7 @@ describe('paying an e-book booking', () => {
     const view = await openDialog();
     const stored = await attachSlip();
     await sandbox.answer('PATCH', bookingPath(701), { message: 'Payment reported' });
-    fireEvent.press(dialogButton('Verify'));
+    await fireEvent.press(dialogButton('Verify'));
     await waitFor(() => expect(view.stack()).toEqual(['Home', 'Bookings']));
     const [patch] = await sent('PATCH', bookingPath(701));
     expect(patch.body).toEqual({
@@ -239,11 +239,11 @@ describe('paying an e-book booking', () => {
     const view = await openDialog();
     const stored = await attachSlip();
     await sandbox.fail('PATCH', bookingPath(701), 500);
-    fireEvent.press(dialogButton('Verify'));
+    await fireEvent.press(dialogButton('Verify'));
     await screen.findByText(slipNotReportedText);
     expect(screen.getByTestId('ebook-booking-columns')).toBeTruthy();
     expect(view.current().name).toBe('EbookBookings');
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('ebook-booking-701')).getByRole('button', { name: 'Verify' }),
     );
     await screen.findByText('Booking id: 701');
@@ -251,12 +251,12 @@ describe('paying an e-book booking', () => {
   });
 
   test('a failed details request keeps the dialog closed', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', listPath, four);
     await sandbox.fail('GET', bookingPath(701), 500);
     await renderEbookRoute('EbookBookings');
     await screen.findByTestId('ebook-booking-columns');
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('ebook-booking-701')).getByRole('button', { name: 'Verify' }),
     );
     await settle();

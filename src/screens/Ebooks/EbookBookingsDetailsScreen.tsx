@@ -49,7 +49,7 @@ export function EbookBookingsDetailsScreen({
           style={{ width: vw(31), minHeight: vh(7), margin: vw(1) }}
         >
           <Text numberOfLines={2} ellipsizeMode="tail" style={shared.normaltextBold}>
-            {item.chapter_name}
+            {`${item.chapter_name} `}
           </Text>
           <Text style={shared.midNormalText}>{pages}</Text>
         </ChapterCell>

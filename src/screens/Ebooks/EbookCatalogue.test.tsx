@@ -56,13 +56,13 @@ describe('the e-book list', () => {
     expect(second.getByText('Price: Rs. 750')).toBeTruthy();
   });
 
-  test('a card is a press target named by its title, author and price', async () => {
+  test('a card is a press target named by its title, author and prices, as its lines read', async () => {
     await renderEbookRoute('AllEBook');
     await screen.findByTestId('ebook-list');
     const [first] = ebooks();
     expect(
       screen.getByRole('button', {
-        name: `${first.title}, Author: ${first.author}, Price: Rs. 450`,
+        name: `${first.title}, Author: ${first.author}, Price: Rs. 450, Price: Rs. 500`,
       }),
     ).toHaveProp('testID', `ebook-block-${first.id}`);
   });
@@ -90,7 +90,7 @@ describe('the e-book list', () => {
     await renderEbookRoute('AllEBook');
     await screen.findByText('The e-books could not be loaded.');
     expect(screen.queryByText('No e-books found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('ebook-list');
     expect(screen.getAllByTestId(/^ebook-block-/)).toHaveLength(ebooks().length);
   });
@@ -103,13 +103,13 @@ describe('the e-book list', () => {
 
   test('a card opens the e-book page; "Free e-Book" opens the study materials', async () => {
     const view = await renderEbookRoute('AllEBook');
-    fireEvent.press(await screen.findByTestId(`ebook-block-${ebooks()[2].id}`));
+    await fireEvent.press(await screen.findByTestId(`ebook-block-${ebooks()[2].id}`));
     await waitFor(() =>
       expect(view.current()).toEqual({ name: 'SingleEBook', params: { id: ebooks()[2].id } }),
     );
 
     const other = await renderEbookRoute('AllEBook');
-    fireEvent.press(await screen.findByRole('tab', { name: 'Free e-Book' }));
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Free e-Book' }));
     await waitFor(() => expect(other.current().name).toBe('AllStudyMaterials'));
   });
 
@@ -117,14 +117,14 @@ describe('the e-book list', () => {
     ['a guest', false, 'Profile'],
     ['a signed-in student', true, 'EbookBookings'],
   ])('"My E-Book" for %s opens the right route', async (_, signedIn, target) => {
-    if (signedIn) signInAs(sandbox);
+    if (signedIn) await signInAs(sandbox);
     const view = await renderEbookRoute('AllEBook');
     await screen.findByTestId('ebook-list');
     // The tab bar is shown to a signed-in student only, with no tab marked.
     const bar = screen.queryByTestId('tab-bar');
     expect(bar !== null).toBe(signedIn);
     if (bar) for (const tab of within(bar).getAllByRole('tab')) expect(tab).not.toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'My E-Book' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My E-Book' }));
     await waitFor(() => expect(view.current().name).toBe(target));
     if (!signedIn) expect(await studentRequests()).toEqual([]);
   });
@@ -157,25 +157,25 @@ describe('the e-book page', () => {
     await sandbox.fail('GET', `/api/v1/ebooks/${book().id}`, 500);
     await renderEbookRoute('SingleEBook', { id: book().id });
     await screen.findByText('The e-book could not be loaded.');
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('ebook-page');
   });
 
   test('"Book Now" for a guest opens Profile and asks nothing', async () => {
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('Profile'));
     expect(await studentRequests()).toEqual([]);
   });
 
   test('an e-book already booked opens EbookBookings without a new booking', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, [
       { booking_id: 9, book_thumbnail: '', status: 'Verified', book_slug: 'other' },
       { booking_id: 10, book_thumbnail: '', status: 'Unverified', book_slug: book().slug },
     ]);
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('EbookBookings'));
     // The bookings were asked (and asked again by the bookings screen); nothing was posted.
     const sent = await studentRequests();
@@ -184,13 +184,13 @@ describe('the e-book page', () => {
   });
 
   test('an e-book not booked yet is booked, then EbookBookings opens', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, [
       { booking_id: 9, book_thumbnail: '', status: 'Verified', book_slug: 'other' },
     ]);
     await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1 });
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('EbookBookings'));
     const post = (await studentRequests()).filter((r) => r.method === 'POST');
     expect(post.map((r) => [r.path, r.body])).toEqual([
@@ -199,28 +199,28 @@ describe('the e-book page', () => {
   });
 
   test('while the booking runs the page is busy and a second press books nothing more', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, []);
     await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1, delay: 100 });
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
     const button = await screen.findByRole('button', { name: 'Book Now' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     await screen.findByTestId('busy-overlay');
-    fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(view.current().name).toBe('EbookBookings'));
     expect((await studentRequests()).filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   test('a booking that answers after the student left the page does not move them', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, []);
     await sandbox.answer('POST', storePath, { message: 'Booked' }, { times: 1, delay: 100 });
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await waitFor(async () =>
       expect((await studentRequests()).some((r) => r.method === 'POST')).toBe(true),
     );
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(view.current().name).toBe('Home'));
@@ -234,11 +234,11 @@ describe('the e-book page', () => {
     ['the bookings', 'GET', bookingsPath],
     ['the booking', 'POST', storePath],
   ])('a failed request for %s keeps the page and says so', async (_, method, path) => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', bookingsPath, []);
     await sandbox.fail(method, path, 500);
     const view = await renderEbookRoute('SingleEBook', { id: book().id });
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
     await screen.findByText('Your booking could not be made. Please try again.');
     expect(view.current().name).toBe('SingleEBook');
   });

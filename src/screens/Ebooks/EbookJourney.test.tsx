@@ -17,11 +17,11 @@ jest.setTimeout(30_000);
 const sandbox = setUpSandbox();
 
 let warn: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   pick.mockReset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   sessionStore.setState({ ...initialLoginState, isLoading: false });
-  signInAs(sandbox);
+  await signInAs(sandbox);
 });
 afterEach(() => warn.mockRestore());
 
@@ -37,7 +37,7 @@ async function settle() {
 
 test('an e-book already booked opens the bookings without a second booking', async () => {
   const view = await renderEbookRoute('SingleEBook', { id: ebookBy('loksewa-samanya-gyan').id });
-  fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
   await screen.findByTestId('ebook-booking-columns');
   expect(view.current().name).toBe('EbookBookings');
   expect(await posts()).toEqual([]);
@@ -50,7 +50,7 @@ test('an e-book already booked opens the bookings without a second booking', asy
 test('book, pay by slip, get accepted, then read a chapter of 12 pages', async () => {
   const ielts = ebookBy('ielts-writing-band-seven');
   const view = await renderEbookRoute('SingleEBook', { id: ielts.id });
-  fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Book Now' }));
   await screen.findByTestId('ebook-booking-columns');
   expect((await posts()).map((r) => r.body)).toEqual([{ book_id: ielts.id, remarks: '' }]);
   const created = sandbox.app.world.productBookings.find(
@@ -62,7 +62,7 @@ test('book, pay by slip, get accepted, then read a chapter of 12 pages', async (
   );
   expect(card.getByText('Status: Unverified')).toBeTruthy();
 
-  fireEvent.press(card.getByRole('button', { name: 'Verify' }));
+  await fireEvent.press(card.getByRole('button', { name: 'Verify' }));
   const dialog = within(await screen.findByLabelText('Payment'));
   await dialog.findByText(`Booking id: ${created.id}`);
   expect(dialog.getByText(`Book: ${ielts.title}`)).toBeTruthy();
@@ -82,11 +82,13 @@ test('book, pay by slip, get accepted, then read a chapter of 12 pages', async (
       { type: 'image/png' },
     ),
   });
-  fireEvent.press(screen.getByTestId('slip-picker'));
-  fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
+  await fireEvent.press(screen.getByTestId('slip-picker'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
   await settle();
   await screen.findByTestId('slip-preview');
-  fireEvent.press(within(screen.getByLabelText('Payment')).getByRole('button', { name: 'Verify' }));
+  await fireEvent.press(
+    within(screen.getByLabelText('Payment')).getByRole('button', { name: 'Verify' }),
+  );
   await waitFor(() => expect(view.stack()).toEqual(['Home', 'Bookings']));
   expect(created).toMatchObject({
     verificationMode: 'Manual Payment',
@@ -95,7 +97,7 @@ test('book, pay by slip, get accepted, then read a chapter of 12 pages', async (
   expect(sandbox.app.world.slips.has(String(created.verificationDocument))).toBe(true);
 
   await sandbox.control('POST', '/__sandbox/accept', { kind: 'ebook', id: created.id });
-  view.unmount();
+  await view.unmount();
 
   // The paid guide: its third chapter has 12 pages.
   const reader = await renderEbookRoute('EbookBookings');
@@ -104,13 +106,13 @@ test('book, pay by slip, get accepted, then read a chapter of 12 pages', async (
   expect(accepted.getByText('Status: Verified')).toBeTruthy();
   expect(accepted.getByRole('button', { name: 'View' })).toBeTruthy();
   const paid = within(screen.getByTestId('ebook-booking-701'));
-  fireEvent.press(paid.getByRole('button', { name: 'View' }));
+  await fireEvent.press(paid.getByRole('button', { name: 'View' }));
   await screen.findByTestId('ebook-chapters');
   expect(reader.current()).toEqual({ name: 'EbookBookingsDetails', params: { id: 701 } });
   const guide = ebookBy('loksewa-samanya-gyan');
   const twelve = guide.chapters.find((c) => c.pages.length === 12)!;
   expect(screen.getByText('Number of Pages:12')).toBeTruthy();
-  fireEvent.press(screen.getByTestId(`chapter-${twelve.id}`));
+  await fireEvent.press(screen.getByTestId(`chapter-${twelve.id}`));
   const sheet = within(await screen.findByTestId('chapter-pages'));
   expect(sheet.getByTestId(`chapter-page-${twelve.pages[0].id}`)).toBeTruthy();
   expect(sheet.getAllByTestId(/^chapter-page-\d+$/).length).toBeGreaterThan(1);

@@ -18,10 +18,10 @@ const chaptersPath = '/api/v1/my/ebooks/701/chapters';
 const chapterPath = (n: number) => `/api/v1/my/ebooks/701/chapters/${n}`;
 
 let warn: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   sessionStore.setState({ ...initialLoginState, isLoading: false });
-  signInAs(sandbox);
+  await signInAs(sandbox);
 });
 afterEach(() => warn.mockRestore());
 
@@ -95,7 +95,7 @@ describe('the reader', () => {
   test('a chapter of 12 pages shows 12 pictures one under the other, each as wide as the screen', async () => {
     await sandbox.answer('GET', chapterPath(3), pages(12));
     await open();
-    fireEvent.press(screen.getByTestId('chapter-3'));
+    await fireEvent.press(screen.getByTestId('chapter-3'));
     const sheet = within(await screen.findByTestId('chapter-pages'));
     const { width, height } = Dimensions.get('window');
     const seen = new Map<string, Record<string, unknown>>();
@@ -108,11 +108,11 @@ describe('the reader', () => {
     // The list draws the pages near the view; scrolled to the end it draws the last ones.
     const pageHeight = width * 1.4142;
     const list = sheet.getByTestId('chapter-pages-list');
-    fireEvent(list, 'layout', {
+    await fireEvent(list, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: height * 0.9 } },
     });
-    fireEvent(list, 'contentSizeChange', width, pageHeight * 12);
-    fireEvent.scroll(list, {
+    await fireEvent(list, 'contentSizeChange', width, pageHeight * 12);
+    await fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: pageHeight * 11 },
         contentSize: { width, height: pageHeight * 12 },
@@ -138,14 +138,14 @@ describe('the reader', () => {
   test('"Close" and the back key close the pages', async () => {
     await sandbox.answer('GET', chapterPath(1), pages(2));
     const view = await open();
-    fireEvent.press(screen.getByTestId('chapter-1'));
+    await fireEvent.press(screen.getByTestId('chapter-1'));
     const sheet = within(await screen.findByTestId('chapter-pages'));
-    fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('chapter-pages')).toBeNull());
 
-    fireEvent.press(screen.getByTestId('chapter-1'));
+    await fireEvent.press(screen.getByTestId('chapter-1'));
     await screen.findByTestId('chapter-pages');
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(screen.queryByTestId('chapter-pages')).toBeNull());
@@ -157,10 +157,10 @@ describe('the reader', () => {
     await sandbox.answer('GET', chapterPath(2), pages(2));
     await sandbox.fail('GET', chapterPath(2), 500);
     await open();
-    fireEvent.press(screen.getByTestId('chapter-2'));
+    await fireEvent.press(screen.getByTestId('chapter-2'));
     await screen.findByText(chapterFailedText);
     expect(screen.queryByTestId('chapter-pages')).toBeNull();
-    fireEvent.press(screen.getByTestId('chapter-2'));
+    await fireEvent.press(screen.getByTestId('chapter-2'));
     await screen.findByTestId('chapter-pages');
     expect(screen.queryByText(chapterFailedText)).toBeNull();
   });
@@ -177,7 +177,7 @@ describe('the reader', () => {
     await renderEbookRoute('EbookBookingsDetails', { id: 701 });
     await screen.findByTestId('ebook-chapters');
     expect(screen.getByText('History of Nepal')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('chapter-2'));
+    await fireEvent.press(screen.getByTestId('chapter-2'));
     await screen.findByText(chapterFailedText);
     expect(screen.queryByTestId('chapter-pages')).toBeNull();
     const asked = (await sandbox.requests()).filter((r) => r.path !== chaptersPath);
@@ -189,7 +189,7 @@ describe('the reader', () => {
     await sandbox.fail('GET', chaptersPath, 500);
     await renderEbookRoute('EbookBookingsDetails', { id: 701 });
     await screen.findByText('The chapters could not be loaded.');
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('ebook-chapters');
   });
 
@@ -202,7 +202,7 @@ describe('the reader', () => {
       ],
     });
     await open();
-    fireEvent.press(screen.getByTestId('chapter-1'));
+    await fireEvent.press(screen.getByTestId('chapter-1'));
     const sheet = within(await screen.findByTestId('chapter-pages'));
     expect(sheet.getAllByTestId(/^chapter-page-\d+$/).map((p) => p.props.testID)).toEqual([
       'chapter-page-1',

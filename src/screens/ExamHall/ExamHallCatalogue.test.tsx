@@ -39,7 +39,7 @@ async function settle() {
 function blockLines(slug: string): string[] {
   return within(screen.getByTestId(`exam-set-${slug}`))
     .getAllByText(/./)
-    .map((node) => String(node.props.children));
+    .map((node) => String(node.props.children).trim());
 }
 
 describe('the premium exam list', () => {
@@ -113,7 +113,7 @@ describe('the premium exam list', () => {
     await renderExamRoute('AllExamHallPremium');
     await screen.findByText('The exam sets could not be loaded.');
     expect(screen.queryByText('No exam sets found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('exam-set-list');
   });
 
@@ -125,15 +125,15 @@ describe('the premium exam list', () => {
 
   test('a row opens its set; "Free Exam" opens the free exams', async () => {
     const view = await renderExamRoute('AllExamHallPremium');
-    fireEvent.press(await screen.findByTestId('exam-set-ioe-entrance-mock-tests'));
+    await fireEvent.press(await screen.findByTestId('exam-set-ioe-entrance-mock-tests'));
     await settle();
     expect(view.current()).toEqual({
       name: 'SingleExamHallPremium',
       params: { slug: 'ioe-entrance-mock-tests' },
     });
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await settle();
-    fireEvent.press(await screen.findByRole('tab', { name: 'Free Exam' }));
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Free Exam' }));
     await settle();
     expect(view.current().name).toBe('FreeExamHallDetails');
   });
@@ -143,20 +143,20 @@ describe('the premium exam list', () => {
     await screen.findByTestId('exam-set-list');
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     const before = (await sent()).length;
-    fireEvent.press(screen.getByRole('button', { name: 'My Exams' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My Exams' }));
     await settle();
     expect(view.current().name).toBe('Profile');
     expect(await sent()).toHaveLength(before);
   });
 
   test('signed in: the tab bar with "Exam Hall" current, and "My Exams" opens the bookings', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const view = await renderExamRoute('AllExamHallPremium');
     await screen.findByTestId('exam-set-list');
     expect(
       within(screen.getByTestId('tab-bar')).getByRole('tab', { name: 'Exam Hall' }),
     ).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'My Exams' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My Exams' }));
     await settle();
     expect(view.current().name).toBe('ExamHall');
   });
@@ -181,7 +181,7 @@ describe('an exam set', () => {
     await sandbox.fail('GET', `${listPath}/${kharidar}`, 500);
     await renderExamRoute('SingleExamHallPremium', { slug: kharidar });
     await screen.findByText('The exam set could not be loaded.');
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('exam-set-page');
   });
 
@@ -189,17 +189,17 @@ describe('an exam set', () => {
     const view = await renderExamRoute('SingleExamHallPremium', { slug: kharidar });
     await screen.findByTestId('exam-set-page');
     const before = (await sent()).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await settle();
     expect(view.current().name).toBe('Profile');
     expect(await sent()).toHaveLength(before);
   });
 
   test('a set already booked opens the bookings without a second booking', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const view = await renderExamRoute('SingleExamHallPremium', { slug: kharidar });
     await screen.findByTestId('exam-set-page');
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await settle();
     expect(view.current().name).toBe('ExamHall');
     // The check asked first (the bookings screen then loads its own list).
@@ -210,12 +210,12 @@ describe('an exam set', () => {
   });
 
   test('a set not booked yet is booked with its id, then the bookings open', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const view = await renderExamRoute('SingleExamHallPremium', {
       slug: 'ioe-entrance-mock-tests',
     });
     await screen.findByTestId('exam-set-page');
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await settle();
     expect(view.current().name).toBe('ExamHall');
     const posts = await sent('POST', createPath);
@@ -228,17 +228,17 @@ describe('an exam set', () => {
   ])(
     'a failure of %s leaves the student on the set with a plain word',
     async (_c, method, path) => {
-      signInAs(sandbox);
+      await signInAs(sandbox);
       await sandbox.fail(method, path, 500);
       const view = await renderExamRoute('SingleExamHallPremium', {
         slug: 'ioe-entrance-mock-tests',
       });
       await screen.findByTestId('exam-set-page');
-      fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
       await screen.findByText('Your booking could not be made. Please try again.');
       expect(view.current().name).toBe('SingleExamHallPremium');
       // A second press tries again and gets through.
-      fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
       await settle();
       expect(view.current().name).toBe('ExamHall');
     },

@@ -44,11 +44,11 @@ function ExamHallPremiumBlockBase({
       />
       <View style={[styles.facts, { width: vw(65), paddingLeft: vw(2) }]}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[shared.normaltextBold, styles.dark]}>
-          {item.title}
+          {`${item.title} `}
         </Text>
         {lines.map((line) => (
           <Text key={line} numberOfLines={1} style={shared.normaltext}>
-            {line}
+            {`${line} `}
           </Text>
         ))}
       </View>

@@ -57,7 +57,7 @@ const cardIds = (column: number) =>
 
 describe('the exam bookings', () => {
   test('two columns: even positions left, odd ones right', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', listPath, [
       booking(1, 'Unverified'),
       booking(2, 'Verified'),
@@ -81,7 +81,7 @@ describe('the exam bookings', () => {
   });
 
   test('"Verify" only on an unpaid booking; any other status offers "View", which opens the exam hall', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const view = await renderExamRoute('ExamHall');
     await screen.findByTestId('exam-booking-columns');
     const paidCard = within(screen.getByTestId(`exam-booking-${paid}`));
@@ -89,27 +89,27 @@ describe('the exam bookings', () => {
     expect(
       within(screen.getByTestId(`exam-booking-${unpaid}`)).queryByRole('button', { name: 'View' }),
     ).toBeNull();
-    fireEvent.press(paidCard.getByRole('button', { name: 'View' }));
+    await fireEvent.press(paidCard.getByRole('button', { name: 'View' }));
     await settle();
     expect(view.current()).toEqual({ name: 'ExamHallDetails', params: { id: paid } });
   });
 
   test('"Book Exam" opens the premium exam sets', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const view = await renderExamRoute('ExamHall');
-    fireEvent.press(await screen.findByRole('button', { name: 'Book Exam' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book Exam' }));
     await settle();
     expect(view.current().name).toBe('AllExamHallPremium');
   });
 
   test('a failed load says so with "Try again", never an empty list', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.fail('GET', listPath, 500);
     await renderExamRoute('ExamHall');
     await screen.findByText('The exam bookings could not be loaded.');
     expect(screen.queryByText('No exam bookings found.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Book Exam' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('exam-booking-columns');
   });
 
@@ -134,10 +134,10 @@ describe('paying an exam booking', () => {
   });
 
   async function openPayment() {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const view = await renderExamRoute('ExamHall');
     await screen.findByTestId('exam-booking-columns');
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId(`exam-booking-${unpaid}`)).getByRole('button', { name: 'Verify' }),
     );
     await screen.findByTestId('exam-payment-view');
@@ -147,8 +147,8 @@ describe('paying an exam booking', () => {
 
   async function attachSlip() {
     pick.mockResolvedValueOnce(slip());
-    fireEvent.press(screen.getByTestId('slip-picker'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
+    await fireEvent.press(screen.getByTestId('slip-picker'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
     await settle();
     await screen.findByTestId('slip-preview');
     return [...sandbox.app.world.slips.keys()][0];
@@ -179,7 +179,7 @@ describe('paying an exam booking', () => {
     '"%s" leaves only the wallet panel under the methods: no slip, no "Submit", no checkout',
     async (method) => {
       await openPayment();
-      fireEvent.press(screen.getByRole('radio', { name: method }));
+      await fireEvent.press(screen.getByRole('radio', { name: method }));
       expect(screen.getByRole('radio', { name: method })).toBeChecked();
       expect(screen.getByText('Wallets (Pay Manually):')).toBeOnTheScreen();
       expect(screen.queryByTestId('slip-picker')).toBeNull();
@@ -192,7 +192,7 @@ describe('paying an exam booking', () => {
   test('"Submit" reports the manual payment with the amount due (not the fee shown) and the slip, then Home and this list', async () => {
     const view = await openPayment();
     const stored = await attachSlip();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(view.current().name).toBe('ExamHall'));
     await settle();
     expect(view.stack()).toEqual(['Home', 'ExamHall']);
@@ -210,7 +210,7 @@ describe('paying an exam booking', () => {
     });
     await openPayment();
     expect(screen.getByTestId('payment-amount')).toHaveTextContent('Rs. 2000');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await settle();
     const [patch] = await sent('PATCH', bookingPath(unpaid));
     expect(patch.body).toEqual({
@@ -224,19 +224,19 @@ describe('paying an exam booking', () => {
     await sandbox.fail('PATCH', bookingPath(unpaid), 500);
     const view = await openPayment();
     const stored = await attachSlip();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await screen.findByText(slipNotReportedText);
     expect(screen.getByTestId('exam-booking-columns')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(view.current().name).toBe('ExamHall');
 
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId(`exam-booking-${unpaid}`)).getByRole('button', { name: 'Verify' }),
     );
     await screen.findByTestId('exam-payment-view');
     await settle();
     expect(screen.getByTestId('slip-preview')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(view.stack()).toEqual(['Home', 'ExamHall']));
     const patches = await sent('PATCH', bookingPath(unpaid));
     expect(patches).toHaveLength(2);
@@ -249,11 +249,11 @@ describe('paying an exam booking', () => {
   });
 
   test('a failed details request leaves the view closed', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.fail('GET', bookingPath(unpaid), 500);
     await renderExamRoute('ExamHall');
     await screen.findByTestId('exam-booking-columns');
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId(`exam-booking-${unpaid}`)).getByRole('button', { name: 'Verify' }),
     );
     await settle();
@@ -263,7 +263,7 @@ describe('paying an exam booking', () => {
 
   test('the back key closes the view without a report', async () => {
     await openPayment();
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(screen.queryByTestId('exam-payment-view')).toBeNull());

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { type TestElement } from '@/testing/hosts';
 
 import { initialLoginState, sessionStore } from '@/store/session';
 import { renderInStack } from '@/testing/renderInStack';
@@ -8,6 +8,7 @@ import { signInAs } from '@/testing/students';
 
 import { AllInstituteScreen } from './AllInstituteScreen';
 import { FreeSessionsScreen } from './FreeSessionsScreen';
+import { withAnswersHeld } from '@/testing/offline';
 
 const sandbox = setUpSandbox();
 beforeEach(async () => {
@@ -21,13 +22,15 @@ function open(settle = true) {
 }
 
 /** All the texts inside an element, as one text. */
-function textOf(node: ReactTestInstance | string): string {
+function textOf(node: TestElement | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
 /** The cards by their class and topic line, in the order shown. */
 function cardLines(): string[] {
-  return within(screen.getByTestId('free-sessions-list')).queryAllByText(/ \| /).map(textOf);
+  return within(screen.getByTestId('free-sessions-list'))
+    .queryAllByText(/ \| /)
+    .map((line) => textOf(line).trim());
 }
 
 type Served = { id: number; class: string; topic: string; slug: string; course: { slug: string } };
@@ -73,7 +76,9 @@ describe('loading', () => {
         );
 
         sandbox.offline(false);
-        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await withAnswersHeld(() =>
+          fireEvent.press(screen.getByRole('button', { name: 'Try again' })),
+        );
         expect(screen.getByLabelText('Loading')).toBeTruthy();
         await screen.findByTestId('free-sessions-list');
         expect(cardLines()).toHaveLength((await served()).length);
@@ -179,9 +184,9 @@ describe('junk records', () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
     expect(cardLines()).toHaveLength(records.length);
-    fireEvent.press(screen.getByText(`${records[0].class} | ${records[0].topic}`));
+    await fireEvent.press(screen.getByText(`${records[0].class} | ${records[0].topic}`));
     expect(view.current().name).toBe('FreeSessions');
-    fireEvent.press(screen.getByText(`${records[1].class} | ${records[1].topic}`));
+    await fireEvent.press(screen.getByText(`${records[1].class} | ${records[1].topic}`));
     await waitFor(() => expect(view.current().name).toBe('SingleBatchScreen'));
   });
 });
@@ -191,18 +196,18 @@ describe('navigation', () => {
     ['a guest', 'Profile', false],
     ['a signed-in student', 'Bookings', true],
   ])('"My Courses" for %s opens %s', async (_who, route, signedIn) => {
-    if (signedIn) signInAs(sandbox, 'ram@example.com');
+    if (signedIn) await signInAs(sandbox, 'ram@example.com');
     const view = await open();
     await screen.findByTestId('free-sessions-list');
-    fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
     expect(view.current().name).toBe(route);
   });
 
   test('"My Courses" follows a sign-in made while the screen is open', async () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
-    signInAs(sandbox, 'ram@example.com');
-    fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
+    await signInAs(sandbox, 'ram@example.com');
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
     expect(view.current().name).toBe('Bookings');
   });
 
@@ -210,9 +215,9 @@ describe('navigation', () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
     expect(screen.getByRole('tab', { name: 'Free Sessions', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Free Sessions' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Free Sessions' }));
     expect(view.current().name).toBe('FreeSessions');
-    fireEvent.press(screen.getByRole('tab', { name: 'Batches' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Batches' }));
     expect(view.current().name).toBe('AllRunningBatches');
   });
 
@@ -220,7 +225,7 @@ describe('navigation', () => {
     const view = await open();
     await screen.findByTestId('free-sessions-list');
     const second = (await served())[1];
-    fireEvent.press(screen.getByText(`${second.class} | ${second.topic}`));
+    await fireEvent.press(screen.getByText(`${second.class} | ${second.topic}`));
     expect(view.current()).toEqual({
       name: 'SingleBatchScreen',
       params: { courseSlug: second.course.slug, batchSlug: second.slug },

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { hostsWhere, type TestElement } from '@/testing/hosts';
 
 import { store, youtube } from '@/config/settings';
 import { navigationRef, stackRouteNames } from '@/navigation/navigate';
@@ -86,15 +85,15 @@ async function storedSession(email: string, deviceInfo?: string): Promise<Profil
 }
 
 async function startAsGuest(shownHeading = 'Our Tutors') {
-  render(<Root />);
-  fireEvent.press(await screen.findByText('Skip Now'));
+  await render(<Root />);
+  await fireEvent.press(await screen.findByText('Skip Now'));
   await screen.findByRole('header', { name: shownHeading });
 }
 
 async function startSignedIn(name: string) {
-  render(<Root />);
+  await render(<Root />);
   await screen.findByText(`Welcome \n${name}!`);
-  fireEvent.press(screen.getByText('Start Now'));
+  await fireEvent.press(screen.getByText('Start Now'));
   await screen.findByRole('header', { name: 'Our Tutors' });
 }
 
@@ -111,13 +110,21 @@ const logLine = (context: string, failure: string) =>
   expect.stringMatching(new RegExp(`^\\[${escapeRegExp(context)}\\] .*${escapeRegExp(failure)}$`));
 
 /** All the texts inside an element, as one text. */
-function textOf(node: ReactTestInstance | string): string {
+/** What the home list's pull-to-refresh control was given, as its scroll view carries it. */
+function refreshControl(): { refreshing: boolean; onRefresh: () => void } {
+  const [scroll] = hostsWhere((node) => node.props.refreshControl != null);
+  return scroll!.props.refreshControl.props;
+}
+
+function textOf(node: TestElement | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
 /** The free live class cards of the home strip, by their class and topic line, in the order shown. */
 const freeClassCards = () =>
-  within(screen.getByTestId('home-free-live-classes')).queryAllByText(/ \| /).map(textOf);
+  within(screen.getByTestId('home-free-live-classes'))
+    .queryAllByText(/ \| /)
+    .map((line) => textOf(line).trim());
 
 /** The tutor cards, by the name each shows first. */
 const tutorCards = () =>
@@ -179,14 +186,14 @@ describe('the home lists', () => {
     expect(warn).toHaveBeenCalledWith(logLine('home tutors', 'GET /api/v1/tutors/ → 500'));
 
     // Pull to refresh: the tutors now arrive; then a failing refresh keeps what is shown.
-    const refresh = screen.UNSAFE_getByType(RefreshControl);
-    expect(refresh.props.refreshing).toBe(false);
-    act(() => refresh.props.onRefresh());
+    const refresh = refreshControl();
+    expect(refresh.refreshing).toBe(false);
+    await act(() => refresh.onRefresh());
     await screen.findByRole('header', { name: 'Our Tutors' });
 
     await sandbox.fail('GET', '/api/v1/sliders/', 500);
     const before = screen.getAllByTestId(/^slide-/).map((s) => s.props.testID);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => refreshControl().onRefresh());
     await waitFor(async () => expect(await requestsTo('/api/v1/sliders/')).toHaveLength(3));
     await settle();
     expect(screen.getAllByTestId(/^slide-/).map((s) => s.props.testID)).toEqual(before);
@@ -202,7 +209,7 @@ describe('the home lists', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Our Tutors' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByRole('header', { name: 'Our Tutors' });
     await screen.findByRole('header', { name: 'Testimonials' });
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
@@ -226,7 +233,7 @@ describe('the home lists', () => {
         ].includes(r.path),
       ).length;
     const first = await count();
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => refreshControl().onRefresh());
     await waitFor(async () => expect(await count()).toBe(first + 6));
   });
 });
@@ -388,14 +395,14 @@ describe('header and tab bar', () => {
     ['Sign up', 'SignUp'],
   ])('"%s" opens %s', async (label, route) => {
     await startAsGuest();
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     expect(stackRouteNames()).toEqual(['Home', route]);
     await settle();
   });
 
   test('the community button opens the Viber invite', async () => {
     await startAsGuest();
-    fireEvent.press(screen.getByLabelText('Community'));
+    await fireEvent.press(screen.getByLabelText('Community'));
     expect(openUrl).toHaveBeenCalledWith(expect.stringContaining('viber'), expect.any(String));
   });
 
@@ -403,12 +410,12 @@ describe('header and tab bar', () => {
     await storedSession('sita@example.com', THIS_PHONE);
     await startSignedIn('Sita Sharma');
     expect(screen.queryByLabelText('Log in')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Notifications'));
+    await fireEvent.press(screen.getByLabelText('Notifications'));
     expect(stackRouteNames()).toEqual(['Home', 'Notification']);
-    act(() => navigationRef.goBack());
-    fireEvent.press(screen.getByLabelText('Messages'));
+    await act(() => navigationRef.goBack());
+    await fireEvent.press(screen.getByLabelText('Messages'));
     expect(stackRouteNames()).toEqual(['Home', 'Messenger']);
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
       selected: true,
     });
@@ -431,19 +438,19 @@ describe('device check', () => {
     'an account %s: "Reset Device!!!"; "Cancel" signs out and the header turns guest',
     async (_case, email, name) => {
       await storedSession(email);
-      render(<Root />);
+      await render(<Root />);
       await screen.findByText(`Welcome \n${name}!`);
       await waitFor(async () => expect(await requestsTo('/api/v1/profile')).toHaveLength(1));
       await settle();
       // The alert waits for the overlay to close.
       expect(screen.queryByText('Reset Device!!!')).toBeNull();
-      fireEvent.press(screen.getByText('Start Now'));
+      await fireEvent.press(screen.getByText('Start Now'));
       expect(await screen.findByText('Reset Device!!!')).toBeTruthy();
       expect(screen.getByText('Reset Device To Access Kestrova Class Account')).toBeTruthy();
       const [profile] = await requestsTo('/api/v1/profile');
       expect(profile.headers.authorization).toMatch(/^Bearer .+/);
 
-      fireEvent.press(screen.getByLabelText('Cancel'));
+      await fireEvent.press(screen.getByLabelText('Cancel'));
       await screen.findByLabelText('Log in');
       expect(sessionStore.getState().token).toBeNull();
       expect(await AsyncStorage.getItem('@email')).toBeNull();
@@ -455,7 +462,7 @@ describe('device check', () => {
   test('"RESET DEVICE" opens the device reset with the account phone number', async () => {
     const profile = await storedSession('ram@example.com');
     await startSignedIn('Ram Bahadur Thapa');
-    fireEvent.press(await screen.findByLabelText('RESET DEVICE'));
+    await fireEvent.press(await screen.findByLabelText('RESET DEVICE'));
     expect(stackRouteNames()).toEqual(['Home', 'ResetPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ MyPhoneNumber: profile.contact });
     expect(sessionStore.getState().token).not.toBeNull();
@@ -496,20 +503,20 @@ describe('device check with a profile answer that is not a profile', () => {
 describe('version check', () => {
   test('a newer store version offers the update once the overlay is gone', async () => {
     await sandbox.control('PUT', '/__sandbox/store-version', { version: '1.0.21' });
-    render(<Root />);
+    await render(<Root />);
     await waitFor(async () => expect(await requestsTo('/store/version')).toHaveLength(1));
     await settle();
     expect(screen.queryByText('Update Available')).toBeNull();
-    fireEvent.press(screen.getByText('Skip Now'));
+    await fireEvent.press(screen.getByText('Skip Now'));
     expect(await screen.findByText('Update Available')).toBeTruthy();
     expect(screen.getByText('Current version of the app is 1.0.20')).toBeTruthy();
     expect(screen.getByText('Latest version on PlayStore is 1.0.21.')).toBeTruthy();
     expect(screen.getByText('Please do Update ')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Play Store'));
+    await fireEvent.press(screen.getByText('Play Store'));
     expect(openUrl).toHaveBeenCalledWith(store.androidListing, expect.any(String));
     expect(screen.getByText('Update Available')).toBeTruthy();
-    fireEvent.press(screen.getByText('Cancel Now'));
+    await fireEvent.press(screen.getByText('Cancel Now'));
     expect(screen.queryByText('Update Available')).toBeNull();
   });
 
@@ -525,7 +532,7 @@ describe('version check', () => {
 describe('welcome overlay', () => {
   test('a returning student is greeted and the overlay closes by itself about 3 seconds later', async () => {
     await storedSession('sita@example.com', THIS_PHONE);
-    render(<Root />);
+    await render(<Root />);
     await screen.findByText('Welcome \nSita Sharma!');
     expect(screen.queryByTestId('home-header')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('welcome-overlay')).toBeNull(), {
@@ -535,7 +542,7 @@ describe('welcome overlay', () => {
   });
 
   test('a guest overlay stays until a control is pressed', async () => {
-    render(<Root />);
+    await render(<Root />);
     await screen.findByText('Welcome to Kestrova Class');
     await act(() => new Promise((resolve) => setTimeout(resolve, 3300)));
     expect(screen.getByTestId('welcome-overlay')).toBeTruthy();

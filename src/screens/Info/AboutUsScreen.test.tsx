@@ -47,8 +47,8 @@ test('the panel can take focus (a keyboard can scroll it)', async () => {
 
 describe('sizes follow the window', () => {
   const initial = Dimensions.get('window');
-  afterEach(() => {
-    act(() => Dimensions.set({ window: initial, screen: initial }));
+  afterEach(async () => {
+    await act(() => Dimensions.set({ window: initial, screen: initial }));
   });
 
   test('the title is 2 % of the window height, also after the window changes', async () => {
@@ -59,7 +59,7 @@ describe('sizes follow the window', () => {
       );
     expect(title().fontSize).toBeCloseTo(initial.height * 0.02);
     const resized = { ...initial, width: 844, height: 390 };
-    act(() => Dimensions.set({ window: resized, screen: initial }));
+    await act(() => Dimensions.set({ window: resized, screen: initial }));
     expect(title().fontSize).toBeCloseTo(390 * 0.02);
     expect(styleOf('founder-paragraph-0').marginBottom).toBeCloseTo(390 * 0.024);
   });

@@ -14,7 +14,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -25,7 +25,7 @@ async function open() {
 
 async function press(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
@@ -75,8 +75,8 @@ describe('number cards', () => {
   test('the number text itself does nothing', async () => {
     await open();
     await act(async () => {
-      fireEvent.press(screen.getByText(contacts.headOffice.landline));
-      fireEvent.press(screen.getByText(contacts.branchOffice.sales[2]));
+      await fireEvent.press(screen.getByText(contacts.headOffice.landline));
+      await fireEvent.press(screen.getByText(contacts.branchOffice.sales[2]));
     });
     expect(openURL).not.toHaveBeenCalled();
   });

@@ -108,7 +108,9 @@ describe('About in a browser', () => {
       // A trailing line break would show nothing here: the text is exactly the paragraph.
       expect(paragraph.textContent).toBe(about.founderMessage[i]);
     });
-    const [first, second, third] = paragraphs.map((p) => getComputedStyle(p));
+    // The element's own style, as react-native-web writes it: jsdom's computed style lets the text
+    // class's \`font\` shorthand override inline longhands such as line-height.
+    const [first, second, third] = paragraphs.map((p) => p.style);
     expect(first.lineHeight).toMatch(/px$/);
     expect(first.marginBottom).toBe(first.lineHeight);
     expect(second.marginBottom).toBe(second.lineHeight);

@@ -55,10 +55,10 @@ function Classroom({ path }: { path: string }) {
 
 /** Ram's first classroom (batch 1): its conversation loaded, the panel drawn. */
 async function open(change?: (room: ReturnType<typeof classroomOf>['room']) => void) {
-  signInAs(sandbox, 'ram@example.com');
+  await signInAs(sandbox, 'ram@example.com');
   const { room, chatUrl, chatPath } = classroomOf(sandbox, 1);
   change?.(room);
-  render(<Classroom path={chatUrl} />);
+  await render(<Classroom path={chatUrl} />);
   await settle();
   return { room, chatPath };
 }
@@ -111,7 +111,7 @@ describe('bubbles', () => {
     ).toBeTruthy();
     const own = screen.getByTestId('bubble-own');
     expect(own).toHaveStyle({ alignItems: 'flex-end' });
-    expect(within(own).getByText('hi Sita').parent?.parent).toHaveStyle({
+    expect(within(own).getByText('hi Sita').parent).toHaveStyle({
       backgroundColor: '#1259de',
     });
   });
@@ -137,14 +137,14 @@ describe('the recipient', () => {
     await open();
     expect(screen.getByText(/^Message to: Everyone/)).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Everyone' })).toBeChecked();
-    fireEvent.press(screen.getByRole('radio', { name: 'Manoj Khatri' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Manoj Khatri' }));
     expect(screen.getByText(/^Message to: Manoj Khatri/)).toBeTruthy();
     const chip = screen.getByRole('radio', { name: 'Manoj Khatri' });
     expect(chip).toBeChecked();
     expect(chip).toHaveStyle({ backgroundColor: '#ff0' });
     expect(screen.getByRole('radio', { name: 'Everyone' })).not.toBeChecked();
     // Everyone is a chip of this conversation, so it can be chosen again.
-    fireEvent.press(screen.getByRole('radio', { name: 'Everyone' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Everyone' }));
     expect(screen.getByText(/^Message to: Everyone/)).toBeTruthy();
   });
 
@@ -152,7 +152,7 @@ describe('the recipient', () => {
     await open((r) => {
       r.other_students = ['Manoj Khatri', 'Sita Adhikari'];
     });
-    fireEvent.press(screen.getByRole('radio', { name: 'Sita Adhikari' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Sita Adhikari' }));
     expect(screen.queryByRole('radio', { name: 'Everyone' })).toBeNull();
     expect(screen.getByText(/^Message to: Sita Adhikari/)).toBeTruthy();
   });
@@ -162,10 +162,13 @@ describe('sending', () => {
   it('posts the recipient and text, appends the answer on the right and keeps it across a tab switch', async () => {
     const { room, chatPath } = await open();
     const before = room.chat_messages.length;
-    fireEvent.press(screen.getByRole('radio', { name: 'Manoj Khatri' }));
-    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), '<i>see you</i> 🙂');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Manoj Khatri' }));
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Type Your Message'),
+      '<i>see you</i> 🙂',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
     const sent = await posts(chatPath);
     expect(sent.map((r) => r.body)).toEqual([{ to: 'Manoj Khatri', message: '<i>see you</i> 🙂' }]);
@@ -173,8 +176,8 @@ describe('sending', () => {
     expect(screen.getByPlaceholderText('Type Your Message')).toHaveProp('value', '');
     expect(bubbleTexts('bubble-own')).toContain('<i>see you</i> 🙂');
 
-    fireEvent.press(screen.getByText('switch tab'));
-    fireEvent.press(screen.getByText('switch tab'));
+    await fireEvent.press(screen.getByText('switch tab'));
+    await fireEvent.press(screen.getByText('switch tab'));
     expect(bubbleTexts('bubble-own')).toContain('<i>see you</i> 🙂');
     // The chosen recipient stays while the classroom is open.
     expect(screen.getByText(/^Message to: Manoj Khatri/)).toBeTruthy();
@@ -184,8 +187,11 @@ describe('sending', () => {
     const { chatPath } = await open();
     const ownBefore = bubbleTexts('bubble-own');
     await sandbox.fail('POST', chatPath, 500);
-    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'will this arrive?');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Type Your Message'),
+      'will this arrive?',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
     expect(await posts(chatPath)).toHaveLength(1);
     expect(screen.getByPlaceholderText('Type Your Message')).toHaveProp(
@@ -194,37 +200,37 @@ describe('sending', () => {
     );
     expect(bubbleTexts('bubble-own')).toEqual(ownBefore);
     // A later press sends it again.
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(bubbleTexts('bubble-own')).toContain('will this arrive?'));
   });
 
   it('clears the sent text also when the tab was left before the answer came', async () => {
     const { chatPath } = await open();
-    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'sent and gone');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    fireEvent.press(screen.getByText('switch tab'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'sent and gone');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByText('switch tab'));
     await settle();
     expect(await posts(chatPath)).toHaveLength(1);
-    fireEvent.press(screen.getByText('switch tab'));
+    await fireEvent.press(screen.getByText('switch tab'));
     expect(screen.getByPlaceholderText('Type Your Message')).toHaveProp('value', '');
     expect(bubbleTexts('bubble-own')).toContain('sent and gone');
   });
 
   it('keeps a half-typed message when the tab is left and shown again', async () => {
     await open();
-    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'half a thou');
-    fireEvent.press(screen.getByText('switch tab'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'half a thou');
+    await fireEvent.press(screen.getByText('switch tab'));
     expect(screen.queryByPlaceholderText('Type Your Message')).toBeNull();
-    fireEvent.press(screen.getByText('switch tab'));
+    await fireEvent.press(screen.getByText('switch tab'));
     expect(screen.getByPlaceholderText('Type Your Message')).toHaveProp('value', 'half a thou');
   });
 
   it('clears only what it sent: what was typed while it was on its way stays', async () => {
     const { chatPath } = await open();
     const input = () => screen.getByPlaceholderText('Type Your Message');
-    fireEvent.changeText(input(), 'See you');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    fireEvent.changeText(input(), 'See you at seven');
+    await fireEvent.changeText(input(), 'See you');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.changeText(input(), 'See you at seven');
     await waitFor(() => expect(bubbleTexts('bubble-own')).toContain('See you'));
     await settle();
     expect(input()).toHaveProp('value', ' at seven');
@@ -242,8 +248,8 @@ describe('sending', () => {
 
   it('sends nothing for a text of blanks', async () => {
     const { chatPath } = await open();
-    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), '   ');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), '   ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => {});
     expect(await posts(chatPath)).toHaveLength(0);
   });
@@ -267,9 +273,10 @@ describe('a long conversation', () => {
     const shown = () => (list.props.data as unknown[]).length;
     expect(shown()).toBeLessThan(300);
     const before = shown();
-    act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+    await act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
     expect(shown()).toBeGreaterThan(before);
-    for (let i = 0; i < 10; i += 1) act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+    for (let i = 0; i < 10; i += 1)
+      await act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
     expect(shown()).toBe(300);
     expect((list.props.data as { message: string }[])[299].message).toBe('message 1');
   });

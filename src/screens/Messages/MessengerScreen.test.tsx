@@ -55,7 +55,7 @@ describe('the groups', () => {
       message('Manoj Khatri', 'a later one', localTimeAgo(30_000)),
     ];
     second.room.chat_messages = [];
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await open();
     const one = screen.getByTestId('group-0');
     const two = screen.getByTestId('group-1');
@@ -68,13 +68,13 @@ describe('the groups', () => {
     expect(gets).toEqual(expect.arrayContaining([groupsPath, first.chatPath, second.chatPath]));
 
     // Each card opens its own conversation.
-    fireEvent.press(two);
+    await fireEvent.press(two);
     expect(screen.getByText('The chat has not been started for this course')).toBeTruthy();
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(screen.queryByTestId('messenger-dialog')).toBeNull());
-    fireEvent.press(one);
+    await fireEvent.press(one);
     const dialog = screen.getByTestId('messenger-dialog');
     expect(within(dialog).getByText('a later one')).toBeTruthy();
     await settle();
@@ -90,7 +90,7 @@ describe('the groups', () => {
     classroomOf(sandbox, 1).room.chat_messages = [
       message('Sita Adhikari', 'hello', localTimeAgo(ago, now)),
     ];
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await open();
     const label = within(screen.getByTestId('group-0')).getByTestId('time-label');
     expect(label.props.children).toBe(`  ${expected(new Date(now - ago))}`);
@@ -99,25 +99,25 @@ describe('the groups', () => {
   it('says a conversation could not be loaded, with "Try again"; the card opens once it has', async () => {
     const { first } = ramWithTwoClassrooms();
     await sandbox.fail('GET', first.chatPath, 500);
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await open();
     const one = screen.getByTestId('group-0');
     expect(within(one).queryByText(/ to /)).toBeNull();
     expect(screen.getByText('The conversation could not be loaded.')).toBeTruthy();
-    fireEvent.press(one);
+    await fireEvent.press(one);
     expect(screen.queryByTestId('messenger-dialog')).toBeNull();
     // The other group works meanwhile.
-    fireEvent.press(screen.getByTestId('group-1'));
+    await fireEvent.press(screen.getByTestId('group-1'));
     expect(screen.getByTestId('messenger-dialog')).toBeTruthy();
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(screen.queryByTestId('messenger-dialog')).toBeNull());
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.queryByText('The conversation could not be loaded.')).toBeNull();
-    fireEvent.press(screen.getByTestId('group-0'));
+    await fireEvent.press(screen.getByTestId('group-0'));
     expect(screen.getByTestId('messenger-dialog')).toBeTruthy();
     await settle();
   });
@@ -129,7 +129,7 @@ describe('the groups', () => {
   ])(
     'keeps a group whose address is %s: its conversation could not be loaded',
     async (_case, chat_url) => {
-      signInAs(sandbox, 'ram@example.com');
+      await signInAs(sandbox, 'ram@example.com');
       await sandbox.answer('GET', groupsPath, [
         { id: 1, course: 'Loksewa', batch: 'Morning', image: null, chat_url },
       ]);
@@ -143,11 +143,11 @@ describe('the groups', () => {
 
   it('says the groups could not be loaded and offers another try', async () => {
     await sandbox.fail('GET', groupsPath, 500);
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await open();
     expect(screen.queryByTestId('messenger-groups')).toBeNull();
     expect(screen.queryByText(/No conversations/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByTestId('group-0')).toBeTruthy();
   });
@@ -163,17 +163,17 @@ describe('the dialog', () => {
     const first = classroomOf(sandbox, 1);
     const world = sandbox.app.world;
     const course = world.catalogue.courses.find((c) => c.id === world.batchById(1)!.course_id)!;
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await open();
-    fireEvent.press(screen.getByTestId('group-0'));
+    await fireEvent.press(screen.getByTestId('group-0'));
     const dialog = screen.getByTestId('messenger-dialog');
     expect(within(dialog).getByRole('header')).toHaveTextContent(course.name);
     expect(within(dialog).getByText(/^To: Everyone/)).toBeTruthy();
-    fireEvent.changeText(
+    await fireEvent.changeText(
       within(dialog).getByPlaceholderText('Type Your Message'),
       'from the messenger',
     );
-    fireEvent.press(within(dialog).getByRole('button', { name: 'Send' }));
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Send' }));
     await settle();
     const posts = (await sandbox.requests()).filter((r) => r.method === 'POST');
     expect(posts.map((r) => [r.path, r.body])).toEqual([
@@ -184,9 +184,9 @@ describe('the dialog', () => {
     expect(within(dialog).getByPlaceholderText('Type Your Message')).toHaveProp('value', '');
 
     // The header's arrow closes it, as the back key does; reopening shows the sent message.
-    fireEvent.press(within(dialog).getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Go back' }));
     expect(screen.queryByTestId('messenger-dialog')).toBeNull();
-    fireEvent.press(screen.getByTestId('group-0'));
+    await fireEvent.press(screen.getByTestId('group-0'));
     expect(
       within(screen.getByTestId('messenger-dialog')).getByText('from the messenger'),
     ).toBeTruthy();
@@ -197,12 +197,12 @@ describe('the dialog', () => {
 describe('an ended session', () => {
   it('a 401 to a sent message signs out; signed in again, the dialog comes back with the text', async () => {
     const first = classroomOf(sandbox, 1);
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await open();
-    fireEvent.press(screen.getByTestId('group-0'));
+    await fireEvent.press(screen.getByTestId('group-0'));
     const input = () =>
       within(screen.getByTestId('messenger-dialog')).getByPlaceholderText('Type Your Message');
-    fireEvent.changeText(input(), 'still here?');
+    await fireEvent.changeText(input(), 'still here?');
     await expectSessionEndsOn401(sandbox, 'POST', first.chatPath, () =>
       fireEvent.press(
         within(screen.getByTestId('messenger-dialog')).getByRole('button', { name: 'Send' }),
@@ -211,7 +211,7 @@ describe('an ended session', () => {
     await settle();
     expect(screen.queryByTestId('messenger-dialog')).toBeNull();
     expect(screen.getByText('Sign in to see your messages.')).toBeTruthy();
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await settle();
     expect(input()).toHaveProp('value', 'still here?');
     await settle();

@@ -23,7 +23,7 @@ type Props = ComponentProps<typeof SingleMessageScreen>;
 
 async function open(chat_url: string) {
   const navigation = { goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn() };
-  render(
+  await render(
     <SingleMessageScreen
       navigation={navigation as unknown as Props['navigation']}
       route={{ key: 'SingleMessage-1', name: 'SingleMessage', params: { chat_url } }}
@@ -35,13 +35,13 @@ async function open(chat_url: string) {
 describe('the SingleMessage route', () => {
   it('shows the conversation at its address and sends to it', async () => {
     const { chatUrl, chatPath, room } = classroomOf(sandbox, 1);
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await open(chatUrl);
     expect(screen.getAllByTestId('bubble-own')).toHaveLength(
       room.chat_messages.filter((m) => m.from === 'Ram Bahadur Thapa').length,
     );
-    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'routed');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'routed');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
     const posts = (await sandbox.requests()).filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.path)).toEqual([chatPath]);
@@ -51,10 +51,10 @@ describe('the SingleMessage route', () => {
   it('says the messages could not be loaded and offers another try', async () => {
     const { chatUrl, chatPath } = classroomOf(sandbox, 1);
     await sandbox.fail('GET', chatPath, 503);
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await open(chatUrl);
     expect(screen.queryByPlaceholderText('Type Your Message')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByPlaceholderText('Type Your Message')).toBeTruthy();
   });

@@ -59,9 +59,9 @@ function webView(): LibraryProps {
 }
 
 /** Signs Sita in with a token the sandbox issued and books her the Kharidar morning batch. */
-function sitaWithABooking() {
+async function sitaWithABooking() {
   const world = sandbox.app.world;
-  const { token, accountId } = signInAs(sandbox, 'sita@example.com');
+  const { token, accountId } = await signInAs(sandbox, 'sita@example.com');
   const batch = world.catalogue.batches.find((b) => b.slug === 'kharidar-poush-2083-morning')!;
   const course = world.catalogue.courses.find((c) => c.id === batch.course_id)!;
   const booking = world.addCourseBooking(accountId, batch);
@@ -139,10 +139,12 @@ const byLabel = (label: string) => screen.getByLabelText(label);
 
 /** Chooses a method and presses its "Continue with …", waiting for the web view to load. */
 async function openPage(method: 'e-Sewa' | 'Khalti') {
-  fireEvent.press(byLabel(method));
+  await fireEvent.press(byLabel(method));
   // The web view loads on first use: its module arrives inside act.
   await act(async () => {
-    fireEvent.press(byLabel(method === 'e-Sewa' ? 'Continue with e-Sewa' : 'Continue with khalti'));
+    await fireEvent.press(
+      byLabel(method === 'e-Sewa' ? 'Continue with e-Sewa' : 'Continue with khalti'),
+    );
   });
 }
 
@@ -185,7 +187,7 @@ async function payOnEsewa(html: string): Promise<string> {
 }
 
 /** What the phone's web view reports for a page reaching `url`: its start, then its end. */
-function reach(url: string) {
+async function reach(url: string) {
   const props = webView();
   const state = {
     title: '',
@@ -194,16 +196,16 @@ function reach(url: string) {
     lockIdentifier: 0,
     navigationType: 'other' as const,
   };
-  act(() => {
+  await act(() => {
     props.onNavigationStateChange?.({ ...state, url, loading: true });
     props.onNavigationStateChange?.({ ...state, url, loading: false });
   });
 }
 
 /** A message posted by the Khalti page (from the app's own document unless said otherwise). */
-function post(data: unknown, url = 'about:blank') {
+async function post(data: unknown, url = 'about:blank') {
   const props = webView();
-  act(() => {
+  await act(() => {
     props.onMessage?.({
       nativeEvent: {
         url,
@@ -251,7 +253,7 @@ describe('the payment dialog', () => {
     ['Khalti', 'Continue with khalti'],
   ] as const)('choosing %s offers %s and the direct payment, not the banks', async (method, go) => {
     await showView(details, 1300);
-    fireEvent.press(byLabel(method));
+    await fireEvent.press(byLabel(method));
     expect(byLabel(method)).toBeChecked();
     expect(byLabel('Manual Payment')).not.toBeChecked();
     expect(byLabel(go)).toBeTruthy();
@@ -263,15 +265,15 @@ describe('the payment dialog', () => {
 
   test('"Submit" reports the manual payment with the slip', async () => {
     const reported = await showView(details, 1300);
-    fireEvent.press(byLabel('Submit'));
+    await fireEvent.press(byLabel('Submit'));
     expect(reported).toEqual([{ method: 'Manual Payment', document: 'payment-slips/earlier.png' }]);
     expect(screen.queryByTestId('payment-view')).toBeNull();
   });
 
   test('with Khalti chosen, "Continue with Direct Payment" reports Khalti with the slip', async () => {
     const reported = await showView(details, 1300);
-    fireEvent.press(byLabel('Khalti'));
-    fireEvent.press(byLabel('Continue with Direct Payment'));
+    await fireEvent.press(byLabel('Khalti'));
+    await fireEvent.press(byLabel('Continue with Direct Payment'));
     expect(reported).toEqual([{ method: 'Khalti', document: 'payment-slips/earlier.png' }]);
   });
 
@@ -282,9 +284,9 @@ describe('the payment dialog', () => {
       ['e-Sewa', 'Continue with e-Sewa'],
       ['Khalti', 'Continue with khalti'],
     ] as const) {
-      fireEvent.press(byLabel(method));
+      await fireEvent.press(byLabel(method));
       expect(byLabel(go)).toBeDisabled();
-      fireEvent.press(byLabel(go));
+      await fireEvent.press(byLabel(go));
       await act(async () => {});
       expect(pageOpen()).toBeNull();
     }
@@ -295,12 +297,12 @@ describe('the payment dialog', () => {
     await showView(details, 1300);
     await openPage('e-Sewa');
     expect(screen.getByTestId('esewa-page')).toBeTruthy();
-    act(() => {
+    await act(() => {
       pressBack();
     });
     expect(pageOpen()).toBeNull();
     expect(screen.getByTestId('payment-view')).toBeTruthy();
-    act(() => {
+    await act(() => {
       pressBack();
     });
     expect(screen.queryByTestId('payment-view')).toBeNull();
@@ -310,7 +312,7 @@ describe('the payment dialog', () => {
 
 describe('eSewa', () => {
   test('the page posts the form at once to eSewa, with a fresh product id at each opening', async () => {
-    const { details } = sitaWithABooking();
+    const { details } = await sitaWithABooking();
     await showView(details, 1299.5);
     const pids: string[] = [];
     for (let opening = 0; opening < 3; opening += 1) {
@@ -341,7 +343,7 @@ describe('eSewa', () => {
       expect(value.pid).toMatch(new RegExp(`^\\d{4}-${details.id}$`));
       expect([value.su, value.fu]).toEqual([`${apiUrl}/success-loading`, `${apiUrl}/ebooks`]);
       pids.push(value.pid);
-      act(() => {
+      await act(() => {
         pressBack();
       });
     }
@@ -353,12 +355,12 @@ describe('eSewa', () => {
   });
 
   test('a payment with the expected amount is confirmed once, then the classroom list', async () => {
-    const { token, booking, details, amount } = sitaWithABooking();
+    const { token, booking, details, amount } = await sitaWithABooking();
     await showView(details, amount);
     await openPage('e-Sewa');
     const returned = await payOnEsewa((webView().source as { html: string }).html);
     expect(returned).toMatch(new RegExp(`^${esewaSuccessAddress}\\?oid=\\d{4}-${booking.id}&amt=`));
-    reach(returned);
+    await reach(returned);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'MyClassRoom']));
     const sent = await confirmations(booking.id, 'esewa');
     expect(sent.map((r) => [r.body, r.headers.authorization])).toEqual([
@@ -369,13 +371,13 @@ describe('eSewa', () => {
   });
 
   test('a confirmation the platform refuses is told with eSewa’s reference, then the classroom list', async () => {
-    const { booking, details, amount } = sitaWithABooking();
+    const { booking, details, amount } = await sitaWithABooking();
     await showView(details, amount);
     await openPage('e-Sewa');
     const returned = await payOnEsewa((webView().source as { html: string }).html);
     const refId = new URL(returned).searchParams.get('refId')!;
     await sandbox.fail('POST', `/api/v1/my/course/bookings/${booking.id}/esewa-success`, 500);
-    reach(returned);
+    await reach(returned);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'MyClassRoom']));
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(notConfirmedTitle, notConfirmedText(refId));
@@ -387,21 +389,21 @@ describe('eSewa', () => {
   });
 
   test('a confirmation without an answer is told too', async () => {
-    const { booking, details, amount } = sitaWithABooking();
+    const { booking, details, amount } = await sitaWithABooking();
     await showView(details, amount);
     await openPage('e-Sewa');
     sandbox.offline(true);
-    reach(`${esewaSuccessAddress}?oid=1234-${booking.id}&amt=${amount}.0&refId=R0FF`);
+    await reach(`${esewaSuccessAddress}?oid=1234-${booking.id}&amt=${amount}.0&refId=R0FF`);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'MyClassRoom']));
     expect(showAlert).toHaveBeenCalledWith(notConfirmedTitle, notConfirmedText('R0FF'));
   });
 
   test('the failure address: "payment Failed", the page closes, nothing is sent', async () => {
-    const { booking, details, amount } = sitaWithABooking();
+    const { booking, details, amount } = await sitaWithABooking();
     await showView(details, amount);
     await openPage('e-Sewa');
-    reach(`${payments.esewaHost}/epay/main`);
-    reach(esewaFailureAddress);
+    await reach(`${payments.esewaHost}/epay/main`);
+    await reach(esewaFailureAddress);
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('payment Failed');
     expect(pageOpen()).toBeNull();
@@ -415,11 +417,11 @@ describe('eSewa', () => {
     ['no amount closes the page', () => 'amt=', false],
     ['the failure address with a query is left alone', () => '', true],
   ])('%s, nothing is sent', async (_case, query, staysOpen) => {
-    const { booking, details, amount } = sitaWithABooking();
+    const { booking, details, amount } = await sitaWithABooking();
     await showView(details, amount);
     await openPage('e-Sewa');
     const q = query(amount);
-    reach(
+    await reach(
       q === ''
         ? `${esewaFailureAddress}?page=2`
         : `${esewaSuccessAddress}?oid=1234-${booking.id}&${q}&refId=R1`,
@@ -452,7 +454,7 @@ describe('Khalti', () => {
   }
 
   test('the page loads the widget for the booking, its batch name quoted, the amount in paisa', async () => {
-    const { details, amount } = sitaWithABooking();
+    const { details, amount } = await sitaWithABooking();
     const tricky = { ...details, batch: { ...details.batch, name: 'Morning "A" </script>\\' } };
     await showView(tricky, amount);
     await openPage('Khalti');
@@ -464,12 +466,12 @@ describe('Khalti', () => {
   });
 
   test('a success is confirmed with the payload’s token and amount, then the classroom list', async () => {
-    const { token, booking, details, amount } = sitaWithABooking();
+    const { token, booking, details, amount } = await sitaWithABooking();
     await showView(details, amount);
     await openPage('Khalti');
     const payload = await payOnKhalti(booking.id, details.batch.name, amount * 100);
-    post({ event: 'SUCCESS', data: payload });
-    post({ event: 'SUCCESS', data: payload });
+    await post({ event: 'SUCCESS', data: payload });
+    await post({ event: 'SUCCESS', data: payload });
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'MyClassRoom']));
     const sent = await confirmations(booking.id, 'khalti');
     // The log keeps the payment token out of sight; the sandbox took it for this payment only
@@ -482,12 +484,12 @@ describe('Khalti', () => {
   });
 
   test('a refused confirmation is told with Khalti’s idx, then the classroom list', async () => {
-    const { booking, details, amount } = sitaWithABooking();
+    const { booking, details, amount } = await sitaWithABooking();
     await showView(details, amount);
     await openPage('Khalti');
     // Paid on Khalti for less than the booking costs: the platform refuses it.
     const payload = await payOnKhalti(booking.id, details.batch.name, amount * 100 - 100);
-    post({ event: 'SUCCESS', data: payload });
+    await post({ event: 'SUCCESS', data: payload });
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'MyClassRoom']));
     expect(showAlert).toHaveBeenCalledWith(notConfirmedTitle, notConfirmedText(payload.idx));
     expect(booking.status).toBe('Unverified');
@@ -498,10 +500,10 @@ describe('Khalti', () => {
     ['a close', { event: 'CLOSED' }],
     ['a success without a token', { event: 'SUCCESS', data: { amount: 130000 } }],
   ])('%s closes the page; the dialog stays and nothing is sent', async (_case, message) => {
-    const { booking, details, amount } = sitaWithABooking();
+    const { booking, details, amount } = await sitaWithABooking();
     await showView(details, amount);
     await openPage('Khalti');
-    post(message);
+    await post(message);
     expect(pageOpen()).toBeNull();
     expect(screen.getByTestId('payment-view')).toBeTruthy();
     expect(await confirmations(booking.id, 'khalti')).toEqual([]);
@@ -509,14 +511,14 @@ describe('Khalti', () => {
   });
 
   test('messages from elsewhere, or not the checkout’s, are ignored', async () => {
-    const { booking, details, amount } = sitaWithABooking();
+    const { booking, details, amount } = await sitaWithABooking();
     await showView(details, amount);
     await openPage('Khalti');
     const payload = await payOnKhalti(booking.id, details.batch.name, amount * 100);
-    post({ event: 'SUCCESS', data: payload }, 'https://evil.example/');
-    post({ event: 'CLOSED' }, `${apiUrl}.evil.example/`);
-    post({ type: 'navigation', url: `${apiUrl}/courses` });
-    post('not json');
+    await post({ event: 'SUCCESS', data: payload }, 'https://evil.example/');
+    await post({ event: 'CLOSED' }, `${apiUrl}.evil.example/`);
+    await post({ type: 'navigation', url: `${apiUrl}/courses` });
+    await post('not json');
     await act(async () => {});
     expect(screen.getByTestId('khalti-page')).toBeTruthy();
     expect(await confirmations(booking.id, 'khalti')).toEqual([]);

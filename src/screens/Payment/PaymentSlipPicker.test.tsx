@@ -57,8 +57,8 @@ const previewUri = () => (screen.getByTestId('slip-preview').props.source as { u
 
 /** Presses the row and, on a phone, picks from the library. */
 async function choosePicture() {
-  fireEvent.press(screen.getByTestId('slip-picker'));
-  if (!inBrowser) fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
+  await fireEvent.press(screen.getByTestId('slip-picker'));
+  if (!inBrowser) await fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
   await act(async () => {});
 }
 
@@ -76,7 +76,7 @@ async function settled() {
 describe('picking and uploading a slip', () => {
   test('cancelling on a first attempt leaves "Choose a file " and no preview; nothing is sent', async () => {
     pick.mockResolvedValueOnce(null);
-    render(<Host />);
+    await render(<Host />);
     await choosePicture();
     await settled();
     expect(screen.getByText('Attach paid Slip:')).toBeOnTheScreen();
@@ -89,7 +89,7 @@ describe('picking and uploading a slip', () => {
   test('a picked picture is uploaded and shown; the row then offers "Change file "', async () => {
     let answer: (value: PickedImage) => void = () => {};
     pick.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    render(<Host />);
+    await render(<Host />);
     await choosePicture();
     // The indicator shows from the press until the upload has ended.
     expect(screen.getByTestId('slip-uploading')).toBeOnTheScreen();
@@ -106,7 +106,7 @@ describe('picking and uploading a slip', () => {
 
   test('a second pick replaces the slip', async () => {
     pick.mockResolvedValueOnce(picture('first.png')).mockResolvedValueOnce(picture('second.png'));
-    render(<Host />);
+    await render(<Host />);
     await choosePicture();
     await settled();
     const first = previewUri();
@@ -156,7 +156,7 @@ describe('the earlier slip stays', () => {
     ],
   ])('when %s', async (_case, breakIt, said) => {
     await breakIt();
-    render(<Host initial={earlier} />);
+    await render(<Host initial={earlier} />);
     await choosePicture();
     await settled();
     sandbox.offline(false);
@@ -171,9 +171,9 @@ describe('the earlier slip stays', () => {
   test('the row is not pressed twice while one upload runs', async () => {
     let answer: (value: PickedImage) => void = () => {};
     pick.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    render(<Host />);
+    await render(<Host />);
     await choosePicture();
-    fireEvent.press(screen.getByTestId('slip-picker'));
+    await fireEvent.press(screen.getByTestId('slip-picker'));
     expect(screen.queryByRole('button', { name: 'Choose a picture' })).toBeNull();
     await act(async () => answer(picture('slip.png')));
     await settled();
@@ -188,18 +188,18 @@ describe('where the picture comes from', () => {
     ['Choose a picture', false],
   ])('on a phone, "%s" opens the picker with camera %p', async (button, camera) => {
     pick.mockResolvedValueOnce(null);
-    render(<Host />);
-    fireEvent.press(screen.getByTestId('slip-picker'));
+    await render(<Host />);
+    await fireEvent.press(screen.getByTestId('slip-picker'));
     expect(pick).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
     await settled();
     expect(pick).toHaveBeenCalledWith({ camera });
   });
 
   test('on a phone, "Cancel" opens nothing', async () => {
-    render(<Host />);
-    fireEvent.press(screen.getByTestId('slip-picker'));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await render(<Host />);
+    await fireEvent.press(screen.getByTestId('slip-picker'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => {});
     expect(pick).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Take a photo' })).toBeNull();
@@ -209,8 +209,8 @@ describe('where the picture comes from', () => {
   test('in a browser the press opens the file chooser at once', async () => {
     onWeb(true);
     pick.mockResolvedValueOnce(picture('slip.png'));
-    render(<Host />);
-    fireEvent.press(screen.getByTestId('slip-picker'));
+    await render(<Host />);
+    await fireEvent.press(screen.getByTestId('slip-picker'));
     expect(pick).toHaveBeenCalledWith({ camera: false });
     expect(screen.queryByRole('button', { name: 'Take a photo' })).toBeNull();
     await settled();

@@ -1,6 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { manualPayment } from '@/config/settings';
 import { images4 } from '@/images';
@@ -8,6 +7,7 @@ import { ToastHost } from '@/platform/toast';
 
 import { BankAccountsPanel } from './BankAccountsPanel';
 import { WalletAccountsPanel } from './WalletAccountsPanel';
+import { hostsOfType } from '@/testing/hosts';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const setStringAsync = jest.mocked(Clipboard.setStringAsync);
@@ -17,8 +17,8 @@ beforeEach(() => {
   setStringAsync.mockResolvedValue(true);
 });
 
-function showPanels() {
-  render(
+async function showPanels() {
+  await render(
     <>
       <WalletAccountsPanel />
       <BankAccountsPanel />
@@ -30,8 +30,8 @@ function showPanels() {
 const { esewa, khalti, banks } = manualPayment;
 
 describe('what the panels show', () => {
-  test('the two wallets, with their pictures, names and IDs', () => {
-    showPanels();
+  test('the two wallets, with their pictures, names and IDs', async () => {
+    await showPanels();
     expect(screen.getByText('Wallets (Pay Manually):')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('copy-esewa')).getByText(
@@ -43,7 +43,7 @@ describe('what the panels show', () => {
         `Name: ${khalti.accountName}\nKhalti ID: ${khalti.walletId}`,
       ),
     ).toBeOnTheScreen();
-    const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    const sources = hostsOfType('Image').map((i) => i.props.source);
     expect(sources).toEqual(
       expect.arrayContaining([
         images4.esewa,
@@ -54,8 +54,8 @@ describe('what the panels show', () => {
     );
   });
 
-  test('one card per configured bank, in order, with its logo and picture', () => {
-    showPanels();
+  test('one card per configured bank, in order, with its logo and picture', async () => {
+    await showPanels();
     expect(screen.getByText('Banks:')).toBeOnTheScreen();
     banks.forEach((bank, index) => {
       const card = screen.getByTestId(`copy-bank-${index + 1}`);
@@ -65,7 +65,7 @@ describe('what the panels show', () => {
         ),
       ).toBeOnTheScreen();
     });
-    const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    const sources = hostsOfType('Image').map((i) => i.props.source);
     for (const bank of banks) {
       const key = bank.picture as keyof typeof images4;
       expect(sources).toContain(images4[key]);
@@ -79,8 +79,8 @@ describe('what the panels show', () => {
       `bank ${index + 1}`,
       `${bank.bankName}, ${bank.branchName} Branch, Account Name: ${bank.accountName}, Account Number: ${bank.accountNumber}, Copy`,
     ]),
-  ])('%s is a press target named by its details and "Copy"', (_card, name) => {
-    showPanels();
+  ])('%s is a press target named by its details and "Copy"', async (_card, name) => {
+    await showPanels();
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });
@@ -102,7 +102,7 @@ describe('copying', () => {
       'Bank Account copied',
     ],
   ])('%s copies its details and says so', async (_card, target, copied, toast) => {
-    showPanels();
+    await showPanels();
     expect(screen.getByTestId(target)).toHaveProp('accessibilityRole', 'button');
     await act(async () => fireEvent.press(screen.getByTestId(target)));
     expect(setStringAsync).toHaveBeenCalledTimes(1);
@@ -111,7 +111,7 @@ describe('copying', () => {
   });
 
   test('a bank account goes on the clipboard as two lines: the name, then the number', async () => {
-    showPanels();
+    await showPanels();
     await act(async () => fireEvent.press(screen.getByTestId('copy-bank-1')));
     expect(setStringAsync.mock.calls[0][0].split('\n')).toEqual([
       banks[0].accountName,
@@ -119,12 +119,10 @@ describe('copying', () => {
     ]);
   });
 
-  test("the Khalti picture is outside the Khalti card's touch target; the eSewa one inside", () => {
-    showPanels();
+  test("the Khalti picture is outside the Khalti card's touch target; the eSewa one inside", async () => {
+    await showPanels();
     const sourcesIn = (testID: string) =>
-      within(screen.getByTestId(testID))
-        .UNSAFE_getAllByType(Image)
-        .map((i) => i.props.source);
+      hostsOfType('Image', screen.getByTestId(testID)).map((i) => i.props.source);
     expect(sourcesIn('copy-khalti')).toEqual([images4.khalti_logo]);
     expect(sourcesIn('copy-esewa')).toEqual([images4.esewa, images4.esewa_logo]);
   });
@@ -133,7 +131,7 @@ describe('copying', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       setStringAsync.mockResolvedValueOnce(false);
-      showPanels();
+      await showPanels();
       await act(async () => fireEvent.press(screen.getByTestId('copy-esewa')));
       expect(screen.getByTestId('toast')).toHaveTextContent('The Esewa ID could not be copied');
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[copy to clipboard\]/));

@@ -1,6 +1,5 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 // jsdom's HTML parser reads the page as a browser does.
 import { payments } from '@/config/settings';
 
@@ -19,8 +18,10 @@ jest.mock('expo-crypto', () => {
   return { getRandomValues: (array: Uint8Array) => randomFillSync(array) };
 });
 
+const { window } = new JSDOM('');
+
 function parse(html: string) {
-  return new DOMParser().parseFromString(html, 'text/html');
+  return new window.DOMParser().parseFromString(html, 'text/html');
 }
 
 describe('the eSewa page', () => {
@@ -55,7 +56,9 @@ describe('the eSewa page', () => {
     expect(scripts).toHaveLength(1);
     // The script comes after the form, so the form exists when it runs.
     const form = doc.getElementById('myForm');
-    expect(form?.compareDocumentPosition(scripts[0]) ?? 0).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(form?.compareDocumentPosition(scripts[0]) ?? 0).toBe(
+      window.Node.DOCUMENT_POSITION_FOLLOWING,
+    );
     const submit = jest.fn();
     new Function('document', scripts[0].textContent ?? '')({
       getElementById: (id: string) => (id === 'myForm' ? { submit } : null),

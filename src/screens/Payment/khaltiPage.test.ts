@@ -1,6 +1,5 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 // jsdom's HTML parser reads the page as a browser does: the test sees the script elements a
 // browser would see, and runs the inline one against a stand-in widget.
 import { payments } from '@/config/settings';
@@ -17,7 +16,7 @@ type Shown = { config: Record<string, any>; shown: unknown[]; posted: string[] }
 
 /** Parses the page, checks its scripts, and runs the inline one with a stand-in `KhaltiCheckout`. */
 function runPage(html: string, { widget = true } = {}): Shown & { doc: Document } {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = new new JSDOM('').window.DOMParser().parseFromString(html, 'text/html');
   const scripts = Array.from(doc.querySelectorAll('script'));
   expect(scripts).toHaveLength(2);
   expect(scripts[0].parentElement?.tagName).toBe('HEAD');

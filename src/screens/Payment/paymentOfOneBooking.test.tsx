@@ -81,12 +81,12 @@ type Screen = {
   /** Shown once the bookings are. */
   listed: string;
   /** "Verify" (or "Pay Now") on a booking's card. */
-  pay: (bookingId: number) => void;
+  pay: (bookingId: number) => Promise<void>;
   /** Chooses a method other than the first one, where there is a choice. */
-  chooseAnother?: () => void;
+  chooseAnother?: () => Promise<void>;
   /** The method the view starts with is the one chosen, and no other. */
   startsWithFirstMethod: () => void;
-  submit: () => void;
+  submit: () => Promise<void>;
   path: (bookingId: number) => string;
 };
 
@@ -159,13 +159,13 @@ const screens: Screen[] = [
 ];
 
 async function payBooking(s: Screen, bookingId: number) {
-  s.pay(bookingId);
+  await s.pay(bookingId);
   await screen.findByText(`Booking id: ${bookingId}`);
   await settle();
 }
 
 async function closeView(bookingId: number) {
-  act(() => {
+  await act(() => {
     pressBack();
   });
   await waitFor(() => expect(screen.queryByText(`Booking id: ${bookingId}`)).toBeNull());
@@ -174,24 +174,24 @@ async function closeView(bookingId: number) {
 describe.each(screens)('paying $name', (s) => {
   test('a slip attached on one booking, closed: "Verify" on another starts with no slip and the first method, and never sends the slip', async () => {
     const second = s.second(sandbox.app.world);
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await s.render();
     await screen.findByTestId(s.listed);
 
     await payBooking(s, s.first);
     pick.mockResolvedValueOnce(slip());
-    fireEvent.press(screen.getByTestId('slip-picker'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
+    await fireEvent.press(screen.getByTestId('slip-picker'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
     await screen.findByTestId('slip-preview');
     const [stored] = [...sandbox.app.world.slips.keys()];
-    s.chooseAnother?.();
+    await s.chooseAnother?.();
     await closeView(s.first);
 
     await payBooking(s, second);
     s.startsWithFirstMethod();
     expect(screen.queryByTestId('slip-preview')).toBeNull();
     expect(screen.getByText('Attach paid Slip:')).toBeOnTheScreen();
-    s.submit();
+    await s.submit();
     await waitFor(async () => expect(await patchesTo(s.path(second))).toHaveLength(1));
     const [report] = await patchesTo(s.path(second));
     expect(report.body).toMatchObject({
@@ -204,7 +204,7 @@ describe.each(screens)('paying $name', (s) => {
 
   test("an upload that ends after another booking's view opened is not that booking's slip", async () => {
     const second = s.second(sandbox.app.world);
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await s.render();
     await screen.findByTestId(s.listed);
     await sandbox.answer(
@@ -216,8 +216,8 @@ describe.each(screens)('paying $name', (s) => {
 
     await payBooking(s, s.first);
     pick.mockResolvedValueOnce(slip());
-    fireEvent.press(screen.getByTestId('slip-picker'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
+    await fireEvent.press(screen.getByTestId('slip-picker'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a picture' }));
     await closeView(s.first);
     await payBooking(s, second);
     // The upload for the first booking answers now.
@@ -226,28 +226,28 @@ describe.each(screens)('paying $name', (s) => {
     });
     expect((await sandbox.requests()).some((r) => r.path === '/api/v1/file-upload')).toBe(true);
     expect(screen.queryByTestId('slip-preview')).toBeNull();
-    s.submit();
+    await s.submit();
     await waitFor(async () => expect(await patchesTo(s.path(second))).toHaveLength(1));
     const [report] = await patchesTo(s.path(second));
     expect(report.body).toMatchObject({ verificationDocument: '' });
   });
 
   test('details that cannot be fetched say so; "Try again" opens the view, "Close" gives up', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.fail('GET', s.path(s.first), 500, 2);
     await s.render();
     await screen.findByTestId(s.listed);
-    s.pay(s.first);
+    await s.pay(s.first);
     await screen.findByText(detailsFailedText);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.queryByText(`Booking id: ${s.first}`)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText(detailsFailedText);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText(detailsFailedText)).toBeNull());
 
-    s.pay(s.first);
+    await s.pay(s.first);
     await screen.findByText(`Booking id: ${s.first}`);
     expect(screen.queryByText(detailsFailedText)).toBeNull();
   });

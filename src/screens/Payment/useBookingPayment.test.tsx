@@ -10,6 +10,7 @@ import { signInAs } from '@/testing/students';
 import { coursePayment, ebookPayment, examSetPayment, videoCoursePayment } from './paymentKinds';
 import { SlipPaymentDialog } from './SlipPaymentDialog';
 import { slipNotReportedText, useBookingPayment, type BookingPayment } from './useBookingPayment';
+import { withAnswersHeld } from '@/testing/offline';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
@@ -17,11 +18,11 @@ const sandbox = setUpSandbox();
 const onVerified = jest.fn();
 
 let warn: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   onVerified.mockReset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   sessionStore.setState({ ...initialLoginState, isLoading: false });
-  signInAs(sandbox);
+  await signInAs(sandbox);
 });
 afterEach(() => warn.mockRestore());
 
@@ -66,8 +67,8 @@ const patches = async (id: number) =>
   );
 
 async function openDialog(id: number) {
-  render(<Harness bookingId={id} />);
-  fireEvent.press(screen.getByText('Open'));
+  await render(<Harness bookingId={id} />);
+  await fireEvent.press(screen.getByText('Open'));
   await screen.findByText(`Booking id: ${id}`);
 }
 
@@ -81,7 +82,7 @@ describe('paying a booking by slip', () => {
   test('submitting reports the method, the amount and the slip, then runs onVerified', async () => {
     const id = unverifiedId();
     await openDialog(id);
-    fireEvent.press(screen.getByLabelText('Verify'));
+    await fireEvent.press(screen.getByLabelText('Verify'));
     await waitFor(() => expect(onVerified).toHaveBeenCalledTimes(1));
     const [patch] = await patches(id);
     expect(patch.body).toEqual({
@@ -95,7 +96,7 @@ describe('paying a booking by slip', () => {
     const id = unverifiedId();
     await sandbox.fail('PATCH', courseBookingPath(id), 500);
     await openDialog(id);
-    fireEvent.press(screen.getByLabelText('Verify'));
+    await fireEvent.press(screen.getByLabelText('Verify'));
     await screen.findByText(slipNotReportedText);
     expect(onVerified).not.toHaveBeenCalled();
     expect(await patches(id)).toHaveLength(1);
@@ -104,11 +105,11 @@ describe('paying a booking by slip', () => {
   test('"Cancel" and the back key close the dialog without a request', async () => {
     const id = unverifiedId();
     await openDialog(id);
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() => expect(screen.queryByLabelText('Cancel')).toBeNull());
-    fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(screen.getByText('Open'));
     await screen.findByLabelText('Cancel');
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(screen.queryByLabelText('Cancel')).toBeNull());
@@ -118,22 +119,24 @@ describe('paying a booking by slip', () => {
   test('a failed details request opens nothing and says so; another try opens the dialog', async () => {
     const id = unverifiedId();
     await sandbox.fail('GET', courseBookingPath(id), 500);
-    render(<Harness bookingId={id} />);
-    fireEvent.press(screen.getByText('Open'));
-    await screen.findByText('fetching');
+    await render(<Harness bookingId={id} />);
+    await withAnswersHeld(() => fireEvent.press(screen.getByText('Open')));
+    expect(screen.getByText('fetching')).toBeOnTheScreen();
     await screen.findByText('details failed');
     expect(screen.queryByText('fetching')).toBeNull();
     expect(screen.queryByText(/Booking id/)).toBeNull();
-    fireEvent.press(screen.getByText('details failed'));
+    await fireEvent.press(screen.getByText('details failed'));
     await screen.findByText(`Booking id: ${id}`);
     expect(screen.queryByText('details failed')).toBeNull();
   });
 
   test('a second press while the details are on their way asks nothing more', async () => {
     const id = unverifiedId();
-    render(<Harness bookingId={id} />);
-    fireEvent.press(screen.getByText('Open'));
-    fireEvent.press(screen.getByText('Open'));
+    await render(<Harness bookingId={id} />);
+    await withAnswersHeld(async () => {
+      await fireEvent.press(screen.getByText('Open'));
+      await fireEvent.press(screen.getByText('Open'));
+    });
     await screen.findByText(`Booking id: ${id}`);
     const asked = (await sandbox.requests()).filter(
       (r) => r.method === 'GET' && r.path === courseBookingPath(id),
@@ -153,9 +156,9 @@ describe('every kind of booking', () => {
   ])(
     '%s: the view is given that booking; eSewa and Khalti confirm only where the kind is paid online',
     async (_kind, bookingId, online, usePayment) => {
-      const { result } = renderHook(usePayment);
+      const { result } = await renderHook(usePayment);
       expect(result.current.view).toBeNull();
-      act(() => result.current.verify(bookingId));
+      await act(() => result.current.verify(bookingId));
       await waitFor(() => expect(result.current.view?.open).toBe(true));
       expect(result.current.view?.booking.id).toBe(bookingId);
       expect(result.current.view?.online !== null).toBe(online);

@@ -77,9 +77,9 @@ const sent = async () =>
 
 /** Types and submits: the keyboard's submit also blurs the input, as on a phone or in a browser. */
 async function submit(text: string) {
-  fireEvent.changeText(input(), text);
-  fireEvent(input(), 'submitEditing');
-  fireEvent(input(), 'blur');
+  await fireEvent.changeText(input(), text);
+  await fireEvent(input(), 'submitEditing');
+  await fireEvent(input(), 'blur');
   await waitFor(() => expect(screen.queryByLabelText('Searching')).toBeNull());
 }
 const tab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
@@ -93,7 +93,7 @@ describe('before any search', () => {
       screen.getAllByRole('tab').map((t) => (t.props.accessibilityState?.selected ? 'x' : '-')),
     ).toEqual(['x', '-', '-', '-', '-', '-', '-', '-', '-']);
     for (const label of tabLabels) expect(screen.getByRole('tab', { name: label })).toBeTruthy();
-    tab('Courses');
+    await tab('Courses');
     expect(screen.getByText(emptyTexts[0])).toBeTruthy();
     expect(groupHeadings()).toEqual([]);
     expect(await sent()).toEqual([]);
@@ -123,8 +123,8 @@ describe('running a search', () => {
   test('losing focus alone ends editing and searches', async () => {
     await sandbox.answer('POST', path, everyKind);
     await open();
-    fireEvent.changeText(input(), 'maths');
-    fireEvent(input(), 'blur');
+    await fireEvent.changeText(input(), 'maths');
+    await fireEvent(input(), 'blur');
     await screen.findByText(' 1. Physics Grade 12');
     expect(await sent()).toEqual(['maths']);
   });
@@ -132,8 +132,8 @@ describe('running a search', () => {
   test('spinner in place of tabs and results while the search runs', async () => {
     await sandbox.answer('POST', path, everyKind);
     await open();
-    fireEvent.changeText(input(), 'x');
-    fireEvent(input(), 'submitEditing');
+    await fireEvent.changeText(input(), 'x');
+    await fireEvent(input(), 'submitEditing');
     expect(screen.getByLabelText('Searching')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     await screen.findByText(' 1. Physics Grade 12');
@@ -143,11 +143,11 @@ describe('running a search', () => {
   test('the magnifier searches the stored query, not the text typed since', async () => {
     await sandbox.answer('POST', path, everyKind);
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Run search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Run search' }));
     await waitFor(async () => expect(await sent()).toEqual(['']));
     await submit('first');
-    fireEvent.changeText(input(), 'second, not ended');
-    fireEvent.press(screen.getByRole('button', { name: 'Run search' }));
+    await fireEvent.changeText(input(), 'second, not ended');
+    await fireEvent.press(screen.getByRole('button', { name: 'Run search' }));
     await waitFor(async () => expect(await sent()).toEqual(['', 'first', 'first']));
     expect(input().props.value).toBe('second, not ended');
   });
@@ -178,13 +178,13 @@ describe('tabs and groups', () => {
     expect(screen.getByText(' 2. Sita Tutor')).toBeTruthy();
     for (const text of emptyTexts) expect(screen.queryByText(text)).toBeNull();
 
-    tab('Courses');
+    await tab('Courses');
     expect(screen.getByRole('tab', { name: 'Courses' }).props.accessibilityState?.selected).toBe(
       true,
     );
     expect(screen.getByText(emptyTexts[0])).toBeTruthy();
     expect(groupHeadings()).toEqual([]);
-    tab('Tutors');
+    await tab('Tutors');
     expect(groupHeadings()).toEqual(['Tutors']);
     expect(await sent()).toEqual(['tutor']);
   });
@@ -195,7 +195,7 @@ describe('tabs and groups', () => {
       await sandbox.answer('POST', path, everyKind);
       await open();
       await submit('physics');
-      tab(label);
+      await tab(label);
       expect(groupHeadings()).toEqual([headings[index]]);
       await sandbox.answer('POST', path, answerWith({}));
       await submit('nothing');
@@ -223,7 +223,7 @@ describe('tabs and groups', () => {
       await submit('chem');
       expect(groupHeadings()).toEqual(['Courses']);
       expect(screen.queryByText(/No slug/)).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: ' 1. Chemistry' }));
+      await fireEvent.press(screen.getByRole('button', { name: ' 1. Chemistry' }));
       await screen.findByText('route SingleCourseScreen');
       expect(view.current()).toEqual({
         name: 'SingleCourseScreen',
@@ -256,12 +256,12 @@ describe('a failed search', () => {
         expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[SearchScreen\] failed/));
         expect(screen.getByText('The search results could not be loaded.')).toBeTruthy();
         expect(screen.getByText(' 1. Ram Tutor')).toBeTruthy();
-        tab('Courses');
+        await tab('Courses');
         expect(screen.queryByText(emptyTexts[0])).toBeNull();
 
         sandbox.offline(false);
         await sandbox.answer('POST', path, answerWith({ courses: [{ name: 'Fixed', slug: 'f' }] }));
-        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
         await screen.findByText(' 1. Fixed');
         expect(screen.queryByText('The search results could not be loaded.')).toBeNull();
         expect((await sent()).at(-1)).toBe('broken');
@@ -292,10 +292,10 @@ describe('overlapping searches', () => {
       return answer;
     }) as typeof fetch;
     try {
-      fireEvent.changeText(input(), 'old');
-      fireEvent(input(), 'submitEditing');
-      fireEvent.changeText(input(), 'new');
-      fireEvent(input(), 'submitEditing');
+      await fireEvent.changeText(input(), 'old');
+      await fireEvent(input(), 'submitEditing');
+      await fireEvent.changeText(input(), 'new');
+      await fireEvent(input(), 'submitEditing');
       await screen.findByText(' 1. New answer');
       await act(async () => release());
       await screen.findByText(' 1. Old answer');
@@ -319,7 +319,9 @@ describe('against the catalogue', () => {
       (c: { name: string }, i: number) => ` ${i + 1}. ${c.name}`,
     );
     for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: ` 1. ${asked.results.courses[0].name}` }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: ` 1. ${asked.results.courses[0].name}` }),
+    );
     await screen.findByText('route SingleCourseScreen');
     expect(view.current().params).toEqual({ courseSlug: asked.results.courses[0].slug });
   });

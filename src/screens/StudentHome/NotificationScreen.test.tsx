@@ -34,7 +34,7 @@ const shownIds = () =>
   screen.getAllByTestId(/^notice-\d+$/).map((card) => Number(card.props.testID.slice(7)));
 
 async function open() {
-  signInAs(sandbox, 'ram@example.com');
+  await signInAs(sandbox, 'ram@example.com');
   const view = await renderStudentHomeRoute('Notification');
   await screen.findByTestId('notifications-list');
   return view;
@@ -52,7 +52,7 @@ const notice = (id: number, fields: Record<string, unknown> = {}) => ({
 
 describe('the notifications', () => {
   test('are asked for once with the token and shown newest first', async () => {
-    const { token } = signInAs(sandbox, 'ram@example.com');
+    const { token } = await signInAs(sandbox, 'ram@example.com');
     await renderStudentHomeRoute('Notification');
     await screen.findByTestId('notifications-list');
     expect(screen.getByRole('header', { name: 'My Notifications' })).toBeOnTheScreen();
@@ -117,11 +117,11 @@ describe('the notifications', () => {
 
   test('a failed load says so with a retry, not an empty list', async () => {
     await sandbox.fail('GET', noticesPath, 500);
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await renderStudentHomeRoute('Notification');
     expect(await screen.findByText('The notifications could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-list')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('notifications-list');
     expect(screen.getAllByTestId(/^notice-\d+$/).length).toBeGreaterThan(0);
   });
@@ -129,17 +129,17 @@ describe('the notifications', () => {
   test("signing out and in again while open asks for the new session's list", async () => {
     await open();
     const before = shownIds();
-    act(() => sessionStore.setState({ token: null }));
+    await act(() => sessionStore.setState({ token: null }));
     expect(screen.getByText('Login to see Notifications')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-list')).toBeNull();
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await screen.findByTestId('notifications-list');
     expect(shownIds()).toEqual(before);
     expect(await noticeRequests()).toHaveLength(2);
   });
 
   test('a session the platform no longer accepts gives way to the sign-in prompt', async () => {
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await expectSessionEndsOn401(sandbox, 'GET', noticesPath, () => {
       void renderStudentHomeRoute('Notification', undefined, { settle: false });
     });
@@ -155,14 +155,14 @@ describe('a guest', () => {
     expect(screen.getByText('Login to see Notifications')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(await noticeRequests()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await act(async () => {});
     expect(view.current().name).toBe('Profile');
   });
 
   test('who signs in while the screen is open gets the list', async () => {
     await renderStudentHomeRoute('Notification');
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await screen.findByTestId('notifications-list');
     expect(await noticeRequests()).toHaveLength(1);
   });

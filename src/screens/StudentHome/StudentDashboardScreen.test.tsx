@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { imageUrl, wwwUrl } from '@/config/settings';
 import { pressBack } from '@/navigation/back';
@@ -10,6 +9,7 @@ import { signInAs } from '@/testing/students';
 
 import { commentNotPostedText } from './PostDetailView';
 import { renderStudentHomeRoute } from '@/testing/renderStudentHomeRoute';
+import { hostsOfType } from '@/testing/hosts';
 
 jest.setTimeout(30_000);
 
@@ -57,7 +57,7 @@ async function settle(ms = 30) {
  * posts (by id) that the feed answer puts first, in that order, the others following.
  */
 async function open(first: number[] = []) {
-  signInAs(sandbox, 'ram@example.com');
+  await signInAs(sandbox, 'ram@example.com');
   if (first.length > 0) {
     const feed: any[] = await answerOf(feedPath);
     const front = first.map((id) => feed.find((p) => p.id === id));
@@ -79,14 +79,14 @@ function textOf(node: any): string {
 }
 
 async function openPost(id: number) {
-  fireEvent.press(screen.getByTestId(`post-open-${id}`));
+  await fireEvent.press(screen.getByTestId(`post-open-${id}`));
   await screen.findByTestId('post-detail');
   await screen.findByTestId('post-comments');
 }
 
 describe('the dashboard', () => {
   test('sends the seven requests together, in order, with the token', async () => {
-    const { token } = signInAs(sandbox, 'ram@example.com');
+    const { token } = await signInAs(sandbox, 'ram@example.com');
     await renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
     await screen.findByTestId('news-feed');
     const gets = (await sandbox.requests()).filter((r) => r.method === 'GET');
@@ -111,7 +111,7 @@ describe('the dashboard', () => {
   });
 
   test('a count shows 0 until its list arrives', async () => {
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await sandbox.answer('GET', countPaths.EBook, [{ id: 1 }, { id: 2 }]);
     await renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -127,7 +127,7 @@ describe('the dashboard', () => {
     ['Total Booking', 'Bookings'],
   ] as const)('"%s" opens %s without parameters', async (label, route) => {
     const view = await open();
-    fireEvent.press(screen.getByTestId(`tile-${label}`));
+    await fireEvent.press(screen.getByTestId(`tile-${label}`));
     await settle();
     expect(view.current()).toEqual({ name: route, params: undefined });
   });
@@ -137,7 +137,7 @@ describe('the dashboard', () => {
     const tile = screen.getByTestId('tile-MCQ');
     expect(within(tile).getByText('MCQ')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^MCQ/ })).toBeNull();
-    fireEvent.press(within(tile).getByText('MCQ'));
+    await fireEvent.press(within(tile).getByText('MCQ'));
     await settle();
     expect(view.current().name).toBe('StudentDashboard');
     expect(screen.queryByTestId('post-detail')).toBeNull();
@@ -151,7 +151,7 @@ describe('the dashboard', () => {
     expect(count('EBook')).not.toHaveTextContent('–');
     expect(screen.getByTestId('post-1')).toBeOnTheScreen();
     const before = (await sent('GET', feedPath)).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(count('Video')).not.toHaveTextContent('–'));
     const videos = await answerOf(countPaths.Video);
     expect(count('Video')).toHaveTextContent(String(videos.length));
@@ -165,13 +165,13 @@ describe('the dashboard', () => {
     expect(screen.getByTestId('dashboard-tiles')).toBeOnTheScreen();
     expect(screen.queryByTestId(/^post-\d+$/)).toBeNull();
     expect(screen.getByText('The news feed could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('post-1')).toBeOnTheScreen();
     expect(screen.queryByText('The news feed could not be loaded.')).toBeNull();
   });
 
   test('a post with bad fields is dropped; the others show', async () => {
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     const feed = await answerOf(feedPath);
     await sandbox.answer('GET', feedPath, [{ ...feed[0], slug: null }, feed[1]]);
     await renderStudentHomeRoute('StudentDashboard');
@@ -185,10 +185,10 @@ describe('the dashboard', () => {
     expect(screen.getByText('Sign in to see your dashboard.')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-tiles')).toBeNull();
     expect((await sandbox.requests()).filter((r) => r.path.startsWith('/api/v1/my/'))).toEqual([]);
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     expect(await screen.findByTestId('post-1')).toBeOnTheScreen();
-    act(() => sessionStore.setState({ token: null }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await act(() => sessionStore.setState({ token: null }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await settle();
     expect(view.current().name).toBe('Profile');
   });
@@ -236,12 +236,12 @@ describe('a post card', () => {
     expect(toggle).toHaveTextContent('Show more ... ');
     expect(toggle).not.toBeExpanded();
 
-    fireEvent.press(toggle);
+    await fireEvent.press(toggle);
     await waitFor(() => expect(cardText(long.id).split(tail).length - 1).toBe(3));
     expect(screen.getByTestId(`post-toggle-${long.id}`)).toHaveTextContent('Show less');
     expect(screen.queryByTestId('post-detail')).toBeNull();
 
-    fireEvent.press(screen.getByTestId(`post-toggle-${long.id}`));
+    await fireEvent.press(screen.getByTestId(`post-toggle-${long.id}`));
     await waitFor(() => expect(cardText(long.id)).toBe(shownBefore));
   });
 
@@ -252,7 +252,7 @@ describe('a post card', () => {
     const card = await screen.findByTestId(`post-${short.id}`);
     await waitFor(() => expect(textOf(card)).toContain('Show more ... '));
     const before = cardText(short.id).replace('Show more ... ', '');
-    fireEvent.press(screen.getByTestId(`post-toggle-${short.id}`));
+    await fireEvent.press(screen.getByTestId(`post-toggle-${short.id}`));
     await settle();
     expect(cardText(short.id).replace('Show less', '')).toBe(before);
   });
@@ -270,7 +270,7 @@ describe('a post card', () => {
     const description = textOf(within(card).getByTestId(`post-description-${post.id}`));
     expect(description).not.toMatch(/<|&#|&[a-z]+;?$/);
     // The whole text shows once expanded, its Devanagari included.
-    fireEvent.press(screen.getByTestId(`post-toggle-${post.id}`));
+    await fireEvent.press(screen.getByTestId(`post-toggle-${post.id}`));
     await waitFor(() =>
       expect(textOf(within(card).getByTestId(`post-description-${post.id}`))).toMatch(
         /[\u0900-\u097f]/,
@@ -314,7 +314,7 @@ describe('the post detail', () => {
     const bare = feed.find((p) => p.thumbnail === null);
     await openPost(bare.id);
     expect(screen.getByTestId('post-detail-picture').props.source).toEqual({ uri: imageUrl });
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
@@ -329,8 +329,11 @@ describe('the post detail', () => {
     const before = (await answerOf(commentsOf(post.slug))).comments.length;
     const feedLoads = (await sent('GET', feedPath)).length;
     await openPost(2);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Is English covered?');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Write a comment'),
+      'Is English covered?',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
     const [posted] = await sent('POST', commentsOf(post.slug));
     expect(posted.body).toEqual({ message: 'Is English covered?' });
@@ -350,21 +353,21 @@ describe('the post detail', () => {
   test("a posted comment's text never shows under another post; a post's draft is its own", async () => {
     await open([1, 2]);
     await openPost(1);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Sent on post 1');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Sent on post 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
     await openPost(2);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('');
 
     // A draft left unsent stays with its post and does not follow to another.
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Draft on post 2');
-    act(() => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Draft on post 2');
+    await act(() => {
       pressBack();
     });
     await settle();
     await openPost(2);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('Draft on post 2');
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
@@ -386,10 +389,10 @@ describe('the post detail', () => {
         delay: 300,
       },
     );
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'First part.');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'First part.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await waitFor(async () => expect(await sent('POST', path)).toHaveLength(1));
-    fireEvent.changeText(
+    await fireEvent.changeText(
       screen.getByPlaceholderText('Write a comment'),
       'First part. And a second thought',
     );
@@ -404,7 +407,7 @@ describe('the post detail', () => {
   test('an empty comment is sent; its refusal keeps the view and says it was not posted', async () => {
     await open();
     await openPost(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     expect(await screen.findByText(commentNotPostedText)).toBeOnTheScreen();
     const [posted] = await sent('POST', commentsOf('loksewa-kharidar-vacancy-2083'));
     expect(posted.body).toEqual({ message: '' });
@@ -415,15 +418,15 @@ describe('the post detail', () => {
     await open();
     await openPost(1);
     await sandbox.fail('POST', commentsOf('loksewa-kharidar-vacancy-2083'), 500);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Kept text');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Kept text');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     expect(await screen.findByText(commentNotPostedText)).toBeOnTheScreen();
     expect(await sent('POST', commentsOf('loksewa-kharidar-vacancy-2083'))).toHaveLength(1);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('Kept text');
     expect(screen.getByTestId('post-detail')).toBeOnTheScreen();
     // Sent again, it goes through and the view closes.
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await waitFor(() => expect(screen.queryByTestId('post-detail')).toBeNull());
   });
 
@@ -431,7 +434,7 @@ describe('the post detail', () => {
     await open();
     await openPost(1);
     expect(screen.getByTestId('comment-0')).toBeOnTheScreen();
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
@@ -441,7 +444,7 @@ describe('the post detail', () => {
       { comments: [] },
       { times: 1, delay: 200 },
     );
-    fireEvent.press(screen.getByTestId('post-open-1'));
+    await fireEvent.press(screen.getByTestId('post-open-1'));
     await screen.findByTestId('post-detail');
     expect(screen.queryByTestId('comment-0')).toBeNull();
     expect(within(screen.getByTestId('post-detail')).getByLabelText('Loading')).toBeOnTheScreen();
@@ -452,11 +455,11 @@ describe('the post detail', () => {
   test('failed comments say so with a retry; each opening asks again', async () => {
     await open();
     await sandbox.fail('GET', commentsOf('loksewa-kharidar-vacancy-2083'), 500);
-    fireEvent.press(screen.getByTestId('post-open-1'));
+    await fireEvent.press(screen.getByTestId('post-open-1'));
     expect(await screen.findByText('The comments could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('post-comments');
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await settle();
@@ -467,7 +470,7 @@ describe('the post detail', () => {
 
 describe('a session the platform no longer accepts', () => {
   test('on the feed: the dashboard asks to sign in instead of saying it could not be loaded', async () => {
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await expectSessionEndsOn401(sandbox, 'GET', feedPath, () => {
       void renderStudentHomeRoute('StudentDashboard', undefined, { settle: false });
     });
@@ -481,14 +484,17 @@ describe('a session the platform no longer accepts', () => {
   test('on a comment: the sign-in prompt shows, and the text waits for the next session', async () => {
     await open();
     await openPost(1);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Kept over the sign-in');
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Write a comment'),
+      'Kept over the sign-in',
+    );
     await expectSessionEndsOn401(sandbox, 'POST', commentsOf('loksewa-kharidar-vacancy-2083'), () =>
       fireEvent.press(screen.getByRole('button', { name: 'Send comment' })),
     );
     await screen.findByText('Sign in to see your dashboard.');
     expect(screen.queryByTestId('post-detail')).toBeNull();
 
-    signInAs(sandbox, 'ram@example.com');
+    await signInAs(sandbox, 'ram@example.com');
     await screen.findByTestId('post-1');
     await openPost(1);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe(
@@ -499,12 +505,12 @@ describe('a session the platform no longer accepts', () => {
   test('a draft left by an ended session is not shown to another student who signs in', async () => {
     await open();
     await openPost(1);
-    fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), "Ram's draft");
+    await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), "Ram's draft");
     await expectSessionEndsOn401(sandbox, 'POST', commentsOf('loksewa-kharidar-vacancy-2083'), () =>
       fireEvent.press(screen.getByRole('button', { name: 'Send comment' })),
     );
     await screen.findByText('Sign in to see your dashboard.');
-    signInAs(sandbox, 'sita@example.com');
+    await signInAs(sandbox, 'sita@example.com');
     await screen.findByTestId('post-1');
     await openPost(1);
     expect(screen.getByPlaceholderText('Write a comment').props.value).toBe('');
@@ -513,7 +519,7 @@ describe('a session the platform no longer accepts', () => {
 
 test('pictures of the feed never block: each has a background colour', async () => {
   await open();
-  const pictures = within(screen.getByTestId('news-feed')).UNSAFE_getAllByType(Image);
+  const pictures = hostsOfType('Image', screen.getByTestId('news-feed'));
   expect(pictures.length).toBeGreaterThan(2);
   for (const picture of pictures) {
     const style = Object.assign({}, ...[picture.props.style].flat(3).filter(Boolean));

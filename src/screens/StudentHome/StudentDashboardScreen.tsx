@@ -168,7 +168,9 @@ export function StudentDashboardScreen({ navigation }: ScreenProps<'StudentDashb
         ListHeaderComponent={header}
         // A failed feed is not an empty one: say so under the tiles and offer another try.
         ListFooterComponent={
-          feed.status === 'failed' ? <LoadFailed what="news feed" onRetry={feed.retry} /> : null
+          feed.status === 'failed' ? (
+            <LoadFailed what="news feed" onRetry={feed.retry} />
+          ) : undefined
         }
         // A long feed draws only what is near the screen; pictures load as their cards come near.
         initialNumToRender={4}

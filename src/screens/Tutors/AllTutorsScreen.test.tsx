@@ -78,16 +78,16 @@ describe('the list', () => {
     await screen.findByTestId('tutor-list');
     jest.useFakeTimers();
     try {
-      fireEvent.press(screen.getByRole('button', { name: 'Page 2' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Page 2' }));
       expect(screen.getByLabelText('Loading')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(PAGE_CHANGE_SPINNER_MS - 1));
+      await act(() => jest.advanceTimersByTime(PAGE_CHANGE_SPINNER_MS - 1));
       expect(screen.queryByTestId('tutor-list')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(shownSlugs()).toEqual(['tutor-11']);
       expect(screen.getByRole('button', { name: 'Page 2' }).props['aria-current']).toBe('page');
 
-      fireEvent.press(screen.getByRole('button', { name: 'Page 1' }));
-      act(() => jest.advanceTimersByTime(PAGE_CHANGE_SPINNER_MS));
+      await fireEvent.press(screen.getByRole('button', { name: 'Page 1' }));
+      await act(() => jest.advanceTimersByTime(PAGE_CHANGE_SPINNER_MS));
       expect(shownSlugs()).toHaveLength(10);
     } finally {
       jest.useRealTimers();
@@ -127,7 +127,7 @@ describe('a card', () => {
     expect(within(card).getByText('Email: t7@example.com')).toBeTruthy();
     expect(within(card).getByText('Qualification: M.A.')).toBeTruthy();
     expect(within(card).getByText('7 years')).toBeTruthy();
-    fireEvent.press(card);
+    await fireEvent.press(card);
     await screen.findByText('route SingleTutorScreen');
     expect(view.current()).toEqual({
       name: 'SingleTutorScreen',
@@ -158,7 +158,7 @@ describe('failures', () => {
           expect.stringMatching(/^\[AllTutorsScreen\].*\/api\/v1\/tutors\//),
         );
         sandbox.offline(false);
-        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
         await screen.findByTestId('tutor-list');
         expect(shownSlugs()).toHaveLength(10);
       } finally {

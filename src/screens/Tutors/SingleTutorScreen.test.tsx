@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestElement } from '@/testing/hosts';
 
 import { goTo, navigationRef, stackRouteNames } from '@/navigation/navigate';
 import { renderInStack } from '@/testing/renderInStack';
@@ -22,15 +22,15 @@ function open() {
   return renderInStack('SingleTutorScreen', Screen, ['SingleCourseScreen']);
 }
 
-function textOf(node: ReactTestInstance | string): string {
+function textOf(node: TestElement | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
 /** The visible text without icon glyphs (private-use characters). */
-const shownText = (node: ReactTestInstance) => textOf(node).replace(/[\uE000-\uF8FF]/g, '');
+const shownText = (node: TestElement) => textOf(node).replace(/[\uE000-\uF8FF]/g, '');
 
 /** Whether a star is the checked one (the native form carries it in the state). */
-const checked = (star: ReactTestInstance) =>
+const checked = (star: TestElement) =>
   star.props['aria-checked'] ?? star.props.accessibilityState?.checked;
 
 /** A tutor page record as the platform sends it. */
@@ -90,13 +90,13 @@ describe('the tutor page', () => {
     ]);
 
     const courses = screen.getByTestId('tutor-courses');
-    const columns = courses.children.filter((c): c is ReactTestInstance => typeof c !== 'string');
-    const names = (column: ReactTestInstance) => within(column).getAllByRole('button').map(textOf);
+    const columns = courses.children.filter((c): c is TestElement => typeof c !== 'string');
+    const names = (column: TestElement) => within(column).getAllByRole('button').map(textOf);
     expect(columns.map(names)).toEqual([
       ['Course A', 'Course C', 'Course E'],
       ['Course B', 'Course D'],
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Course D' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Course D' }));
     await screen.findByText('route SingleCourseScreen');
     expect(view.current()).toEqual({
       name: 'SingleCourseScreen',
@@ -137,7 +137,7 @@ describe('the tutor page', () => {
       await open();
       await screen.findByText('The tutor could not be loaded.');
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[SingleTutorScreen\]/));
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await screen.findByTestId('tutor-page');
     } finally {
       warn.mockRestore();
@@ -149,16 +149,16 @@ describe('another tutor in the same stack entry', () => {
   test('returning to the tutor route with another tutor shows and loads that tutor, with a fresh review', async () => {
     await renderRoute({ SingleTutorScreen }, 'SingleTutorScreen', { tutorSlug: SLUG });
     await screen.findByRole('header', { name: 'Ramesh Adhikari' });
-    fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
-    fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Gita');
-    act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: 'any' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Gita');
+    await act(() => goTo(navigationRef, 'SingleCourseScreen', { courseSlug: 'any' }));
     await screen.findByText('route SingleCourseScreen');
-    act(() => goTo(navigationRef, 'SingleTutorScreen', { tutorSlug: 'sarita-shrestha' }));
+    await act(() => goTo(navigationRef, 'SingleTutorScreen', { tutorSlug: 'sarita-shrestha' }));
     expect(stackRouteNames()).toEqual(['Home', 'SingleTutorScreen']);
     await screen.findByRole('header', { name: 'Sarita Shrestha' });
     expect(screen.queryByRole('header', { name: 'Ramesh Adhikari' })).toBeNull();
     expect(screen.queryByPlaceholderText('Full Name')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
     expect(screen.getByPlaceholderText('Full Name').props.value).toBe('');
   });
 });
@@ -171,8 +171,8 @@ describe('the review dialog', () => {
       await open();
       await screen.findByTestId('tutor-page');
       expect(screen.queryByPlaceholderText('Full Name')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
       await waitFor(async () => expect(await posts()).toHaveLength(1));
       expect((await posts())[0].body).toEqual({ name: '', email: '', rating: '5', review: '' });
       const refusals = () =>
@@ -183,10 +183,13 @@ describe('the review dialog', () => {
       await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 
       // Typed texts survive a refusal (a bad e-mail here).
-      fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Gita');
-      fireEvent.changeText(screen.getByPlaceholderText('student@example.com'), 'not-an-email');
-      fireEvent.changeText(screen.getByPlaceholderText('write a review'), 'Very good');
-      fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+      await fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Gita');
+      await fireEvent.changeText(
+        screen.getByPlaceholderText('student@example.com'),
+        'not-an-email',
+      );
+      await fireEvent.changeText(screen.getByPlaceholderText('write a review'), 'Very good');
+      await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
       await waitFor(async () => expect(await posts()).toHaveLength(2));
       await waitFor(() => expect(refusals()).toHaveLength(2));
       expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -205,18 +208,24 @@ describe('the review dialog', () => {
       const view = await open();
       await screen.findByTestId('tutor-page');
       const before = within(screen.getByTestId('tutor-reviews')).queryAllByTestId('review').length;
-      fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
       const stars = () => screen.getAllByRole('radio');
       expect(stars().map(checked)).toEqual([false, false, false, false, true]);
-      fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
+      await fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
       expect(stars().map(checked)).toEqual([false, false, true, false, false]);
-      fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Gita Rai');
-      fireEvent.changeText(screen.getByPlaceholderText('student@example.com'), 'gita@example.com');
-      fireEvent.changeText(screen.getByPlaceholderText('write a review'), 'Patient "teacher" <b>');
+      await fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Gita Rai');
+      await fireEvent.changeText(
+        screen.getByPlaceholderText('student@example.com'),
+        'gita@example.com',
+      );
+      await fireEvent.changeText(
+        screen.getByPlaceholderText('write a review'),
+        'Patient "teacher" <b>',
+      );
       // A second press while the first post runs sends nothing more.
       const postButton = screen.getByRole('button', { name: 'Post' });
-      fireEvent.press(postButton);
-      fireEvent.press(postButton);
+      await fireEvent.press(postButton);
+      await fireEvent.press(postButton);
       await waitFor(() =>
         expect(alert).toHaveBeenCalledWith('your review has been submitted', undefined),
       );
@@ -228,11 +237,11 @@ describe('the review dialog', () => {
       expect(within(screen.getByTestId('tutor-reviews')).queryAllByTestId('review')).toHaveLength(
         before,
       );
-      fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
       expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Gita Rai');
-      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(screen.queryByPlaceholderText('Full Name')).toBeNull();
-      view.unmount();
+      await view.unmount();
 
       await open();
       await screen.findByTestId('tutor-page');

@@ -137,7 +137,7 @@ function RecommendedRow({
       />
       <View style={[styles.rowText, { paddingHorizontal: vw(2) }]}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[shared.smallheading, styles.dark]}>
-          {video.title}
+          {`${video.title} `}
         </Text>
         <Text style={shared.normaltext}>{updated}</Text>
       </View>

@@ -91,7 +91,7 @@ const record = (id: number, status: string) => ({
 
 describe('the video bookings', () => {
   test("the student's bookings with their pictures: Verify for the unpaid one, View for the paid one", async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const paid = ramsBooking('Verified');
     const unpaid = ramsBooking('Unverified');
     const view = await renderVideoCourseRoute('VideoBookings');
@@ -117,13 +117,13 @@ describe('the video bookings', () => {
     const [asked] = await sent('GET', LIST);
     expect(asked.headers.authorization).toBe(`Bearer ${tokenFingerprint(token)}`);
 
-    fireEvent.press(paidCard.getByRole('button', { name: 'View' }));
+    await fireEvent.press(paidCard.getByRole('button', { name: 'View' }));
     await waitFor(() => expect(view.current().name).toBe('VideoBookingsDetails'));
     expect(view.current().params).toEqual({ id: paid.booking.id });
   });
 
   test('three bookings fill two rows: two cards, then one; bad records are dropped', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', LIST, [
       record(1, 'Verified'),
       record(2, 'Unverified'),
@@ -145,24 +145,24 @@ describe('the video bookings', () => {
     await renderVideoCourseRoute('VideoBookings');
     expect(screen.queryByTestId('video-bookings')).toBeNull();
     expect(screen.getByRole('button', { name: /sign in/i })).toBeTruthy();
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await screen.findByTestId(`video-booking-${ramsBooking('Verified').booking.id}`);
   });
 
   test('an empty list says so', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', LIST, [], { times: 1 });
     await renderVideoCourseRoute('VideoBookings');
     await screen.findByText('No video course bookings found.');
   });
 
   test('a failed list is not an empty one: it says it failed and tries again', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.fail('GET', LIST, 500);
     await renderVideoCourseRoute('VideoBookings');
     await screen.findByText('The video course bookings could not be loaded.');
     expect(screen.queryByText('No video course bookings found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId(`video-booking-${ramsBooking('Verified').booking.id}`);
   });
 });
@@ -173,11 +173,11 @@ const dialogButton = (name: string) =>
 
 describe('paying a video course booking', () => {
   async function openDialog() {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { booking, course } = ramsBooking('Unverified');
     const view = await renderVideoCourseRoute('VideoBookings');
     const card = await screen.findByTestId(`video-booking-${booking.id}`);
-    fireEvent.press(within(card).getByRole('button', { name: 'Verify' }));
+    await fireEvent.press(within(card).getByRole('button', { name: 'Verify' }));
     await screen.findByText('Verification Method:');
     return { view, booking, course };
   }
@@ -195,7 +195,7 @@ describe('paying a video course booking', () => {
 
   test('the report always says "Manual Payment" with the amount due; then Home, then the bookings', async () => {
     const { view, booking, course } = await openDialog();
-    fireEvent.press(dialogButton('Verify'));
+    await fireEvent.press(dialogButton('Verify'));
     await waitFor(async () => expect(await sent('PATCH', bookingPath(booking.id))).toHaveLength(1));
     const [patch] = await sent('PATCH', bookingPath(booking.id));
     expect(patch.body).toEqual({
@@ -210,7 +210,7 @@ describe('paying a video course booking', () => {
   test('a refused report shows the bookings again with a plain message; the dialog stays shut', async () => {
     const { booking } = await openDialog();
     await sandbox.fail('PATCH', bookingPath(booking.id), 500);
-    fireEvent.press(dialogButton('Verify'));
+    await fireEvent.press(dialogButton('Verify'));
     await screen.findByText(slipNotReportedText);
     expect(screen.getByTestId(`video-booking-${booking.id}`)).toBeTruthy();
     expect(screen.queryByText('Verification Method:')).toBeNull();
@@ -218,12 +218,12 @@ describe('paying a video course booking', () => {
   });
 
   test('details that cannot be fetched keep the dialog shut; the failure is logged', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { booking } = ramsBooking('Unverified');
     await sandbox.fail('GET', bookingPath(booking.id), 500);
     await renderVideoCourseRoute('VideoBookings');
     const card = await screen.findByTestId(`video-booking-${booking.id}`);
-    fireEvent.press(within(card).getByRole('button', { name: 'Verify' }));
+    await fireEvent.press(within(card).getByRole('button', { name: 'Verify' }));
     await waitFor(() => expect(logged()).toMatch(/VideoBookings: booking details/));
     expect(screen.queryByText('Verification Method:')).toBeNull();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -232,7 +232,7 @@ describe('paying a video course booking', () => {
 
 describe('the lessons of a paid course', () => {
   async function openLessons() {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { booking, course } = ramsBooking('Verified');
     const view = await renderVideoCourseRoute('VideoBookingsDetails', { id: booking.id });
     await screen.findByTestId('video-chapters');
@@ -255,7 +255,7 @@ describe('the lessons of a paid course', () => {
   test('a chapter opens its lesson video with its names; "Close" and the back key close it', async () => {
     const { course, booking } = await openLessons();
     const chapter = course.chapters[1];
-    fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
+    await fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
     await screen.findByTestId('lesson-sheet');
     expect(await sent('GET', lessonPath(booking.id, chapter.id))).toHaveLength(1);
     await screen.findByTestId('video-player');
@@ -267,12 +267,12 @@ describe('the lessons of a paid course', () => {
     expect(sheet.getByText(course.name)).toBeTruthy();
     expect(sheet.getByText(chapter.title)).toBeTruthy();
 
-    fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('lesson-sheet')).toBeNull());
 
-    fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
+    await fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
     await screen.findByTestId('lesson-sheet');
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(screen.queryByTestId('lesson-sheet')).toBeNull());
@@ -284,13 +284,13 @@ describe('the lessons of a paid course', () => {
     const chapter = course.chapters[0];
     await sandbox.fail('GET', lessonPath(booking.id, chapter.id), 500);
     const before = gridRows(/^chapter-\d+$/);
-    fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
+    await fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
     await screen.findByText(lessonFailedText);
     expect(screen.queryByTestId('lesson-sheet')).toBeNull();
     expect(gridRows(/^chapter-\d+$/)).toEqual(before);
     expect(logged()).toMatch(/VideoBookingsDetails: chapter/);
     // The next try opens it.
-    fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
+    await fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
     await screen.findByTestId('lesson-sheet');
     expect(screen.queryByText(lessonFailedText)).toBeNull();
   });
@@ -304,7 +304,7 @@ describe('the lessons of a paid course', () => {
       videos: { link: 'javascript:alert(1)', title: chapter.title },
     });
     webViews.length = 0;
-    fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
+    await fireEvent.press(screen.getByTestId(`chapter-${chapter.id}`));
     const sheet = within(await screen.findByTestId('lesson-sheet'));
     expect(sheet.getByText(lessonNotPlayableText)).toBeTruthy();
     expect(sheet.getByRole('header', { name: chapter.name })).toBeTruthy();
@@ -313,12 +313,12 @@ describe('the lessons of a paid course', () => {
   });
 
   test('chapters that fail to load say so and load on another try', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const { booking } = ramsBooking('Verified');
     await sandbox.fail('GET', chaptersPath(booking.id), 500);
     await renderVideoCourseRoute('VideoBookingsDetails', { id: booking.id });
     await screen.findByText('The chapters could not be loaded.');
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('video-chapters');
   });
 });

@@ -47,7 +47,7 @@ export function VideoBookingsDetailsScreen({
         style={{ width: vw(48), minHeight: vh(8), marginVertical: vw(1) }}
       >
         <Text numberOfLines={2} ellipsizeMode="tail" style={[shared.smallheading, styles.dark]}>
-          {item.name}
+          {`${item.name} `}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={shared.midNormalText}>
           {`Status:${item.status}`}

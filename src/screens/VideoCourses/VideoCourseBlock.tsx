@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorPictureBackground, colorTextDark, colorWhite } from '@/theme/colors';
 import type { VideoCourse } from '@/api/records/videoCourses';
 import { imageUrl } from '@/config/settings';
-import { ListPricePair } from '@/components/PricePair';
+import { ListPricePair, listPriceLines } from '@/components/PricePair';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { goTo, type AppNavigation } from '@/navigation/navigate';
 
@@ -18,13 +18,13 @@ function VideoCourseBlockBase({
 }) {
   const { vw, vh } = useWindowSize();
   const shared = useSharedStyles();
-  const price = item.fee === null ? '' : `, Price: Rs. ${String(item.fee)}`;
+  const prices = listPriceLines(item.fee, item.discount);
   return (
-    // A card, not a button: it opens the course, named by its name and price.
+    // A card, not a button: it opens the course, named by its lines: name and prices.
     <Pressable
       testID={`video-course-${String(item.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}${price}`}
+      accessibilityLabel={[item.name, ...prices].join(', ')}
       onPress={() => goTo(navigation, 'SingleVideoCourse', { slug: item.slug })}
       style={styles.block}
     >
@@ -36,7 +36,7 @@ function VideoCourseBlockBase({
       />
       <View style={[styles.facts, { minHeight: vh(9) }]}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[shared.headingText, styles.name]}>
-          {item.name}
+          {`${item.name} `}
         </Text>
         <ListPricePair price={item.fee} discount={item.discount} />
       </View>

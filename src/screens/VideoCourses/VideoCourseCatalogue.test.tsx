@@ -75,7 +75,7 @@ describe('the video course list', () => {
     expect(first.getByTestId('video-course-picture').props.source).toEqual({
       uri: expect.stringMatching(new RegExp(`^${imageUrl}video-courses/.+\\.png$`)),
     });
-    fireEvent.press(blocks[1]);
+    await fireEvent.press(blocks[1]);
     await waitFor(() => expect(view.current().name).toBe('SingleVideoCourse'));
     expect(view.current()).toEqual({
       name: 'SingleVideoCourse',
@@ -83,12 +83,14 @@ describe('the video course list', () => {
     });
   });
 
-  test('a block is a press target named by its name and price', async () => {
+  test('a block is a press target named by its name and prices, as its lines read', async () => {
     const [first]: Served[] = await sandbox.control('GET', LIST);
     await renderVideoCourseRoute('AllVideoCourses');
     await screen.findByTestId('video-course-list');
     expect(
-      screen.getByRole('button', { name: `${first.name}, Price: Rs. ${first.fee}` }),
+      screen.getByRole('button', {
+        name: `${first.name}, Price: Rs. ${first.fee}, Price: Rs. ${Number(first.fee) + Number(first.discount)}`,
+      }),
     ).toHaveProp('testID', `video-course-${first.id}`);
   });
 
@@ -104,7 +106,7 @@ describe('the video course list', () => {
     await renderVideoCourseRoute('AllVideoCourses');
     await screen.findByText('The video courses could not be loaded.');
     expect(screen.queryByText('No video courses found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('video-course-list');
     expect(screen.getAllByTestId(/^video-course-\d+$/).length).toBeGreaterThan(0);
   });
@@ -143,7 +145,7 @@ describe('the video course page', () => {
     // Updated at 09:05 and 14:07 local time.
     expect(within(rows[0]).getByText('10-Nov-2026, 9: 5')).toBeTruthy();
     expect(within(rows[1]).getByText('4-Dec-2026, 14: 7')).toBeTruthy();
-    fireEvent.press(rows[1]);
+    await fireEvent.press(rows[1]);
     await waitFor(() => expect(playerAddress()).toBe(course.recommended_videos[1].video_link));
   });
 
@@ -169,7 +171,7 @@ describe('the video course page', () => {
     await renderVideoCourseRoute('SingleVideoCourse', { slug: 'ielts-self-study' });
     await screen.findByText('The video course could not be loaded.');
     expect(webViews).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('video-course-page');
   });
 });
@@ -177,19 +179,19 @@ describe('the video course page', () => {
 describe('"Book Now"', () => {
   test('a guest is sent to the sign-in form and nothing is posted', async () => {
     const view = await openCourse('ielts-self-study');
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await screen.findByText('route Profile');
     expect(view.current().name).toBe('Profile');
     expect(await sent('POST', BOOK)).toHaveLength(0);
   });
 
   test('a student books once with the token, however often pressed, and lands on the bookings', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const course = await served('ielts-self-study');
     const view = await openCourse(course.slug);
     const button = screen.getByRole('button', { name: 'Book Now' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(view.current().name).toBe('VideoBookings'));
     await screen.findByTestId('video-bookings');
     const posts = await sent('POST', BOOK);
@@ -210,10 +212,10 @@ describe('"Book Now"', () => {
   ])(
     'when $when the student still lands on the bookings, the failure logged',
     async ({ slug, fail }) => {
-      signInAs(sandbox);
+      await signInAs(sandbox);
       if (fail !== null) await sandbox.fail('POST', BOOK, fail);
       const view = await openCourse(slug);
-      fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
       await waitFor(() => expect(view.current().name).toBe('VideoBookings'));
       expect(warn.mock.calls.flat().map(String).join('\n')).toMatch(
         /SingleVideoCourse booking.*failed/,
@@ -225,10 +227,10 @@ describe('"Book Now"', () => {
   );
 
   test('no answer at all: the student still lands on the bookings', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     const view = await openCourse('ielts-self-study');
     sandbox.offline(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(view.current().name).toBe('VideoBookings'));
     // The bookings cannot load either: that is said, not shown as no bookings.
     await screen.findByText('The video course bookings could not be loaded.');

@@ -11,6 +11,7 @@ import { setUpSandbox } from '@/testing/sandbox';
 import { AllFreeVideosScreen } from './AllFreeVideosScreen';
 import { FreeVideoScreen } from './FreeVideoScreen';
 import { SingleFreeLearningScreen } from './SingleFreeLearningScreen';
+import { listsOfColumns } from '@/testing/hosts';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
 const webViews: LibraryProps[] = [];
@@ -56,7 +57,7 @@ describe('free video list', () => {
     expect(screen.getByText('Free Videos')).toBeTruthy();
     const videos = await served();
     expect(videos.length).toBeGreaterThan(1);
-    expect(screen.UNSAFE_getByProps({ numColumns: 2 })).toBeTruthy();
+    expect(listsOfColumns(2)).toHaveLength(1);
     expect(cards()).toHaveLength(videos.length);
     cards().forEach((card, n) => expect(within(card).getByText(videos[n].title)).toBeTruthy());
 
@@ -99,7 +100,7 @@ describe('free video list', () => {
     const view = await renderInStack('AllFreeVideos', AllFreeVideosScreen, ['SingleFreeLearning']);
     await screen.findByTestId('free-videos-list');
     const videos = await served();
-    fireEvent.press(cards()[1]);
+    await fireEvent.press(cards()[1]);
     expect(view.current()).toEqual({
       name: 'SingleFreeLearning',
       params: { id: videos[1].video_id },
@@ -142,7 +143,7 @@ describe('free video list', () => {
           expect.stringMatching(/^\[AllFreeVideos\].*GET \/api\/v1\/free-videos\//),
         );
         sandbox.offline(false);
-        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
         await screen.findByTestId('free-videos-list');
         expect(cards()).toHaveLength((await served()).length);
       } finally {
@@ -191,7 +192,7 @@ describe('single free video', () => {
       id: 'dQw4w9WgXcQ',
     });
     await screen.findByTestId('video-player', {}, { timeout: 3000 });
-    act(() => goTo(navigationRef, 'SingleFreeLearning', { id: 'Hy3dF6gJk9P' }));
+    await act(() => goTo(navigationRef, 'SingleFreeLearning', { id: 'Hy3dF6gJk9P' }));
     expect(stackRouteNames()).toEqual(['Home', 'SingleFreeLearning']);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByTestId('video-player', {}, { timeout: 3000 });

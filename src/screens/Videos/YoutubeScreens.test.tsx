@@ -11,6 +11,7 @@ import { setUpSandbox } from '@/testing/sandbox';
 
 import { YoutubeListScreen } from './YoutubeListScreen';
 import { YoutubePlayScreen } from './YoutubePlayScreen';
+import { hostsWhere, listsOfColumns } from '@/testing/hosts';
 
 type LibraryProps = ComponentProps<typeof LibraryWebView>;
 const webViews: LibraryProps[] = [];
@@ -70,7 +71,7 @@ describe('channel grid', () => {
 
     // Titles in order (the renderer lays the paragraph out as text).
     for (const [index, card] of cards().entries()) {
-      const thumb = within(card).UNSAFE_queryByProps({ resizeMode: 'cover' });
+      const [thumb] = hostsWhere((node) => node.props.resizeMode === 'cover', card);
       expect(thumb?.props.source).toEqual({ uri: items[index].snippet.thumbnails.high.url });
     }
   });
@@ -83,8 +84,8 @@ describe('channel grid', () => {
     await sandbox.answer('GET', SEARCH, { items: many });
     await renderInStack('YoutubeList', YoutubeListScreen);
     await screen.findByText('Lesson 0');
-    const list = screen.UNSAFE_getByProps({ numColumns: 4 });
-    expect(list.props.initialNumToRender).toBe(12);
+    const [list] = listsOfColumns(4);
+    expect(list!.props.initialNumToRender).toBe(12);
     expect(screen.getByText('Lesson 11')).toBeTruthy();
   });
 
@@ -106,7 +107,7 @@ describe('channel grid', () => {
     const view = await renderInStack('YoutubeList', YoutubeListScreen, ['YoutubePlay']);
     const items = await served();
     await waitFor(() => expect(cards().length).toBeGreaterThan(1));
-    fireEvent.press(cards()[1]);
+    await fireEvent.press(cards()[1]);
     // The item as read (its missing fields named), everything the service sent kept.
     expect(view.current()).toMatchObject({
       name: 'YoutubePlay',
@@ -126,7 +127,7 @@ describe('channel grid', () => {
         expect.stringMatching(/^\[YoutubeList\].*\/youtube\/v3\/search/),
       );
       expect(warn.mock.calls.flat().join(' ')).not.toContain(youtube.key);
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     } finally {
       warn.mockRestore();
@@ -221,7 +222,7 @@ describe('video page', () => {
       expect(warn).toHaveBeenCalledWith(
         expect.stringMatching(/^\[YoutubePlay\].*\/youtube\/v3\/videos → 500/),
       );
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('Description')).toBeTruthy();
       expect(screen.queryByText('The description could not be loaded.')).toBeNull();
     } finally {
@@ -235,7 +236,7 @@ describe('video page', () => {
     await screen.findByTestId('video-player', {}, { timeout: 3000 });
     await screen.findByText('Description');
 
-    act(() => goTo(navigationRef, 'YoutubePlay', { item: decoded(second) }));
+    await act(() => goTo(navigationRef, 'YoutubePlay', { item: decoded(second) }));
     expect(stackRouteNames()).toEqual(['Home', 'YoutubePlay']);
     await screen.findByTestId('video-player', {}, { timeout: 3000 });
     expect(webViews.at(-1)?.source).toEqual({
@@ -276,7 +277,7 @@ describe('video page', () => {
         expect(screen.queryByText(/cannot be played here/)).toBeNull();
         expect(String(warn.mock.calls.at(-1)?.[0])).toMatch(/^\[YoutubePlay\]/);
         expect((await asked(VIDEOS)).length).toBe(0);
-        fireEvent.press(
+        await fireEvent.press(
           within(screen.getByTestId('not-opened')).getByRole('button', { name: 'Go back' }),
         );
         expect(view.current().name).toBe('Home');

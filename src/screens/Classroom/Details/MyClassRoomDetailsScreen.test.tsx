@@ -39,11 +39,11 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const sandbox = setUpSandbox();
 const BASE = '/api/v1/my/course/classroom/1';
 
-beforeEach(() => {
+beforeEach(async () => {
   webViews.length = 0;
   jest.mocked(showToast).mockClear();
   sessionStore.setState({ ...initialLoginState, isLoading: false }, false);
-  signInRam();
+  await signInRam();
 });
 
 /** Signs in Ram, whose booking of batch 1 is verified: one classroom. */
@@ -90,9 +90,9 @@ describe('opening a classroom', () => {
         (part) => `${BASE}/${part}`,
       ),
     );
-    choose('Files');
-    choose('Schedules');
-    choose('Videos');
+    await choose('Files');
+    await choose('Schedules');
+    await choose('Videos');
     await act(async () => {});
     expect(await classPaths()).toHaveLength(7);
   });
@@ -136,7 +136,7 @@ describe('opening a classroom', () => {
     await open(0);
     expect(selectedTabs()).toEqual(['Messages']);
     for (const label of ['Assignments', 'Questions corner', 'Files', 'Videos', 'Messages']) {
-      choose(label);
+      await choose(label);
       expect(selectedTabs()).toEqual([label]);
     }
   });
@@ -150,11 +150,11 @@ describe('opening a classroom', () => {
       expect(screen.queryByTestId('class-files')).toBeNull();
       expect(screen.queryByText('No Files Found')).toBeNull();
       expect(screen.getByText('The class files could not be loaded.')).toBeTruthy();
-      choose('Videos');
+      await choose('Videos');
       expect(await screen.findByTestId('class-videos')).toBeTruthy();
-      choose('Assignments');
+      await choose('Assignments');
       expect(await screen.findByTestId('class-assignments')).toBeTruthy();
-      choose('Files');
+      await choose('Files');
       expect(screen.queryByTestId('class-files')).toBeNull();
     } finally {
       warn.mockRestore();
@@ -186,12 +186,12 @@ describe('files tab', () => {
     const units = await served(`${BASE}/units`);
     const { current } = await open(1);
     await screen.findByTestId('class-files');
-    fireEvent.press(screen.getByRole('button', { name: 'All Files' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'All Files' }));
     expect(screen.getByText(`All Files in ${units.batch_name}`)).toBeTruthy();
     const grid = within(screen.getByTestId('class-files-list'));
     for (const file of class_files) expect(grid.getByText(file.fileTitle)).toBeTruthy();
 
-    fireEvent.press(grid.getByTestId(`file-${class_files[1].id}`));
+    await fireEvent.press(grid.getByTestId(`file-${class_files[1].id}`));
     await screen.findByText('route PDF');
     expect(current()).toEqual({
       name: 'PDF',
@@ -206,15 +206,15 @@ describe('files tab', () => {
     const { class_files } = await served(`${BASE}/files`);
     expect(unit_files.length).toBeLessThan(class_files.length);
     await open(1);
-    fireEvent.press(await screen.findByTestId(`unit-${unit.id}`));
+    await fireEvent.press(await screen.findByTestId(`unit-${unit.id}`));
     await screen.findByText(`${unit.name} Files in ${units.batch_name}`);
     const shown = () => within(screen.getByTestId('class-files-list')).queryAllByText(/./);
     expect(shown().map((t) => t.props.children)).toEqual(
       unit_files.map((f: { fileTitle: string }) => f.fileTitle),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Units' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Units' }));
     expect(screen.getByTestId('class-files-units')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Units' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Units' }));
     expect(screen.getByText(`All Files in ${units.batch_name}`)).toBeTruthy();
     expect(shown()).toHaveLength(class_files.length);
   });
@@ -224,7 +224,7 @@ describe('files tab', () => {
     const empty = units.units.find((u: { name: string }) => u.name === 'Interview Preparation');
     expect((await served(`${BASE}/units/${empty.id}`)).unit_files).toEqual([]);
     await open(1);
-    fireEvent.press(await screen.findByTestId(`unit-${empty.id}`));
+    await fireEvent.press(await screen.findByTestId(`unit-${empty.id}`));
     expect(
       await screen.findByText(`Interview Preparation Files in ${units.batch_name}`),
     ).toBeTruthy();
@@ -238,14 +238,14 @@ describe('files tab', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await open(1);
-      fireEvent.press(await screen.findByTestId(`unit-${unit.id}`));
+      await fireEvent.press(await screen.findByTestId(`unit-${unit.id}`));
       await waitFor(async () => expect(await classPaths()).toContain(`${BASE}/units/${unit.id}`));
       await act(async () => {});
       expect(screen.getByTestId('class-files-units')).toBeTruthy();
       expect(screen.queryByTestId('class-files-list')).toBeNull();
       // Not a silent press: it says so, and another try shows the unit's files.
       expect(screen.getByText(`The files of ${unit.name} could not be loaded.`)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText(`${unit.name} Files in ${units.batch_name}`)).toBeTruthy();
     } finally {
       warn.mockRestore();
@@ -265,7 +265,7 @@ describe('files tab', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       const { current } = await open(1);
-      fireEvent.press(await screen.findByRole('button', { name: 'All Files' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'All Files' }));
       const grid = within(screen.getByTestId('class-files-list'));
       expect(grid.getByText('Kept')).toBeTruthy();
       expect(grid.getByText('No title')).toBeTruthy();
@@ -277,10 +277,10 @@ describe('files tab', () => {
         'file-3',
         'file-4',
       ]);
-      fireEvent.press(grid.getByTestId('file-2'));
+      await fireEvent.press(grid.getByTestId('file-2'));
       expect(showToast).toHaveBeenCalledWith(LINK_FAILED_TOAST);
       expect(current().name).toBe('MyClassRoomDetails');
-      fireEvent.press(grid.getByTestId('file-4'));
+      await fireEvent.press(grid.getByTestId('file-4'));
       await screen.findByText('route PDF');
       expect(current()).toEqual({
         name: 'PDF',
@@ -298,12 +298,12 @@ describe('videos tab', () => {
     await open(2);
     await screen.findByTestId('class-videos');
     expect(screen.queryByTestId('class-video-player')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'All Videos' }));
-    fireEvent.press(screen.getByTestId(`video-${class_videos[0].id}`));
+    await fireEvent.press(screen.getByRole('button', { name: 'All Videos' }));
+    await fireEvent.press(screen.getByTestId(`video-${class_videos[0].id}`));
     expect(await screen.findByTestId('class-video-player')).toBeTruthy();
     expect(webViews.at(-1)?.source).toEqual({ uri: class_videos[0].videoPath });
 
-    fireEvent.press(screen.getByTestId(`video-${class_videos[1].id}`));
+    await fireEvent.press(screen.getByTestId(`video-${class_videos[1].id}`));
     expect(screen.queryByTestId('class-video-player')).toBeNull();
     await waitFor(() =>
       expect(webViews.at(-1)?.source).toEqual({ uri: class_videos[1].videoPath }),
@@ -315,7 +315,7 @@ describe('videos tab', () => {
     const units = await served(`${BASE}/units`);
     const empty = units.units.find((u: { name: string }) => u.name === 'Interview Preparation');
     await open(2);
-    fireEvent.press(await screen.findByTestId(`unit-${empty.id}`));
+    await fireEvent.press(await screen.findByTestId(`unit-${empty.id}`));
     expect(
       await screen.findByText(`Interview Preparation Videos in ${units.batch_name}`),
     ).toBeTruthy();
@@ -339,13 +339,13 @@ describe('assignments tab', () => {
     await open(4);
     const card = within(await screen.findByTestId(`assignment-${solved.id}`));
     expect(card.getByText(solved.question)).toBeTruthy();
-    fireEvent.press(card.getByRole('button', { name: 'View' }));
+    await fireEvent.press(card.getByRole('button', { name: 'View' }));
     const sheet = within(await screen.findByTestId('assignment-view'));
     expect(sheet.getByText(view.assignment_question)).toBeTruthy();
     expect(sheet.getByText(/^Assignment Date: \d+-\w+-\d{4}, \d+: \d+$/)).toBeTruthy();
     expect(sheet.getByText(/^Solution Date: \d+-\w+-\d{4}, \d+: \d+$/)).toBeTruthy();
     expect(sheet.queryByTestId('assignment-remarks') !== null).toBe(view.solution_remarks !== null);
-    fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('assignment-view')).toBeNull());
   });
 
@@ -361,7 +361,7 @@ describe('assignments tab', () => {
     });
     await open(4);
     const card = within(await screen.findByTestId(`assignment-${open_.id}`));
-    fireEvent.press(card.getByRole('button', { name: 'Solve' }));
+    await fireEvent.press(card.getByRole('button', { name: 'Solve' }));
     const sheet = within(await screen.findByTestId('assignment-view'));
     expect(sheet.getByText('<b>Not bold</b>')).toBeTruthy();
     expect(sheet.queryByTestId('assignment-remarks')).toBeNull();
@@ -388,15 +388,15 @@ describe('questions corner', () => {
     await open(5);
     await screen.findByTestId('class-cqc');
     const typed = '<b>bold?</b> 🙏 सोध्नुहोस्';
-    fireEvent.changeText(input(), typed);
-    send();
+    await fireEvent.changeText(input(), typed);
+    await send();
     await waitFor(() => expect(questions()).toHaveLength(cqc_lists.length + 1));
     expect(questions().at(-1)).toBe(typed);
     expect(screen.getByText(typed)).toBeTruthy();
     expect(input().props.value).toBe('');
     // The grown list moves to its end, animated.
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
-    fireEvent(screen.getByTestId('class-cqc-list'), 'contentSizeChange', 360, 2000);
+    await fireEvent(screen.getByTestId('class-cqc-list'), 'contentSizeChange', 360, 2000);
     expect(toEnd).toHaveBeenCalledWith({ animated: true });
     toEnd.mockRestore();
     const posted = (await sandbox.requests()).filter(
@@ -410,8 +410,8 @@ describe('questions corner', () => {
     expect(await loads()).toHaveLength(2);
 
     const before = (await sandbox.requests()).length;
-    choose('Files');
-    choose('Questions corner');
+    await choose('Files');
+    await choose('Questions corner');
     expect(questions().at(-1)).toBe(typed);
     // Shown from the body the classroom holds: no new load.
     expect(await sandbox.requests()).toHaveLength(before);
@@ -424,16 +424,16 @@ describe('questions corner', () => {
     try {
       await open(5);
       await screen.findByTestId('class-cqc');
-      fireEvent.changeText(input(), 'Is there a class on Saturday?');
-      send();
+      await fireEvent.changeText(input(), 'Is there a class on Saturday?');
+      await send();
       await waitFor(async () =>
         expect((await sandbox.requests()).some((r) => r.method === 'POST')).toBe(true),
       );
       await act(async () => {});
       expect(questions()).toHaveLength(cqc_lists.length);
       expect(input().props.value).toBe('Is there a class on Saturday?');
-      choose('Schedules');
-      choose('Questions corner');
+      await choose('Schedules');
+      await choose('Questions corner');
       expect(input().props.value).toBe('Is there a class on Saturday?');
     } finally {
       warn.mockRestore();
@@ -443,9 +443,9 @@ describe('questions corner', () => {
   test('a second press while a question is on its way sends nothing more', async () => {
     await open(5);
     await screen.findByTestId('class-cqc');
-    fireEvent.changeText(input(), 'Once');
-    send();
-    send();
+    await fireEvent.changeText(input(), 'Once');
+    await send();
+    await send();
     await waitFor(() => expect(input().props.value).toBe(''));
     const posted = (await sandbox.requests()).filter((r) => r.method === 'POST');
     expect(posted).toHaveLength(1);
@@ -465,12 +465,12 @@ describe('messages tab', () => {
     const { chat_messages } = await served(chatPath);
     await open(0);
     await screen.findByTestId('class-chat');
-    fireEvent.press(screen.getByRole('radio', { name: 'Sita Adhikari' }));
-    fireEvent.changeText(
+    await fireEvent.press(screen.getByRole('radio', { name: 'Sita Adhikari' }));
+    await fireEvent.changeText(
       screen.getByPlaceholderText('Type Your Message'),
       'Notes please <i>now</i>',
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(screen.getByText('Notes please <i>now</i>')).toBeTruthy());
     const posted = (await sandbox.requests()).filter(
       (r) => r.method === 'POST' && r.path === chatPath,
@@ -479,9 +479,9 @@ describe('messages tab', () => {
       { to: 'Sita Adhikari', message: 'Notes please <i>now</i>' },
     ]);
 
-    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'half typ');
-    choose('Videos');
-    choose('Messages');
+    await fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'half typ');
+    await choose('Videos');
+    await choose('Messages');
     expect(screen.getByText('Notes please <i>now</i>')).toBeTruthy();
     expect(screen.getByPlaceholderText('Type Your Message').props.value).toBe('half typ');
     expect(screen.getByRole('radio', { name: 'Sita Adhikari', checked: true })).toBeTruthy();
@@ -498,10 +498,10 @@ describe('messages tab', () => {
       expect(screen.getByText('The messages could not be loaded.')).toBeTruthy();
       expect(screen.queryByTestId('class-messages-loading')).toBeNull();
       expect(screen.queryByTestId('class-chat')).toBeNull();
-      choose('Questions corner');
+      await choose('Questions corner');
       expect(await screen.findByTestId('class-cqc')).toBeTruthy();
-      choose('Messages');
-      fireEvent.press(screen.getByText('Try again'));
+      await choose('Messages');
+      await fireEvent.press(screen.getByText('Try again'));
       expect(await screen.findByTestId('class-chat')).toBeTruthy();
     } finally {
       warn.mockRestore();
@@ -527,7 +527,7 @@ describe('a classroom that cannot be read', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     expect(await classPaths()).toEqual([]);
     expect(String(warn.mock.calls[0]?.[0])).toMatch(/MyClassRoomDetails/);
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('not-opened')).getByRole('button', { name: 'Go back' }),
     );
     expect(view.current().name).toBe('Home');
@@ -566,7 +566,7 @@ describe('a tab whose address cannot be used', () => {
         // Another tab works (the questions corner's address comes from the assignments one).
         const [other, shown] =
           given === 4 ? ['Files', 'class-files'] : ['Questions corner', 'class-cqc'];
-        choose(other);
+        await choose(other);
         expect(await screen.findByTestId(shown)).toBeTruthy();
       } finally {
         warn.mockRestore();
@@ -586,7 +586,7 @@ describe('a tab whose address cannot be used', () => {
         ['Assignments', 'The assignments could not be loaded.'],
         ['Questions corner', 'The questions could not be loaded.'],
       ]) {
-        choose(label);
+        await choose(label);
         expect(await screen.findByText(text)).toBeTruthy();
       }
       expect(await classPaths()).toEqual([]);
@@ -637,7 +637,7 @@ describe('units', () => {
         await open(given);
         expect(await screen.findByText('The units could not be loaded.')).toBeTruthy();
         expect(screen.queryByTestId(grid)).toBeNull();
-        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
         expect(await screen.findByTestId(grid)).toBeTruthy();
         expect(screen.getByTestId(`unit-${units.units[0].id}`)).toBeTruthy();
         expect(screen.queryByText(/could not be loaded/)).toBeNull();
@@ -659,12 +659,12 @@ describe('videos that are not web pages', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await open(2);
-      fireEvent.press(await screen.findByRole('button', { name: 'All Videos' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'All Videos' }));
       await act(async () => {
-        fireEvent.press(screen.getByTestId('video-1'));
+        await fireEvent.press(screen.getByTestId('video-1'));
       });
       expect(showToast).toHaveBeenCalledWith(LINK_REFUSED_TOAST);
-      fireEvent.press(screen.getByTestId('video-2'));
+      await fireEvent.press(screen.getByTestId('video-2'));
       expect(showToast).toHaveBeenLastCalledWith(LINK_FAILED_TOAST);
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 150));
@@ -686,10 +686,10 @@ describe('an assignment that fails to load', () => {
     try {
       await open(4);
       const card = within(await screen.findByTestId(`assignment-${solved.id}`));
-      fireEvent.press(card.getByRole('button', { name: 'View' }));
+      await fireEvent.press(card.getByRole('button', { name: 'View' }));
       expect(await screen.findByText('The assignment could not be loaded.')).toBeTruthy();
       expect(screen.queryByTestId('assignment-view')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByTestId('assignment-view')).toBeTruthy();
       expect(screen.queryByText('The assignment could not be loaded.')).toBeNull();
     } finally {
@@ -704,9 +704,9 @@ describe('text typed while a question is on its way', () => {
   test('a posted question clears only what it sent: what was typed meanwhile stays', async () => {
     await open(5);
     await screen.findByTestId('class-cqc');
-    fireEvent.changeText(input(), 'When is the test?');
-    fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
-    fireEvent.changeText(input(), 'When is the test? And the notes?');
+    await fireEvent.changeText(input(), 'When is the test?');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
+    await fireEvent.changeText(input(), 'When is the test? And the notes?');
     await waitFor(() => expect(screen.getByText('When is the test?')).toBeTruthy());
     await waitFor(() => expect(input().props.value).toBe(' And the notes?'));
     const posted = (await sandbox.requests()).filter((r) => r.method === 'POST');
@@ -716,9 +716,9 @@ describe('text typed while a question is on its way', () => {
   test('a question rewritten meanwhile stays whole', async () => {
     await open(5);
     await screen.findByTestId('class-cqc');
-    fireEvent.changeText(input(), 'When is the test?');
-    fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
-    fireEvent.changeText(input(), 'Where are the notes?');
+    await fireEvent.changeText(input(), 'When is the test?');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
+    await fireEvent.changeText(input(), 'Where are the notes?');
     await waitFor(() => expect(screen.getByText('When is the test?')).toBeTruthy());
     await act(async () => {});
     expect(input().props.value).toBe('Where are the notes?');
@@ -745,17 +745,22 @@ describe('another classroom in the same stack entry', () => {
       choose: 5,
     });
     await screen.findByTestId('class-cqc');
-    fireEvent.changeText(screen.getByPlaceholderText('Type Your question'), 'For the first batch');
-    act(() => goTo(navigationRef, 'PDF', { pdfLink: 'https://x.example/a.pdf', fileTitle: 'A' }));
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Type Your question'),
+      'For the first batch',
+    );
+    await act(() =>
+      goTo(navigationRef, 'PDF', { pdfLink: 'https://x.example/a.pdf', fileTitle: 'A' }),
+    );
     await screen.findByText('route PDF');
-    act(() => goTo(navigationRef, 'MyClassRoomDetails', { item: second, choose: 1 }));
+    await act(() => goTo(navigationRef, 'MyClassRoomDetails', { item: second, choose: 1 }));
 
     expect(await screen.findByText(`All Unitwise files in ${secondUnits.batch_name}`)).toBeTruthy();
     expect(selectedTabs()).toEqual(['Files']);
     expect(screen.queryByText(`All Unitwise files in ${firstUnits.batch_name}`)).toBeNull();
     const asked = (await sandbox.requests()).map((r) => r.path);
     expect(asked).toEqual(expect.arrayContaining([`${secondBase}/files`, `${secondBase}/cqc`]));
-    choose('Questions corner');
+    await choose('Questions corner');
     await screen.findByTestId('class-cqc');
     expect(screen.getByPlaceholderText('Type Your question').props.value).toBe('');
   });
@@ -765,12 +770,15 @@ describe('an ended session', () => {
   test('a 401 to a sent message ends it; after signing in again the typed text is still there', async () => {
     await open(0);
     await screen.findByTestId('class-chat');
-    fireEvent.changeText(screen.getByPlaceholderText('Type Your Message'), 'Are the notes up?');
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Type Your Message'),
+      'Are the notes up?',
+    );
     await expectSessionEndsOn401(sandbox, 'POST', `${BASE}/chat`, () =>
       fireEvent.press(screen.getByRole('button', { name: 'Send' })),
     );
     expect(await screen.findByText('Sign in to see your classroom.')).toBeTruthy();
-    signInRam();
+    await signInRam();
     expect(await screen.findByTestId('class-chat')).toBeTruthy();
     expect(screen.getByPlaceholderText('Type Your Message').props.value).toBe('Are the notes up?');
   });

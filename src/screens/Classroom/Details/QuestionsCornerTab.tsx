@@ -71,7 +71,7 @@ export function QuestionsCornerTab({
             <Text style={[shared.normaltext, styles.empty]}>
               The CQC has not been posted for this course
             </Text>
-          ) : null
+          ) : undefined
         }
         ListFooterComponent={
           <View style={[styles.compose, { paddingVertical: vh(1) }]}>

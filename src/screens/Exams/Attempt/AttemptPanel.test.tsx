@@ -1,3 +1,4 @@
+import { listsOfColumns } from '@/testing/hosts';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ComponentProps } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -111,13 +112,15 @@ beforeEach(() => {
 });
 
 async function show(paper: ExamPaper, variant?: AttemptVariant) {
-  const view = render(<Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />);
+  const view = await render(
+    <Harness paper={paper} variant={variant} submit={submit} sheets={sheets} />,
+  );
   await act(async () => {});
   return view;
 }
 
 async function openQuestion(position: number) {
-  fireEvent.press(screen.getByTestId(`cell-${position}`));
+  await fireEvent.press(screen.getByTestId(`cell-${position}`));
   await act(async () => {});
 }
 
@@ -150,8 +153,8 @@ describe('the free variant differs from the booked one', () => {
       });
       await openQuestion(2);
       for (const label of labels) expect(screen.getByText(`${label} . `)).toBeTruthy();
-      fireEvent.press(screen.getByTestId(`option-${labels[2]}`));
-      fireEvent.press(screen.getByTestId(`option-${labels[3]}`));
+      await fireEvent.press(screen.getByTestId(`option-${labels[2]}`));
+      await fireEvent.press(screen.getByTestId(`option-${labels[3]}`));
       expect(sheets.map((sheet) => sheet['answer-2'])).toEqual(['C', 'D']);
       expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
         `Option ${labels[3]}`,
@@ -169,8 +172,8 @@ describe('the free variant differs from the booked one', () => {
   test('free: the grid is a band 60 % wide indented by 20 %, in rows of ten', async () => {
     const { width } = windowSize();
     await show(paperOf(Array.from({ length: 12 }, (_, k) => question(k + 1))), 'free');
-    const grid = screen.UNSAFE_getByProps({ numColumns: 10 });
-    expect(styleOf(grid)).toMatchObject({ width: width * 0.6, marginLeft: width * 0.2 });
+    const [grid] = listsOfColumns(10);
+    expect(styleOf(grid!)).toMatchObject({ width: width * 0.6, marginLeft: width * 0.2 });
     expect(screen.getByTestId('cell-12')).toBeTruthy();
     // Each cell's pressable fills a tenth of the band at a finger's height.
     expect(styleOf(screen.getByTestId('cell-1'))).toMatchObject({ width: '10%', minHeight: 44 });
@@ -276,10 +279,10 @@ describe('the free variant differs from the booked one', () => {
     await show(paperOf(Array.from({ length: 30 }, (_, k) => question(k + 1))), 'free');
     await openQuestion(20);
     const drawn = rendered.length;
-    fireEvent.press(screen.getByTestId('option-b'));
+    await fireEvent.press(screen.getByTestId('option-b'));
     expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('Option b');
     expect(rendered.length).toBe(drawn);
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
     expect(screen.getByRole('button', { name: 'Question 20, answered' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Question 19' })).toBeTruthy();
   });
@@ -289,7 +292,7 @@ describe('the time is up', () => {
   test.each<AttemptVariant>(['booked', 'free'])(
     '%s: once locked, a tap on an option changes nothing',
     async (variant) => {
-      render(
+      await render(
         <Harness
           paper={paperOf([question(1)])}
           variant={variant}
@@ -300,12 +303,12 @@ describe('the time is up', () => {
       );
       await act(async () => {});
       await openQuestion(1);
-      for (const row of screen.getAllByRole('radio')) fireEvent.press(row);
+      for (const row of screen.getAllByRole('radio')) await fireEvent.press(row);
       expect(sheets).toEqual([]);
       expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
       // The panel still submits what it holds.
-      fireEvent.press(screen.getByRole('button', { name: 'List' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'List' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
       expect(submit).toHaveBeenCalledTimes(1);
     },
   );

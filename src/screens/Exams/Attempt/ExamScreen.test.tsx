@@ -1,3 +1,4 @@
+import { listsOfColumns } from '@/testing/hosts';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
@@ -56,7 +57,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   webViews.length = 0;
   rendered.length = 0;
-  ({ accountId } = signInAs(sandbox));
+  ({ accountId } = await signInAs(sandbox));
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -118,7 +119,7 @@ const paperShown = () => screen.findByRole('button', { name: /Start Exam/ }, { t
 const start = async (label = 'Start Exam') => {
   const button = await screen.findByRole('button', { name: label }, { timeout: 10_000 });
   await act(async () => {
-    fireEvent.press(button);
+    await fireEvent.press(button);
   });
   screen.getByRole('button', { name: 'Submit Exam' });
 };
@@ -159,7 +160,7 @@ describe('loading and the pre-start panel', () => {
     expect(screen.getByRole('button', { name: 'Leave' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Start Exam' })).toBeNull();
     await servePaper(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Start Exam' })).toBeTruthy();
   });
 
@@ -167,7 +168,7 @@ describe('loading and the pre-start panel', () => {
     await sandbox.fail('GET', `${at(101)}/attempt`, 500);
     const view = await renderExamAttemptRoute('Exam', params(101));
     await screen.findByText('The exam could not be loaded.');
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await waitFor(() => expect(view.current().name).toBe('Home'));
   });
 });
@@ -176,10 +177,10 @@ describe('another exam in the same stack entry', () => {
   test('returning to the exam route with another exam loads that paper and starts afresh', async () => {
     const view = await renderExamAttemptRoute('Exam', params(101));
     await start();
-    fireEvent.press(cell(1));
-    fireEvent.press(option('2'));
+    await fireEvent.press(cell(1));
+    await fireEvent.press(option('2'));
     await waitFor(async () => expect((await stored(101))?.sheet).toHaveProperty('answer-1', 'B'));
-    act(() => goTo(navigationRef, 'Exam', params(102, 'Kharidar Model Set 2')));
+    await act(() => goTo(navigationRef, 'Exam', params(102, 'Kharidar Model Set 2')));
     expect(view.stack()).toEqual(['Home', 'Exam']);
     expect(await screen.findByRole('button', { name: 'Start Exam' })).toBeTruthy();
     expect(screen.getByText('Kharidar Model Set 2')).toBeTruthy();
@@ -196,35 +197,36 @@ describe('moving and answering', () => {
   test('the grid, the question view, Previous/Next bounds and the sheet sent in order', async () => {
     const view = await renderExamAttemptRoute('Exam', params(101));
     await start();
-    expect(screen.UNSAFE_getByProps({ numColumns: 10 })).toBeTruthy();
     const total = Number(
       /Total Questions: (\d+) /.exec(
         screen.getByText(/^Total Questions: /).props.children as string,
       )![1],
     );
     expect(total).toBeGreaterThan(3);
+    // One grid in rows of ten: its first row holds the first ten questions, or all of fewer.
+    expect(listsOfColumns(Math.min(total, 10))).toHaveLength(1);
 
-    fireEvent.press(cell(1));
+    await fireEvent.press(cell(1));
     expect(screen.getByText('Question No 1')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
     expect(screen.getByText('Question No 1')).toBeTruthy();
-    fireEvent.press(option('3'));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(option('3'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText('Question No 3')).toBeTruthy();
-    fireEvent.press(option('1'));
-    fireEvent.press(option('4'));
-    fireEvent.press(option('4'));
+    await fireEvent.press(option('1'));
+    await fireEvent.press(option('4'));
+    await fireEvent.press(option('4'));
     expect(checked()).toEqual(['Option 4']);
     // The last question: Next stays on it.
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
-    fireEvent.press(cell(total));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(cell(total));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText(`Question No ${total}`)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
     expect([isYellow(1), isYellow(2), isYellow(3)]).toEqual([true, false, true]);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     await waitFor(() => expect(view.current().name).toBe('ExamHallDetails'));
     expect(view.current().params).toEqual({ id: BOOKING });
     expect(view.stack()).toEqual(['Home', 'ExamHallDetails']);
@@ -251,16 +253,16 @@ describe('moving and answering', () => {
     await servePaper(200);
     await renderExamAttemptRoute('Exam', params(101));
     await start();
-    fireEvent.press(cell(150));
+    await fireEvent.press(cell(150));
     await screen.findByTestId('question-body');
     const drawn = webViews.length;
     const laidOut = rendered.length;
-    fireEvent.press(option('2'));
+    await fireEvent.press(option('2'));
     expect(checked()).toEqual(['Option 2']);
     expect(webViews.length).toBe(drawn);
     // Not even the chosen row's body is laid out again.
     expect(rendered.length - laidOut).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
     expect(isYellow(150)).toBe(true);
     expect(isYellow(149)).toBe(false);
   });
@@ -277,7 +279,7 @@ describe('moving and answering', () => {
     });
     await renderExamAttemptRoute('Exam', params(101));
     await start();
-    fireEvent.press(cell(1));
+    await fireEvent.press(cell(1));
     expect(await screen.findByTestId('option-2-audio')).toBeTruthy();
     expect(screen.getByTestId('option-3-audio')).toBeTruthy();
     expect(screen.getByText('<p>onetwo<br>three</p>')).toBeTruthy();
@@ -331,8 +333,8 @@ describe('the countdown', () => {
     await paperShown();
     fake();
     await start();
-    fireEvent.press(cell(2));
-    fireEvent.press(option('2'));
+    await fireEvent.press(cell(2));
+    await fireEvent.press(option('2'));
     await advance(3000);
     // The save is an in-process request: wait for it on real time.
     jest.useRealTimers();
@@ -364,14 +366,14 @@ describe('a failed save', () => {
     await sandbox.fail('POST', `${at(101)}/save`, 500);
     const view = await renderExamAttemptRoute('Exam', params(101));
     await start();
-    fireEvent.press(cell(1));
-    fireEvent.press(option('1'));
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await fireEvent.press(cell(1));
+    await fireEvent.press(option('1'));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     expect(await screen.findByText(/Your answers were not submitted/)).toBeTruthy();
     expect(isYellow(1)).toBe(true);
     expect(view.current().name).toBe('Exam');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await waitFor(() => expect(view.current().name).toBe('ExamHallDetails'));
     const sent = await saves(101);
     expect(sent.map((r) => r.body['answer-1'])).toEqual(['A', 'A']);
@@ -395,8 +397,8 @@ describe('a failed save', () => {
     const view = await renderExamAttemptRoute('Exam', params(101));
     await start();
     const submit = screen.getByRole('button', { name: 'Submit Exam' });
-    fireEvent.press(submit);
-    fireEvent.press(submit);
+    await fireEvent.press(submit);
+    await fireEvent.press(submit);
     await waitFor(() => expect(view.current().name).toBe('ExamHallDetails'));
     expect(await saves(101)).toHaveLength(1);
   });
@@ -407,12 +409,12 @@ describe('an attempt kept on the device', () => {
     await servePaper(3);
     const first = await renderExamAttemptRoute('Exam', params(101));
     await start();
-    fireEvent.press(cell(2));
-    fireEvent.press(option('3'));
+    await fireEvent.press(cell(2));
+    await fireEvent.press(option('3'));
     await waitFor(async () => expect((await stored(101))?.sheet).toHaveProperty('answer-2', 'C'));
     const { endsAt } = (await stored(101))!;
     expect(endsAt).toBeGreaterThan(Date.now() + 29 * 60_000);
-    first.unmount();
+    await first.unmount();
 
     await renderExamAttemptRoute('Exam', params(101));
     await screen.findByRole('button', { name: 'Submit Exam' });
@@ -425,10 +427,10 @@ describe('an attempt kept on the device', () => {
     await servePaper(2);
     const first = await renderExamAttemptRoute('Exam', params(101));
     await start();
-    fireEvent.press(cell(1));
-    fireEvent.press(option('4'));
+    await fireEvent.press(cell(1));
+    await fireEvent.press(option('4'));
     await waitFor(async () => expect((await stored(101))?.sheet).toHaveProperty('answer-1', 'D'));
-    first.unmount();
+    await first.unmount();
     const entry = (await stored(101))!;
     await AsyncStorage.setItem(
       attemptKey('exam', accountId, BOOKING, 101)!,
@@ -447,10 +449,10 @@ describe('an attempt kept on the device', () => {
     await servePaper(2);
     const view = await renderExamAttemptRoute('Exam', params(101));
     await start();
-    fireEvent.press(cell(1));
-    fireEvent.press(option('1'));
+    await fireEvent.press(cell(1));
+    await fireEvent.press(option('1'));
     await waitFor(async () => expect(await stored(101)).not.toBeNull());
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(view.current().name).toBe('Home'));
@@ -463,7 +465,7 @@ describe('an attempt kept on the device', () => {
     const view = await renderExamAttemptRoute('Exam', params(101));
     await start();
     await waitFor(async () => expect(await stored(101)).not.toBeNull());
-    view.unmount();
+    await view.unmount();
     const other = attemptKey('class', accountId, 55, 7)!;
     await saveAttempt(other, { sheet: { batch_id: 55 }, endsAt: null, submitted: false });
     await logOutDispatch(sessionStore.getState().dispatch);

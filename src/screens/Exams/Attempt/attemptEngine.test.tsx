@@ -136,7 +136,7 @@ const advance = async (ms: number) => {
 };
 const start = async () => {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Start Exam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Exam' }));
   });
   screen.getByRole('button', { name: 'Submit Exam' });
 };
@@ -162,7 +162,7 @@ describe('the countdown ends with the save', () => {
       await start();
       await advance(1000);
       expect(screen.getByText('00 : 00 : 04 ')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
       await advance(0);
       expect(saved).toHaveBeenCalledWith('saved');
       expect(countdown()).toBeNull();
@@ -186,7 +186,7 @@ describe('the countdown ends with the save', () => {
     await sit(paperOf(1, '00:00:03'), 'free');
     fake();
     await start();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     await advance(0);
     expect(saved).toHaveBeenCalledTimes(1);
     await advance(10_000);
@@ -226,12 +226,12 @@ describe('one answer sheet', () => {
   test('of 200 questions: a tap writes the sheet once and draws its cell and the rows that change, nothing else', async () => {
     await sit(paperOf(200, '00:30:00'));
     await start();
-    fireEvent.press(screen.getByTestId('cell-150'));
+    await fireEvent.press(screen.getByTestId('cell-150'));
     await screen.findByText('Question No 150');
     await act(async () => {});
 
     reset();
-    fireEvent.press(screen.getByTestId('option-2'));
+    await fireEvent.press(screen.getByTestId('option-2'));
     expect(mockDrawn.sheetWrites).toBe(1);
     expect(mockDrawn.cells).toEqual([150]);
     expect(mockDrawn.rows).toEqual(['150B']);
@@ -241,7 +241,7 @@ describe('one answer sheet', () => {
 
     // Another option of the same question: its cell stays yellow, two rows change.
     reset();
-    fireEvent.press(screen.getByTestId('option-4'));
+    await fireEvent.press(screen.getByTestId('option-4'));
     expect(mockDrawn.sheetWrites).toBe(1);
     expect(mockDrawn.cells).toEqual([]);
     expect([...mockDrawn.rows].sort()).toEqual(['150B', '150D']);
@@ -249,12 +249,12 @@ describe('one answer sheet', () => {
 
     // The option already chosen writes nothing.
     reset();
-    fireEvent.press(screen.getByTestId('option-4'));
+    await fireEvent.press(screen.getByTestId('option-4'));
     expect(mockDrawn).toEqual({ cells: [], rows: [], views: 0, panels: 0, sheetWrites: 0 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
     expect(screen.getByRole('button', { name: 'Question 150, answered' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     await act(async () => {});
     expect(write).toHaveBeenCalledTimes(1);
     expect(write.mock.calls[0][0]).toMatchObject({ 'question-200': 200, 'answer-150': 'D' });

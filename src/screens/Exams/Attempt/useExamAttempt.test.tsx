@@ -41,7 +41,7 @@ let warn: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  ({ token, accountId } = signInAs(sandbox));
+  ({ token, accountId } = await signInAs(sandbox));
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
@@ -82,15 +82,15 @@ const start = async ({ clock = false } = {}) => {
   const button = await screen.findByRole('button', { name: 'Start Exam' }, { timeout: 10_000 });
   if (clock) fake();
   await act(async () => {
-    fireEvent.press(button);
+    await fireEvent.press(button);
   });
   screen.getByRole('button', { name: 'Submit Exam' });
 };
 /** From the overview: opens question `position`, picks the option labelled `label`, back to the list. */
-const choose = (position: number, label: string) => {
-  fireEvent.press(screen.getByTestId(`cell-${position}`));
-  fireEvent.press(screen.getByTestId(`option-${label}`));
-  fireEvent.press(screen.getByRole('button', { name: 'List' }));
+const choose = async (position: number, label: string) => {
+  await fireEvent.press(screen.getByTestId(`cell-${position}`));
+  await fireEvent.press(screen.getByTestId(`option-${label}`));
+  await fireEvent.press(screen.getByRole('button', { name: 'List' }));
 };
 const answered = (position: number) =>
   screen.getByTestId(`cell-${position}`).props.accessibilityLabel ===
@@ -107,9 +107,9 @@ describe('a save that never answers', () => {
     await sandbox.answer('POST', savePath, {}, { delay: 110_000, times: 1 });
     const view = await renderExamAttemptRoute('Exam', params);
     await start();
-    choose(2, '3');
+    await choose(2, '3');
     fake();
-    submit();
+    await submit();
     await savesReceived(1);
     expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
     await advance(timeLimits.write + 1);
@@ -121,7 +121,7 @@ describe('a save that never answers', () => {
     await advance(110_000);
     jest.useRealTimers();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await waitFor(() => expect(view.current().name).toBe('ExamHallDetails'));
     expect((await saves()).map((r) => r.body['answer-2'])).toEqual(['C', 'C']);
     expect(await stored()).toBeNull();
@@ -138,12 +138,12 @@ describe('leaving after Submit keeps the answers', () => {
       await breakSave();
       const first = await renderExamAttemptRoute('Exam', params);
       await start();
-      choose(1, '2');
+      await choose(1, '2');
       if (state === 'pending') fake();
-      submit();
+      await submit();
       await savesReceived(1);
       if (state === 'failed') await screen.findByText(/Your answers were not submitted/);
-      act(() => {
+      await act(() => {
         pressBack();
       });
       await waitFor(() => expect(first.current().name).toBe('Home'));
@@ -154,7 +154,7 @@ describe('leaving after Submit keeps the answers', () => {
       await waitFor(async () =>
         expect(await stored()).toMatchObject({ submitted: true, sheet: { 'answer-1': 'B' } }),
       );
-      first.unmount();
+      await first.unmount();
 
       const again = await renderExamAttemptRoute('Exam', params);
       await waitFor(() => expect(again.current().name).toBe('ExamHallDetails'));
@@ -169,21 +169,21 @@ describe('leaving after Submit keeps the answers', () => {
   test('a stored sheet sent again that fails shows the attempt with "Submit Again", its answers kept', async () => {
     const first = await renderExamAttemptRoute('Exam', params);
     await start();
-    choose(3, '4');
+    await choose(3, '4');
     await sandbox.fail('POST', savePath, 500, 2);
-    submit();
+    await submit();
     await screen.findByText(/Your answers were not submitted/);
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(first.current().name).toBe('Home'));
-    first.unmount();
+    await first.unmount();
 
     const again = await renderExamAttemptRoute('Exam', params);
     expect(await screen.findByText(/Your answers were not submitted/)).toBeOnTheScreen();
     expect(answered(3)).toBe(true);
     expect(await saves()).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await waitFor(() => expect(again.current().name).toBe('ExamHallDetails'));
     expect((await saves()).map((r) => r.body['answer-3'])).toEqual(['D', 'D', 'D']);
   });
@@ -204,22 +204,22 @@ describe('after the time is up', () => {
     await sandbox.fail('POST', savePath, 503);
     const view = await renderExamAttemptRoute('Exam', params);
     await start({ clock: true });
-    fireEvent.press(screen.getByTestId('cell-1'));
-    fireEvent.press(screen.getByTestId('option-2'));
+    await fireEvent.press(screen.getByTestId('cell-1'));
+    await fireEvent.press(screen.getByTestId('option-2'));
     await advance(3000);
     jest.useRealTimers();
     await screen.findByText(/Your answers were not submitted/);
 
     // The options no longer change.
-    fireEvent.press(screen.getByTestId('option-4'));
+    await fireEvent.press(screen.getByTestId('option-4'));
     expect(checked()).toEqual(['Option 2']);
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
-    fireEvent.press(screen.getByTestId('cell-2'));
-    fireEvent.press(screen.getByTestId('option-1'));
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(screen.getByTestId('cell-2'));
+    await fireEvent.press(screen.getByTestId('option-1'));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
     expect(answered(2)).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await waitFor(() => expect(view.current().name).toBe('ExamHallDetails'));
     const sent = await saves();
     expect(sent).toHaveLength(2);
@@ -233,13 +233,13 @@ describe('a stored attempt never outlives its exam', () => {
   test('killed between a save that reached the platform and its answer: the fresh list removes it; a retake starts afresh', async () => {
     const killed = await renderExamJourney('Exam', params);
     await start();
-    choose(1, '1');
+    await choose(1, '1');
     await sandbox.answer('POST', savePath, {}, { delay: 110_000, times: 1 });
     fake();
-    submit();
+    await submit();
     await savesReceived(1);
     // The app is killed; the platform records the sheet, its answer reaches nobody.
-    killed.unmount();
+    await killed.unmount();
     await solveInSandbox(sandbox, token, BOOKING, EXAM, { 1: 'A' });
     await advance(110_000);
     jest.useRealTimers();
@@ -250,9 +250,9 @@ describe('a stored attempt never outlives its exam', () => {
     const card = () => within(screen.getByTestId(`exam-${EXAM}`));
     await waitFor(() => expect(card().getByRole('button', { name: 'Reset Exam' })).toBeTruthy());
     await waitFor(async () => expect(await stored()).toBeNull());
-    fireEvent.press(card().getByRole('button', { name: 'Reset Exam' }));
+    await fireEvent.press(card().getByRole('button', { name: 'Reset Exam' }));
     await waitFor(() => expect(card().getByRole('button', { name: 'Attempt' })).toBeTruthy());
-    fireEvent.press(card().getByRole('button', { name: 'Attempt' }));
+    await fireEvent.press(card().getByRole('button', { name: 'Attempt' }));
 
     // A fresh pre-start panel, then a fresh countdown of the whole exam.
     await start({ clock: true });
@@ -287,7 +287,7 @@ describe('a stored attempt never outlives its exam', () => {
     await renderExamJourney('ExamHallDetails', { id: BOOKING });
     await screen.findByText('The exams could not be loaded.');
     expect(await stored()).not.toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId(`exam-${EXAM}`);
     await waitFor(async () => expect(await stored()).toBeNull());
     expect(await AsyncStorage.getItem(attemptKey('exam', accountId, BOOKING, 102)!)).not.toBeNull();
@@ -296,9 +296,9 @@ describe('a stored attempt never outlives its exam', () => {
   test('a save answered 409 "already submitted" counts as submitted and goes on as after a save', async () => {
     const view = await renderExamAttemptRoute('Exam', params);
     await start();
-    choose(1, '3');
+    await choose(1, '3');
     await sandbox.fail('POST', savePath, 500);
-    submit();
+    await submit();
     await screen.findByText(/Your answers were not submitted/);
     await sandbox.answer(
       'POST',
@@ -306,7 +306,7 @@ describe('a stored attempt never outlives its exam', () => {
       { message: 'You have already submitted this exam. Reset it to sit it again.' },
       { status: 409, times: 1 },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await waitFor(() => expect(view.current().name).toBe('ExamHallDetails'));
     expect(alert).toHaveBeenCalledWith(alreadySubmittedText, undefined);
     expect(view.stack()).toEqual(['Home', 'ExamHallDetails']);
@@ -329,9 +329,9 @@ describe('a stored attempt never outlives its exam', () => {
   ])('a stored attempt %s is discarded with a log line', async (_case, alter, endsAt, why) => {
     const first = await renderExamAttemptRoute('Exam', params);
     await start();
-    choose(2, '1');
+    await choose(2, '1');
     await waitFor(async () => expect((await stored())?.sheet).toHaveProperty('answer-2', 'A'));
-    first.unmount();
+    await first.unmount();
     const kept = (await stored())!;
     await AsyncStorage.setItem(
       key(),

@@ -17,14 +17,15 @@ import {
 } from '@/testing/classExamTesting';
 import { signInAs, signOutStudent } from '@/testing/students';
 import { renderClassExamRoute } from '@/testing/renderClassExamRoute';
+import { withAnswersHeld } from '@/testing/offline';
 
 jest.setTimeout(20_000);
 
 const sandbox = setUpSandbox();
 
 let warn: jest.SpyInstance;
-beforeEach(() => {
-  signOutStudent();
+beforeEach(async () => {
+  await signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
@@ -35,7 +36,7 @@ const cardIds = () =>
   screen.queryAllByTestId(/^class-exam-\d+$/).map((node) => node.props.testID as string);
 
 async function openList(room?: Classroom) {
-  const { token } = signInAs(sandbox);
+  const { token } = await signInAs(sandbox);
   const item = room ?? (await ramsClassroom(sandbox, token));
   const view = await renderClassExamRoute('ClassExamHallDetails', { ClassItem: item });
   await screen.findByTestId('class-exams');
@@ -44,7 +45,7 @@ async function openList(room?: Classroom) {
 
 describe('the exams of a classroom', () => {
   test('the course in the header, the batch under it, one card per exam with its buttons', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     await solveClassExam(sandbox, token, OTHER_EXAM, { 1: 'A' });
     const { room } = await openList();
     expect(screen.getByRole('header', { name: room.course.name })).toBeOnTheScreen();
@@ -69,7 +70,7 @@ describe('the exams of a classroom', () => {
   });
 
   test('the list comes from the address the classroom record carries, unchanged', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const room = await ramsClassroom(sandbox, token);
     const address = `${apiUrl}/api/v1/elsewhere/room-exams?room=${BATCH}`;
     await sandbox.answer('GET', '/api/v1/elsewhere/room-exams', [
@@ -111,7 +112,7 @@ describe('leaving the list', () => {
       },
     ]);
     const { view, room } = await openList();
-    fireEvent.press(card(5).getByRole('button', { name: 'Attempt' }));
+    await fireEvent.press(card(5).getByRole('button', { name: 'Attempt' }));
     expect(view.current()).toEqual({
       name: 'ClassExam',
       params: { booking_id: 3, exam_id: 77, exam_name: 'Served Exam', ClassItem: room },
@@ -130,7 +131,7 @@ describe('leaving the list', () => {
       },
     ]);
     const { view } = await openList();
-    fireEvent.press(card(5).getByRole('button', { name: 'View' }));
+    await fireEvent.press(card(5).getByRole('button', { name: 'View' }));
     expect(view.current()).toEqual({
       name: 'ClassExamView',
       params: { booking_id: 3, exam_id: 77, exam_name: 'Served Exam' },
@@ -142,10 +143,12 @@ describe('leaving the list', () => {
 
 describe('resetting a solved exam', () => {
   test('the indicator at once, the reset of the entry\'s batch and exam, then "Attempt"', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     await solveClassExam(sandbox, token, EXAM, { 1: 'B' });
     await openList();
-    fireEvent.press(card(1001).getByRole('button', { name: 'Reset Exam' }));
+    await withAnswersHeld(() =>
+      fireEvent.press(card(1001).getByRole('button', { name: 'Reset Exam' })),
+    );
     expect(screen.queryByTestId('class-exams')).toBeNull();
     await waitFor(() => expect(card(1001).getByRole('button', { name: 'Attempt' })).toBeTruthy());
     expect(await sentTo(sandbox, 'DELETE', `${examBase(BATCH, EXAM)}/reset`)).toHaveLength(1);
@@ -154,11 +157,11 @@ describe('resetting a solved exam', () => {
   });
 
   test('a refused reset shows the list as it was and says so', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     await solveClassExam(sandbox, token, EXAM, { 1: 'B' });
     await sandbox.fail('DELETE', `${examBase(BATCH, EXAM)}/reset`, 500);
     await openList();
-    fireEvent.press(card(1001).getByRole('button', { name: 'Reset Exam' }));
+    await fireEvent.press(card(1001).getByRole('button', { name: 'Reset Exam' }));
     expect(await screen.findByText(resetFailedText)).toBeOnTheScreen();
     expect(card(1001).getByRole('button', { name: 'View' })).toBeOnTheScreen();
     expect(await sentTo(sandbox, 'GET', listPath)).toHaveLength(1);
@@ -168,17 +171,17 @@ describe('resetting a solved exam', () => {
 describe('failures and guests', () => {
   test('a failed load says so instead of an empty list, and "Try again" loads it', async () => {
     await sandbox.fail('GET', listPath, 500);
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const room = await ramsClassroom(sandbox, token);
     await renderClassExamRoute('ClassExamHallDetails', { ClassItem: room });
     expect(await screen.findByText('The exams could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('class-exams')).toBeOnTheScreen();
     expect(cardIds()).toHaveLength(4);
   });
 
   test('a classroom record without an exam address fails the load, sending nothing', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const room = await ramsClassroom(sandbox, token);
     await renderClassExamRoute('ClassExamHallDetails', {
       ClassItem: { ...room, links: { ...room.links, mcq_exams: null } },
@@ -188,7 +191,7 @@ describe('failures and guests', () => {
   });
 
   test('a record that is not a classroom opens nothing: it says so, logged once, with the way back', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     // A record handed over may be stale, or not what the route takes.
     const stale = { id: 1, links: 'x' } as unknown as Classroom;
     const view = await renderClassExamRoute('ClassExamHallDetails', { ClassItem: stale });
@@ -196,18 +199,18 @@ describe('failures and guests', () => {
     expect((await sandbox.requests()).filter((r) => r.path.includes('mcq-exams'))).toHaveLength(0);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[ClassExamHallDetails] failed'));
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(view.current().name).toBe('Home'));
   });
 
   test('a guest is asked to sign in; signing in loads the list', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const room = await ramsClassroom(sandbox, token);
-    signOutStudent();
+    await signOutStudent();
     await renderClassExamRoute('ClassExamHallDetails', { ClassItem: room });
     expect(screen.queryByTestId('class-exams')).toBeNull();
     expect(await sentTo(sandbox, 'GET', listPath)).toHaveLength(0);
-    signInAs(sandbox);
+    await signInAs(sandbox);
     expect(await screen.findByTestId('class-exams')).toBeOnTheScreen();
     await act(async () => {});
   });

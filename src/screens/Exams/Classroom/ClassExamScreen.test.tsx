@@ -42,8 +42,8 @@ let room: Classroom;
 let warn: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  signOutStudent();
-  const ram = signInAs(sandbox);
+  await signOutStudent();
+  const ram = await signInAs(sandbox);
   accountId = ram.accountId;
   room = await ramsClassroom(sandbox, ram.token);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -64,17 +64,17 @@ const params = (examId = EXAM, batchId = BATCH) => ({
 const savePath = (examId = EXAM, batchId = BATCH) => `${examBase(batchId, examId)}/save`;
 
 const start = async () => {
-  fireEvent.press(await screen.findByRole('button', { name: 'Start Exam' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Start Exam' }));
   await screen.findByRole('button', { name: 'Submit Exam' });
 };
 const cell = (position: number) => screen.getByTestId(`cell-${position}`);
 const answered = (position: number) =>
   screen.getByTestId(`cell-${position}`).props.accessibilityLabel ===
   `Question ${position}, answered`;
-const choose = (position: number, label: string) => {
-  fireEvent.press(cell(position));
-  fireEvent.press(screen.getByTestId(`option-${label}`));
-  fireEvent.press(screen.getByRole('button', { name: 'List' }));
+const choose = async (position: number, label: string) => {
+  await fireEvent.press(cell(position));
+  await fireEvent.press(screen.getByTestId(`option-${label}`));
+  await fireEvent.press(screen.getByRole('button', { name: 'List' }));
 };
 const stored = async (examId = EXAM, batchId = BATCH) => {
   const raw = await AsyncStorage.getItem(attemptKey('class', accountId, batchId, examId)!);
@@ -92,9 +92,9 @@ describe('sitting a classroom exam', () => {
       screen.getByText(' Start Exam', { normalizer: getDefaultNormalizer({ trim: false }) }),
     ).toBeOnTheScreen();
     await start();
-    choose(1, '2');
-    choose(3, '1');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await choose(1, '2');
+    await choose(3, '1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
 
     await waitFor(() => expect(view.current().name).toBe('ClassExamHallDetails'));
     expect(view.current().params).toEqual({ ClassItem: room });
@@ -139,7 +139,7 @@ describe('sitting a classroom exam', () => {
     await sandbox.answer('POST', `${at}/save`, { message: 'Your answers have been submitted.' });
     const view = await renderClassExamRoute('ClassExam', params(777));
     await start();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     await waitFor(() => expect(view.current().name).toBe('ClassExamHallDetails'));
     const [save] = await sentTo(sandbox, 'POST', `${at}/save`);
     expect(save.body).toEqual({
@@ -154,12 +154,12 @@ describe('sitting a classroom exam', () => {
     await sandbox.fail('POST', savePath(), 500);
     const view = await renderClassExamRoute('ClassExam', params());
     await start();
-    choose(2, '4');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await choose(2, '4');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     expect(await screen.findByText(/Your answers were not submitted/)).toBeOnTheScreen();
     expect(view.current().name).toBe('ClassExam');
     expect(answered(2)).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await waitFor(() => expect(view.current().name).toBe('ClassExamHallDetails'));
     const sent = await sentTo(sandbox, 'POST', savePath());
     expect(sent.map((r) => r.body['answer-2'])).toEqual(['D', 'D']);
@@ -171,9 +171,9 @@ describe('sitting a classroom exam', () => {
     expect(await screen.findByText('The exam could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Leave' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Start Exam' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByRole('button', { name: 'Start Exam' });
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(view.current().name).toBe('Home'));
@@ -184,12 +184,12 @@ describe('an attempt kept on the device', () => {
   test('is kept under the account, the batch and the exam, and resumes on reopening', async () => {
     const first = await renderClassExamRoute('ClassExam', params());
     await start();
-    choose(2, '3');
+    await choose(2, '3');
     await waitFor(async () => expect((await stored())?.sheet).toHaveProperty('answer-2', 'C'));
     const { endsAt, sheet } = (await stored())!;
     expect(sheet).toMatchObject({ batch_id: BATCH, exam_id: EXAM });
     expect(endsAt).toBeGreaterThan(Date.now() + 9 * 60_000);
-    first.unmount();
+    await first.unmount();
 
     await renderClassExamRoute('ClassExam', params());
     await screen.findByRole('button', { name: 'Submit Exam' });
@@ -244,9 +244,9 @@ describe('an attempt kept on the device', () => {
   test('the back action abandons it: the entry is removed and nothing is sent', async () => {
     const view = await renderClassExamRoute('ClassExam', params());
     await start();
-    choose(1, '1');
+    await choose(1, '1');
     await waitFor(async () => expect(await stored()).not.toBeNull());
-    act(() => {
+    await act(() => {
       pressBack();
     });
     await waitFor(() => expect(view.current().name).toBe('Home'));

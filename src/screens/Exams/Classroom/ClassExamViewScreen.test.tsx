@@ -19,8 +19,8 @@ jest.setTimeout(20_000);
 const sandbox = setUpSandbox();
 
 let warn: jest.SpyInstance;
-beforeEach(() => {
-  signOutStudent();
+beforeEach(async () => {
+  await signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
@@ -31,7 +31,7 @@ const background = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style)?.b
 
 describe('the review of a sat classroom exam', () => {
   test('the summary with "Leaved Question  : " and each card coloured by the answers', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     // Question 1 right (B), question 2 wrong (A, right is B), question 3 left.
     const ids = await solveClassExam(sandbox, token, EXAM, { 1: 'B', 2: 'A' });
     await renderClassExamRoute('ClassExamView', params);
@@ -64,12 +64,12 @@ describe('the review of a sat classroom exam', () => {
   });
 
   test('a failed load says so, and "Try again" shows the review', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     await solveClassExam(sandbox, token, EXAM, { 1: 'B' });
     await sandbox.fail('GET', viewPath, 500);
     await renderClassExamRoute('ClassExamView', params);
     expect(await screen.findByText('The exam result could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('result-summary')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FreeExamEntry } from '@/api/records/freeExams';
 import { apiUrl } from '@/config/settings';
@@ -57,7 +57,7 @@ async function settle() {
 /** Opens the hall and presses "Attempt" on the weekly test. */
 async function openWeeklyTest() {
   const view = await renderFreeExamRoute('FreeExamHallDetails');
-  fireEvent.press(
+  await fireEvent.press(
     await screen.findByRole('button', { name: 'Attempt Loksewa Free Weekly Test 12' }),
   );
   await settle();
@@ -67,8 +67,9 @@ async function openWeeklyTest() {
 const field = (name: string) => screen.getByTestId(`free-${name}`);
 const startButton = () => screen.queryByRole('button', { name: 'Start Exam' });
 
-function typeIdentity(values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) fireEvent.changeText(field(name), value);
+async function typeIdentity(values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values))
+    await fireEvent.changeText(field(name), value);
 }
 
 const guest = {
@@ -80,19 +81,19 @@ const guest = {
 
 /** From the pre-start panel: start, answer question 1 with its first option, submit. */
 async function startAnswerAndSubmit() {
-  fireEvent.press(startButton()!);
+  await fireEvent.press(startButton()!);
   await settle();
-  fireEvent.press(screen.getByTestId('cell-1'));
+  await fireEvent.press(screen.getByTestId('cell-1'));
   await settle();
-  fireEvent.press(screen.getByTestId('option-a'));
-  fireEvent.press(screen.getByRole('button', { name: 'List' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+  await fireEvent.press(screen.getByTestId('option-a'));
+  await fireEvent.press(screen.getByRole('button', { name: 'List' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
   await settle();
 }
 
 describe('the free exam hall', () => {
   test('one card per free exam; "Attempt" hands over the entry and the session without its token', async () => {
-    const ram = signInAs(sandbox);
+    const ram = await signInAs(sandbox);
     const view = await renderFreeExamRoute('FreeExamHallDetails');
     const card = within(await screen.findByTestId('free-exam-1'));
     expect(card.getByText('Loksewa Free Weekly Test 12')).toBeOnTheScreen();
@@ -104,7 +105,7 @@ describe('the free exam hall', () => {
 
     // The free exam screen itself is rendered: stop its paper from loading into the check.
     await sandbox.fail('GET', attemptPath, 500);
-    fireEvent.press(card.getByRole('button', { name: /^Attempt/ }));
+    await fireEvent.press(card.getByRole('button', { name: /^Attempt/ }));
     const { name, params } = view.current() as { name: string; params: any };
     expect(name).toBe('FreeExam');
     expect(params.ClassItem).toMatchObject({ id: 1, exam_id: 501 });
@@ -119,7 +120,7 @@ describe('the free exam hall', () => {
   ])('"%s" opens %s', async (label, route) => {
     const view = await renderFreeExamRoute('FreeExamHallDetails');
     await screen.findByTestId('free-exam-list');
-    fireEvent.press(screen.getByText(label));
+    await fireEvent.press(screen.getByText(label));
     await settle();
     expect(view.current().name).toBe(route);
   });
@@ -130,7 +131,7 @@ describe('the free exam hall', () => {
     await settle();
     expect(screen.getByText('The free exams could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('No free exams found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('free-exam-1')).toBeOnTheScreen();
   });
 
@@ -147,7 +148,7 @@ describe('the free exam hall', () => {
     ]);
     await renderFreeExamRoute('FreeExamHallDetails');
     expect(await screen.findByTestId('free-exam-9')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Attempt Script link' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Attempt Script link' }));
     expect(await screen.findByText('The exam could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Leave' })).toBeOnTheScreen();
     // Nothing was asked for: the link is no web address.
@@ -167,7 +168,7 @@ describe('the entry handed over', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[FreeExam] failed'));
     expect(await sent('GET')).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await settle();
     expect(view.current().name).toBe('Home');
   });
@@ -186,14 +187,14 @@ describe('a guest sits a free exam', () => {
     }
     expect(field('contact').props.keyboardType).toBe('number-pad');
     expect(startButton()).toBeNull();
-    typeIdentity({ name: guest.name, email: guest.email, contact: guest.contact });
+    await typeIdentity({ name: guest.name, email: guest.email, contact: guest.contact });
     expect(startButton()).toBeNull();
-    typeIdentity({ course: guest.course });
+    await typeIdentity({ course: guest.course });
     expect(startButton()).toBeOnTheScreen();
     // Clearing a field hides it again.
-    typeIdentity({ email: '' });
+    await typeIdentity({ email: '' });
     expect(startButton()).toBeNull();
-    typeIdentity({ email: guest.email });
+    await typeIdentity({ email: guest.email });
 
     await startAnswerAndSubmit();
 
@@ -222,7 +223,7 @@ describe('a guest sits a free exam', () => {
       ),
     ).toBeOnTheScreen();
 
-    fireEvent.press(overlay.getByRole('button', { name: 'Done' }));
+    await fireEvent.press(overlay.getByRole('button', { name: 'Done' }));
     await settle();
     expect(view.current().name).toBe('FreeExamHallDetails');
     expect(view.stack()).toEqual(['Home', 'FreeExamHallDetails']);
@@ -246,10 +247,10 @@ describe('a guest sits a free exam', () => {
       form_post_link: `http://localhost:8080${submitPath}`,
     };
     await sandbox.answer('GET', attemptPath, shortPaper, { times: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('The exam could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(field('name')).toBeOnTheScreen();
     expect(await sent('GET', attemptPath)).toHaveLength(3);
@@ -267,12 +268,12 @@ describe('the free attempt panel', () => {
 
   test('its own layout: the countdown in the overview row, options "a"–"d"', async () => {
     await openWeeklyTest();
-    typeIdentity(guest);
-    fireEvent.press(startButton()!);
+    await typeIdentity(guest);
+    await fireEvent.press(startButton()!);
     await settle();
     expect(screen.getByText('Exam Time CountDown :')).toBeOnTheScreen();
     expect(screen.queryByText(/^Total Questions: /)).toBeNull();
-    fireEvent.press(screen.getByTestId('cell-1'));
+    await fireEvent.press(screen.getByTestId('cell-1'));
     await settle();
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
       'Option a',
@@ -284,11 +285,11 @@ describe('the free attempt panel', () => {
 
   test('once saved, the countdown stops and its text clears', async () => {
     await openWeeklyTest();
-    typeIdentity(guest);
-    fireEvent.press(startButton()!);
+    await typeIdentity(guest);
+    await fireEvent.press(startButton()!);
     await wait(1100);
     expect(countdown()).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     await settle();
     expect(screen.getByTestId('free-exam-saved')).toBeOnTheScreen();
     expect(countdown()).toBeNull();
@@ -319,7 +320,7 @@ describe('a signed-in student', () => {
     // No interests in the profile: no start until the course is typed.
     expect(field('course').props.value).toBe('');
     expect(startButton()).toBeNull();
-    typeIdentity({ course: 'IOE' });
+    await typeIdentity({ course: 'IOE' });
     await startAnswerAndSubmit();
     const [save] = await sent('POST', submitPath);
     expect(save.body).toMatchObject({
@@ -334,7 +335,7 @@ describe('a signed-in student', () => {
 describe('a save that fails', () => {
   test('says the answers were not submitted, keeps them, and submits again; a second press is ignored', async () => {
     await openWeeklyTest();
-    typeIdentity(guest);
+    await typeIdentity(guest);
     await sandbox.fail('POST', submitPath, 500);
     await startAnswerAndSubmit();
     expect(screen.queryByTestId('free-exam-saved')).toBeNull();
@@ -342,8 +343,8 @@ describe('a save that fails', () => {
     // The answer is kept (its cell stays chosen).
     expect(screen.getByRole('button', { name: 'Question 1, answered' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
     await settle();
     const saves = await sent('POST', submitPath);
     expect(saves).toHaveLength(2);
@@ -351,21 +352,21 @@ describe('a save that fails', () => {
     expect(saves[1].body['answer-1']).toBe('A');
     expect(screen.getByTestId('free-exam-saved')).toBeOnTheScreen();
     // After the save nothing more is sent (the button lies under the overlay).
-    fireEvent.press(screen.getByText(' Submit Exam', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByText(' Submit Exam', { includeHiddenElements: true }));
     await settle();
     expect(await sent('POST', submitPath)).toHaveLength(2);
   });
 
   test("a refusal of the fields shows the platform's words and lets them be corrected", async () => {
     await openWeeklyTest();
-    typeIdentity({ ...guest, email: 'gita-at-example' });
+    await typeIdentity({ ...guest, email: 'gita-at-example' });
     await startAnswerAndSubmit();
     const band = within(screen.getByTestId('free-exam-refused'));
     expect(band.getByText(/The user email must be a valid email address/)).toBeOnTheScreen();
     // What was typed is kept.
     expect(band.getByTestId('free-name').props.value).toBe(guest.name);
-    fireEvent.changeText(band.getByTestId('free-email'), guest.email);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.changeText(band.getByTestId('free-email'), guest.email);
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await settle();
     expect(screen.getByTestId('free-exam-saved')).toBeOnTheScreen();
     expect(screen.queryByTestId('free-exam-refused')).toBeNull();
@@ -376,18 +377,25 @@ describe('a save that fails', () => {
 
   test('a save that never answers says so within the time limit, keeping the answers', async () => {
     await openWeeklyTest();
-    typeIdentity(guest);
+    await typeIdentity(guest);
     await sandbox.answer('POST', submitPath, {}, { delay: 110_000, times: 1 });
-    fireEvent.press(startButton()!);
+    await fireEvent.press(startButton()!);
     await settle();
-    fireEvent.press(screen.getByTestId('cell-1'));
+    await fireEvent.press(screen.getByTestId('cell-1'));
     await settle();
-    fireEvent.press(screen.getByTestId('option-c'));
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    await fireEvent.press(screen.getByTestId('option-c'));
+    await fireEvent.press(screen.getByRole('button', { name: 'List' }));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
-      await waitFor(async () => expect(await sent('POST', submitPath)).toHaveLength(1));
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit Exam' }));
+      // Until the save reaches the platform, on the turns of the event loop (the clock is fake; the
+      // testing library's waitFor would leave its last step running behind this test).
+      for (let turn = 0; turn < 200 && (await sent('POST', submitPath)).length === 0; turn += 1) {
+        await act(async () => {
+          await new Promise((resolve) => setImmediate(resolve));
+        });
+      }
+      expect(await sent('POST', submitPath)).toHaveLength(1);
       expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
       await act(async () => {
         jest.advanceTimersByTime(timeLimits.write + 1);
@@ -402,7 +410,7 @@ describe('a save that fails', () => {
     } finally {
       jest.useRealTimers();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await settle();
     expect(screen.getByTestId('free-exam-saved')).toBeOnTheScreen();
     const saves = await sent('POST', submitPath);
@@ -414,23 +422,23 @@ describe('a save that fails', () => {
     await sandbox.answer('GET', attemptPath, { ...paper, exam_time: '00:00:02' });
     await sandbox.fail('POST', submitPath, 503);
     await openWeeklyTest();
-    typeIdentity(guest);
-    fireEvent.press(startButton()!);
+    await typeIdentity(guest);
+    await fireEvent.press(startButton()!);
     await settle();
-    fireEvent.press(screen.getByTestId('cell-1'));
+    await fireEvent.press(screen.getByTestId('cell-1'));
     await settle();
-    fireEvent.press(screen.getByTestId('option-b'));
+    await fireEvent.press(screen.getByTestId('option-b'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 2200));
     });
     await settle();
     expect(screen.getByText(/Your answers were not submitted/)).toBeOnTheScreen();
     // The options no longer change.
-    fireEvent.press(screen.getByTestId('option-d'));
+    await fireEvent.press(screen.getByTestId('option-d'));
     expect(
       screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel),
     ).toEqual(['Option b']);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Again' }));
     await settle();
     expect(screen.getByTestId('free-exam-saved')).toBeOnTheScreen();
     const saves = await sent('POST', submitPath);
@@ -443,12 +451,12 @@ describe('a save that fails', () => {
     const paper = (await sandbox.control('GET', attemptPath)) as Record<string, unknown>;
     await sandbox.answer('GET', attemptPath, { ...paper, exam_time: '00:00:02' });
     await openWeeklyTest();
-    typeIdentity(guest);
-    fireEvent.press(startButton()!);
+    await typeIdentity(guest);
+    await fireEvent.press(startButton()!);
     await settle();
-    fireEvent.press(screen.getByTestId('cell-1'));
+    await fireEvent.press(screen.getByTestId('cell-1'));
     await settle();
-    fireEvent.press(screen.getByTestId('option-b'));
+    await fireEvent.press(screen.getByTestId('option-b'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 3200));
     });

@@ -65,7 +65,7 @@ describe('the results list', () => {
         .getAllByRole('button')
         .map((card) => within(card).getByText(/./).props.children),
     ).toEqual(['Second Test', 'First Test']);
-    fireEvent.press(screen.getByText('First Test'));
+    await fireEvent.press(screen.getByText('First Test'));
     await settle();
     expect(view.current()).toEqual({ name: 'FreeExamResultDetails', params: { slug: 'first' } });
   });
@@ -76,7 +76,7 @@ describe('the results list', () => {
     await settle();
     expect(screen.getByText('The results could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('No results published yet.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Loksewa Free Weekly Test 12')).toBeOnTheScreen();
     expect((await sent('GET', listPath))[0].headers.authorization).toBeUndefined();
   });
@@ -149,8 +149,8 @@ describe("one exam's result table", () => {
       results: [row(7, 1), row(12, 1), row(112, 1), row(120, 1)],
     });
     await renderFreeExamRoute('FreeExamResultDetails', { slug: weekly });
-    fireEvent.changeText(await screen.findByTestId('search-id'), 'x');
-    fireEvent.changeText(screen.getByTestId('search-id'), typed);
+    await fireEvent.changeText(await screen.findByTestId('search-id'), 'x');
+    await fireEvent.changeText(screen.getByTestId('search-id'), typed);
     expect(shownIds()).toEqual(ids);
     expect(
       within(screen.getByTestId('result-heading'))
@@ -174,7 +174,7 @@ describe("one exam's result table", () => {
     });
     if (participant === 'full') throw new Error('the sandbox is full');
     await renderFreeExamRoute('FreeExamResultDetails', { slug: weekly });
-    fireEvent.changeText(await screen.findByTestId('search-id'), String(participant.id));
+    await fireEvent.changeText(await screen.findByTestId('search-id'), String(participant.id));
     expect(shownRows()).toEqual([[String(participant.id), 'Gita Rai', '3', '1', '0', '1.0']]);
   });
 
@@ -183,7 +183,7 @@ describe("one exam's result table", () => {
     await renderFreeExamRoute('FreeExamResultDetails', { slug: weekly });
     await settle();
     expect(screen.getByText('The results could not be loaded.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('result-table')).toBeOnTheScreen();
     expect(shownRows().length).toBeGreaterThan(0);
   });

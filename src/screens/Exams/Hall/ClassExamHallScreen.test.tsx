@@ -13,8 +13,8 @@ const sandbox = setUpSandbox();
 const listPath = '/api/v1/my/course/classroom/mcq-exams';
 
 let warn: jest.SpyInstance;
-beforeEach(() => {
-  signOutStudent();
+beforeEach(async () => {
+  await signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
@@ -45,7 +45,7 @@ const idsIn = (column: number) =>
 
 describe('the exam hall of the classroom exams', () => {
   test('two columns by position; solved state and category; "View" or "Verify" by status', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', listPath, [
       element(1, 'Verified', true),
       element(2, 'Unverified', false),
@@ -68,7 +68,7 @@ describe('the exam hall of the classroom exams', () => {
   });
 
   test('"View" opens the exams of that booking; a fully solved set reads "Solved"', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const set = sandbox.app.world.catalogue.examSets.find(
       (s) => s.slug === 'loksewa-kharidar-model-sets',
     )!;
@@ -77,16 +77,16 @@ describe('the exam hall of the classroom exams', () => {
     await screen.findByTestId('class-exam-columns');
     const card = within(screen.getByTestId('class-exam-901'));
     expect(card.getByText('Status: Solved')).toBeOnTheScreen();
-    fireEvent.press(card.getByRole('button', { name: 'View' }));
+    await fireEvent.press(card.getByRole('button', { name: 'View' }));
     await settle();
     expect(view.current()).toEqual({ name: 'ExamHallDetails', params: { id: 901 } });
   });
 
   test('"Verify" opens the payment of the unpaid booking', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await renderHallRoute('ClassExamHall');
     await screen.findByTestId('class-exam-columns');
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('class-exam-902')).getByRole('button', { name: 'Verify' }),
     );
     await screen.findByTestId('exam-payment-view');
@@ -94,17 +94,17 @@ describe('the exam hall of the classroom exams', () => {
   });
 
   test('a failed load says so with "Try again", never an empty list', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.fail('GET', listPath, 500);
     await renderHallRoute('ClassExamHall');
     await screen.findByText('The exams could not be loaded.');
     expect(screen.queryByText('No exams found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('class-exam-columns');
   });
 
   test('a real empty answer says so', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', listPath, []);
     await renderHallRoute('ClassExamHall');
     await screen.findByText('No exams found.');

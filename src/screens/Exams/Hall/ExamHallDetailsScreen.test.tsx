@@ -8,6 +8,7 @@ import { setUpSandbox, type SandboxRequest } from '@/testing/sandbox';
 import { resetFailedText } from './ExamList';
 import { renderHallRoute } from '@/testing/renderHallRoute';
 import { solveInSandbox } from '@/testing/solveInSandbox';
+import { withAnswersHeld } from '@/testing/offline';
 
 jest.setTimeout(20_000);
 
@@ -19,8 +20,8 @@ const listPath = `/api/v1/my/examhall/${booking}/exams`;
 const resetPath = (examId: number) => `${listPath}/${examId}/reset`;
 
 let warn: jest.SpyInstance;
-beforeEach(() => {
-  signOutStudent();
+beforeEach(async () => {
+  await signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
@@ -54,7 +55,7 @@ const sheet = (exams: unknown[] = [entry(7, 101, false), entry(8, 102, true)]) =
 const card = (examId: number) => within(screen.getByTestId(`exam-${examId}`));
 
 async function openList() {
-  signInAs(sandbox);
+  await signInAs(sandbox);
   const view = await renderHallRoute('ExamHallDetails', { id: booking });
   await screen.findByTestId('exam-set-exams');
   return view;
@@ -107,13 +108,13 @@ describe('the exams of a booking', () => {
   });
 
   test('a failed load says so with "Try again", never an empty set', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.fail('GET', listPath, 500);
     await renderHallRoute('ExamHallDetails', { id: booking });
     await screen.findByText('The exams could not be loaded.');
     expect(screen.queryByTestId('exam-set-header')).toBeNull();
     await sandbox.answer('GET', listPath, sheet());
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('exam-101');
   });
 
@@ -133,12 +134,12 @@ describe('another booking in the same stack entry', () => {
       exams: [entry(31, 301, false)],
     });
     await openList();
-    act(() => goTo(navigationRef, 'ExamHallDetails', { id: 902 }));
+    await act(() => goTo(navigationRef, 'ExamHallDetails', { id: 902 }));
     expect(stackRouteNames()).toEqual(['Home', 'ExamHallDetails']);
     await screen.findByTestId('exam-301');
     expect(screen.getByRole('header', { name: ' CEE Mock Tests' })).toBeOnTheScreen();
     expect(screen.queryByTestId('exam-101')).toBeNull();
-    fireEvent.press(card(301).getByRole('button', { name: 'Attempt' }));
+    await fireEvent.press(card(301).getByRole('button', { name: 'Attempt' }));
     await settle();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       booking_id: 902,
@@ -152,7 +153,7 @@ describe('leaving for an attempt or a result', () => {
   test('"Attempt" opens the exam with the booking id of the screen, the exam id and its name', async () => {
     await sandbox.answer('GET', listPath, sheet());
     const view = await openList();
-    fireEvent.press(card(101).getByRole('button', { name: 'Attempt' }));
+    await fireEvent.press(card(101).getByRole('button', { name: 'Attempt' }));
     await settle();
     expect(view.current()).toEqual({
       name: 'Exam',
@@ -163,7 +164,7 @@ describe('leaving for an attempt or a result', () => {
   test('"Result " opens the review with the booking id of the screen and the exam id', async () => {
     await sandbox.answer('GET', listPath, sheet());
     const view = await openList();
-    fireEvent.press(card(102).getByRole('button', { name: 'Result' }));
+    await fireEvent.press(card(102).getByRole('button', { name: 'Result' }));
     await settle();
     expect(view.current().name).toBe('ExamView');
     expect(view.current().params).toEqual({ booking_id: booking, exam_id: 102 });
@@ -173,12 +174,12 @@ describe('leaving for an attempt or a result', () => {
 
 describe('resetting a solved exam', () => {
   test('an exam sat in the sandbox shows solved; "Reset Exam" brings back "Attempt"', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     await solveInSandbox(sandbox, token, booking, 102, { 1: 'B' });
     await renderHallRoute('ExamHallDetails', { id: booking });
     await screen.findByTestId('exam-set-exams');
     expect(card(101).getByRole('button', { name: 'Attempt' })).toBeOnTheScreen();
-    fireEvent.press(card(102).getByRole('button', { name: 'Reset Exam' }));
+    await fireEvent.press(card(102).getByRole('button', { name: 'Reset Exam' }));
     await waitFor(() =>
       expect(card(102).getByRole('button', { name: 'Attempt' })).toBeOnTheScreen(),
     );
@@ -195,8 +196,10 @@ describe('resetting a solved exam', () => {
     await sandbox.answer('DELETE', resetPath(102), { message: 'reset' }, { times: 1 });
     await openList();
     const reset = card(102).getByRole('button', { name: 'Reset Exam' });
-    fireEvent.press(reset);
-    fireEvent.press(reset);
+    await withAnswersHeld(async () => {
+      await fireEvent.press(reset);
+      await fireEvent.press(reset);
+    });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('exam-set-exams')).toBeNull();
     await waitFor(() =>
@@ -211,13 +214,13 @@ describe('resetting a solved exam', () => {
     await sandbox.answer('GET', listPath, sheet(), { times: 2 });
     await sandbox.fail('DELETE', resetPath(102), 500);
     await openList();
-    fireEvent.press(card(102).getByRole('button', { name: 'Reset Exam' }));
+    await fireEvent.press(card(102).getByRole('button', { name: 'Reset Exam' }));
     await screen.findByText(resetFailedText);
     expect(card(102).getByRole('button', { name: 'Result' })).toBeOnTheScreen();
     expect(await sent('GET', listPath)).toHaveLength(1);
 
     await sandbox.answer('DELETE', resetPath(102), {}, { times: 1 });
-    fireEvent.press(card(102).getByRole('button', { name: 'Reset Exam' }));
+    await fireEvent.press(card(102).getByRole('button', { name: 'Reset Exam' }));
     await waitFor(async () => expect(await sent('GET', listPath)).toHaveLength(2));
     await screen.findByTestId('exam-102');
     expect(screen.queryByText(resetFailedText)).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestElement } from '@/testing/hosts';
 
 import { colorBlack, colorIndicatorRed, colorRightGreen, colorWhite } from '@/theme/colors';
 import { signInAs, signOutStudent } from '@/testing/students';
@@ -17,8 +17,8 @@ const booking = 901;
 const viewPath = (examId: number) => `/api/v1/my/examhall/${booking}/exams/${examId}/view`;
 
 let warn: jest.SpyInstance;
-beforeEach(() => {
-  signOutStudent();
+beforeEach(async () => {
+  await signOutStudent();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
@@ -34,11 +34,10 @@ async function settle() {
   }
 }
 
-const background = (node: ReactTestInstance) =>
-  StyleSheet.flatten(node.props.style).backgroundColor;
+const background = (node: TestElement) => StyleSheet.flatten(node.props.style).backgroundColor;
 
 /** The four rows of a card as G (green), R (red) or - (none), in the order A, B, C, D. */
-function rowColours(card: ReactTestInstance): string {
+function rowColours(card: TestElement): string {
   return (['A', 'B', 'C', 'D'] as const)
     .map((letter) => {
       const colour = background(within(card).getByTestId(`option-${letter}`));
@@ -79,7 +78,7 @@ const record = (solutions: unknown[]) => ({
 });
 
 async function openView(examId = 101) {
-  signInAs(sandbox);
+  await signInAs(sandbox);
   const view = await renderHallRoute('ExamView', { booking_id: booking, exam_id: examId });
   await screen.findByTestId('result-review');
   await settle();
@@ -99,11 +98,11 @@ describe('a result sat in the sandbox', () => {
   ])(
     '"Result " from the hall: question %i has rows %s, "%s" and the band "%s"',
     async (position, rows, yours, verdict) => {
-      const { token } = signInAs(sandbox);
+      const { token } = await signInAs(sandbox);
       const { questionIds } = await solveInSandbox(sandbox, token, booking, 101, answers);
       const view = await renderHallRoute('ExamHallDetails', { id: booking });
       const hallCard = within(await screen.findByTestId('exam-101'));
-      fireEvent.press(hallCard.getByRole('button', { name: 'Result' }));
+      await fireEvent.press(hallCard.getByRole('button', { name: 'Result' }));
       await screen.findByTestId('result-review');
       await settle();
       expect(view.current().name).toBe('ExamView');
@@ -118,7 +117,7 @@ describe('a result sat in the sandbox', () => {
   );
 
   test('the titles and the summary as the sandbox marked the sheet', async () => {
-    const { token } = signInAs(sandbox);
+    const { token } = await signInAs(sandbox);
     const { questionIds } = await solveInSandbox(sandbox, token, booking, 101, answers);
     await openView();
     const title = within(screen.getByTestId('result-title'));
@@ -221,17 +220,17 @@ describe('the summary', () => {
 
 describe('failures', () => {
   test('a failed result says so with "Try again"', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.fail('GET', viewPath(101), 500);
     await renderHallRoute('ExamView', { booking_id: booking, exam_id: 101 });
     await screen.findByText('The exam result could not be loaded.');
     await sandbox.answer('GET', viewPath(101), record([solution(5, {})]));
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('solution-5');
   });
 
   test('a record without its summary is a failed load, never an empty review', async () => {
-    signInAs(sandbox);
+    await signInAs(sandbox);
     await sandbox.answer('GET', viewPath(101), { solutions: [] });
     await renderHallRoute('ExamView', { booking_id: booking, exam_id: 101 });
     await screen.findByText('The exam result could not be loaded.');

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestElement } from '@/testing/hosts';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
 import { colorIndicatorRed, colorRightGreen } from '@/theme/colors';
@@ -66,12 +66,11 @@ const result = (over: Record<string, unknown>) =>
   );
 
 async function show(variant: ResultReviewVariant, over: Record<string, unknown> = {}) {
-  render(<ResultReview result={result(over)} variant={variant} />);
+  await render(<ResultReview result={result(over)} variant={variant} />);
   await act(async () => {});
 }
 
-const background = (node: ReactTestInstance) =>
-  StyleSheet.flatten(node.props.style).backgroundColor;
+const background = (node: TestElement) => StyleSheet.flatten(node.props.style).backgroundColor;
 
 describe('the exam-set review', () => {
   test('each option is " L. " and its body as one fragment; row 4 is "Leaved Wuestion  : "', async () => {

@@ -38,36 +38,36 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('auto-advance', () => {
-  test('three sliders: pages 1, 2, 0, 0, 1 at 10, 20, 30, 40 and 50 seconds', () => {
-    render(<CarouselSliderBlock AllCarouselSliders={sliders} />);
-    act(() => jest.advanceTimersByTime(9_999));
+  test('three sliders: pages 1, 2, 0, 0, 1 at 10, 20, 30, 40 and 50 seconds', async () => {
+    await render(<CarouselSliderBlock AllCarouselSliders={sliders} />);
+    await act(() => jest.advanceTimersByTime(9_999));
     expect(carouselScrolls()).toEqual([]);
-    for (let i = 0; i < 5; i += 1) tenSeconds();
+    for (let i = 0; i < 5; i += 1) await tenSeconds();
     expect(carouselScrolls()).toEqual(
       [1, 2, 0, 0, 1].map((page) => ({ x: page * width, animated: true })),
     );
   });
 
-  test('a slider list that arrives after the carousel was first shown is still advanced over', () => {
-    const view = render(<CarouselSliderBlock AllCarouselSliders={[]} />);
-    act(() => jest.advanceTimersByTime(4_000));
-    view.rerender(<CarouselSliderBlock AllCarouselSliders={sliders} />);
-    for (let i = 0; i < 3; i += 1) tenSeconds();
+  test('a slider list that arrives after the carousel was first shown is still advanced over', async () => {
+    const view = await render(<CarouselSliderBlock AllCarouselSliders={[]} />);
+    await act(() => jest.advanceTimersByTime(4_000));
+    await view.rerender(<CarouselSliderBlock AllCarouselSliders={sliders} />);
+    for (let i = 0; i < 3; i += 1) await tenSeconds();
     expect(carouselScrolls().map((s) => s.x / width)).toEqual([1, 2, 0]);
   });
 
-  test('stops when the carousel is removed', () => {
-    const view = render(<CarouselSliderBlock AllCarouselSliders={sliders} />);
-    tenSeconds();
-    view.unmount();
-    tenSeconds();
+  test('stops when the carousel is removed', async () => {
+    const view = await render(<CarouselSliderBlock AllCarouselSliders={sliders} />);
+    await tenSeconds();
+    await view.unmount();
+    await tenSeconds();
     expect(carouselScrolls()).toHaveLength(1);
   });
 });
 
 describe('pages and dots', () => {
-  test('one page and one dot per slider; a scroll moves the current dot', () => {
-    render(<CarouselSliderBlock AllCarouselSliders={sliders} />);
+  test('one page and one dot per slider; a scroll moves the current dot', async () => {
+    await render(<CarouselSliderBlock AllCarouselSliders={sliders} />);
     expect(screen.getAllByTestId(/^slide-/).map((s) => s.props.testID)).toEqual([
       'slide-3',
       'slide-2',
@@ -76,24 +76,24 @@ describe('pages and dots', () => {
     const dots = screen.getByLabelText('Slide 1 of 3');
     const dotWidths = () =>
       dots.children.map((dot) =>
-        typeof dot === 'string' ? dot : StyleSheet.flatten<ViewStyle>(dot.props.style).width,
+        typeof dot === 'string' ? dot : StyleSheet.flatten<ViewStyle>(dot.props.style)?.width,
       );
     expect(dotWidths()).toEqual([20, 5, 5]);
 
     // A drag that stops past the middle of the second page rounds to page 2 (index 1), then 3.
-    fireEvent.scroll(screen.getByTestId('home-carousel-pager'), {
+    await fireEvent.scroll(screen.getByTestId('home-carousel-pager'), {
       nativeEvent: scrolledTo(width * 1.4),
     });
     expect(screen.getByLabelText('Slide 2 of 3')).toBeTruthy();
-    fireEvent.scroll(screen.getByTestId('home-carousel-pager'), {
+    await fireEvent.scroll(screen.getByTestId('home-carousel-pager'), {
       nativeEvent: scrolledTo(width * 1.6),
     });
     expect(screen.getByLabelText('Slide 3 of 3')).toBeTruthy();
     expect(dotWidths()).toEqual([5, 5, 20]);
   });
 
-  test('no sliders: no pages and no dots', () => {
-    render(<CarouselSliderBlock AllCarouselSliders={[]} />);
+  test('no sliders: no pages and no dots', async () => {
+    await render(<CarouselSliderBlock AllCarouselSliders={[]} />);
     expect(screen.queryAllByTestId(/^slide-/)).toEqual([]);
     expect(screen.queryByLabelText(/^Slide/)).toBeNull();
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import type { FreeLiveClass, TestimonialRecord, TutorRecord } from '@/api/records/home';
 import { links } from '@/config/settings';
@@ -7,6 +6,7 @@ import type { ChannelVideoItem } from '@/api/records/videos';
 import { openUrl } from '@/platform/urlOpener';
 
 import { HomeSections, type HomeSectionsProps } from './HomeSections';
+import { hostsOfType } from '@/testing/hosts';
 
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => {}) }));
 
@@ -59,7 +59,7 @@ const testimonial = {
 
 async function renderSections(lists: Partial<HomeSectionsProps> = {}) {
   const navigate = jest.fn();
-  render(
+  await render(
     <HomeSections
       AllCarouselSliders={[]}
       AllPopularCourses={[]}
@@ -107,14 +107,14 @@ describe('tiles and shortcuts', () => {
     ['Find Tutor', 'AllTutorsScreen'],
   ])('"%s" opens %s', async (label, route) => {
     const navigate = await renderSections();
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     expect(went(navigate)).toEqual([[route, undefined]]);
     expect(navigate.mock.calls[0][2]).toEqual({ pop: true });
   });
 
   test('the live support tile opens the meeting link', async () => {
     await renderSections();
-    fireEvent.press(screen.getByRole('link', { name: /Live Support & Consultant/ }));
+    await fireEvent.press(screen.getByRole('link', { name: /Live Support & Consultant/ }));
     expect(openUrl).toHaveBeenCalledWith(links.liveSupportMeeting, expect.any(String));
   });
 });
@@ -144,8 +144,8 @@ describe('our tutors', () => {
 
   test('a card opens the tutor page; "View More" opens all tutors', async () => {
     const navigate = await renderSections({ AllTutorsLists: eightTutors });
-    fireEvent.press(tutorCard('Tutor 2'));
-    fireEvent.press(screen.getByLabelText('View More Our Tutors'));
+    await fireEvent.press(tutorCard('Tutor 2'));
+    await fireEvent.press(screen.getByLabelText('View More Our Tutors'));
     expect(went(navigate)).toEqual([
       ['SingleTutorScreen', { tutorSlug: 'tutor-2' }],
       ['AllTutorsScreen', undefined],
@@ -174,8 +174,8 @@ describe('free learnings', () => {
     });
     expect(within(cards[1]).queryByTestId('free-learning-thumbnail')).toBeNull();
 
-    fireEvent.press(cards[1]);
-    fireEvent.press(screen.getByLabelText('View More Free Learnings'));
+    await fireEvent.press(cards[1]);
+    await fireEvent.press(screen.getByLabelText('View More Free Learnings'));
     expect(went(navigate)).toEqual([
       ['YoutubePlay', { item: items[1] }],
       ['YoutubeList', undefined],
@@ -206,7 +206,7 @@ describe('channel titles', () => {
   test('a title holding markup shows it as text: no picture is fetched from it', async () => {
     await renderSections({ AllFreeVideos: [video(1, 'Watch <img src=x> &amp; "learn"', false)] });
     expect(await screen.findByText('Watch <img src=x> & "learn"')).toBeTruthy();
-    const pictures = screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source?.uri);
+    const pictures = hostsOfType('Image').map((i) => i.props.source?.uri);
     expect(pictures).not.toContain('x');
   });
 });
