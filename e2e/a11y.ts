@@ -4,7 +4,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-// Accessibility scans with axe-core. A screen passes with no critical and no serious finding.
+// Accessibility scans with axe-core, and a measure of the smallest text on the screen. A screen
+// passes with no critical and no serious finding.
 // Colour contrast is left out of the verdict (the palette is the system's own) but collected, so a
 // journey file can print what it found (`contrastSummary`). The web view's frames hold platform content the app does
 // not own: they are excluded and axe is never injected into them.
@@ -31,6 +32,82 @@ type ContrastNode = {
 };
 
 const blocking = new Set(['critical', 'serious']);
+
+/** No text a student reads is drawn smaller than this (CSS pixels), whatever the window. */
+export const MIN_TEXT_PX = 12;
+/**
+ * The icon fonts' families (the subsets made for src/components/icons): their glyphs are pictures
+ * drawn with a font, sized as icons, not text.
+ */
+const ICON_FAMILIES = ['FontAwesomeSubset', 'MaterialCommunityIconsSubset'];
+const smallTextRule = 'min-text-size';
+
+type SmallText = { size: number; text: string; target: string };
+
+/**
+ * The visible texts of the page drawn under `MIN_TEXT_PX`, smallest first: every element with a
+ * text node of its own (and every text field, for what is typed in it), measured by its computed
+ * font size. Hidden elements (not rendered, `visibility: hidden`, fully transparent, no box, off the
+ * window to the side) and the icon glyphs are left out.
+ */
+async function smallTexts(page: Page): Promise<SmallText[]> {
+  return page.evaluate(
+    ({ floor, iconFamilies }) => {
+      const describe = (element: Element) => {
+        const id = element.getAttribute('data-testid');
+        if (id) return `${element.localName}[data-testid="${id}"]`;
+        const label = element.closest('[aria-label]')?.getAttribute('aria-label');
+        return label
+          ? `${element.localName} in [aria-label="${label.slice(0, 40)}"]`
+          : element.localName;
+      };
+      const found: SmallText[] = [];
+      for (const element of document.body.querySelectorAll('*')) {
+        const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+        if (field && (element as HTMLInputElement).type === 'hidden') continue;
+        const own = field
+          ? (element as HTMLInputElement).value || (element as HTMLInputElement).placeholder
+          : [...element.childNodes]
+              .filter((node) => node.nodeType === Node.TEXT_NODE)
+              .map((node) => node.textContent ?? '')
+              .join('');
+        const text = own.replace(/\s+/g, ' ').trim();
+        if (text === '') continue;
+        const style = getComputedStyle(element);
+        if (iconFamilies.some((family) => style.fontFamily.includes(family))) continue;
+        if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        // Off the window to the side (a closed drawer, a carousel's other pages): measured where it
+        // is shown. What lies below the fold counts: it is one scroll away.
+        if (box.right <= 0 || box.left >= window.innerWidth) continue;
+        const size = Number.parseFloat(style.fontSize);
+        if (size < floor) found.push({ size, text: text.slice(0, 40), target: describe(element) });
+      }
+      return found.sort((a, b) => a.size - b.size);
+    },
+    { floor: MIN_TEXT_PX, iconFamilies: ICON_FAMILIES },
+  );
+}
+
+/** A finding for the screen when any visible text is drawn under the floor. */
+async function smallTextFindings(page: Page, screen: string): Promise<Finding[]> {
+  const small = await smallTexts(page);
+  if (small.length === 0) return [];
+  const [smallest] = small;
+  const px = (size: number) => `${Math.round(size * 100) / 100} px`;
+  return [
+    {
+      screen,
+      rule: smallTextRule,
+      impact: 'serious',
+      help: `Text is drawn under ${MIN_TEXT_PX} px: the smallest is ${px(smallest.size)} ("${smallest.text}")`,
+      targets: small.map((t) => `${t.target} ${px(t.size)} "${t.text}"`),
+      summary: `${small.length} visible text(s) under ${MIN_TEXT_PX} px; the smallest ${px(smallest.size)}: "${smallest.text}"`,
+      html: smallest.target,
+    },
+  ];
+}
 const contrastNodes: ContrastNode[] = [];
 
 const contrastRule = 'color-contrast';
@@ -66,8 +143,9 @@ export function describeFindings(findings: Finding[]): string {
 }
 
 /**
- * Scans what the page shows now. Returns the critical and serious findings (colour contrast aside)
- * and notes the colour-contrast findings for `contrastSummary`.
+ * Scans what the page shows now. Returns the critical and serious findings (colour contrast aside),
+ * with a serious one for any visible text drawn under `MIN_TEXT_PX`, and notes the colour-contrast
+ * findings for `contrastSummary`.
  */
 export async function scanAccessibility(page: Page, screen: string): Promise<Finding[]> {
   // react-native-web gives a modal its dialog role one render after it mounts (aria-modal comes at
@@ -109,7 +187,7 @@ export async function scanAccessibility(page: Page, screen: string): Promise<Fin
       });
     }
   }
-  return findingsOf(screen, others);
+  return [...findingsOf(screen, others), ...(await smallTextFindings(page, screen))];
 }
 
 /** Fails with every critical and serious finding on the page as it is now (colour contrast aside). */

@@ -67,7 +67,7 @@ const tabs: Tab[] = [
  * highlights none. Every tab leaves `Home` and its target as the only stack entries.
  */
 export function BottomTabBar({ active }: { active?: string | number }) {
-  const { width, vh } = useWindowSize();
+  const { width, vh, fontSize } = useWindowSize();
   const current = active === undefined ? undefined : String(active);
   return (
     <View
@@ -97,7 +97,7 @@ export function BottomTabBar({ active }: { active?: string | number }) {
               resizeMode="contain"
             />
             {tab.label !== null ? (
-              <Text numberOfLines={1} style={[styles.label, { fontSize: vh(1.2) }]}>
+              <Text numberOfLines={1} style={[styles.label, { fontSize: fontSize(1.2) }]}>
                 {tab.label}
               </Text>
             ) : null}

@@ -26,8 +26,8 @@ export function CourseTabs({
   current: 'classroom' | 'courses';
   navigation: TabNavigation;
 }) {
-  const { vh } = useWindowSize();
-  const size = vh(1.7);
+  const { fontSize } = useWindowSize();
+  const size = fontSize(1.7);
   return (
     <View accessibilityRole="tablist" style={styles.tabs}>
       <Tab

@@ -42,7 +42,7 @@ export function Dialog({
   /** Panel width in percent of the window width. */
   width?: number;
 }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   useBackHandler(visible, onBack ?? ignore);
   return (
     <Modal
@@ -59,8 +59,8 @@ export function Dialog({
           accessibilityRole="alert"
           style={[styles.panel, { width: vw(width), padding: vh(2) }]}
         >
-          {title ? <Text style={[styles.title, { fontSize: vh(2.2) }]}>{title}</Text> : null}
-          {text ? <Text style={[styles.text, { fontSize: vh(1.7) }]}>{text}</Text> : null}
+          {title ? <Text style={[styles.title, { fontSize: fontSize(2.2) }]}>{title}</Text> : null}
+          {text ? <Text style={[styles.text, { fontSize: fontSize(1.7) }]}>{text}</Text> : null}
           {children}
           <View style={styles.buttons}>
             {buttons.map((button) => (
@@ -74,7 +74,7 @@ export function Dialog({
                 <Text
                   style={[
                     styles.buttonText,
-                    { fontSize: vh(1.8), color: button.color ?? colorMidBlue },
+                    { fontSize: fontSize(1.8), color: button.color ?? colorMidBlue },
                   ]}
                 >
                   {button.label}

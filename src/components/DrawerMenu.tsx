@@ -40,7 +40,7 @@ async function shareApp() {
 
 /** The drawer's panel: a head block with the session, and three panels of rows. */
 export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
-  const { width, vh } = useWindowSize();
+  const { width, vh, fontSize } = useWindowSize();
   const signedIn = useSession((s) => s.token !== null);
   // A stored profile is not trusted to hold text where a name should be.
   const name = useSession((s) => {
@@ -179,14 +179,14 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
         >
           {/* Each line ends in a space, so that in a browser the visible text reads as the label
               does (the lines are elements of their own there, joined with nothing between). */}
-          <Text style={[styles.welcome, { fontSize: vh(2) }]}>{`${greeting} `}</Text>
+          <Text style={[styles.welcome, { fontSize: fontSize(2) }]}>{`${greeting} `}</Text>
           {signedIn ? (
             // However long the name, it keeps to one line, so "View Profile" stays in view.
             <Text
               testID="drawer-name"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.welcome, { fontSize: vh(2) }]}
+              style={[styles.welcome, { fontSize: fontSize(2) }]}
             >
               {`${name} `}
             </Text>
@@ -217,7 +217,7 @@ export function DrawerMenu({ navigation }: { navigation: DrawerNav }) {
                   )}
                 </View>
               ) : null}
-              <Text style={[styles.label, { fontSize: vh(1.4) }]}>{row.label}</Text>
+              <Text style={[styles.label, { fontSize: fontSize(1.4) }]}>{row.label}</Text>
             </Button>
           ))}
         </Animated.View>

@@ -39,7 +39,7 @@ function FreeLiveClassCardBase({
   width: 'home' | 'full';
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
-  const { width: W, vh } = useWindowSize();
+  const { width: W, vh, fontSize } = useWindowSize();
   const full = width === 'full';
   const cardWidth = full ? W * 0.925 : W * 0.515;
   const pictureWidth = full ? W * 0.9 : W * 0.505;
@@ -84,17 +84,17 @@ function FreeLiveClassCardBase({
             style={[styles.badge, { width: W * 0.1, height: vh(2) }]}
           />
           <View style={styles.band}>
-            <Text numberOfLines={1} style={[styles.bandText, { fontSize: vh(1.4) }]}>
+            <Text numberOfLines={1} style={[styles.bandText, { fontSize: fontSize(1.4) }]}>
               {`Starts at ${item.time} `}
             </Text>
           </View>
         </View>
         <View style={styles.lines}>
-          <Text numberOfLines={1} style={{ fontSize: vh(1.5) }}>
+          <Text numberOfLines={1} style={{ fontSize: fontSize(1.5) }}>
             <Text style={styles.bold}>{item.class}</Text>
             {` | ${item.topic} `}
           </Text>
-          <Text numberOfLines={1} style={{ fontSize: vh(1.4) }}>
+          <Text numberOfLines={1} style={{ fontSize: fontSize(1.4) }}>
             <Text style={styles.duration}>{`(${item.duration})`}</Text>
             <Text style={styles.tutor}>{` by ${item.tutor}`}</Text>
           </Text>
@@ -117,7 +117,7 @@ function FreeLiveClassCardBase({
               singleLine
               onPress={() => open(join.link)}
               style={[styles.button, { width: cardWidth * 0.4 }]}
-              textStyle={[styles.buttonText, { fontSize: vh(1.4) }]}
+              textStyle={[styles.buttonText, { fontSize: fontSize(1.4) }]}
             />
           ))}
         </Pressable>

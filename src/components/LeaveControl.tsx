@@ -13,7 +13,7 @@ import { useWindowSize } from './styles';
  * shows there.
  */
 export function LeaveControl({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { vh } = useWindowSize();
+  const { fontSize } = useWindowSize();
   if (!isWeb && !isIOS) return null;
   return (
     <Button
@@ -23,7 +23,7 @@ export function LeaveControl({ style }: { style?: StyleProp<ViewStyle> }) {
         if (!pressBack()) homeThen('Home');
       }}
       style={[styles.button, style]}
-      textStyle={{ fontSize: vh(1.8) }}
+      textStyle={{ fontSize: fontSize(1.8) }}
     />
   );
 }

@@ -9,7 +9,7 @@ import { useWindowSize } from './styles';
 
 /** The gold rating badge: the rating rounded to one decimal, a blank and a white star. */
 function RatingBadgeBase({ rating }: { rating: RatingInput }) {
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   const value = roundedRating(rating);
   return (
     // One element read as "Rating 4.5" (a role of its own: a label on a plain view is not allowed).
@@ -19,7 +19,7 @@ function RatingBadgeBase({ rating }: { rating: RatingInput }) {
       accessibilityLabel={`Rating ${value}`}
       style={[styles.badge, { paddingHorizontal: vh(0.6), paddingVertical: vh(0.2) }]}
     >
-      <Text style={[styles.text, { fontSize: vh(1.4) }]}>{`${value} `}</Text>
+      <Text style={[styles.text, { fontSize: fontSize(1.4) }]}>{`${value} `}</Text>
       <FontAwesome name="star" size={vh(1.3)} color={colorWhite} />
     </View>
   );

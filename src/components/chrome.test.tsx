@@ -79,9 +79,10 @@ describe('headers', () => {
     const heading = screen.getByRole('header');
     expect(heading.props.numberOfLines).toBe(1);
     expect(box(heading).fontSize).toBeCloseTo(844 * 0.018);
-    // Sizes follow the window: a landscape window gives the heading its own height's share.
+    // Sizes follow the window, down to the floor of every text: 1.8 % of a landscape window's
+    // height would be 7 px.
     await setWindow(844, 390);
-    expect(box(screen.getByRole('header')).fontSize).toBeCloseTo(390 * 0.018);
+    expect(box(screen.getByRole('header')).fontSize).toBe(12);
   });
 
   test.each([

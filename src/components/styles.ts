@@ -24,11 +24,45 @@ export const InputTextColor = colorInputText;
 /** Fractions of a length, in percent: `pct(height, 7)` is 7 % of the height. */
 export const pct = (length: number, percent: number) => (length * percent) / 100;
 
-/** The window's size with percentage helpers, for size-dependent styles. */
+/** The smallest size any text is drawn at, whatever the window: below it a phone's text is unreadable. */
+export const MIN_TEXT_SIZE = 12;
+/** The floor of the texts a student reads at a glance while sitting an exam (countdown, question number). */
+export const MIN_KEY_TEXT_SIZE = 14;
+
+/**
+ * A font size of `percent` % of `length` (the window's height), never under `floor`: a short window
+ * (a phone held sideways) would otherwise shrink the text past reading.
+ */
+export const textSize = (length: number, percent: number, floor = MIN_TEXT_SIZE) =>
+  Math.max(floor, pct(length, percent));
+
+/**
+ * The line height of `linePercent` % of `length` for a text of `fontPercent` %: where the font size
+ * is raised to its floor, the line grows in the same proportion, so lines never overlap.
+ */
+export const lineHeightOf = (
+  length: number,
+  linePercent: number,
+  fontPercent: number,
+  floor = MIN_TEXT_SIZE,
+) => (textSize(length, fontPercent, floor) * linePercent) / fontPercent;
+
+/**
+ * The window's size with percentage helpers, for size-dependent styles. A font size taken from the
+ * window goes through `fontSize` (and its line height through `lineHeightFor`), never plain `vh`.
+ */
 export function useWindowSize() {
   const { width, height } = useWindowDimensions();
   return useMemo(
-    () => ({ width, height, vw: (p: number) => pct(width, p), vh: (p: number) => pct(height, p) }),
+    () => ({
+      width,
+      height,
+      vw: (p: number) => pct(width, p),
+      vh: (p: number) => pct(height, p),
+      fontSize: (p: number, floor?: number) => textSize(height, p, floor),
+      lineHeightFor: (p: number, fontPercent: number, floor?: number) =>
+        lineHeightOf(height, p, fontPercent, floor),
+    }),
     [width, height],
   );
 }
@@ -47,15 +81,18 @@ const box = {
 function makeSharedStyles(W: number, H: number) {
   const h = (p: number) => pct(H, p);
   const w = (p: number) => pct(W, p);
+  // Text sizes: a share of the height with the common floor, the line growing with the font.
+  const f = (p: number) => textSize(H, p);
+  const line = (p: number, fontPercent: number) => lineHeightOf(H, p, fontPercent);
   return StyleSheet.create({
-    Largetext: { fontSize: h(1.8), lineHeight: h(2.5), textAlign: 'left' },
-    normaltext: { fontSize: h(1.5), lineHeight: h(2.2), textAlign: 'left' },
-    midNormalText: { fontSize: h(1.4), lineHeight: h(2.0), textAlign: 'left' },
-    smallNormalText: { fontSize: h(1.2), lineHeight: h(1.6), textAlign: 'left' },
-    normaltextBold: { fontSize: h(1.6), lineHeight: h(2.2), fontWeight: 'bold' },
-    headingText: { fontSize: h(1.8), fontWeight: 'bold' },
-    smallheading: { fontSize: h(1.8), lineHeight: h(3.5), fontWeight: 'bold' },
-    SaleText: { fontSize: h(1.6), textDecorationLine: 'line-through' },
+    Largetext: { fontSize: f(1.8), lineHeight: line(2.5, 1.8), textAlign: 'left' },
+    normaltext: { fontSize: f(1.5), lineHeight: line(2.2, 1.5), textAlign: 'left' },
+    midNormalText: { fontSize: f(1.4), lineHeight: line(2.0, 1.4), textAlign: 'left' },
+    smallNormalText: { fontSize: f(1.2), lineHeight: line(1.6, 1.2), textAlign: 'left' },
+    normaltextBold: { fontSize: f(1.6), lineHeight: line(2.2, 1.6), fontWeight: 'bold' },
+    headingText: { fontSize: f(1.8), fontWeight: 'bold' },
+    smallheading: { fontSize: f(1.8), lineHeight: line(3.5, 1.8), fontWeight: 'bold' },
+    SaleText: { fontSize: f(1.6), textDecorationLine: 'line-through' },
     fontWithFamily: { fontFamily: 'BalsamiqSansBold' },
     fontWithFamilyRobotoRegular: { fontFamily: 'RobotoRegular' },
     container: { flex: 1, backgroundColor: colorWhite },
@@ -97,7 +134,7 @@ function makeSharedStyles(W: number, H: number) {
       justifyContent: 'center',
     },
     textinputText: { color: colorBlack },
-    textinputLabel: { color: colorWhite, fontSize: h(1.8) },
+    textinputLabel: { color: colorWhite, fontSize: f(1.8) },
     hozline: { borderBottomColor: colorWhite, borderBottomWidth: StyleSheet.hairlineWidth },
     AdsFormSection: { ...box, padding: h(1), marginVertical: h(1) },
     boxStyle: { ...box, padding: h(1), margin: h(0.5) },

@@ -43,7 +43,7 @@ export function FormField({
   style,
   ...input
 }: FieldProps) {
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   return (
     <View testID={testID} style={[styles.box, style]}>
       <TextInput
@@ -53,7 +53,7 @@ export function FormField({
         secureTextEntry={secret ? !secret.visible : false}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { height: Math.max(vh(6), TOUCH_TARGET), fontSize: vh(1.9) }]}
+        style={[styles.input, { height: Math.max(vh(6), TOUCH_TARGET), fontSize: fontSize(1.9) }]}
         {...input}
       />
       {secret ? (

@@ -56,7 +56,7 @@ export function OtpVerification({
   generatedCode: number | null;
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize, lineHeightFor } = useWindowSize();
   const shared = useSharedStyles();
   const schedule = useTimeout();
   const reset = useResetDevice();
@@ -89,11 +89,11 @@ export function OtpVerification({
   return (
     <View style={{ padding: vh(2) }}>
       <View style={[styles.titleBox, { paddingVertical: vh(1.2) }]}>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: vh(2.5) }]}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: fontSize(2.5) }]}>
           Verification Code
         </Text>
       </View>
-      <Text style={[styles.explain, { fontSize: vh(1.7), marginVertical: vh(1.5) }]}>
+      <Text style={[styles.explain, { fontSize: fontSize(1.7), marginVertical: vh(1.5) }]}>
         After a few moment you should get a message with an OTP Code. Please Enter the OTP Code here
         to proceed.
       </Text>
@@ -111,7 +111,7 @@ export function OtpVerification({
         autoComplete="off"
         autoCorrect={false}
         maxLength={6}
-        style={[styles.codeInput, { fontSize: vh(2.2), height: vh(6) }]}
+        style={[styles.codeInput, { fontSize: fontSize(2.2), height: vh(6) }]}
       />
       {mismatch ? (
         <Text
@@ -135,7 +135,10 @@ export function OtpVerification({
         color={colorNavyButton}
         onPress={onVerify}
         style={[styles.verify, { width: vw(40), paddingVertical: vh(1.3), marginTop: vh(2.5) }]}
-        textStyle={[styles.verifyText, { fontSize: vh(2), lineHeight: vh(2.6) }]}
+        textStyle={[
+          styles.verifyText,
+          { fontSize: fontSize(2), lineHeight: lineHeightFor(2.6, 2) },
+        ]}
       />
       <BusyOverlay visible={reset.pending} />
     </View>

@@ -88,7 +88,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 }
 
 function SignedInProfile({ navigation }: { navigation: AppNavigation }) {
-  const { vh } = useWindowSize();
+  const { vh, fontSize, lineHeightFor } = useWindowSize();
   const dashboard = useProfileDashboard();
   const [panel, setPanel] = useState<Panel>('main');
   const toMain = () => setPanel('main');
@@ -155,7 +155,7 @@ function SignedInProfile({ navigation }: { navigation: AppNavigation }) {
           color={colorMidBlue}
           onPress={() => goTo(navigation, 'StudentDashboard')}
           style={[styles.dashboardButton, { paddingVertical: vh(1.4), marginTop: vh(2) }]}
-          textStyle={{ fontSize: vh(1.9), lineHeight: vh(2.5) }}
+          textStyle={{ fontSize: fontSize(1.9), lineHeight: lineHeightFor(2.5, 1.9) }}
         />
       </DetailPanel>
     );
@@ -217,7 +217,7 @@ type RowIcon =
   | { glyph: ComponentProps<typeof FontAwesome>['name']; color: string };
 
 function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: Panel) => void }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const shared = useSharedStyles();
   const circle = vw(20);
   const rows: { icon: RowIcon; title: string; subtitle: string; panel: Panel; color?: string }[] = [
@@ -277,17 +277,17 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
         </View>
         <View style={[styles.pill, { marginVertical: vh(1.2) }]}>
           <FontAwesome name="check" size={vh(1.6)} color={colorMidBlue} />
-          <Text numberOfLines={1} style={[styles.pillText, { fontSize: vh(1.6) }]}>
+          <Text numberOfLines={1} style={[styles.pillText, { fontSize: fontSize(1.6) }]}>
             {shown(user.status)}
           </Text>
         </View>
-        <Text style={[styles.white, styles.centered, { fontSize: vh(2.2) }]}>
+        <Text style={[styles.white, styles.centered, { fontSize: fontSize(2.2) }]}>
           {shown(user.name)}
         </Text>
-        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: vh(1.8) }]}>
+        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: fontSize(1.8) }]}>
           {shown(user.contact)}
         </Text>
-        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: vh(1.8) }]}>
+        <Text style={[styles.white, styles.centered, styles.bold, { fontSize: fontSize(1.8) }]}>
           {shown(user.email)}
         </Text>
       </View>
@@ -300,11 +300,11 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
           { marginTop: vh(2), padding: vh(1.5) },
         ]}
       >
-        <Text style={[styles.dateText, { fontSize: vh(1.7) }]}>
+        <Text style={[styles.dateText, { fontSize: fontSize(1.7) }]}>
           {'Created at :\n'}
           {formatDate(user.created_at)}
         </Text>
-        <Text style={[styles.dateText, { fontSize: vh(1.7) }]}>
+        <Text style={[styles.dateText, { fontSize: fontSize(1.7) }]}>
           {'Modified at:\n'}
           {formatDate(user.updated_at)}
         </Text>
@@ -331,7 +331,12 @@ function MainPanel({ user, onChoose }: { user: DashboardUser; onChoose: (panel: 
               </View>
             )}
             <View style={[styles.grow, styles.shrinkable, { marginHorizontal: vw(4) }]}>
-              <Text style={[styles.bold, { fontSize: vh(1.8), color: row.color ?? colorTextDark }]}>
+              <Text
+                style={[
+                  styles.bold,
+                  { fontSize: fontSize(1.8), color: row.color ?? colorTextDark },
+                ]}
+              >
                 {/* A space between title and subtitle, as the label has, for the browser's text. */}
                 {`${row.title} `}
               </Text>
@@ -360,7 +365,7 @@ function DetailPanel({
   onBack: () => void;
   children?: ReactNode;
 }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const shared = useSharedStyles();
   return (
     <View>
@@ -375,18 +380,21 @@ function DetailPanel({
         <FontAwesome name="arrow-left" size={vh(2.4)} color={colorWhite} />
         <Text
           numberOfLines={1}
-          style={[styles.white, styles.bold, styles.shrinkable, { fontSize: vh(2) }]}
+          style={[styles.white, styles.bold, styles.shrinkable, { fontSize: fontSize(2) }]}
         >
           {barTitle}
         </Text>
       </Pressable>
       <View style={[styles.card, shared.shadowStyle, { marginTop: vh(2), padding: vh(2) }]}>
-        <Text accessibilityRole="header" style={[styles.cardHeading, { fontSize: vh(2.2) }]}>
+        <Text accessibilityRole="header" style={[styles.cardHeading, { fontSize: fontSize(2.2) }]}>
           {heading}
         </Text>
         <View style={[styles.pill, styles.pillOnCard, { marginVertical: vh(1.2) }]}>
           <FontAwesome name="check" size={vh(1.6)} color={colorWhite} />
-          <Text numberOfLines={1} style={[styles.white, styles.shrinkable, { fontSize: vh(1.6) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.white, styles.shrinkable, { fontSize: fontSize(1.6) }]}
+          >
             {`  ${shown(status)}`}
           </Text>
         </View>
@@ -394,9 +402,9 @@ function DetailPanel({
           <View key={label} testID={`row-${label}`} style={{ marginTop: vh(1.5) }}>
             <View style={styles.labelLine}>
               <View style={[styles.tab, { height: vh(1.8) }]} />
-              <Text style={[styles.label, { fontSize: vh(1.6) }]}>{label}</Text>
+              <Text style={[styles.label, { fontSize: fontSize(1.6) }]}>{label}</Text>
             </View>
-            <Text style={[styles.value, { fontSize: vh(1.9) }]}>{shown(value)}</Text>
+            <Text style={[styles.value, { fontSize: fontSize(1.9) }]}>{shown(value)}</Text>
           </View>
         ))}
         {children}

@@ -35,7 +35,7 @@ export const codeNotSent = 'The code could not be sent. Please check the number 
  * code.
  */
 export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize, lineHeightFor } = useWindowSize();
   const shared = useSharedStyles();
   const registered = route.params?.MyPhoneNumber;
   const sendCode = useSendResetCode();
@@ -133,7 +133,7 @@ export function ResetPageScreen({ navigation, route }: ScreenProps<'ResetPage'>)
                 label="Cancel"
                 onPress={() => goTo(navigation, 'Home')}
                 style={styles.cancel}
-                textStyle={{ fontSize: vh(1.9), lineHeight: vh(2.5) }}
+                textStyle={{ fontSize: fontSize(1.9), lineHeight: lineHeightFor(2.5, 1.9) }}
               />
             </View>
           )}

@@ -29,7 +29,7 @@ export function SignInForm({
   navigation: Pick<AppNavigation, 'navigate'>;
   onSignedIn: () => void;
 }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const shared = useSharedStyles();
   const signIn = useSignIn();
   const formButton = useFormButtonLook();
@@ -76,7 +76,7 @@ export function SignInForm({
         <LogoBlock />
         <Text
           accessibilityRole="header"
-          style={[styles.heading, { fontSize: vh(3.2), marginVertical: vh(3) }]}
+          style={[styles.heading, { fontSize: fontSize(3.2), marginVertical: vh(3) }]}
         >
           Sign in Now
         </Text>
@@ -107,13 +107,13 @@ export function SignInForm({
             </Text>
           ) : null}
           <Button label="Log In" onPress={onLogIn} {...formButton} />
-          <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Forget Password?</Text>
+          <Text style={[styles.muted, { fontSize: fontSize(1.8) }]}>Forget Password?</Text>
           <Button
             label="Dont have an account? Sign Up from here"
             onPress={() => goTo(navigation, 'SignUp')}
           >
-            <Text style={[styles.muted, { fontSize: vh(1.8) }]}>Dont have an account?</Text>
-            <Text style={[styles.link, { fontSize: vh(2) }]}>Sign Up from here</Text>
+            <Text style={[styles.muted, { fontSize: fontSize(1.8) }]}>Dont have an account?</Text>
+            <Text style={[styles.link, { fontSize: fontSize(2) }]}>Sign Up from here</Text>
           </Button>
         </View>
       </ScrollView>

@@ -51,7 +51,7 @@ export const notSignedInText =
  * password. Registration does not bind the device. The form checks nothing itself; the server does.
  */
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const shared = useSharedStyles();
   const schedule = useTimeout();
   const registration = useRegister();
@@ -150,7 +150,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         ellipsizeMode="tail"
         style={[
           styles.input,
-          { fontSize: vh(1.8), color: value === '' ? colorInputBorder : InputTextColor },
+          { fontSize: fontSize(1.8), color: value === '' ? colorInputBorder : InputTextColor },
         ]}
       >
         {value === '' ? label : value}
@@ -177,7 +177,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           <LogoBlock />
           <Text
             accessibilityRole="header"
-            style={[styles.heading, { fontSize: vh(3.2), marginVertical: vh(2.5) }]}
+            style={[styles.heading, { fontSize: fontSize(3.2), marginVertical: vh(2.5) }]}
           >
             Register now
           </Text>
@@ -217,11 +217,11 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
               label="Already Have An Account Sign In"
               onPress={() => goTo(navigation, 'Profile')}
             >
-              <Text style={[styles.muted, { fontSize: vh(1.8) }]}>
+              <Text style={[styles.muted, { fontSize: fontSize(1.8) }]}>
                 {/* The space keeps the two lines apart in the browser's text, as in the label. */}
                 {'Already Have An Account '}
               </Text>
-              <Text style={[styles.link, { fontSize: vh(2) }]}>Sign In</Text>
+              <Text style={[styles.link, { fontSize: fontSize(2) }]}>Sign In</Text>
             </Button>
           </View>
         </ScrollView>
@@ -235,7 +235,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
             style={[styles.errorLayer, styles.center]}
           >
             <View style={[styles.errorBox, { width: vw(70), padding: vh(2.5) }]}>
-              <Text style={[styles.errorText, { fontSize: vh(1.9) }]}>
+              <Text style={[styles.errorText, { fontSize: fontSize(1.9) }]}>
                 Something Went Wrong. Please re-check your email.{' '}
               </Text>
             </View>
@@ -313,7 +313,7 @@ function ChoicePicker({
   onChoose: (choice: string) => void;
   onClose: () => void;
 }) {
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   const failed = load?.status === 'failed' && choices.length === 0;
   return (
     <Dialog
@@ -350,7 +350,9 @@ function ChoicePicker({
                   selected ? styles.chosen : null,
                 ]}
               >
-                <Text style={[{ fontSize: vh(1.8) }, selected && boldChosen ? styles.bold : null]}>
+                <Text
+                  style={[{ fontSize: fontSize(1.8) }, selected && boldChosen ? styles.bold : null]}
+                >
                   {item}
                 </Text>
               </Pressable>

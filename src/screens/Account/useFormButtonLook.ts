@@ -8,7 +8,7 @@ import { useWindowSize } from '@/components/styles';
  * "Submit"): 80 % of the width, fully rounded, mid-blue, a white Balsamiq Sans label.
  */
 export function useFormButtonLook() {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize, lineHeightFor } = useWindowSize();
   return useMemo(
     () => ({
       variant: 'filled' as const,
@@ -20,12 +20,12 @@ export function useFormButtonLook() {
         alignSelf: 'center' as const,
       },
       textStyle: {
-        fontSize: vh(2.2),
-        lineHeight: vh(2.9),
+        fontSize: fontSize(2.2),
+        lineHeight: lineHeightFor(2.9, 2.2),
         fontFamily: 'BalsamiqSansBold',
         fontWeight: 'normal' as const,
       },
     }),
-    [vw, vh],
+    [vw, vh, fontSize, lineHeightFor],
   );
 }

@@ -31,7 +31,7 @@ function ClassroomCardBase({
   onOpen: (item: Classroom) => void;
   onExams: (item: Classroom) => void;
 }) {
-  const { width, vh } = useWindowSize();
+  const { width, vh, fontSize } = useWindowSize();
   const cardWidth = width * 0.98;
   const schedules = item.batch.batch_schedules;
   const iconSide = vh(2.2);
@@ -47,14 +47,14 @@ function ClassroomCardBase({
     >
       <View style={styles.row}>
         <View style={styles.names}>
-          <Text numberOfLines={2} style={[styles.name, { fontSize: vh(1.7) }]}>
+          <Text numberOfLines={2} style={[styles.name, { fontSize: fontSize(1.7) }]}>
             {`Course: ${item.course.name}`}
           </Text>
-          <Text numberOfLines={2} style={[styles.name, { fontSize: vh(1.7) }]}>
+          <Text numberOfLines={2} style={[styles.name, { fontSize: fontSize(1.7) }]}>
             {`Batch: ${item.batch.name}`}
           </Text>
           {schedules.length > 0 ? (
-            <Text style={[styles.scheduleHeading, { fontSize: vh(1.5), marginTop: vh(0.5) }]}>
+            <Text style={[styles.scheduleHeading, { fontSize: fontSize(1.5), marginTop: vh(0.5) }]}>
               Class Schedules{' '}
             </Text>
           ) : null}
@@ -68,7 +68,7 @@ function ClassroomCardBase({
             onPress={() => onExams(item)}
             style={styles.examsButton}
           >
-            <Text numberOfLines={1} style={[styles.examsText, { fontSize: vh(1.5) }]}>
+            <Text numberOfLines={1} style={[styles.examsText, { fontSize: fontSize(1.5) }]}>
               Exams
             </Text>
             <Image
@@ -95,7 +95,7 @@ function ClassroomCardBase({
         onPress={() => onOpen(item)}
         style={[styles.openButton, { marginTop: vh(1), paddingHorizontal: width * 0.05 }]}
       >
-        <Text numberOfLines={1} style={[styles.openText, { fontSize: vh(1.6) }]}>
+        <Text numberOfLines={1} style={[styles.openText, { fontSize: fontSize(1.6) }]}>
           Open Class
         </Text>
         <Image
@@ -110,8 +110,8 @@ function ClassroomCardBase({
 
 /** One weekly class: when, how long, topic and tutor, and the buttons of the links it has. */
 function ScheduleBox({ entry, testID }: { entry: ScheduleEntry; testID: string }) {
-  const { vh } = useWindowSize();
-  const size = vh(1.4);
+  const { vh, fontSize } = useWindowSize();
+  const size = fontSize(1.4);
   // A button for each link the entry has.
   const links = [
     {

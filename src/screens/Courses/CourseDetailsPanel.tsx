@@ -37,7 +37,7 @@ export function CourseDetailsPanel({
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
   const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize, lineHeightFor } = useWindowSize();
   // Each showing of a course starts on "Course Details", another course in the same page too.
   const [tab, setTab] = useRecordState(course.slug, 0);
   const box = [styles.box, { width: vw(98), padding: vh(1), marginTop: vh(1) }];
@@ -70,7 +70,11 @@ export function CourseDetailsPanel({
         <RichText
           html={course.description}
           wrap
-          textStyle={{ fontSize: vh(1.6), lineHeight: vh(3), textAlign: 'justify' }}
+          textStyle={{
+            fontSize: fontSize(1.6),
+            lineHeight: lineHeightFor(3, 1.6),
+            textAlign: 'justify',
+          }}
         />
       </View>
 
@@ -98,7 +102,7 @@ export function CourseDetailsPanel({
 
       {tab === 0 ? (
         <View testID="course-details-tab" style={box}>
-          <RichText html={course.detail} textStyle={{ fontSize: vh(1.6) }} />
+          <RichText html={course.detail} textStyle={{ fontSize: fontSize(1.6) }} />
         </View>
       ) : (
         <View testID={tab === 1 ? 'course-features-tab' : 'course-unique-features-tab'}>
@@ -167,7 +171,7 @@ function CurrentBatchRow({
 /** A feature: the bullet and its title, and the description in a white box below. */
 function FeatureBox({ feature }: { feature: CourseFeature }) {
   const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const bullet = vw(6);
   return (
     <View style={[styles.feature, { width: vw(98), marginTop: vh(1) }]}>
@@ -185,7 +189,7 @@ function FeatureBox({ feature }: { feature: CourseFeature }) {
         <RichText
           html={feature.description}
           wrap
-          textStyle={{ fontSize: vh(1.6), textAlign: 'justify' }}
+          textStyle={{ fontSize: fontSize(1.6), textAlign: 'justify' }}
         />
       </View>
     </View>

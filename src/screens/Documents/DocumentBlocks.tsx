@@ -13,7 +13,7 @@ type BlockProps = { item: PdfDocument; navigation: Pick<AppNavigation, 'navigate
 
 /** A study material's card (a quarter of the width): the PDF picture over its title; opens it. */
 function StudyMaterialsBlockBase({ item, navigation }: BlockProps) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize, lineHeightFor } = useWindowSize();
   return (
     <Pressable
       testID="study-material"
@@ -23,11 +23,12 @@ function StudyMaterialsBlockBase({ item, navigation }: BlockProps) {
       style={[styles.card, { width: vw(22) }]}
     >
       <Image source={images.pdf} resizeMode="contain" style={{ width: vw(20), height: vh(12) }} />
-      <View style={[styles.titleBox, { height: vh(7) }]}>
+      {/* Three lines tall at least, however short the window. */}
+      <View style={[styles.titleBox, { height: Math.max(vh(7), lineHeightFor(1.4, 0.9) * 3) }]}>
         <Text
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={[styles.title, { fontSize: vh(0.9), lineHeight: vh(1.4) }]}
+          style={[styles.title, { fontSize: fontSize(0.9), lineHeight: lineHeightFor(1.4, 0.9) }]}
         >
           {item.title}
         </Text>

@@ -8,10 +8,12 @@ import { colorTextGrey } from '@/theme/colors';
 
 /** Announces the UBT exam, which is still to come. */
 export function AllInstituteScreen({ navigation }: ScreenProps<'AllInstituteScreen'>) {
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   return (
     <ScreenFrame header={<TitleHeader Title="UBT Exam" navigation={navigation} />}>
-      <Text style={[styles.text, { fontSize: vh(1.8), padding: vh(2) }]}>UBT Exam Coming Soon</Text>
+      <Text style={[styles.text, { fontSize: fontSize(1.8), padding: vh(2) }]}>
+        UBT Exam Coming Soon
+      </Text>
     </ScreenFrame>
   );
 }

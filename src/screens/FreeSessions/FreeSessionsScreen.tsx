@@ -20,7 +20,7 @@ const keyOf = (item: FreeLiveClass) => (item.id !== null ? String(item.id) : JSO
 
 /** Every free live class at full width, in the server's order, with shortcuts to batches and courses. */
 export function FreeSessionsScreen({ navigation }: ScreenProps<'FreeSessions'>) {
-  const { width, vh } = useWindowSize();
+  const { width, vh, fontSize } = useWindowSize();
   const shared = useSharedStyles();
   const signedIn = useSession((state) => state.token !== null);
   const sessions = useFreeSessions();
@@ -44,17 +44,17 @@ export function FreeSessionsScreen({ navigation }: ScreenProps<'FreeSessions'>) 
     <ScreenFrame header={<TitleHeader Title="Free Sessions" navigation={navigation} />} tabBar="1">
       <View style={{ height: vh(85.5) }}>
         <View accessibilityRole="tablist" style={[styles.pills, { marginVertical: vh(1) }]}>
-          <Pill label="Free Sessions" current width={pillWidth} size={vh(1.5)} />
+          <Pill label="Free Sessions" current width={pillWidth} size={fontSize(1.5)} />
           <Pill
             label="Batches"
             width={pillWidth}
-            size={vh(1.5)}
+            size={fontSize(1.5)}
             onPress={() => goTo(navigation, 'AllRunningBatches')}
           />
           <Pill
             label="My Courses"
             width={pillWidth}
-            size={vh(1.5)}
+            size={fontSize(1.5)}
             onPress={() => goTo(navigation, signedIn ? 'Bookings' : 'Profile')}
           />
         </View>

@@ -58,9 +58,24 @@ describe('sizes follow the window', () => {
         screen.getByRole('header', { name: 'KESTROVAS A GLORIOUS JOURNEY' }).props.style,
       );
     expect(title().fontSize).toBeCloseTo(initial.height * 0.02);
-    const resized = { ...initial, width: 844, height: 390 };
+    const resized = { ...initial, width: 600, height: 1000 };
     await act(() => Dimensions.set({ window: resized, screen: initial }));
-    expect(title().fontSize).toBeCloseTo(390 * 0.02);
-    expect(styleOf('founder-paragraph-0').marginBottom).toBeCloseTo(390 * 0.024);
+    expect(title().fontSize).toBeCloseTo(1000 * 0.02);
+    expect(styleOf('founder-paragraph-0').marginBottom).toBeCloseTo(1000 * 0.024);
+  });
+
+  test('a short window (a phone held sideways) keeps every text at 12 or more, lines in proportion', async () => {
+    await act(() =>
+      Dimensions.set({ window: { ...initial, width: 844, height: 390 }, screen: initial }),
+    );
+    await renderInStack('Aboutus', AboutUsScreen);
+    const title = StyleSheet.flatten(
+      screen.getByRole('header', { name: 'KESTROVAS A GLORIOUS JOURNEY' }).props.style,
+    );
+    expect(title.fontSize).toBe(12);
+    // The paragraphs' 1.6 % / 2.4 % become 12 on 18: the same proportion as on a tall window.
+    const paragraph = styleOf('founder-paragraph-0');
+    expect(paragraph.fontSize).toBe(12);
+    expect(paragraph.lineHeight).toBeCloseTo(18);
   });
 });

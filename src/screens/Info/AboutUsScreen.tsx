@@ -10,11 +10,11 @@ import { about } from './infoContent';
 
 /** Who runs the platform: the founder's message, then what the platform is. */
 export function AboutUsScreen({ navigation }: ScreenProps<'Aboutus'>) {
-  const { vh } = useWindowSize();
-  const title = [styles.title, { fontSize: vh(2), marginVertical: vh(1) }];
-  const line = [styles.centred, { fontSize: vh(1.8), lineHeight: vh(2.6) }];
-  const lineHeight = vh(2.4);
-  const paragraph = [styles.paragraph, { fontSize: vh(1.6), lineHeight }];
+  const { vh, fontSize, lineHeightFor } = useWindowSize();
+  const title = [styles.title, { fontSize: fontSize(2), marginVertical: vh(1) }];
+  const line = [styles.centred, { fontSize: fontSize(1.8), lineHeight: lineHeightFor(2.6, 1.8) }];
+  const lineHeight = lineHeightFor(2.4, 1.6);
+  const paragraph = [styles.paragraph, { fontSize: fontSize(1.6), lineHeight }];
   const last = about.founderMessage.length - 1;
   return (
     <ScreenFrame header={<TitleHeader Title="About US" navigation={navigation} />}>

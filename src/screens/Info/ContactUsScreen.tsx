@@ -24,7 +24,7 @@ const call = (number: string) => openUrl(`tel:${number}`, 'ContactUs call');
 const chat = (number: string) => openUrl(whatsappChatLink(number), 'ContactUs chat');
 
 export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
-  const { vh, vw } = useWindowSize();
+  const { vh, vw, fontSize } = useWindowSize();
   const renderItem = useCallback<ListRenderItem<Office>>(
     ({ item }) => <OfficeBlock office={item} />,
     [],
@@ -38,7 +38,9 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
         data={offices}
         keyExtractor={(office) => office.title}
         ListHeaderComponent={
-          <Text style={[styles.bold, styles.centred, { fontSize: vh(1.6), marginBottom: vh(1) }]}>
+          <Text
+            style={[styles.bold, styles.centred, { fontSize: fontSize(1.6), marginBottom: vh(1) }]}
+          >
             {supportHours}
           </Text>
         }
@@ -50,12 +52,12 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
 
 /** An office: its name and address, then the support and the sales numbers. */
 function OfficeBlock({ office }: { office: Office }) {
-  const { vh } = useWindowSize();
-  const heading = [styles.bold, { fontSize: vh(1.8), marginTop: vh(1.5) }];
+  const { vh, fontSize } = useWindowSize();
+  const heading = [styles.bold, { fontSize: fontSize(1.8), marginTop: vh(1.5) }];
   return (
     <View style={{ marginTop: vh(2) }}>
       <Text
-        style={[styles.centred, { fontSize: vh(1.6) }]}
+        style={[styles.centred, { fontSize: fontSize(1.6) }]}
       >{`${office.title}\n${office.address}`}</Text>
       <Text accessibilityRole="header" style={heading}>
         Info & Support
@@ -77,10 +79,10 @@ function OfficeBlock({ office }: { office: Office }) {
 /** A number with its buttons; the number text itself does nothing. */
 function NumberCard({ number, mobile }: { number: string; mobile: boolean }) {
   const shared = useSharedStyles();
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   return (
     <View style={[styles.card, shared.shadowStyle, { marginVertical: vh(0.8), padding: vh(1) }]}>
-      <Text style={[styles.bold, styles.centred, { fontSize: vh(1.6) }]}>{number}</Text>
+      <Text style={[styles.bold, styles.centred, { fontSize: fontSize(1.6) }]}>{number}</Text>
       <View style={styles.buttons}>
         {mobile ? (
           <Button

@@ -30,7 +30,7 @@ type Tile = { label: string; picture: ImageSourcePropType | 'contacts'; onPress?
 
 export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   const shared = useSharedStyles();
-  const { vh, vw } = useWindowSize();
+  const { vh, vw, fontSize } = useWindowSize();
   const rows: Tile[][] = [
     [
       { label: 'Youtube', picture: images2.youtube, onPress: () => open(links.youtubeChannel) },
@@ -60,7 +60,7 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
     ],
   ];
   const side = vw(12);
-  const prompt = vh(3);
+  const prompt = fontSize(3);
 
   return (
     <ScreenFrame header={<TitleHeader Title="Help & Support" navigation={navigation} />}>
@@ -69,7 +69,7 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
           {rows.map((row) => (
             <View key={row[0].label} style={[styles.row, { marginVertical: vh(1) }]}>
               {row.map((tile) => (
-                <TileButton key={tile.label} tile={tile} labelSize={vh(1.6)}>
+                <TileButton key={tile.label} tile={tile} labelSize={fontSize(1.6)}>
                   {tile.picture === 'contacts' ? (
                     <View
                       style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }]}

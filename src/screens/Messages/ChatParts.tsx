@@ -91,7 +91,7 @@ export function MessageInput({
   /** The input's width, in pixels. */
   width: number;
 }) {
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   return (
     <View style={styles.inputRow}>
       <TextInput
@@ -102,7 +102,7 @@ export function MessageInput({
         value={text}
         onChangeText={onChangeText}
         multiline
-        style={[styles.input, { width, fontSize: vh(1.6) }]}
+        style={[styles.input, { width, fontSize: fontSize(1.6) }]}
       />
       <Button label="Send" disabled={posting} onPress={onSend}>
         {posting ? (
@@ -125,10 +125,12 @@ export const RecipientChips = memo(function RecipientChips({
   recipient: string;
   onChoose: (name: string) => void;
 }) {
-  const { vh } = useWindowSize();
+  const { fontSize } = useWindowSize();
   return (
     <View style={styles.chipsBlock}>
-      <Text style={[styles.chipsTitle, { fontSize: vh(1.5) }]}>Select to send message to </Text>
+      <Text style={[styles.chipsTitle, { fontSize: fontSize(1.5) }]}>
+        Select to send message to{' '}
+      </Text>
       <ScrollView
         horizontal
         accessibilityRole="radiogroup"
@@ -146,7 +148,7 @@ export const RecipientChips = memo(function RecipientChips({
               onPress={() => onChoose(name)}
               style={[styles.chip, { backgroundColor: chosen ? colorChosenChip : colorWhite }]}
             >
-              <Text numberOfLines={1} style={[styles.chipText, { fontSize: vh(1.5) }]}>
+              <Text numberOfLines={1} style={[styles.chipText, { fontSize: fontSize(1.5) }]}>
                 {name}
               </Text>
             </Pressable>
@@ -205,13 +207,13 @@ export function Conversation({
   listRef: RefObject<FlatList<ChatMessage> | null>;
   onContentSizeChange?: () => void;
 }) {
-  const { vh } = useWindowSize();
+  const { fontSize } = useWindowSize();
   const { data, keyOf, onEndReached } = useNewestFirst(messages);
   const renderItem = useBubbleRenderer();
   if (messages.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyText, { fontSize: vh(1.8) }]}>{notStartedText}</Text>
+        <Text style={[styles.emptyText, { fontSize: fontSize(1.8) }]}>{notStartedText}</Text>
       </View>
     );
   }

@@ -31,7 +31,7 @@ export function ClassChatPanel({
   /** A message is on its way. */
   posting: boolean;
 }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const list = useRef<FlatList<ChatMessage>>(null);
   const messages = ChatList.chat_messages;
   // Drawn upside down, the list's offset 0 is its end: the newest message.
@@ -57,7 +57,7 @@ export function ClassChatPanel({
         <Conversation messages={messages} listRef={list} onContentSizeChange={followNewest} />
         <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={vh(20)}>
           <View style={styles.to}>
-            <Text numberOfLines={1} style={[styles.toText, { fontSize: vh(1.5) }]}>
+            <Text numberOfLines={1} style={[styles.toText, { fontSize: fontSize(1.5) }]}>
               {'Message to: '}
               {draft.recipient}{' '}
             </Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colorBlack, colorOwnBubble, colorTextMuted, colorWhite } from '@/theme/colors';
 import type { ChatMessage } from '@/api/records/messages';
 import { bookingDateTime } from '@/lib/dates';
+import { textSize } from '@/components/styles';
 
 /** The line above a bubble: sender, recipient and when it was sent. */
 export function messageLine(item: ChatMessage): string {
@@ -32,7 +33,7 @@ export const MessageBubble = memo(function MessageBubble({
       testID={own ? 'bubble-own' : 'bubble-other'}
       style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
     >
-      <Text style={[styles.line, { fontSize: height * 0.012 }, own && styles.right]}>
+      <Text style={[styles.line, { fontSize: textSize(height, 1.2) }, own && styles.right]}>
         {messageLine(item)}
       </Text>
       <View
@@ -40,7 +41,7 @@ export const MessageBubble = memo(function MessageBubble({
       >
         <Text
           style={[
-            { fontSize: height * 0.014 },
+            { fontSize: textSize(height, 1.4) },
             own ? [styles.textOwn, styles.right] : styles.textOther,
           ]}
         >

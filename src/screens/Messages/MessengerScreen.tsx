@@ -212,7 +212,7 @@ const GroupCard = memo(function GroupCard({
   conversation: Load<ChatBody> | undefined;
   onOpen: (index: number) => void;
 }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, fontSize } = useWindowSize();
   const first = conversation?.data?.chat_messages[0] ?? null;
   const side = vw(20);
   const loaded = conversation?.data !== undefined;
@@ -233,20 +233,20 @@ const GroupCard = memo(function GroupCard({
           style={[styles.picture, { width: side, height: side }]}
         />
         <View style={[styles.text, { width: vw(80) - side }]}>
-          <Text numberOfLines={1} style={[styles.course, { fontSize: vh(1.8) }]}>
+          <Text numberOfLines={1} style={[styles.course, { fontSize: fontSize(1.8) }]}>
             {group.course}
             <Text style={styles.batch}>{` ( ${group.batch})`}</Text>
           </Text>
           {first !== null ? (
             <>
-              <Text numberOfLines={1} style={[styles.fromTo, { fontSize: vh(1.3) }]}>
+              <Text numberOfLines={1} style={[styles.fromTo, { fontSize: fontSize(1.3) }]}>
                 {`${first.from} to ${first.to}`}
               </Text>
               <View style={styles.previewRow}>
-                <Text numberOfLines={1} style={[styles.preview, { fontSize: vh(1.5) }]}>
+                <Text numberOfLines={1} style={[styles.preview, { fontSize: fontSize(1.5) }]}>
                   {first.message}
                 </Text>
-                <Text testID="time-label" style={[styles.time, { fontSize: vh(1.3) }]}>
+                <Text testID="time-label" style={[styles.time, { fontSize: fontSize(1.3) }]}>
                   {`  ${timeLabel(first.created_at)}`}
                 </Text>
               </View>

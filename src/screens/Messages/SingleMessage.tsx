@@ -28,7 +28,7 @@ export function SingleMessage({
   /** A message is on its way. */
   posting: boolean;
 }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const list = useRef<FlatList<ChatMessage>>(null);
   const messages = ChatList.chat_messages;
   // Drawn upside down, the list opens at its end; once a sent message is in, it is moved back
@@ -51,7 +51,7 @@ export function SingleMessage({
       </View>
       <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={vh(10)}>
         <View style={styles.inputBlock}>
-          <Text numberOfLines={1} style={[styles.toText, { fontSize: vh(1.5) }]}>
+          <Text numberOfLines={1} style={[styles.toText, { fontSize: fontSize(1.5) }]}>
             {'To: '}
             {draft.recipient}
           </Text>

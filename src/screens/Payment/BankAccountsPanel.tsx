@@ -32,11 +32,11 @@ export function BankAccountsPanel() {
 }
 
 function BankCard({ bank, index }: { bank: BankAccount; index: number }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const cardWidth = vw(95) - 10;
   const logo = paymentPicture(`${bank.picture}_logo`);
   const picture = paymentPicture(bank.picture);
-  const size = vh(1.5);
+  const size = fontSize(1.5);
   const branch = `${bank.branchName} Branch`;
   const name = `Account Name: ${bank.accountName}`;
   const number = `Account Number: ${bank.accountNumber}`;

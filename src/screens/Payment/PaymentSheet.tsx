@@ -71,11 +71,11 @@ export function PaymentSummary({
   rows: SummaryRow[];
 }) {
   const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const label = [shared.normaltextBold, styles.label, { marginTop: vh(1.2) }];
   return (
     <>
-      <Text style={[styles.bookingId, { fontSize: vh(2), marginTop: vh(1.5) }]}>
+      <Text style={[styles.bookingId, { fontSize: fontSize(2), marginTop: vh(1.5) }]}>
         {`Booking id: ${bookingId}`}
       </Text>
       {rows.map((row) => (

@@ -33,7 +33,7 @@ export function PaymentSlipPicker({
   verifyBookingDocument,
   setVerifyBookingDocument,
 }: PaymentSlipPickerProps) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const upload = useUploadSlip();
   const [choosing, setChoosing] = useState(false);
   const uploading = upload.pending;
@@ -93,13 +93,13 @@ export function PaymentSlipPicker({
         onPress={onPress}
         style={[styles.row, { marginVertical: vh(1) }]}
       >
-        <Text style={[styles.label, { fontSize: vh(1.7) }]}>{label}</Text>
+        <Text style={[styles.label, { fontSize: fontSize(1.7) }]}>{label}</Text>
         <View style={styles.box}>
-          <Text style={{ fontSize: vh(1.6), color: colorTextDark }}>{action}</Text>
+          <Text style={{ fontSize: fontSize(1.6), color: colorTextDark }}>{action}</Text>
         </View>
       </Button>
       {trouble !== null ? (
-        <Text accessibilityRole="alert" style={[styles.trouble, { fontSize: vh(1.5) }]}>
+        <Text accessibilityRole="alert" style={[styles.trouble, { fontSize: fontSize(1.5) }]}>
           {trouble}
         </Text>
       ) : null}

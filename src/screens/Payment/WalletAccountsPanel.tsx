@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { colorLightBlue, colorTextDark } from '@/theme/colors';
 import { manualPayment, type WalletAccount } from '@/config/settings';
 import { FontAwesome } from '@/components/icons';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { MIN_TEXT_SIZE, useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { copyAccountDetail } from '@/data/payments';
 import { images4 } from '@/images';
@@ -23,7 +23,7 @@ export function CopyMark({ size }: { size: number }) {
   return (
     <View style={styles.copyMark}>
       <FontAwesome name="clipboard" size={size} color={colorTextDark} />
-      <Text style={[styles.copyText, { fontSize: size * 0.6 }]}>Copy</Text>
+      <Text style={[styles.copyText, { fontSize: Math.max(MIN_TEXT_SIZE, size * 0.6) }]}>Copy</Text>
     </View>
   );
 }
@@ -31,10 +31,10 @@ export function CopyMark({ size }: { size: number }) {
 /** The two wallets a student can pay into by hand; pressing a card copies its wallet ID. */
 export function WalletAccountsPanel() {
   const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const cardWidth = vw(95) - 10;
   const picture = { width: cardWidth / 4, height: vh(10) };
-  const lineSize = vh(1.5);
+  const lineSize = fontSize(1.5);
   const { esewa, khalti } = manualPayment;
 
   return (

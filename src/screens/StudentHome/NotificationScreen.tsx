@@ -78,7 +78,7 @@ function NoticeList() {
 /** One notice: the bell badge, then the title, the first paragraph, the picture, author and time. */
 const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {
   const shared = useSharedStyles();
-  const { width, vw, vh } = useWindowSize();
+  const { width, vw, vh, fontSize } = useWindowSize();
   const text = firstParagraph(notice.body);
   const pictureWidth = vw(75);
   const key = String(notice.id);
@@ -102,7 +102,7 @@ const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {
       <View style={styles.body}>
         <Text style={shared.normaltextBold}>{notice.title}</Text>
         {text !== '' ? (
-          <RichText html={text} width={width} textStyle={{ fontSize: vh(1.3) }} />
+          <RichText html={text} width={width} textStyle={{ fontSize: fontSize(1.3) }} />
         ) : null}
         {notice.image !== null ? (
           <Image

@@ -11,8 +11,8 @@ import { TOUCH_TARGET } from '@/components/touchTarget';
 
 /** The size of a description's paragraphs, in the card and in the detail view. */
 export function useDescriptionStyle() {
-  const { vh } = useWindowSize();
-  return { fontSize: vh(2), lineHeight: vh(3) };
+  const { fontSize, lineHeightFor } = useWindowSize();
+  return { fontSize: fontSize(2), lineHeight: lineHeightFor(3, 2) };
 }
 
 /** The labels under a post: no actions, only what the post has. */

@@ -33,7 +33,7 @@ const keyOf = (item: TutorListRecord, index: number) => `${index}-${item.slug}`;
 /** `AllTutorsScreen`: every tutor, best rated first, ten a page. */
 export function AllTutorsScreen({ navigation }: ScreenProps<'AllTutorsScreen'>) {
   const shared = useSharedStyles();
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   const load = useTutors();
   const tutors = useMemo(() => sortByRatingDesc(load.data ?? NONE), [load.data]);
   const count = pageCount(tutors.length);
@@ -93,7 +93,7 @@ export function AllTutorsScreen({ navigation }: ScreenProps<'AllTutorsScreen'>) 
                 onPress={() => openPage(k)}
                 style={[styles.pageButton, k === currentPage ? styles.pageCurrent : null]}
               >
-                <Text style={[styles.pageText, { fontSize: vh(2) }]}>{k + 1}</Text>
+                <Text style={[styles.pageText, { fontSize: fontSize(2) }]}>{k + 1}</Text>
               </Pressable>
             ))}
           </ScrollView>

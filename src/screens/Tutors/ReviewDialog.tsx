@@ -45,9 +45,9 @@ export function ReviewDialog({
   onPost: () => void;
   posting: boolean;
 }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   useBackHandler(visible, onCancel);
-  const input = [styles.input, { fontSize: vh(1.7), marginBottom: vh(1.2) }];
+  const input = [styles.input, { fontSize: fontSize(1.7), marginBottom: vh(1.2) }];
   return (
     <Modal
       visible={visible}
@@ -102,7 +102,7 @@ export function ReviewDialog({
               color={colorInputBorder}
               onPress={onCancel}
               style={styles.button}
-              textStyle={{ fontSize: vh(1.8) }}
+              textStyle={{ fontSize: fontSize(1.8) }}
             />
             <Button
               label="Post"
@@ -111,7 +111,7 @@ export function ReviewDialog({
               disabled={posting}
               onPress={onPost}
               style={styles.button}
-              textStyle={{ fontSize: vh(1.8) }}
+              textStyle={{ fontSize: fontSize(1.8) }}
             />
           </View>
           <BusyOverlay visible={posting} />

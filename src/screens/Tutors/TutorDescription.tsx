@@ -6,12 +6,16 @@ const DROPPED_TAGS = ['iframe', 'font'];
 
 /** A tutor's description as rich text in one block, as wide as the window, justified. */
 export function TutorDescription({ html }: { html: string }) {
-  const { vh } = useWindowSize();
+  const { fontSize, lineHeightFor } = useWindowSize();
   return (
     <RichText
       html={html}
       wrap
-      textStyle={{ fontSize: vh(1.6), lineHeight: vh(3), textAlign: 'justify' }}
+      textStyle={{
+        fontSize: fontSize(1.6),
+        lineHeight: lineHeightFor(3, 1.6),
+        textAlign: 'justify',
+      }}
       droppedTags={DROPPED_TAGS}
     />
   );

@@ -17,7 +17,7 @@ const keyOf = (item: FreeVideoRecord) => String(item.id);
 
 /** The platform's free videos, two to a row. */
 export function AllFreeVideosScreen({ navigation }: ScreenProps<'AllFreeVideos'>) {
-  const { vh } = useWindowSize();
+  const { fontSize } = useWindowSize();
   const videos = useFreeVideos();
 
   const renderItem = useCallback<ListRenderItem<FreeVideoRecord>>(
@@ -35,7 +35,7 @@ export function AllFreeVideosScreen({ navigation }: ScreenProps<'AllFreeVideos'>
           <LoadFailed what="free videos" onRetry={videos.retry} />
         </View>
       ) : (videos.data ?? []).length === 0 ? (
-        <Text style={[styles.empty, { fontSize: vh(1.8) }]}>No free videos found.</Text>
+        <Text style={[styles.empty, { fontSize: fontSize(1.8) }]}>No free videos found.</Text>
       ) : (
         <FlatList
           testID="free-videos-list"

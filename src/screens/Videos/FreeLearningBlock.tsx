@@ -20,7 +20,7 @@ function FreeLearningBlockBase({
   item: FreeVideoRecord;
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
-  const { width, vh } = useWindowSize();
+  const { width, vh, fontSize } = useWindowSize();
   const details = useVideoDetails(item.video_id, `free video ${item.id}`);
   const youtubeTitle = details.data?.snippet.title ?? '';
   const thumbnail = details.data?.snippet.thumbnails?.standard?.url ?? '';
@@ -48,12 +48,16 @@ function FreeLearningBlockBase({
           accessibilityRole="header"
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.title, { fontSize: vh(1.6) }]}
+          style={[styles.title, { fontSize: fontSize(1.6) }]}
         >
           {item.title}
         </Text>
         {youtubeTitle ? (
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.sub, { fontSize: vh(1.4) }]}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.sub, { fontSize: fontSize(1.4) }]}
+          >
             {youtubeTitle}
           </Text>
         ) : null}

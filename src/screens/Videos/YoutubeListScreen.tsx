@@ -38,7 +38,7 @@ function itemKey(item: ChannelVideoItem, index: number): string {
 
 /** The channel's items in a four-column grid, in the order received, whatever their kind. */
 export function YoutubeListScreen({ navigation }: ScreenProps<'YoutubeList'>) {
-  const { vh } = useWindowSize();
+  const { fontSize } = useWindowSize();
   const items = useChannelVideos(CHANNEL_ITEMS, 'YoutubeList');
 
   const renderItem = useCallback<ListRenderItem<ChannelVideoItem>>(
@@ -57,7 +57,7 @@ export function YoutubeListScreen({ navigation }: ScreenProps<'YoutubeList'>) {
           <LoadFailed what="videos" onRetry={items.retry} />
         </View>
       ) : items.status === 'loaded' && (items.data ?? []).length === 0 ? (
-        <Text style={[styles.empty, { fontSize: vh(1.8) }]}>No videos found.</Text>
+        <Text style={[styles.empty, { fontSize: fontSize(1.8) }]}>No videos found.</Text>
       ) : (
         // Empty until the answer comes: the grid has no spinner of its own.
         <FlatList
@@ -82,13 +82,13 @@ const ChannelCard = memo(function ChannelCard({
   item: ChannelVideoItem;
   onPress: () => void;
 }) {
-  const { width, vh } = useWindowSize();
+  const { width, fontSize, lineHeightFor } = useWindowSize();
   const cardWidth = width * 0.23;
-  const lineHeight = vh(1.7);
+  const lineHeight = lineHeightFor(1.7, 1.2);
   const tagsStyles = useMemo(
     () => ({
       p: {
-        fontSize: vh(1.2),
+        fontSize: fontSize(1.2),
         lineHeight,
         textAlign: 'center' as const,
         marginTop: 0,
@@ -96,7 +96,7 @@ const ChannelCard = memo(function ChannelCard({
         color: colorTextDark,
       },
     }),
-    [vh, lineHeight],
+    [fontSize, lineHeight],
   );
   const thumbnail = item.snippet.thumbnails?.high?.url;
   return (

@@ -35,12 +35,15 @@ export function YoutubePlayScreen({ navigation, route }: ScreenProps<'YoutubePla
 }
 
 function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string }) {
-  const { width, height, vh } = useWindowSize();
+  const { width, height, fontSize } = useWindowSize();
   const shown = useShownAfter(1000);
   const details = useVideoDetails(videoId, 'YoutubePlay');
 
-  const titleStyle = useMemo(() => ({ fontSize: vh(1.8), textAlign: 'center' as const }), [vh]);
-  const descriptionSize = vh(2.2);
+  const titleStyle = useMemo(
+    () => ({ fontSize: fontSize(1.8), textAlign: 'center' as const }),
+    [fontSize],
+  );
+  const descriptionSize = fontSize(2.2);
   const descriptionStyle = useMemo(
     () => ({ fontSize: descriptionSize, textAlign: 'justify' as const, color: colorTextDark }),
     [descriptionSize],
@@ -60,7 +63,7 @@ function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string 
       </Suspense>
       {item.snippet.channelTitle ? (
         <Text
-          style={[styles.channel, { fontSize: vh(1.6) }]}
+          style={[styles.channel, { fontSize: fontSize(1.6) }]}
         >{` ${item.snippet.channelTitle} `}</Text>
       ) : null}
       <View style={[styles.playerBox, { width, height: height / 2 }]}>
@@ -68,7 +71,10 @@ function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string 
       </View>
       {details.data ? (
         <View style={styles.description}>
-          <Text accessibilityRole="header" style={[styles.descriptionHeading, { fontSize: vh(2) }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.descriptionHeading, { fontSize: fontSize(2) }]}
+          >
             Description
           </Text>
           {description ? (

@@ -51,7 +51,7 @@ export function Player({ uri, width, height }: { uri: string; width: number; hei
 /** Said instead of a player when the item has no video to embed (the channel, a playlist). */
 export function NotPlayable({ title }: { title?: string }) {
   const shared = useSharedStyles();
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   return (
     <View testID="video-not-playable" style={[styles.notPlayable, { padding: vh(3) }]}>
       {title ? (
@@ -59,7 +59,7 @@ export function NotPlayable({ title }: { title?: string }) {
           {title}
         </Text>
       ) : null}
-      <Text style={[styles.centre, styles.message, { fontSize: vh(2), marginTop: vh(2) }]}>
+      <Text style={[styles.centre, styles.message, { fontSize: fontSize(2), marginTop: vh(2) }]}>
         This item is not a single video, so it cannot be played here.
       </Text>
     </View>

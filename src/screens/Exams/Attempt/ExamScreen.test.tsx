@@ -1,7 +1,8 @@
-import { listsOfColumns } from '@/testing/hosts';
+import { hostsOfType, listsOfColumns, type TestElement } from '@/testing/hosts';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
 import { pressBack } from '@/navigation/back';
@@ -289,6 +290,55 @@ describe('moving and answering', () => {
     expect((body.source as { html: string }).html).toBe(
       '<meta name="viewport" content="width=device-width, initial-scale=1.0"><p>Body of 501</p>',
     );
+  });
+});
+
+describe('a phone held sideways (844×390)', () => {
+  const initial = Dimensions.get('window');
+  const setWindow = async (width: number, height: number) => {
+    await act(() => {
+      const size = { width, height, scale: 2, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+    });
+  };
+  afterEach(() => setWindow(initial.width, initial.height));
+
+  const styleOf = (element: TestElement) =>
+    StyleSheet.flatten(element.props.style as TextStyle) ?? {};
+  /** Every text drawn at a size of its own, but the icon glyphs: [text, size]. */
+  const sizedTexts = () =>
+    hostsOfType('Text')
+      .map((text) => [text, styleOf(text)] as const)
+      .filter(
+        ([, style]) => style.fontSize !== undefined && !/Subset$/.test(style.fontFamily ?? ''),
+      )
+      .map(([text, style]) => [String(text.props.children), style.fontSize!] as const);
+
+  test('no text under 12 px, the question number and the countdown at 14 or more, option labels on one line', async () => {
+    await setWindow(844, 390);
+    await servePaper(2);
+    await renderExamAttemptRoute('Exam', params(101));
+    await paperShown();
+    fake();
+    await start();
+    await advance(1000);
+    const countdownSizes = () =>
+      screen.getAllByText('00 : 29 : 59 ').map((text) => styleOf(text).fontSize);
+    expect(countdownSizes()).toEqual([expect.any(Number)]);
+    for (const size of countdownSizes()) expect(size).toBeGreaterThanOrEqual(14);
+    expect(sizedTexts().filter(([, size]) => size < 12)).toEqual([]);
+
+    await fireEvent.press(cell(1));
+    expect(styleOf(screen.getByText('Question No 1')).fontSize).toBeGreaterThanOrEqual(14);
+    // The question view's own countdown (the overview's is hidden under it).
+    expect(countdownSizes()).toEqual([expect.any(Number)]);
+    for (const size of countdownSizes()) expect(size).toBeGreaterThanOrEqual(14);
+    for (const label of ['1', '2', '3', '4']) {
+      const text = screen.getByText(`${label} . `);
+      expect(text.props.numberOfLines).toBe(1);
+      expect(styleOf(text).flexShrink).toBe(0);
+    }
+    expect(sizedTexts().filter(([, size]) => size < 12)).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   type OptionLetter,
 } from '@/api/records/exams';
 import { FontAwesome } from '@/components/icons';
-import { useWindowSize } from '@/components/styles';
+import { MIN_TEXT_SIZE, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 
 import type { AttemptVariant } from './attemptVariant';
@@ -29,7 +29,8 @@ const OPTION_TAGS_STYLES = {
   p: { display: 'flex', flexDirection: 'row', fontSize: 14 },
   span: { display: 'flex', fontSize: 14 },
 } as const;
-const OPTION_BASE_STYLE = { fontSize: 5 };
+// No text is drawn under the common floor, not even one outside the paragraph.
+const OPTION_BASE_STYLE = { fontSize: MIN_TEXT_SIZE };
 
 export type OptionsProps = {
   position: number;
@@ -123,7 +124,7 @@ const OptionRow = memo(function OptionRow({
         size={vw(2.5)}
         color={colorBlack}
       />
-      <Text style={styles.label}>{`${label} . `}</Text>
+      <Text numberOfLines={1} style={styles.label}>{`${label} . `}</Text>
       {variant === 'free' ? (
         <FreeOptionBody body={body} label={label} />
       ) : (
@@ -145,7 +146,7 @@ const OptionBody = memo(function OptionBody({
 }) {
   const { vw, vh } = useWindowSize();
   return (
-    <View style={{ width }}>
+    <View style={[styles.body, { width }]}>
       <Suspense fallback={null}>
         {isAudioBody(body) ? (
           <WebView
@@ -183,5 +184,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   chosen: { backgroundColor: colorChosenChip },
   unchosen: { backgroundColor: colorWhite },
-  label: { marginLeft: 6, color: colorBlack },
+  // The label keeps its one line; where the row is short of room the body gives way.
+  label: { marginLeft: 6, color: colorBlack, flexShrink: 0 },
+  body: { flexShrink: 1 },
 });

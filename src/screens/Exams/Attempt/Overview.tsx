@@ -6,6 +6,7 @@ import type { AnswerSheet, ExamPaper, ExamQuestion } from '@/api/records/exams';
 import { Button } from '@/components/Button';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { ButtonText } from '@/screens/Exams/ButtonText';
+import { useExamTextStyles } from '@/screens/Exams/useExamTextStyles';
 
 import type { AttemptVariant } from './attemptVariant';
 import { CountdownText } from './CountdownText';
@@ -36,6 +37,7 @@ export const Overview = memo(function Overview({
 }) {
   const shared = useSharedStyles();
   const { vh, vw } = useWindowSize();
+  const examText = useExamTextStyles();
   const free = variant === 'free';
   const renderCell = useCallback<ListRenderItem<ExamQuestion>>(
     ({ index }) => (
@@ -49,8 +51,8 @@ export const Overview = memo(function Overview({
       <View style={[styles.row, shared.paddingSmall]}>
         {free ? (
           <View style={[styles.countdownCell, { width: vw(40) }]}>
-            <Text style={shared.normaltextBold}>Exam Time CountDown :</Text>
-            <CountdownText store={countdown} style={shared.normaltextBold} />
+            <Text style={examText.countdown}>Exam Time CountDown :</Text>
+            <CountdownText store={countdown} style={examText.countdown} />
           </View>
         ) : (
           <>
@@ -58,7 +60,7 @@ export const Overview = memo(function Overview({
               {`Total Questions: ${paper.total_questions} `}
             </Text>
             <View style={{ width: vw(20) }}>
-              <CountdownText store={countdown} style={shared.normaltextBold} />
+              <CountdownText store={countdown} style={examText.countdown} />
             </View>
           </>
         )}

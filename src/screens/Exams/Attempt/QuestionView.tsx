@@ -6,6 +6,7 @@ import { bodyDocument } from '@/api/records/exams';
 import { Button } from '@/components/Button';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { ButtonText } from '@/screens/Exams/ButtonText';
+import { useExamTextStyles } from '@/screens/Exams/useExamTextStyles';
 
 import { NO_ORIGINS, WebView } from './bodyViews';
 import { CountdownText } from './CountdownText';
@@ -31,16 +32,17 @@ export const QuestionView = memo(function QuestionView({
 }) {
   const shared = useSharedStyles();
   const { vh, vw } = useWindowSize();
+  const examText = useExamTextStyles();
   const { position, question } = options;
   const heading = (
-    <Text style={[shared.headingText, styles.underlined]}>{`Question No ${position}`}</Text>
+    <Text style={[examText.questionNumber, styles.underlined]}>{`Question No ${position}`}</Text>
   );
   return (
     <View style={styles.fill}>
       <View style={[styles.bar, shared.paddingSmall]}>
         <View style={[styles.countdownCell, { width: vw(40) }]}>
-          <Text style={shared.normaltextBold}>Exam Time CountDown :</Text>
-          <CountdownText store={countdown} style={shared.normaltextBold} />
+          <Text style={examText.countdown}>Exam Time CountDown :</Text>
+          <CountdownText store={countdown} style={examText.countdown} />
         </View>
         <View style={styles.spread}>
           <Button label="List" onPress={onList} variant="filled" color={colorJoinGreen}>

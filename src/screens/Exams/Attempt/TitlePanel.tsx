@@ -12,10 +12,10 @@ export function TitlePanel({
   examName: string;
 }) {
   const shared = useSharedStyles();
-  const { vh } = useWindowSize();
+  const { fontSize } = useWindowSize();
   return (
     <View style={[styles.panel, shared.paddingSmall]}>
-      <Text style={[shared.headingText, { fontSize: vh(2.3) }]} accessibilityRole="header">
+      <Text style={[shared.headingText, { fontSize: fontSize(2.3) }]} accessibilityRole="header">
         {categoryTitle}
       </Text>
       <Text style={shared.headingText}>{examName}</Text>

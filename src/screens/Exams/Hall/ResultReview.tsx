@@ -40,6 +40,7 @@ import {
 import { bodyDocument, isAudioBody } from '@/api/records/exams';
 import { RichText } from '@/components/RichText';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useExamTextStyles } from '@/screens/Exams/useExamTextStyles';
 
 const WebView = lazy(() => import('@/platform/WebView'));
 
@@ -75,7 +76,7 @@ const keyOf = (solution: Solution) => String(solution.id);
 
 export function ResultReview({ result, variant }: ResultReviewProps) {
   const shared = useSharedStyles();
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
 
   const renderItem = useCallback<ListRenderItem<Solution>>(
     ({ item, index }) => <SolutionCard solution={item} position={index + 1} variant={variant} />,
@@ -84,7 +85,7 @@ export function ResultReview({ result, variant }: ResultReviewProps) {
 
   const title = (
     <View testID="result-title" style={[styles.panel, styles.centred, { paddingVertical: vh(1) }]}>
-      <Text accessibilityRole="header" style={[shared.headingText, { fontSize: vh(2.3) }]}>
+      <Text accessibilityRole="header" style={[shared.headingText, { fontSize: fontSize(2.3) }]}>
         {result.category_title}
       </Text>
       <Text style={shared.headingText}>{result.exam_name}</Text>
@@ -189,6 +190,7 @@ const SolutionCard = memo(function SolutionCard({
 }) {
   const shared = useSharedStyles();
   const { vw, vh } = useWindowSize();
+  const examText = useExamTextStyles();
   const right = isCorrectVerdict(solution);
   return (
     <View
@@ -199,7 +201,7 @@ const SolutionCard = memo(function SolutionCard({
         { width: vw(92), marginVertical: vh(1), padding: vh(1) },
       ]}
     >
-      <Text accessibilityRole="header" style={[shared.headingText, styles.underline]}>
+      <Text accessibilityRole="header" style={[examText.questionNumber, styles.underline]}>
         {`Question No ${position}`}
       </Text>
       <RichText html={solution.question} width={vw(96)} />

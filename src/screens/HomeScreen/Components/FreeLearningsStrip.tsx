@@ -27,13 +27,13 @@ function FreeLearningsStripBase({
   AllFreeVideos: ChannelVideoItem[];
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
-  const { width, vh } = useWindowSize();
+  const { width, vh, fontSize, lineHeightFor } = useWindowSize();
   const shown = useMemo(() => AllFreeVideos.slice(0, MAX_CARDS), [AllFreeVideos]);
-  const lineHeight = vh(1.7);
+  const lineHeight = lineHeightFor(1.7, 1.2);
   const titleStyles = useMemo(
     () => ({
       p: {
-        fontSize: vh(1.2),
+        fontSize: fontSize(1.2),
         lineHeight,
         textAlign: 'center' as const,
         marginTop: 0,
@@ -41,7 +41,7 @@ function FreeLearningsStripBase({
         color: colorTextDark,
       },
     }),
-    [vh, lineHeight],
+    [fontSize, lineHeight],
   );
 
   const cardWidth = width * 0.26;
@@ -64,7 +64,7 @@ function FreeLearningsStripBase({
               style={{ width: cardWidth, height: (0.24 * width * 720) / 1280 }}
             />
           ) : null}
-          <View style={[styles.titleBox, { height: vh(6) }]}>
+          <View style={[styles.titleBox, { height: Math.max(vh(6), lineHeight * 2) }]}>
             {/* Cut to two lines: the wrapper is exactly two lines tall. */}
             <View style={[styles.titleLines, { maxHeight: lineHeight * 2 }]}>
               <Suspense fallback={null}>

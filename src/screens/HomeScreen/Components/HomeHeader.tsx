@@ -32,7 +32,7 @@ function HomeHeaderBase({
   signedIn: boolean;
   navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
 }) {
-  const { width, vh } = useWindowSize();
+  const { width, vh, fontSize } = useWindowSize();
   const icon = vh(3.2);
   // The search look-alike is half the row, or what the buttons' touch targets leave of it.
   const half = width * 0.95 * 0.5;
@@ -52,7 +52,7 @@ function HomeHeaderBase({
           style={[styles.searchTarget, { flexBasis: half, maxWidth: half }]}
         >
           <View style={[styles.search, { height: vh(4.2) }]}>
-            <Text numberOfLines={1} style={[styles.searchText, { fontSize: vh(1.6) }]}>
+            <Text numberOfLines={1} style={[styles.searchText, { fontSize: fontSize(1.6) }]}>
               search
             </Text>
             <MaterialCommunityIcons name="magnify" size={vh(2.6)} color={colorMidBlue} />

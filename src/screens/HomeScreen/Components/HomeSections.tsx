@@ -66,7 +66,7 @@ const TopTiles = memo(function TopTiles({
 }: {
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
-  const { width, vh } = useWindowSize();
+  const { width, vh, fontSize } = useWindowSize();
   const shared = useSharedStyles();
   return (
     <View style={styles.tilesRow}>
@@ -121,7 +121,7 @@ const TopTiles = memo(function TopTiles({
               style={{ height: vh(2.2), width: '100%' }}
             />
             <View style={styles.joinNow}>
-              <Text style={[styles.joinNowText, { fontSize: vh(1.1) }]}>Join Now</Text>
+              <Text style={[styles.joinNowText, { fontSize: fontSize(1.1) }]}>Join Now</Text>
             </View>
           </View>
         </View>
@@ -141,7 +141,7 @@ const ShortcutRow = memo(function ShortcutRow({
 }: {
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   const shared = useSharedStyles();
   return (
     <View style={styles.shortcuts}>
@@ -153,7 +153,7 @@ const ShortcutRow = memo(function ShortcutRow({
           onPress={() => goTo(navigation, shortcut.route)}
           style={[shared.boxStyle6, styles.shortcut]}
         >
-          <Text style={[styles.shortcutLabel, { fontSize: vh(1.3) }]}>{shortcut.label}</Text>
+          <Text style={[styles.shortcutLabel, { fontSize: fontSize(1.3) }]}>{shortcut.label}</Text>
           <Image
             source={shortcut.picture}
             resizeMode="contain"

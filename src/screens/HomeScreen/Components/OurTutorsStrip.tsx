@@ -28,7 +28,7 @@ function OurTutorsStripBase({
   tutors: TutorRecord[];
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
-  const { width, vh } = useWindowSize();
+  const { width, vh, fontSize } = useWindowSize();
   const cardWidth = width / 3;
   const photo = width * 0.14;
 
@@ -47,17 +47,17 @@ function OurTutorsStripBase({
         />
         <Text
           numberOfLines={1}
-          style={[styles.name, { fontSize: vh(1.5), marginVertical: vh(0.5) }]}
+          style={[styles.name, { fontSize: fontSize(1.5), marginVertical: vh(0.5) }]}
         >
           {item.name}
         </Text>
         <RatingBadge rating={item.rating} />
-        <Text style={[styles.count, { fontSize: vh(1.2), marginTop: vh(0.4) }]}>
+        <Text style={[styles.count, { fontSize: fontSize(1.2), marginTop: vh(0.4) }]}>
           {` ( ${plainRating(item.rating)} Ratings ) `}
         </Text>
       </Pressable>
     ),
-    [cardWidth, navigation, photo, vh],
+    [cardWidth, navigation, photo, vh, fontSize],
   );
 
   if (tutors.length === 0) return null;

@@ -13,7 +13,7 @@ type PlainRoute = { [K in RouteName]: undefined extends StackParamList[K] ? K : 
 
 /** The mid-blue title tab (65 % of the row): a box with the title, closed by a triangle. */
 function SectionTitleBase({ title }: { title: string }) {
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   const tall = vh(3.6);
   return (
     <View style={[styles.left, { height: tall, marginVertical: vh(1) }]}>
@@ -21,7 +21,7 @@ function SectionTitleBase({ title }: { title: string }) {
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, { fontSize: vh(1.5) }]}
+          style={[styles.title, { fontSize: fontSize(1.5) }]}
         >{` ${title}`}</Text>
       </View>
       <View
@@ -46,7 +46,7 @@ function SectionHeadingBase({
   target: PlainRoute;
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
-  const { vh } = useWindowSize();
+  const { vh, fontSize } = useWindowSize();
   return (
     <View style={styles.row}>
       <SectionTitle title={title} />
@@ -55,7 +55,7 @@ function SectionHeadingBase({
         onPress={() => goTo(navigation, target)}
         style={styles.rightCell}
       >
-        <Text style={[styles.more, { fontSize: vh(1.5) }]}>View More </Text>
+        <Text style={[styles.more, { fontSize: fontSize(1.5) }]}>View More </Text>
         <FontAwesome name="play-circle" size={vh(2)} color="#f00" />
       </Button>
     </View>

@@ -32,7 +32,7 @@ export function UpdateDialog({
   remoteVersion: string;
   onClose: () => void;
 }) {
-  const { vw, vh } = useWindowSize();
+  const { vw, vh, fontSize } = useWindowSize();
   const icon = vh(5);
   return (
     <View style={styles.layer} testID="update-dialog">
@@ -43,17 +43,17 @@ export function UpdateDialog({
             resizeMode="cover"
             style={{ width: icon, height: icon, borderRadius: icon / 2, marginRight: vw(3) }}
           />
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: vh(2.2) }]}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: fontSize(2.2) }]}>
             Update Available
           </Text>
         </View>
-        <Text style={[styles.line, { fontSize: vh(1.6) }]}>
+        <Text style={[styles.line, { fontSize: fontSize(1.6) }]}>
           {`Current version of the app is ${currentVersion}`}
         </Text>
-        <Text style={[styles.line, { fontSize: vh(1.6) }]}>
+        <Text style={[styles.line, { fontSize: fontSize(1.6) }]}>
           {`Latest version on PlayStore is ${remoteVersion}.`}
         </Text>
-        <Text style={[styles.line, { fontSize: vh(1.6) }]}>Please do Update </Text>
+        <Text style={[styles.line, { fontSize: fontSize(1.6) }]}>Please do Update </Text>
         <View style={[styles.buttons, { marginTop: vh(2) }]}>
           <Button
             label="Play Store"
@@ -61,7 +61,7 @@ export function UpdateDialog({
             color={colorMidBlue}
             onPress={openStoreListing}
             style={styles.button}
-            textStyle={{ fontSize: vh(1.7) }}
+            textStyle={{ fontSize: fontSize(1.7) }}
           />
           <Button
             label="Cancel Now"
@@ -69,7 +69,7 @@ export function UpdateDialog({
             color={colorLightGrey}
             onPress={onClose}
             style={styles.button}
-            textStyle={[styles.cancelText, { fontSize: vh(1.7) }]}
+            textStyle={[styles.cancelText, { fontSize: fontSize(1.7) }]}
           />
         </View>
       </View>

@@ -20,7 +20,7 @@ export function WelcomeOverlay({
   setLoginState: (shown: boolean) => void;
   navigation: Pick<AppNavigation, 'navigate'>;
 }) {
-  const { vh, vw } = useWindowSize();
+  const { vh, vw, fontSize, lineHeightFor } = useWindowSize();
   const details = useSession((s) => s.details);
   const token = useSession((s) => s.token);
 
@@ -44,7 +44,7 @@ export function WelcomeOverlay({
       testID="welcome-overlay"
     >
       <StatusBar style="light" />
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: vh(3) }]}>
+      <Text accessibilityRole="header" style={[styles.heading, { fontSize: fontSize(3) }]}>
         {heading}
       </Text>
       <Image
@@ -59,7 +59,7 @@ export function WelcomeOverlay({
           color={colorWhite}
           onPress={hideAnd()}
           style={styles.right}
-          textStyle={{ fontSize: vh(2.2), lineHeight: vh(2.9) }}
+          textStyle={{ fontSize: fontSize(2.2), lineHeight: lineHeightFor(2.9, 2.2) }}
         />
       ) : (
         <View style={styles.controls}>
@@ -69,23 +69,25 @@ export function WelcomeOverlay({
             color={colorMidBlue}
             onPress={hideAnd(() => goTo(navigation, 'Profile'))}
             style={[styles.login, { width: vw(80), paddingVertical: vh(1.6) }]}
-            textStyle={{ fontSize: vh(2.2), lineHeight: vh(2.9) }}
+            textStyle={{ fontSize: fontSize(2.2), lineHeight: lineHeightFor(2.9, 2.2) }}
           />
-          <Text style={[styles.forgot, { fontSize: vh(1.8) }]}>Forget Password?</Text>
+          <Text style={[styles.forgot, { fontSize: fontSize(1.8) }]}>Forget Password?</Text>
           <Button
             label="Dont have an account? Sign Up from here"
             onPress={hideAnd(() => goTo(navigation, 'SignUp'))}
             style={styles.signUp}
           >
-            <Text style={[styles.white, { fontSize: vh(1.8) }]}>Dont have an account?</Text>
-            <Text style={[styles.white, styles.bold, { fontSize: vh(2) }]}>Sign Up from here</Text>
+            <Text style={[styles.white, { fontSize: fontSize(1.8) }]}>Dont have an account?</Text>
+            <Text style={[styles.white, styles.bold, { fontSize: fontSize(2) }]}>
+              Sign Up from here
+            </Text>
           </Button>
           <Button
             label="Skip Now"
             color={colorWhite}
             onPress={hideAnd()}
             style={styles.right}
-            textStyle={{ fontSize: vh(2.2), lineHeight: vh(2.9) }}
+            textStyle={{ fontSize: fontSize(2.2), lineHeight: lineHeightFor(2.9, 2.2) }}
           />
         </View>
       )}
