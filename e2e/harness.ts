@@ -6,7 +6,7 @@ import { after, before, beforeEach } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { buildSandbox } from '../sandbox/server';
+import { buildSandbox, seedDay } from '../sandbox/server';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 // Each journey file starts its own sandbox on a free port serving the browser build, and drives
@@ -34,7 +34,8 @@ export type Harness = {
 };
 
 export async function startHarness(): Promise<Harness> {
-  const app = await buildSandbox({ webRoot: distDir, logger: false });
+  // The world is set on the seed's own day: the journeys read the seed's dates as they are.
+  const app = await buildSandbox({ webRoot: distDir, logger: false, anchorDay: seedDay });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const url = `http://localhost:${port}`;

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setUpHarness } from './harness';
-import { drawerRow, openDrawer, visibleButton } from './steps';
+import { QUOTED, batchHeading, openBatchFromGrid, openPopularCourses } from './purchaseSteps';
+import { drawerRow, openDrawer, startAsGuest, visibleButton } from './steps';
 
 // The platform sends records the app cannot use: lists holding null and records whose text fields
-// are objects. The app drops them and stays usable.
+// are objects. The app drops them and stays usable. It also sends records it can use whose texts
+// look like markup (the sandbox's hostile test records, added here): they show as plain text.
 
 const h = setUpHarness();
 
@@ -57,6 +59,26 @@ describe('junk records from the platform', () => {
     await openDrawer(page, 'Welcome user');
     await drawerRow(page, 'About us').click();
     await page.getByRole('heading', { name: 'About US' }).waitFor();
+    assert.deepEqual(uncaught, []);
+  });
+});
+
+describe('hostile records from the platform', () => {
+  test('are not in the default catalogue', async () => {
+    const listed = await fetch(`${h.url}/api/v1/courses/${QUOTED.course.slug}/${QUOTED.slug}`);
+    assert.equal(listed.status, 404);
+  });
+
+  test('a batch named with quotes, "</script>" and a backslash shows its name as text', async () => {
+    await h.control('POST', '/__sandbox/hostile-records', {});
+    const { page } = await h.newPhone();
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    await startAsGuest(page, h.url);
+    await openPopularCourses(page, 'Welcome user', QUOTED);
+    await openBatchFromGrid(page, QUOTED);
+    await batchHeading(page, QUOTED).waitFor();
+    assert.equal((await page.getByText(QUOTED.name, { exact: true }).count()) > 0, true);
     assert.deepEqual(uncaught, []);
   });
 });

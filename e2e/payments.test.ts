@@ -85,6 +85,7 @@ async function sandboxOf(page: Page): Promise<string[]> {
 // carries it as plain text and still works.
 describe('Khalti', () => {
   test('"Close" sends nothing; a forged message is ignored; "Pay" confirms and lists the classroom', async () => {
+    await h.control('POST', '/__sandbox/hostile-records', {});
     const { page } = await h.newPhone();
     const bookingId = await atThePaymentDialog(page, QUOTED);
     const confirmPath = `${BOOKINGS_PATH}/${bookingId}/khalti-success`;

@@ -3,7 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { catalogue } from '../sandbox/seed/catalogue';
+import { catalogue, hostileRecords } from '../sandbox/seed/catalogue';
 
 import type { Harness } from './harness';
 import { choose, drawerRow, openDrawer, signIn, visibleButton, type Logged } from './steps';
@@ -14,7 +14,8 @@ import { choose, drawerRow, openDrawer, signIn, visibleButton, type Logged } fro
 
 /** A seeded batch as the purchase screens should show it, and the course it belongs to. */
 export function batchOf(slug: string) {
-  const batch = catalogue.batches.find((b) => b.slug === slug);
+  // The hostile test records are added by the journeys that buy them (POST /__sandbox/hostile-records).
+  const batch = [...catalogue.batches, ...hostileRecords.batches].find((b) => b.slug === slug);
   assert.ok(batch, `the seeded catalogue holds the batch ${slug}`);
   const course = catalogue.courses.find((c) => c.id === batch.course_id);
   assert.ok(course, `the batch ${slug} belongs to a seeded course`);
@@ -39,7 +40,10 @@ export type BatchFixture = ReturnType<typeof batchOf>;
 /** The batch most journeys buy: a plain name, a fee less a discount, five weekly classes. */
 export const KHARIDAR = batchOf('kharidar-poush-2083-morning');
 
-/** A batch whose name holds both quotes, an HTML end tag and a backslash; its fee is a decimal text. */
+/**
+ * A batch whose name holds both quotes, an HTML end tag and a backslash; its fee is a decimal text.
+ * A hostile test record: a journey adds it with POST /__sandbox/hostile-records.
+ */
 export const QUOTED = batchOf('ielts-saturday-band-seven');
 
 export const BOOKINGS_PATH = '/api/v1/my/course/bookings';

@@ -1,5 +1,6 @@
 // Starts the sandbox on PORT (default 8080) for the browser build in WEB_ROOT (default <repo>/dist),
-// on 127.0.0.1 unless HOST says otherwise (see lib/listen.ts).
+// on 127.0.0.1 unless HOST says otherwise (see lib/listen.ts). Its world's dates are set around
+// today, or around SANDBOX_DAY ("YYYY-MM-DD") when given.
 import path from 'node:path';
 
 import { listenHost } from './lib/listen';
@@ -12,7 +13,11 @@ async function main(): Promise<void> {
   }
   const host = listenHost();
   const webRoot = process.env.WEB_ROOT ?? path.join(__dirname, '..', 'dist');
-  const app = await buildSandbox({ webRoot, logger: process.env.SANDBOX_LOG === '1' });
+  const app = await buildSandbox({
+    webRoot,
+    logger: process.env.SANDBOX_LOG === '1',
+    anchorDay: process.env.SANDBOX_DAY || undefined,
+  });
   await app.listen({ port, host });
   const shownHost = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host)
     ? 'localhost'

@@ -5,13 +5,16 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { listenHost } from './lib/listen';
-import { buildSandbox, limits, sampleAccounts } from './server';
+import { buildSandbox, limits, sampleAccounts, seedDay } from './server';
 import { multipart, signIn } from './testSupport';
 
 describe('without a browser build', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildSandbox({ webRoot: path.join(tmpdir(), 'no-such-kestrova-build') });
+    app = await buildSandbox({
+      webRoot: path.join(tmpdir(), 'no-such-kestrova-build'),
+      anchorDay: seedDay,
+    });
   });
   afterAll(() => app.close());
 
@@ -195,7 +198,7 @@ describe('without a browser build', () => {
   });
 
   test('every instance owns its own world', async () => {
-    const other = await buildSandbox();
+    const other = await buildSandbox({ anchorDay: seedDay });
     try {
       await other.inject({
         method: 'PUT',
@@ -221,7 +224,7 @@ describe('with a browser build', () => {
       path.join(webRoot, '_expo', 'static', 'js', 'web', 'index-abc.js'),
       'console.log(1)',
     );
-    app = await buildSandbox({ webRoot });
+    app = await buildSandbox({ webRoot, anchorDay: seedDay });
   });
   afterAll(async () => {
     await app.close();
@@ -265,7 +268,7 @@ describe('with a browser build', () => {
 describe('addresses in answers', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildSandbox();
+    app = await buildSandbox({ anchorDay: seedDay });
   });
   afterAll(() => app.close());
 

@@ -9,8 +9,9 @@
 // Each instance owns a fresh world (`app.world`, world.ts: one state per subject, kept in
 // routes/<subject>/state.ts beside that subject's routes); only sandbox/main.ts and the start
 // scripts call `listen`. Test control lives under /__sandbox/ (reset, requests, sms, fail, answer,
-// store-version, accept, payments) and answers no other origin. What the sandbox reads and keeps
-// is bounded (lib/limits.ts).
+// store-version, accept, payments) and answers no other origin; the stand-in pages of class
+// meetings, live streams and the store listing (services/standIns.ts) sit beside it. What the
+// sandbox reads and keeps is bounded (lib/limits.ts).
 // Under Jest, @fastify/static pulls in the ESM package `content-disposition`, which must be on the
 // transformIgnorePatterns allow-list next to `cookie`.
 import formbody from '@fastify/formbody';
@@ -25,6 +26,7 @@ import Fastify, {
 import './lib/context';
 import { plainMultipart } from './lib/bodies';
 import { applyAnswerRules } from './lib/answerRules';
+import { compressJson } from './lib/compression';
 import { corsPolicy } from './lib/cors';
 import { pathOf, refuse } from './lib/http';
 import { registerJsonParser } from './lib/jsonBody';
@@ -46,14 +48,18 @@ import { tutorRoutes } from './routes/catalogue/tutors';
 import { esewaService } from './services/esewa';
 import { khaltiService } from './services/khalti';
 import { smsGateway } from './services/sms';
+import { standInPages } from './services/standIns';
 import { storeService } from './services/store';
 import { youtubeService } from './services/youtube';
 import { answerAppPage, registerStaticFiles, usableWebRoot } from './staticFiles';
+import { localDayOf } from './seed/anchor';
+import { seedOn } from './seed/seeded';
 import { World } from './world';
 
 export { tokenFingerprint } from './lib/fingerprint';
 export { limits } from './lib/limits';
 export { sampleAccounts } from './seed/accounts';
+export { seedDay } from './seed/anchor';
 export { World } from './world';
 export type { AnswerRule } from './lib/answerRules';
 export type { LoggedRequest } from './lib/requestLog';
@@ -64,6 +70,12 @@ export interface SandboxOptions {
   webRoot?: string;
   /** log each request (method, path without query, status) to stdout */
   logger?: boolean;
+  /**
+   * The day ("YYYY-MM-DD") the world's dates are set around: the seed's classes, schedules, posts,
+   * notifications and messages move by the days from the seed's own day (`seedDay`) to it. By
+   * default the day the sandbox starts; tests pass `seedDay`, so every answer is the seed's own.
+   */
+  anchorDay?: string;
 }
 
 // One plugin per area of the platform's API (routes/<subject>/) and per outside service
@@ -88,6 +100,7 @@ const areas: FastifyPluginAsync[] = [
   storeService,
   esewaService,
   khaltiService,
+  standInPages,
 ];
 
 // Request lines are logged without their query: the YouTube key travels there.
@@ -103,7 +116,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     logger: options.logger ? loggerOptions : false,
     bodyLimit: limits.bodyBytes,
   });
-  app.decorate('world', await World.create());
+  const anchorDay = options.anchorDay ?? localDayOf(new Date());
+  app.decorate('world', await World.create(undefined, seedOn(anchorDay)));
   app.decorateRequest('account', null);
   app.decorateRequest('logEntry', null);
   app.decorateRequest('bodyRead', false);
@@ -120,6 +134,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   });
   app.addHook('preHandler', recordBody);
   app.addHook('preHandler', applyAnswerRules);
+  app.addHook('onSend', compressJson);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // An error without a status before the handlers run comes from reading a broken multipart body.

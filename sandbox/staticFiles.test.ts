@@ -5,7 +5,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildSandbox } from './server';
+import { buildSandbox, seedDay } from './server';
 import { cacheControlFor, preferredEncoding } from './staticFiles';
 
 const year = 'public, max-age=31536000, immutable';
@@ -68,7 +68,7 @@ describe('serving the browser build', () => {
     write(fontPath, 'font '.repeat(300));
     write(`${fontPath}.gz`, gzipSync('font '.repeat(300)));
     write('/favicon.ico', 'icon');
-    app = await buildSandbox({ webRoot });
+    app = await buildSandbox({ webRoot, anchorDay: seedDay });
   });
   afterAll(async () => {
     await app.close();

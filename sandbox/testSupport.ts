@@ -1,7 +1,7 @@
 // Helpers for the sandbox's own tests.
 import type { FastifyInstance } from 'fastify';
 
-import { buildSandbox } from './server';
+import { buildSandbox, seedDay } from './server';
 import type { LoggedRequest } from './lib/requestLog';
 import type { SmsMessage } from './routes/accounts/state';
 
@@ -17,7 +17,7 @@ export const password = 'Student@123';
 export function setUpSandboxApp({ resetBeforeEach = true } = {}): FastifyInstance {
   let current: FastifyInstance | undefined;
   beforeAll(async () => {
-    current = await buildSandbox();
+    current = await buildSandbox({ anchorDay: seedDay });
   });
   afterAll(() => current?.close());
   if (resetBeforeEach) {

@@ -12,6 +12,7 @@ import { ClassroomState } from './routes/classroom/state';
 import { ExamsState, type FreeExamParticipant } from './routes/exams/state';
 import { FeedState } from './routes/feed/state';
 import type { Batch, Catalogue, Classroom } from './seed/catalogue/types';
+import { pinnedSeed, type Seed } from './seed/seeded';
 import { StoreListing } from './services/store';
 
 /** The platform's subjects, each with its own state and reset. */
@@ -30,22 +31,31 @@ export class World {
   readonly answerRules = new AnswerRules();
   readonly store = new StoreListing();
 
-  private constructor(private readonly clock: () => number) {
-    const catalogue = new CatalogueState(clock);
-    const classroom = new ClassroomState(clock);
+  private constructor(
+    private readonly clock: () => number,
+    readonly seed: Seed,
+  ) {
+    const catalogue = new CatalogueState(clock, seed);
+    const classroom = new ClassroomState(clock, seed);
     this.subjects = {
-      accounts: new AccountsState(clock),
+      accounts: new AccountsState(clock, seed),
       catalogue,
-      bookings: new BookingsState(clock, catalogue, classroom),
+      bookings: new BookingsState(clock, catalogue, classroom, seed),
       classroom,
-      exams: new ExamsState(clock),
-      feed: new FeedState(clock),
+      exams: new ExamsState(clock, seed),
+      feed: new FeedState(clock, seed),
     };
   }
 
-  /** A world in its seeded state. */
-  static async create(clock: () => number = () => Date.now()): Promise<World> {
-    const world = new World(clock);
+  /**
+   * A world in its seeded state, its dates set around the seed's anchor day (`seedOn(day)`; the
+   * seed's own day by default).
+   */
+  static async create(
+    clock: () => number = () => Date.now(),
+    seed: Seed = pinnedSeed,
+  ): Promise<World> {
+    const world = new World(clock, seed);
     await world.reset();
     return world;
   }

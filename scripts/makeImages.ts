@@ -805,7 +805,9 @@ const appPictures: Record<string, Picture> = {
 /** Pictures the platform keeps on its web origin; the sandbox serves them under /images/. */
 const webPictures: Record<string, Picture> = {
   'logo.png': { svg: logoWordmark(false), width: 456 },
-  'logo-white.png': { svg: logoWordmark(true), width: 456 },
+  // The welcome overlay draws it 60% of the window wide: 480 pixels cover that on a 390-pixel phone
+  // at 2 device pixels per CSS pixel and on Lighthouse's audited phone (412 at 1.75).
+  'logo-white.png': { svg: logoWordmark(true), width: 480 },
   'quote.png': iconPicture(
     [26, 70]
       .map(

@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { deferSharedChunkIn, precompressFiles } from './webBuild';
+import {
+  deferSharedChunkIn,
+  finishIndexPageIn,
+  pageDescription,
+  precompressFiles,
+} from './webBuild';
 
 describe('precompressFiles', () => {
   let dir: string;
@@ -78,5 +83,57 @@ describe('deferSharedChunkIn', () => {
     writeFileSync(join(dir, 'index.html'), page(runtime + entry));
     expect(deferSharedChunkIn(dir)).toBeNull();
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page(runtime + entry));
+  });
+});
+
+describe('finishIndexPageIn', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'kestrova-index-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const written = () => readFileSync(join(dir, 'index.html'), 'utf8');
+
+  test('gives the start page its description and language, once', () => {
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!DOCTYPE html><html><head><title>Kestrova Class</title></head><body></body></html>',
+    );
+    finishIndexPageIn(dir);
+    finishIndexPageIn(dir);
+    const html = written();
+    expect(html.match(/<meta name="description" content="([^"]+)" \/>/)?.[1]).toBe(pageDescription);
+    expect(html.match(/name="description"/g)).toHaveLength(1);
+    expect(html).toMatch(/^<!DOCTYPE html><html lang="en"><head>/);
+    // Long enough to describe the page, short enough to show whole in a search result.
+    expect(pageDescription.length).toBeGreaterThan(50);
+    expect(pageDescription.length).toBeLessThan(200);
+  });
+
+  test('keeps a description and a language the template already has', () => {
+    const page =
+      '<!DOCTYPE html><html lang="ne"><head><meta name="description" content="Own" /></head></html>';
+    writeFileSync(join(dir, 'index.html'), page);
+    finishIndexPageIn(dir);
+    expect(written()).toBe(page);
+  });
+});
+
+describe('the welcome logo the start page shows', () => {
+  // A PNG's size is in its header: width and height, big-endian, at bytes 16 and 20.
+  const png = readFileSync(join(__dirname, '..', 'sandbox', 'seed', 'web', 'logo-white.png'));
+  const size = { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+
+  // The overlay fits the picture into 60% of the window's width by 30% of its height. On the
+  // phones audited (Lighthouse's mobile: 412×823 at 1.75 device pixels per CSS pixel) and a
+  // common one (390×844 at 2) the width decides; its device pixels are what the picture needs.
+  test.each([
+    ['Lighthouse’s mobile phone', 412, 823, 1.75],
+    ['a 390×844 phone at 2×', 390, 844, 2],
+  ])('is served at about the size %s draws it', (_, width, height, ratio) => {
+    const scale = Math.min((width * 0.6) / size.width, (height * 0.3) / size.height);
+    const drawn = size.width * scale * ratio;
+    expect(size.width).toBeGreaterThanOrEqual(Math.floor(drawn));
+    expect(size.width).toBeLessThan(drawn * 1.25);
   });
 });

@@ -53,8 +53,11 @@ function settingsFingerprint(): string {
   return JSON.stringify({ steps: buildSteps, settings: entries });
 }
 
-/** Bumped when the build gains a step (2: compressed copies, 3: the shared chunk deferred). */
-const buildSteps = 3;
+/**
+ * Bumped when the build gains a step (2: compressed copies, 3: the shared chunk deferred, 4: the
+ * start page's description).
+ */
+const buildSteps = 4;
 
 /** Kinds of file worth compressing (pictures are compressed already). */
 const compressible = new Set([
@@ -171,6 +174,29 @@ export function deferSharedChunkIn(dir: string): string | null {
   return found[1];
 }
 
+/** What search engines and link previews show for the start page. */
+export const pageDescription =
+  'Kestrova Class: live classes, recorded video courses, e-books and timed exam sets for Loksewa, ' +
+  'SEE, +2, Bridge Course, IOE and CEE entrance and IELTS in Nepal.';
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * Gives index.html what the start page needs beyond Expo's template: a description (search
+ * results and link previews) and the language of the page. Leaves what is already there.
+ */
+export function finishIndexPageIn(dir: string): void {
+  const index = join(dir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  if (!/<meta\s+name="description"/i.test(html)) {
+    const meta = `<meta name="description" content="${escapeAttribute(pageDescription)}" />`;
+    html = html.replace('</head>', `${meta}</head>`);
+  }
+  if (!/<html[^>]*\slang=/i.test(html)) html = html.replace(/<html\b/i, '<html lang="en"');
+  writeFileSync(index, html);
+}
+
 export function webBuildIsStale(): boolean {
   const index = join(distDir, 'index.html');
   if (!existsSync(index) || !existsSync(stamp)) return true;
@@ -188,6 +214,7 @@ export function buildWeb(): void {
   });
   if (result.status !== 0) throw new Error('The browser build failed.');
   deferSharedChunkIn(distDir);
+  finishIndexPageIn(distDir);
   precompress(distDir);
   writeFileSync(stamp, settingsFingerprint());
 }

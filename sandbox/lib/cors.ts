@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isStandInPage } from '../services/standIns';
+
 import { isControlRequest, refuse } from './http';
 
 // The Expo dev server serves the app from another origin (port 8081), so the services' answers
@@ -11,12 +13,13 @@ import { isControlRequest, refuse } from './http';
 // preflight, and refuse any request that a browser marks as coming from another origin (an Origin
 // header other than the sandbox's own, or Sec-Fetch-Site "cross-site" / "same-site", which a
 // browser also sends for <img> and <form> requests that carry no Origin). Tests and scripts that
-// call them directly send neither header.
+// call them directly send neither header. The stand-in pages of meetings, streams and the store
+// listing (services/standIns.ts) sit under /__sandbox/ too but are plain pages for any browser.
 export async function corsPolicy(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | undefined> {
-  if (isControlRequest(request)) return guardControl(request, reply);
+  if (isControlRequest(request) && !isStandInPage(request)) return guardControl(request, reply);
   const origin = request.headers.origin;
   reply.header('Access-Control-Allow-Origin', origin ?? '*');
   if (origin) reply.header('Vary', 'Origin');

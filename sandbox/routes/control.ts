@@ -1,8 +1,9 @@
 // Test control under /__sandbox/: reset the world, read what the app sent and the SMS outbox, make
 // a path fail or answer as a test needs for a number of requests, move the store's version, accept
 // a reported payment (or have reported slip payments accepted after a delay) and read the payments
-// the eSewa and Khalti stand-ins saw, and fill a classroom's conversation or an exam paper, or
-// size the news feed, for a bench. None of these answer another origin (lib/cors.ts).
+// the eSewa and Khalti stand-ins saw, fill a classroom's conversation or an exam paper, or size
+// the news feed, for a bench, and add the hostile test records. None of these answer another
+// origin (lib/cors.ts).
 import { STATUS_CODES } from 'node:http';
 
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
@@ -302,6 +303,13 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
     feed.fill(count);
     return { ok: true, posts: feed.posts.length, feed: '/api/v1/my/news-feeds/' };
   });
+
+  // Adds the hostile test records (a batch whose name holds both quotes, "</script>" and a
+  // backslash) to the catalogue until the next reset; the default world has none.
+  app.post('/__sandbox/hostile-records', async () => ({
+    ok: true,
+    batches: world.subjects.catalogue.addHostileRecords(),
+  }));
 
   app.put('/__sandbox/store-version', async (request, reply) => {
     const { version } = bodyRecord(request.body);

@@ -2,6 +2,8 @@ import { catalogue } from '../seed/catalogue';
 import { channelPlaylists } from '../seed/catalogue/videos';
 import { setUpSandboxApp } from '../testSupport';
 
+import { decodeEntities } from './youtube';
+
 const app = setUpSandboxApp({ resetBeforeEach: false });
 
 const channelId = 'UCkestrovaclass000000000';
@@ -137,12 +139,32 @@ describe('video details', () => {
     expect(res.statusCode).toBe(200);
     const [item] = res.json().items;
     expect(item.id).toBe(video.videoId);
-    expect(item.snippet.title).toBe(video.title);
+    expect(item.snippet.title).toBe(decodeEntities(video.title));
     expect(item.snippet.localized.description).toBe(video.description);
     expect(item.snippet.thumbnails.standard.url).toContain(`/storage/${video.thumbnail}`);
     expect(item.contentDetails.duration).toMatch(/^PT\d+M\d+S$/);
     expect(item.status.embeddable).toBe(true);
   });
+
+  test.each(catalogue.channelVideos.filter((v) => /&\w+;/.test(v.title)))(
+    'answer the title as typed, where the search writes it with entities: $title',
+    async (entity) => {
+      const res = await videos({ part: 'snippet', id: entity.videoId, key: 'k' });
+      const [item] = res.json().items;
+      expect(item.snippet.title).toBe(decodeEntities(entity.title));
+      expect(item.snippet.title).not.toMatch(/&\w+;/);
+      expect(item.snippet.localized.title).toBe(item.snippet.title);
+      const search = await app.inject({
+        url: `/youtube/v3/search?part=snippet&channelId=c&key=k&maxResults=50`,
+      });
+      const listed = search
+        .json()
+        .items.find((i: { id: { videoId?: string } }) => i.id.videoId === entity.videoId);
+      // Encoded once, never twice.
+      expect(listed.snippet.title).toBe(entity.title);
+      expect(listed.snippet.title).not.toMatch(/&amp;\w+;/);
+    },
+  );
 
   test('answer every free video of the platform', async () => {
     const ids = catalogue.freeVideos.map((v) => v.video_id);

@@ -1,5 +1,7 @@
 // Stand-in for the YouTube Data API v3 (the channel search and the video details) and for YouTube's
-// embed pages, serving the platform's channel from the seeded catalogue. Like the real API it wants
+// embed pages, serving the platform's channel from the seeded catalogue. The seed writes titles as
+// the search answers them, with HTML character entities ("&amp;"), once; the video details answer
+// the plain text, as YouTube's do. Like the real API it wants
 // a `key` (any non-empty value passes) and answers errors as `{ error: { code, message, errors } }`.
 import { createHash } from 'node:crypto';
 
@@ -297,12 +299,18 @@ export const youtubeService: FastifyPluginAsync = async (app) => {
           id: video.videoId,
         };
         if (parts.has('snippet')) {
+          // The video details carry the title as it was typed; only the search writes character
+          // entities ("&amp;"), as YouTube's do.
+          const title = decodeEntities(video.title);
+          const description = decodeEntities(video.description);
           item.snippet = {
             ...videoSnippet(request, video, channelId),
+            title,
+            description,
             thumbnails: thumbnails(picture, ['default', 'medium', 'high', 'standard', 'maxres']),
             categoryId: '27',
             defaultAudioLanguage: 'en',
-            localized: { title: video.title, description: video.description },
+            localized: { title, description },
           };
         }
         if (parts.has('contentDetails')) {

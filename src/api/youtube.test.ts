@@ -56,7 +56,8 @@ describe('the channel search', () => {
 describe('video details', () => {
   test('a channel video: its title, description and pictures, with every part asked for', async () => {
     const { data } = await videoDetails('Hy3dF6gJk9P');
-    expect(data?.snippet.title).toBe('IELTS Speaking: &quot;Describe a place you visited&quot;');
+    // The details carry the title as typed (the search writes its entities).
+    expect(data?.snippet.title).toBe('IELTS Speaking: "Describe a place you visited"');
     expect(typeof data?.snippet.localized?.description).toBe('string');
     expect(data?.snippet.thumbnails?.standard?.url).toMatch(/^http/);
     const asked = await lastRequestTo('/youtube/v3/videos');

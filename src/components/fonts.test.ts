@@ -86,6 +86,14 @@ describe('the fonts loaded at start', () => {
     expect(appFonts).not.toHaveProperty('RobotoRegular');
   });
 
+  test('every font, text and icon alike, is declared with font-display: swap', () => {
+    const all = { ...appFonts, ...fontsFor(...allFamilies) };
+    expect(Object.keys(all).length).toBe(allFamilies.length + 2);
+    for (const [family, source] of Object.entries(all)) {
+      expect([family, source]).toEqual([family, { uri: expect.anything(), display: 'swap' }]);
+    }
+  });
+
   test('the use scan sees a family through the shared table and ignores the table itself', () => {
     const found = familiesInUse({
       'components/styles.ts': "    fontWithFamilyRobotoRegular: { fontFamily: 'RobotoRegular' },",

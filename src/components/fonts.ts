@@ -1,3 +1,5 @@
+import { FontDisplay, type FontResource } from 'expo-font';
+
 import { FontAwesome, MaterialCommunityIcons } from './icons';
 
 /** The text families by the names that styles use as `fontFamily`. */
@@ -15,10 +17,14 @@ const textFonts: Record<AppFontFamily, number> = {
 
 /**
  * The given families for expo-font's `useFonts`. A screen whose styles use a family that is not
- * loaded at start (Roboto, Pacifico) loads it itself: `useFonts(fontsFor('RobotoRegular'))`.
+ * loaded at start (Roboto, Pacifico) loads it itself: `useFonts(fontsFor('RobotoRegular'))`. In a
+ * browser each face is declared with `font-display: swap`: text shows at once in the fallback font
+ * and takes the family once its file is in.
  */
-export function fontsFor(...families: AppFontFamily[]): Record<string, number> {
-  return Object.fromEntries(families.map((family) => [family, textFonts[family]]));
+export function fontsFor(...families: AppFontFamily[]): Record<string, FontResource> {
+  return Object.fromEntries(
+    families.map((family) => [family, { uri: textFonts[family], display: FontDisplay.SWAP }]),
+  );
 }
 
 /** The text families that the chrome and the screens of the main bundle draw with. */

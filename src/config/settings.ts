@@ -60,8 +60,8 @@ export const youtube = {
 
 export const store = {
   versionUrl: address('storeVersionUrl'),
-  androidListing: setting('storeAndroid'),
-  iosListing: setting('storeIos'),
+  androidListing: address('storeAndroid'),
+  iosListing: address('storeIos'),
   /** Two letters, e.g. "np". */
   country: setting('storeCountry'),
 };
@@ -132,7 +132,7 @@ export const webPictures = {
 
 export const links = {
   viberCommunity: setting('viberCommunity'),
-  liveSupportMeeting: setting('liveSupportMeeting'),
+  liveSupportMeeting: address('liveSupportMeeting'),
   youtubeChannel: setting('youtubeChannel'),
   tiktok: setting('tiktok'),
   instagram: setting('instagram'),

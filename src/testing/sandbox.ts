@@ -1,6 +1,8 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { buildSandbox } from '../../sandbox/server';
+import { buildSandbox, seedDay } from '../../sandbox/server';
 
 export { tokenFingerprint } from '../../sandbox/lib/fingerprint';
 
@@ -50,6 +52,15 @@ async function inject(
   for (const [name, value] of Object.entries(res.headers)) {
     if (value !== undefined)
       answerHeaders[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  // A compressed answer (the request asked for it) is handed over decoded, as fetch does.
+  const encoding = answerHeaders['content-encoding'];
+  if (encoding === 'br' || encoding === 'gzip') {
+    delete answerHeaders['content-encoding'];
+    delete answerHeaders['content-length'];
+    const body =
+      encoding === 'br' ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload);
+    return { status: res.statusCode, headers: answerHeaders, body };
   }
   return { status: res.statusCode, headers: answerHeaders, body: res.rawPayload };
 }
@@ -110,9 +121,12 @@ export type Sandbox = {
   close(): Promise<void>;
 };
 
-/** Starts an in-process sandbox and routes the app's requests into it. */
+/**
+ * Starts an in-process sandbox and routes the app's requests into it. Its world is set on the
+ * seed's own day, so every date it answers is the seed's.
+ */
 export async function startSandbox(): Promise<Sandbox> {
-  const app = await buildSandbox({ logger: false });
+  const app = await buildSandbox({ logger: false, anchorDay: seedDay });
   await app.ready();
   let offline = false;
   const previousFetch = global.fetch;

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { limits, pushBounded } from '../../lib/limits';
 import { hashPassword, verifyPassword } from '../../lib/passwords';
 import { seedAccounts, type StudentProfile } from '../../seed/accounts';
+import { pinnedSeed, type Seed } from '../../seed/seeded';
 
 export interface Account {
   profile: StudentProfile;
@@ -53,11 +54,14 @@ export class AccountsState {
   /** the messages the SMS gateway accepted, oldest first */
   outbox: SmsMessage[] = [];
 
-  constructor(private readonly clock: () => number) {}
+  constructor(
+    private readonly clock: () => number,
+    private readonly seed: Seed = pinnedSeed,
+  ) {}
 
   /** The seeded accounts with `hashes` (from `seedPasswordHashes`), no tokens, an empty outbox. */
   reset(hashes: readonly string[]): void {
-    this.all = seedAccounts.map((seed, index) => ({
+    this.all = this.seed.accounts.map((seed, index) => ({
       profile: { ...seed.profile },
       passwordHash: hashes[index],
     }));

@@ -6,7 +6,7 @@ import vm from 'node:vm';
 import type { FastifyInstance } from 'fastify';
 
 import { catalogue } from '../../seed/catalogue';
-import { buildSandbox, limits } from '../../server';
+import { buildSandbox, limits, seedDay } from '../../server';
 import { bearer, multipart, setUpSandboxApp, signIn } from '../../testSupport';
 import { pictureType } from './payments';
 
@@ -441,7 +441,7 @@ describe('stand-in pages with a browser build', () => {
   beforeAll(async () => {
     webRoot = mkdtempSync(path.join(tmpdir(), 'kestrova-pages-'));
     writeFileSync(path.join(webRoot, 'index.html'), `<!doctype html>${marker}`);
-    withBuild = await buildSandbox({ webRoot });
+    withBuild = await buildSandbox({ webRoot, anchorDay: seedDay });
   });
   afterAll(async () => {
     await withBuild.close();

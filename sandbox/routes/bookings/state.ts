@@ -8,6 +8,8 @@
 import { limits, pushBounded } from '../../lib/limits';
 import { catalogue as seededCatalogue } from '../../seed/catalogue';
 import type { Batch } from '../../seed/catalogue/types';
+import { shiftDates } from '../../seed/anchor';
+import { pinnedSeed, type Seed } from '../../seed/seeded';
 import type { CatalogueState, ProductItems, ProductKind } from '../catalogue/state';
 import type { ClassroomState } from '../classroom/state';
 
@@ -197,6 +199,7 @@ export class BookingsState {
     private readonly clock: () => number,
     private readonly catalogue: CatalogueState,
     private readonly classroom: ClassroomState,
+    private readonly seed: Seed = pinnedSeed,
   ) {
     this.reset();
   }
@@ -204,8 +207,8 @@ export class BookingsState {
   reset(): void {
     this.stopTimers();
     this.autoAcceptMs = null;
-    this.courseBookings = seededCourseBookings();
-    this.productBookings = seededProductBookings();
+    this.courseBookings = shiftDates(seededCourseBookings(), this.seed.days);
+    this.productBookings = shiftDates(seededProductBookings(), this.seed.days);
     this.slips = new Map();
     this.esewaPayments = [];
     this.khaltiPayments = [];

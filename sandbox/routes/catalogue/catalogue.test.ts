@@ -315,6 +315,13 @@ describe('batch page', () => {
   });
 
   test('a name with quotes, an end tag and a backslash, and a fee in text, come as stored', async () => {
+    // Not in the default world: the test adds it.
+    const hidden = await app.inject({
+      url: '/api/v1/courses/ielts-preparation/ielts-saturday-band-seven',
+    });
+    expect(hidden.statusCode).toBe(404);
+    const added = await app.inject({ method: 'POST', url: '/__sandbox/hostile-records' });
+    expect(added.json()).toEqual({ ok: true, batches: ['ielts-saturday-band-seven'] });
     const { batch } = (
       await app.inject({ url: '/api/v1/courses/ielts-preparation/ielts-saturday-band-seven' })
     ).json();

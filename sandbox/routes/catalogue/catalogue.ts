@@ -87,7 +87,10 @@ export const catalogueRoutes: FastifyPluginAsync = async (app) => {
     catalogue.records.freeVideos.map(({ id, title, video_id }) => ({ id, title, video_id })),
   );
 
-  app.get('/api/v1/orientations/', async () => catalogue.records.orientations);
+  // Their meeting and live links lead to the sandbox's stand-in pages on the origin asked.
+  app.get('/api/v1/orientations/', async (request) =>
+    resolveStorageLinks(catalogue.records.orientations, storageBase(originOf(request))),
+  );
 
   // Without `per_page` the popular courses come whole in `data` (the course grid reads that list);
   // with it, `data` holds one page of Laravel's paginator, whose own `data` is the page's courses

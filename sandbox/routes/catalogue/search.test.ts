@@ -61,6 +61,8 @@ describe('search', () => {
     ['an apostrophe', "o'", []],
     ['500 characters', 'x'.repeat(500), []],
   ])('a query with %s is matched as plain text', async (_case, query, found) => {
+    // The batch with quotes and an end tag in its name is a hostile test record.
+    await app.inject({ method: 'POST', url: '/__sandbox/hostile-records' });
     const res = await search({ query });
     expect(res.statusCode).toBe(200);
     expect(res.json().query).toBe(query);

@@ -3,7 +3,9 @@
 // papers, documents, sliders, videos, blogs), and the reviews posted since the last reset. The
 // classrooms, the free exams and the feed are kept by their own subjects (classroom/, exams/,
 // feed/); `World.catalogue` puts the parts together again.
-import { catalogue as seededCatalogue } from '../../seed/catalogue';
+import { catalogue as seededCatalogue, hostileRecords } from '../../seed/catalogue';
+import { shiftDates } from '../../seed/anchor';
+import { pinnedSeed, type Seed } from '../../seed/seeded';
 import type {
   Batch,
   Catalogue,
@@ -34,21 +36,40 @@ export interface ProductItems {
 export const postedReviewLimit = 1000;
 
 /** A fresh copy of the seeded records. */
-function seededRecords(): CatalogueRecords {
-  const { classrooms, freeExams, newsFeeds, notifications, ...records } = seededCatalogue;
+function seededRecords(seed: Seed): CatalogueRecords {
+  const { classrooms, freeExams, newsFeeds, notifications, ...records } = seed.catalogue;
   return structuredClone(records);
 }
 
 const reviewCount = (tutors: Tutor[]) => tutors.reduce((sum, t) => sum + t.reviews.length, 0);
 
 export class CatalogueState {
-  records: CatalogueRecords = seededRecords();
+  records: CatalogueRecords;
 
-  constructor(private readonly clock: () => number) {}
+  constructor(
+    private readonly clock: () => number,
+    private readonly seed: Seed = pinnedSeed,
+  ) {
+    this.records = seededRecords(seed);
+  }
 
   /** The seeded records again, without the reviews posted since. */
   reset(): void {
-    this.records = seededRecords();
+    this.records = seededRecords(this.seed);
+  }
+
+  /**
+   * Adds the hostile test records (a batch named with quotes, an HTML end tag and a backslash…)
+   * in their catalogue places, their dates on the world's anchor day, until the next reset. Adding
+   * them again changes nothing. Answers the slugs of the batches added.
+   */
+  addHostileRecords(): string[] {
+    for (const batch of shiftDates(structuredClone(hostileRecords.batches), this.seed.days)) {
+      if (this.batchById(batch.id)) continue;
+      const at = this.records.batches.findIndex((b) => b.id > batch.id);
+      this.records.batches.splice(at === -1 ? this.records.batches.length : at, 0, batch);
+    }
+    return hostileRecords.batches.map((b) => b.slug);
   }
 
   batchById(id: number): Batch | undefined {

@@ -53,8 +53,9 @@ describe('the classroom list', () => {
             duration_type: s.duration_type,
             topic: s.topic,
             tutor: s.tutor,
-            class_link: s.class_link,
-            live_link: s.live_link,
+            // On the sandbox's stand-in pages, on the origin asked.
+            class_link: s.class_link?.replace('{{origin}}', 'http://10.0.2.2:8080') ?? null,
+            live_link: s.live_link?.replace('{{origin}}', 'http://10.0.2.2:8080') ?? null,
           })),
         },
         links: {

@@ -12,6 +12,7 @@ import { requireStudent, studentOf } from '../../lib/auth';
 import { bodyRecord, originOf, refuse } from '../../lib/http';
 import { limits } from '../../lib/limits';
 import { FieldErrors } from '../../lib/validation';
+import { resolveStorageLinks } from '../../seed/catalogue';
 import type {
   Assignment,
   ChatMessage,
@@ -173,7 +174,11 @@ export const classroomRoutes: FastifyPluginAsync = async (app) => {
             name: batch.name,
             startDate: batch.startDate,
             endDate: batch.endDate,
-            batch_schedules: batch.schedules.map(scheduleEntry),
+            // Meeting and live links lead to the sandbox's stand-in pages on the origin asked.
+            batch_schedules: resolveStorageLinks(
+              batch.schedules.map(scheduleEntry),
+              `${origin}/storage`,
+            ),
           },
           links,
           // Class messages are posted to the address they are loaded from.

@@ -5,7 +5,8 @@
 // questions, and drops the classrooms made since.
 import { limits, pushBounded } from '../../lib/limits';
 import { platformTimestamp } from '../../lib/timestamps';
-import { datedSchedules, catalogue as seededCatalogue } from '../../seed/catalogue';
+import { datedSchedules } from '../../seed/catalogue';
+import { pinnedSeed, type Seed } from '../../seed/seeded';
 import type { Batch, ChatMessage, Classroom, CqcEntry } from '../../seed/catalogue/types';
 
 /** Texts of the generated conversations the bench fills a classroom with, used in turn. */
@@ -26,12 +27,15 @@ export class ClassroomState {
   private lastChatMessageId = 0;
   private lastCqcEntryId = 0;
 
-  constructor(private readonly clock: () => number) {
+  constructor(
+    private readonly clock: () => number,
+    private readonly seed: Seed = pinnedSeed,
+  ) {
     this.reset();
   }
 
   reset(): void {
-    this.rooms = structuredClone(seededCatalogue.classrooms);
+    this.rooms = structuredClone(this.seed.catalogue.classrooms);
     this.lastChatMessageId = Math.max(
       0,
       ...this.rooms.flatMap((r) => r.chat_messages.map((m) => m.id)),

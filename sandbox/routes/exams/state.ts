@@ -4,7 +4,7 @@
 // `reset()` forgets every result and new participant. The papers of exam sets are the catalogue's
 // (catalogue/state.ts), those of classrooms the classroom's (classroom/state.ts).
 import { limits } from '../../lib/limits';
-import { catalogue as seededCatalogue } from '../../seed/catalogue';
+import { pinnedSeed, type Seed } from '../../seed/seeded';
 import type { FreeExam } from '../../seed/catalogue/types';
 import type { Marks } from './marking';
 
@@ -65,13 +65,16 @@ export class ExamsState {
   /** seeded and new, oldest first */
   freeExamParticipants: FreeExamParticipant[] = [];
 
-  constructor(private readonly clock: () => number) {
+  constructor(
+    private readonly clock: () => number,
+    private readonly seed: Seed = pinnedSeed,
+  ) {
     this.reset();
   }
 
   reset(): void {
     this.results = new Map();
-    this.freeExams = structuredClone(seededCatalogue.freeExams);
+    this.freeExams = structuredClone(this.seed.catalogue.freeExams);
     this.freeExamParticipants = seededParticipants(this.freeExams);
   }
 

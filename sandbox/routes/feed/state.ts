@@ -3,7 +3,7 @@
 // the comments posted since are dropped) and the seeded notifications.
 import { limits, pushBounded } from '../../lib/limits';
 import { platformTimestamp } from '../../lib/timestamps';
-import { catalogue as seededCatalogue } from '../../seed/catalogue';
+import { pinnedSeed, type Seed } from '../../seed/seeded';
 import type { FeedComment, NewsFeedPost, Notification } from '../../seed/catalogue/types';
 
 export class FeedState {
@@ -13,13 +13,16 @@ export class FeedState {
   // The ids of posted and generated comments, unique across posts.
   private lastCommentId = 0;
 
-  constructor(private readonly clock: () => number) {
+  constructor(
+    private readonly clock: () => number,
+    private readonly seed: Seed = pinnedSeed,
+  ) {
     this.reset();
   }
 
   reset(): void {
-    this.posts = structuredClone(seededCatalogue.newsFeeds);
-    this.notifications = structuredClone(seededCatalogue.notifications);
+    this.posts = structuredClone(this.seed.catalogue.newsFeeds);
+    this.notifications = structuredClone(this.seed.catalogue.notifications);
     this.lastCommentId = Math.max(0, ...this.posts.flatMap((p) => p.comments.map((c) => c.id)));
   }
 
@@ -45,7 +48,7 @@ export class FeedState {
    * ones, each shape (no thumbnail field, an empty or null one, a long description) kept.
    */
   fill(count: number): void {
-    const seeded = structuredClone(seededCatalogue.newsFeeds);
+    const seeded = structuredClone(this.seed.catalogue.newsFeeds);
     const total = Math.min(count, limits.feedPosts);
     const oldest = Math.min(
       ...seeded.map((post) => Date.parse(`${post.created_at.replace(' ', 'T')}Z`) || 0),

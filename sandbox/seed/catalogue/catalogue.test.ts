@@ -2,13 +2,23 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
-import { allExams, catalogue, courseOfBatch, resolveStorageLinks, STORAGE_TOKEN } from './index';
+import {
+  allExams,
+  catalogue,
+  courseOfBatch,
+  hostileRecords,
+  resolveStorageLinks,
+  STORAGE_TOKEN,
+} from './index';
 
 const STORAGE = join(__dirname, '..', 'storage');
 const FILE_PATTERN = /\.(png|pdf|wav)$/;
 const PATH_KEYS = new Set(['image', 'photo', 'thumbnail', 'filePath']);
 
-/** Every storage path the catalogue names: path-like fields and `{{storage}}/…` inside HTML. */
+/**
+ * Every storage path the catalogue (and the hostile test records) name: path-like fields and
+ * `{{storage}}/…` inside HTML.
+ */
 function referencedPaths(): string[] {
   const found = new Set<string>();
   const walk = (value: unknown, key: string) => {
@@ -20,7 +30,7 @@ function referencedPaths(): string[] {
     else if (value && typeof value === 'object')
       for (const [k, v] of Object.entries(value)) walk(v, k);
   };
-  walk(catalogue, '');
+  walk({ ...catalogue, hostileRecords }, '');
   return [...found].sort();
 }
 
@@ -255,5 +265,32 @@ describe('question bodies', () => {
     expect(text).toContain('src=\\"http://localhost:8080/storage/audio/listening-tone.wav\\"');
     expect(JSON.stringify(exam)).toContain(STORAGE_TOKEN);
     expect(resolved.questions[0].id).toBe(exam.questions[0].id);
+  });
+});
+
+describe('the default catalogue', () => {
+  /** Every name and title the catalogue lists, with where it is. */
+  function namesIn(value: unknown, path = ''): [string, string][] {
+    if (Array.isArray(value)) return value.flatMap((v, i) => namesIn(v, `${path}[${i}]`));
+    if (value === null || typeof value !== 'object') return [];
+    return Object.entries(value).flatMap(([k, v]): [string, string][] =>
+      typeof v === 'string' && (k === 'name' || k === 'title')
+        ? [[`${path}.${k}`, v]]
+        : namesIn(v, `${path}.${k}`),
+    );
+  }
+
+  test('is what a student would see: no name or title holds markup or a backslash', () => {
+    const names = namesIn(catalogue);
+    expect(names.length).toBeGreaterThan(100);
+    expect(names.filter(([, name]) => /[<>\\]/.test(name))).toEqual([]);
+  });
+
+  test('the hostile test records are kept apart, each with a name a student would not type', () => {
+    expect(hostileRecords.batches.length).toBeGreaterThan(0);
+    for (const batch of hostileRecords.batches) {
+      expect(catalogue.batches.map((b) => b.id)).not.toContain(batch.id);
+      expect(batch.name).toMatch(/<\/script>/);
+    }
   });
 });

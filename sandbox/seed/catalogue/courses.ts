@@ -1,4 +1,5 @@
 // Categories, courses, their batches with weekly schedules, and the free live classes.
+import { liveLink, meetingLink } from './links';
 import { tutors } from './people';
 import type { Batch, Category, Course, Orientation, WeeklySchedule } from './types';
 
@@ -227,7 +228,7 @@ export const courses: Course[] = [
     detail:
       '<h3>पाठ्यक्रम</h3><ul><li>वर्ण विन्यास र शुद्धाशुद्धि</li><li>सन्धि, समास र उपसर्ग</li><li>निबन्ध र चिठी लेखन</li></ul>' +
       '<p><img src="{{storage}}/courses/loksewa-nepali-bhasha.png" alt="लोकसेवा नेपाली भाषा" width="240"></p>' +
-      '<iframe width="560" height="315" src="https://www.youtube.com/embed/Hn4fJ8kLm2P">Introduction video</iframe>' +
+      '<iframe width="560" height="315" src="{{origin}}/embed/Hn4fJ8kLm2P">Introduction video</iframe>' +
       '<p class="MsoNormal">हरेक हप्ता एउटा नमूना परीक्षा।<o:p></o:p></p>',
     features: standardFeatures,
     uniqueFeatures: [
@@ -286,15 +287,17 @@ const weekly = (
   ...links,
 });
 
-const zoom = (meeting: string) => `https://zoom.us/j/${meeting}`;
-const live = (id: string) => `https://www.youtube.com/live/${id}`;
+// Meetings and live streams are the sandbox's own stand-in pages (services/standIns.ts): nothing a
+// student opens in a sandbox session leaves the machine.
+const zoom = (meeting: string) => meetingLink(meeting);
+const live = (id: string) => liveLink(id);
 const both = (meeting: string, stream: string) => ({
   class_link: zoom(meeting),
   live_link: live(stream),
 });
 const zoomOnly = (meeting: string) => ({ class_link: zoom(meeting), live_link: null });
 
-export const batches: Batch[] = [
+const earlierBatches: Batch[] = [
   {
     id: 1,
     slug: 'kharidar-poush-2083-morning',
@@ -831,34 +834,48 @@ export const batches: Batch[] = [
     tutor_ids: [6],
     schedules: [weekly('Monday', '18:00', '19:30', 'Listening', 6, zoomOnly('84123456718'))],
   },
-  {
-    // A name as an editor might type it: both quotes, an HTML end tag and a backslash. Every page
-    // that carries a batch name (the checkout page among them) has to keep it as plain text.
-    // The fee comes as a decimal text, as some platform records send it.
-    id: 19,
-    slug: 'ielts-saturday-band-seven',
-    name: 'IELTS "Band 7" Saturday\'s Batch </script> C:\\new',
-    course_id: 8,
-    status: 'Running',
-    fee: '1500.00',
-    discount: 200,
-    duration: 4,
-    durationType: 'Weeks',
-    startDate: '2026-12-19 07:00:00',
-    endDate: '2027-01-09 00:00:00',
-    image: 'batches/ielts-saturday-band-seven.png',
-    tutor_ids: [6],
-    schedules: [
-      weekly(
-        'Saturday',
-        '07:00',
-        '09:00',
-        'Full mock test and band feedback',
-        6,
-        both('84123456719', 'gH4iJ6kLm2M'),
-      ),
-    ],
-  },
+];
+
+/**
+ * Records no student would see, for the tests that show the app keeps them as plain text: they
+ * are not in the default world, and a test adds them with `POST /__sandbox/hostile-records` (or
+ * `CatalogueState.addHostileRecords()`) until the next reset. Made here, between the batches
+ * around them, so every seeded schedule keeps its id.
+ */
+export const hostileRecords: { batches: Batch[] } = {
+  batches: [
+    {
+      // A name as an editor might type it: both quotes, an HTML end tag and a backslash. Every page
+      // that carries a batch name (the checkout page among them) has to keep it as plain text.
+      // The fee comes as a decimal text, as some platform records send it.
+      id: 19,
+      slug: 'ielts-saturday-band-seven',
+      name: 'IELTS "Band 7" Saturday\'s Batch </script> C:\\new',
+      course_id: 8,
+      status: 'Running',
+      fee: '1500.00',
+      discount: 200,
+      duration: 4,
+      durationType: 'Weeks',
+      startDate: '2026-12-19 07:00:00',
+      endDate: '2027-01-09 00:00:00',
+      image: 'batches/ielts-saturday-band-seven.png',
+      tutor_ids: [6],
+      schedules: [
+        weekly(
+          'Saturday',
+          '07:00',
+          '09:00',
+          'Full mock test and band feedback',
+          6,
+          both('84123456719', 'gH4iJ6kLm2M'),
+        ),
+      ],
+    },
+  ],
+};
+
+const laterBatches: Batch[] = [
   {
     id: 20,
     slug: 'nepali-bhasha-magh-batch',
@@ -904,6 +921,8 @@ export const batches: Batch[] = [
   },
 ];
 
+export const batches: Batch[] = [...earlierBatches, ...laterBatches];
+
 const courseRef = (id: number) => {
   const course = courses.find((c) => c.id === id);
   if (!course) throw new Error(`unknown course ${id}`);
@@ -920,8 +939,8 @@ export const orientations: Orientation[] = [
     topic: 'How to prepare for Kharidar in 90 days',
     duration: '1 hour',
     tutor: 'Ramesh Adhikari',
-    class_link: 'https://zoom.us/j/84100000001',
-    live_link: 'https://www.youtube.com/live/kZ3rT9xQm1A',
+    class_link: zoom('84100000001'),
+    live_link: live('kZ3rT9xQm1A'),
     slug: 'kharidar-poush-2083-morning',
     course: courseRef(1),
   },
@@ -934,7 +953,7 @@ export const orientations: Orientation[] = [
     duration: '90 minutes',
     tutor: 'Dipendra Bhattarai',
     class_link: null,
-    live_link: 'https://www.youtube.com/live/aB1dE3fGh8J',
+    live_link: live('aB1dE3fGh8J'),
     slug: 'ioe-entrance-2083-crash',
     course: courseRef(6),
   },
@@ -945,7 +964,7 @@ export const orientations: Orientation[] = [
     topic: 'Free demo: speaking part 2 cue cards',
     duration: '45 minutes',
     tutor: 'Maya Tamang',
-    class_link: 'https://zoom.us/j/84100000003',
+    class_link: zoom('84100000003'),
     live_link: null,
     slug: 'ielts-december-intake',
     course: courseRef(8),
@@ -971,8 +990,8 @@ export const orientations: Orientation[] = [
     topic: 'Human physiology: the heart',
     duration: '2 hours',
     tutor: 'Dr. Anjali Koirala',
-    class_link: 'https://zoom.us/j/84100000005',
-    live_link: 'https://www.youtube.com/live/cD2eF4gHi9K',
+    class_link: zoom('84100000005'),
+    live_link: live('cD2eF4gHi9K'),
     slug: 'cee-2083-regular',
     course: courseRef(7),
   },

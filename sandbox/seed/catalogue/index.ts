@@ -4,12 +4,15 @@ import { batches, categories, courses, orientations } from './courses';
 import { examSets, freeExams } from './exams';
 import { blogs, newsFeeds, notifications, sliders } from './feed';
 import { testimonials, tutors } from './people';
+import { ORIGIN_TOKEN } from './links';
 import { ebooks, materials, syllabi } from './reading';
 import type { Batch, Catalogue, Course, Exam, Tutor } from './types';
 import { channelVideos, freeVideos, videoCourses } from './videos';
 
 export type * from './types';
 export { datedSchedules } from './classrooms';
+export { hostileRecords } from './courses';
+export { ORIGIN_TOKEN, livePath, meetingPath } from './links';
 
 export const catalogue: Catalogue = {
   sliders,
@@ -38,10 +41,14 @@ export const STORAGE_TOKEN = '{{storage}}';
 
 /**
  * A deep copy of `value` with every `{{storage}}` in its texts replaced by `storageBase`
- * (origin + "/storage", no trailing slash), so that `<img src>` and `<audio src>` are absolute.
+ * (origin + "/storage", no trailing slash), so that `<img src>` and `<audio src>` are absolute,
+ * and every `{{origin}}` (links.ts) by the origin before it.
  */
 export function resolveStorageLinks<T>(value: T, storageBase: string): T {
-  if (typeof value === 'string') return value.split(STORAGE_TOKEN).join(storageBase) as T;
+  if (typeof value === 'string') {
+    const origin = storageBase.replace(/\/storage$/, '');
+    return value.split(STORAGE_TOKEN).join(storageBase).split(ORIGIN_TOKEN).join(origin) as T;
+  }
   if (Array.isArray(value)) return value.map((v) => resolveStorageLinks(v, storageBase)) as T;
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { Icon as IconSet, IconProps } from '@expo/vector-icons/build/createIconSet';
+import { FontDisplay } from 'expo-font';
 import { createElement } from 'react';
 
 import { fontAwesomeGlyphs, materialCommunityIconsGlyphs } from './glyphs';
@@ -24,11 +25,19 @@ function decorative<G extends string, FN extends string>(set: IconSet<G, FN>) {
   return Icon;
 }
 
+/**
+ * An icon font as expo-font loads it: in a browser declared with `font-display: swap`, like the
+ * text fonts, whichever loads it first (the root or an icon that draws before it). The icon sets'
+ * own type takes only a module id, though they hand the source to expo-font as it is.
+ */
+const swapping = (asset: number) =>
+  ({ uri: asset, display: FontDisplay.SWAP }) as unknown as number;
+
 export const FontAwesome = decorative(
   createIconSet(
     fontAwesomeGlyphs,
     'FontAwesomeSubset',
-    require('../../../assets/fonts/FontAwesome-Subset.ttf'),
+    swapping(require('../../../assets/fonts/FontAwesome-Subset.ttf')),
   ),
 );
 
@@ -36,6 +45,6 @@ export const MaterialCommunityIcons = decorative(
   createIconSet(
     materialCommunityIconsGlyphs,
     'MaterialCommunityIconsSubset',
-    require('../../../assets/fonts/MaterialCommunityIcons-Subset.ttf'),
+    swapping(require('../../../assets/fonts/MaterialCommunityIcons-Subset.ttf')),
   ),
 );

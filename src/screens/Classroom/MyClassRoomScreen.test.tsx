@@ -211,9 +211,9 @@ describe('the live buttons', () => {
         }
       }
     }
-    // The seeds hold meetings and streams, so both kinds were pressed.
-    expect(pressed.some((l) => l.includes('zoom.us'))).toBe(true);
-    expect(pressed.some((l) => l.includes('youtube.com/live'))).toBe(true);
+    // The seeds hold meetings and streams (the sandbox's stand-in pages), so both kinds were pressed.
+    expect(pressed.some((l) => l.includes('/__sandbox/meeting/'))).toBe(true);
+    expect(pressed.some((l) => l.includes('/__sandbox/live/'))).toBe(true);
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(pressed.length));
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(pressed);
     // A join button neither opens the classroom nor leaves the screen.

@@ -117,6 +117,7 @@ describe('the batch page', () => {
   });
 
   test('a name with quotes, a tag and a backslash is plain text; a start time is kept', async () => {
+    await sandbox.control('POST', '/__sandbox/hostile-records', {});
     await open('ielts-saturday-band-seven', 'ielts-preparation');
     await screen.findByTestId('batch-page');
     const batch = await served('ielts-preparation', 'ielts-saturday-band-seven');

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colorMidBlue, colorWhite } from '@/theme/colors';
@@ -47,12 +47,7 @@ export function WelcomeOverlay({
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: fontSize(3) }]}>
         {heading}
       </Text>
-      <Image
-        accessibilityLabel="Kestrova Class"
-        source={{ uri: webPictures.logoWhite }}
-        resizeMode="contain"
-        style={[styles.logo, { width: vw(60), height: vh(30) }]}
-      />
+      <Logo width={vw(60)} height={vh(30)} />
       {details !== null ? (
         <Button
           label="Start Now"
@@ -95,6 +90,44 @@ export function WelcomeOverlay({
   );
 }
 
+/**
+ * The platform's white logo, scaled to fit `width` × `height`. Once the picture's own size is
+ * known it is drawn at exactly its fitted size, so the picture served is the picture drawn, with
+ * no empty band beside it; until then it fills the box, scaled to fit.
+ */
+function Logo({ width, height }: { width: number; height: number }) {
+  const uri = webPictures.logoWhite;
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    let current = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (current && w > 0 && h > 0) setNatural({ width: w, height: h });
+      },
+      // A picture that does not load leaves the box as it is.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+  const scale = natural ? Math.min(width / natural.width, height / natural.height) : 0;
+  const drawn = natural
+    ? { width: Math.round(natural.width * scale), height: Math.round(natural.height * scale) }
+    : { width, height };
+  return (
+    <View style={[styles.logo, { width, height }]} testID="welcome-logo">
+      <Image
+        accessibilityLabel="Kestrova Class"
+        source={{ uri }}
+        resizeMode="contain"
+        style={drawn}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: {
     position: 'absolute',
@@ -113,7 +146,7 @@ const styles = StyleSheet.create({
       default: { fontWeight: 'bold' },
     }),
   },
-  logo: { alignSelf: 'center', marginVertical: 16 },
+  logo: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
   controls: { alignItems: 'center' },
   // White on the blue layer, without a border.
   login: { borderRadius: 40, borderWidth: 0 },
