@@ -184,6 +184,37 @@ describe('search', () => {
     a11y.assertClean(['SearchScreen', 'SearchScreen with hits']);
   });
 
+  test('typed, then a tab: the tab switches; typed, then the magnifier: one search', async () => {
+    const course = catalogue.courses.find((c) => c.slug === 'ielts-preparation');
+    assert.ok(course);
+    const { page } = await h.newPhone();
+    await startAsGuest(page, h.url);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const input = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+    const results = page.getByTestId('search-results').filter({ visible: true });
+    const searches = async () =>
+      (await requestsTo(h, 'POST', '/api/v1/search/')).map((r) => r.body);
+
+    // Leaving the field for a tab ends the editing (one search) and the press still selects it.
+    await input.fill(course.name);
+    await results.getByRole('tab', { name: 'Courses', exact: true }).click();
+    const coursesTab = results.getByRole('tab', { name: 'Courses', exact: true });
+    assert.equal(await coursesTab.getAttribute('aria-selected'), 'true');
+    await results.getByRole('button', { name: ` 1. ${course.name}`, exact: true }).waitFor();
+    await settled(page);
+    assert.deepEqual(await searches(), [{ query: course.name }]);
+
+    // Leaving the field for the magnifier: the text is taken and searched once.
+    const other = catalogue.courses.find((c) => c.slug !== course.slug);
+    assert.ok(other);
+    await input.fill(other.name);
+    await page.getByRole('button', { name: 'Run search', exact: true }).click();
+    await results.getByRole('button', { name: ` 1. ${other.name}`, exact: true }).waitFor();
+    await settled(page);
+    assert.deepEqual(await searches(), [{ query: course.name }, { query: other.name }]);
+    assert.equal(await coursesTab.getAttribute('aria-selected'), 'true');
+  });
+
   test('a query with quotes, markup and 500 characters is sent unchanged and shown safely', async () => {
     const { page } = await h.newPhone();
     const errors: string[] = [];

@@ -104,6 +104,18 @@ describe('Khalti', () => {
     // The checkout shows the product as the batch is named, quotes, tag and backslash intact.
     await khalti.getByText(QUOTED.name, { exact: true }).waitFor();
     await khalti.getByText(`Rs. ${QUOTED.amount}`, { exact: true }).waitFor();
+    // The payment dialog stays a modal dialog under the page; the page is a dialog of its own.
+    assert.equal(await paymentDialog(page).getAttribute('aria-modal'), 'true');
+    await page.getByRole('dialog', { name: 'Khalti payment', exact: true }).waitFor();
+    // The keyboard is in the page, the sheet under it out of reach.
+    assert.ok(
+      await page.evaluate(
+        (label) => document.activeElement?.closest(`[aria-label="${label}"]`) !== null,
+        'Khalti payment',
+      ),
+      'the page has the focus',
+    );
+    await a11y.scan(page, 'Bookings: Khalti page', settled);
 
     // A "SUCCESS" that does not come from the web view's own frame is not a payment.
     await page.evaluate(() => {
@@ -256,8 +268,8 @@ describe('web view isolation', () => {
   });
 });
 
-describe('accessibility of the payment slip', () => {
-  test('the payment dialog with a slip has no critical or serious finding', () => {
-    a11y.assertClean(['Bookings: payment dialog with a slip']);
+describe('accessibility of the payment dialog', () => {
+  test('with a slip, and under the Khalti page, it has no critical or serious finding', () => {
+    a11y.assertClean(['Bookings: payment dialog with a slip', 'Bookings: Khalti page']);
   });
 });

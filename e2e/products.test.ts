@@ -311,8 +311,9 @@ describe('an e-book, booked, paid with a slip and read', () => {
     assert.equal(patch.body.verificationMode, 'Manual Payment');
     assert.equal(patch.body.paymentAmount, due.paymentAmount);
     await assertStoredSlip(h, patch.body.verificationDocument, slip);
-    // Reported, the app shows the course bookings.
-    await heading(page, 'Bookings').first().waitFor();
+    // Reported, the app shows the e-book bookings again (loaded afresh, Home below them).
+    await heading(page, 'My EBOOK').first().waitFor();
+    await card.getByText(/^Status: /).waitFor();
 
     // The platform accepts the payment; the bookings opened anew offer "View".
     await h.control('POST', '/__sandbox/accept', { kind: 'ebook', id: bookingId });

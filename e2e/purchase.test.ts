@@ -123,6 +123,18 @@ describe('a guest buys a batch and pays it with eSewa', () => {
     await visibleButton(page, 'Continue with e-Sewa').click();
     esewa = webViewFrame(page);
     await esewa.getByText(`Rs. ${KHARIDAR.amount}`).first().waitFor();
+    // The payment dialog stays a modal dialog under the page; the page is a dialog of its own.
+    assert.equal(await paymentDialog(page).getAttribute('aria-modal'), 'true');
+    await page.getByRole('dialog', { name: 'eSewa payment', exact: true }).waitFor();
+    // The keyboard is in the page, the sheet under it out of reach.
+    assert.ok(
+      await page.evaluate(
+        (label) => document.activeElement?.closest(`[aria-label="${label}"]`) !== null,
+        'eSewa payment',
+      ),
+      'the page has the focus',
+    );
+    await a11y.scan(page, 'Bookings: eSewa page', settled);
     await esewa.getByRole('button', { name: 'Pay', exact: true }).click();
 
     await classroomShown(page);
@@ -263,6 +275,7 @@ describe('accessibility of the purchase road', () => {
       'SingleBatchScreen',
       'Bookings: payment dialog (Manual Payment)',
       'Bookings: payment dialog (e-Sewa)',
+      'Bookings: eSewa page',
       'MyClassRoom',
       'Bookings',
       'AllRunningBatches',

@@ -22,12 +22,15 @@ export function RichText({
   textStyle,
   width,
   droppedTags = DROPPED_TAGS,
+  oneLineParagraphs = false,
 }: {
   html: string;
   wrap?: boolean;
   textStyle?: { fontSize?: number; lineHeight?: number; textAlign?: 'justify' | 'left' };
   width?: number;
   droppedTags?: string[];
+  /** Each paragraph of text and inline content on one line, cut at its end. */
+  oneLineParagraphs?: boolean;
 }) {
   const window = useWindowSize();
   const fontSize = textStyle?.fontSize;
@@ -49,6 +52,7 @@ export function RichText({
         contentWidth={width ?? window.width}
         ignoredDomTags={droppedTags}
         baseStyle={baseStyle}
+        oneLineParagraphs={oneLineParagraphs}
       />
     </Suspense>
   );

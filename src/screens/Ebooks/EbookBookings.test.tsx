@@ -221,12 +221,12 @@ describe('paying an e-book booking', () => {
     expect(await sent('PATCH', bookingPath(701))).toEqual([]);
   });
 
-  test('"Verify" reports "Manual Payment", the amount and the slip; then Home and Bookings', async () => {
+  test('"Verify" reports "Manual Payment", the amount and the slip; then Home and the e-book bookings', async () => {
     const view = await openDialog();
     const stored = await attachSlip();
     await sandbox.answer('PATCH', bookingPath(701), { message: 'Payment reported' });
     await fireEvent.press(dialogButton('Verify'));
-    await waitFor(() => expect(view.stack()).toEqual(['Home', 'Bookings']));
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'EbookBookings']));
     const [patch] = await sent('PATCH', bookingPath(701));
     expect(patch.body).toEqual({
       verificationMode: 'Manual Payment',

@@ -24,8 +24,8 @@ import { SlipPaymentDialog } from '@/screens/Payment/SlipPaymentDialog';
 import { useBookingPayment, type PaymentOf } from '@/screens/Payment/useBookingPayment';
 import { useSession } from '@/store/useSession';
 
-/** The stack becomes Home, then the course bookings. */
-const afterVerified = () => homeThen('Bookings');
+/** The stack becomes Home, then the e-book bookings (loaded afresh). */
+const afterVerified = () => homeThen('EbookBookings');
 
 /**
  * `EbookBookings`: the student's e-book bookings in three columns. An unpaid booking is paid from

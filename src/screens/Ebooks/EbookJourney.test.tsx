@@ -89,7 +89,7 @@ test('book, pay by slip, get accepted, then read a chapter of 12 pages', async (
   await fireEvent.press(
     within(screen.getByLabelText('Payment')).getByRole('button', { name: 'Verify' }),
   );
-  await waitFor(() => expect(view.stack()).toEqual(['Home', 'Bookings']));
+  await waitFor(() => expect(view.stack()).toEqual(['Home', 'EbookBookings']));
   expect(created).toMatchObject({
     verificationMode: 'Manual Payment',
     paymentAmount: Number(ielts.price),

@@ -293,6 +293,30 @@ describe('the payment dialog', () => {
     expect(webViews).toHaveLength(0);
   });
 
+  test.each([
+    ['e-Sewa', 'eSewa payment'],
+    ['Khalti', 'Khalti payment'],
+  ] as const)(
+    'the %s page is a modal dialog over the payment view, which screen readers skip meanwhile',
+    async (method, name) => {
+      await showView(details, 1300);
+      await openPage(method);
+      const pageDialog = screen.getByLabelText(name);
+      expect(pageDialog).toHaveProp('role', 'dialog');
+      expect(pageDialog).toHaveProp('aria-modal', true);
+      expect(screen.queryByTestId('payment-view')).toBeNull();
+      expect(screen.getByTestId('payment-view', { includeHiddenElements: true })).toHaveProp(
+        'importantForAccessibility',
+        'no-hide-descendants',
+      );
+      await act(() => {
+        pressBack();
+      });
+      expect(screen.queryByLabelText(name)).toBeNull();
+      expect(screen.getByTestId('payment-view')).toHaveProp('importantForAccessibility', 'auto');
+    },
+  );
+
   test('the back key closes a page first, then the dialog', async () => {
     await showView(details, 1300);
     await openPage('e-Sewa');
@@ -428,7 +452,8 @@ describe('eSewa', () => {
     );
     await act(async () => {});
     expect(pageOpen() !== null).toBe(staysOpen);
-    expect(screen.getByTestId('payment-view')).toBeTruthy();
+    // Under an open page the sheet is kept from screen readers, so the query looks past that.
+    expect(screen.getByTestId('payment-view', { includeHiddenElements: true })).toBeTruthy();
     expect(showAlert).not.toHaveBeenCalled();
     expect(await confirmations(booking.id, 'esewa')).toEqual([]);
   });

@@ -1,5 +1,14 @@
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type RefObject,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   colorBlack,
@@ -67,9 +76,12 @@ export function CoursePaymentView({
   const canPayOnline = amountKnown && online !== null;
 
   const closePage = useCallback(() => setPage(null), []);
+  const pageView = useRef<ComponentRef<typeof View>>(null);
+  const notePageOpener = usePageFocus(pageView, page !== null);
 
   const openEsewa = () => {
     if (!canPayOnline) return;
+    notePageOpener();
     settled.current = false;
     // A product id of its own for each opening.
     setPage({ kind: 'esewa', html: buildEsewaPage(amount, esewaProductId(bookingId)) });
@@ -77,6 +89,7 @@ export function CoursePaymentView({
 
   const openKhalti = () => {
     if (!canPayOnline) return;
+    notePageOpener();
     settled.current = false;
     const html = buildKhaltiPage({ bookingId, batchName: booking.batch.name, amount });
     setPage({ kind: 'khalti', html });
@@ -137,39 +150,41 @@ export function CoursePaymentView({
       onBack={back}
       testID="payment-view"
       navigation={navigation}
+      covered={page !== null}
       after={
-        <Modal
-          visible={page !== null}
-          transparent
-          animationType="fade"
-          onRequestClose={isWeb ? undefined : back}
-          aria-label={page?.kind === 'khalti' ? 'Khalti payment' : 'eSewa payment'}
-        >
-          <View style={[styles.pageBackdrop, page?.kind === 'khalti' ? styles.khaltiHolder : null]}>
-            {page !== null ? (
-              <Suspense fallback={<LoadingIndicator />}>
-                {page.kind === 'esewa' ? (
-                  <AppWebView
-                    testID="esewa-page"
-                    source={{ html: page.html }}
-                    allowedOrigins={[payments.esewaHost, apiUrl]}
-                    onNavigationStateChange={handleEsewaNavigation}
-                    style={styles.fill}
-                  />
-                ) : (
-                  <AppWebView
-                    testID="khalti-page"
-                    source={{ html: page.html }}
-                    allowedOrigins={[payments.khaltiScriptUrl, apiUrl]}
-                    onMessage={handleKhaltiMessage}
-                    style={{ width, height: vh(83) }}
-                  />
-                )}
-              </Suspense>
-            ) : null}
+        // The page is a dialog over the payment dialog, inside it: a second Modal would take the
+        // payment dialog's role away in a browser while leaving it modal.
+        page !== null ? (
+          <View
+            ref={pageView}
+            tabIndex={-1}
+            role="dialog"
+            aria-modal
+            aria-label={page.kind === 'khalti' ? 'Khalti payment' : 'eSewa payment'}
+            style={[styles.pageBackdrop, page.kind === 'khalti' ? styles.khaltiHolder : null]}
+          >
+            <Suspense fallback={<LoadingIndicator />}>
+              {page.kind === 'esewa' ? (
+                <AppWebView
+                  testID="esewa-page"
+                  source={{ html: page.html }}
+                  allowedOrigins={[payments.esewaHost, apiUrl]}
+                  onNavigationStateChange={handleEsewaNavigation}
+                  style={styles.fill}
+                />
+              ) : (
+                <AppWebView
+                  testID="khalti-page"
+                  source={{ html: page.html }}
+                  allowedOrigins={[payments.khaltiScriptUrl, apiUrl]}
+                  onMessage={handleKhaltiMessage}
+                  style={{ width, height: vh(83) }}
+                />
+              )}
+            </Suspense>
             <BusyOverlay visible={confirming} />
           </View>
-        </Modal>
+        ) : null
       }
     >
       <PaymentSummary
@@ -250,13 +265,42 @@ export function CoursePaymentView({
   );
 }
 
+/**
+ * In a browser a payment page takes the focus when it opens (the sheet under it is out of reach)
+ * and hands it back, when it closes, to what had it before (the "Continue with …" button).
+ */
+function usePageFocus(pageView: RefObject<ComponentRef<typeof View> | null>, open: boolean) {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!isWeb) return;
+    if (open) {
+      (pageView.current as unknown as HTMLElement | null)?.focus();
+    } else if (opener.current !== null) {
+      // The sheet is reachable again by now: it is drawn inside this view, its effects ran first.
+      if (opener.current.isConnected) opener.current.focus();
+      opener.current = null;
+    }
+  }, [open, pageView]);
+  /** Notes what has the focus as a page is about to open. */
+  return useCallback(() => {
+    if (isWeb) opener.current = document.activeElement as HTMLElement | null;
+  }, []);
+}
+
 const styles = StyleSheet.create({
   // "Continue with …": white, a border in the service's colour, black bold text.
   outlined: { marginVertical: 8, borderWidth: 2, borderRadius: 6, paddingHorizontal: 8 },
   outlinedText: { color: colorBlack },
   note: { color: colorBlack, marginBottom: 4 },
   filled: { marginVertical: 8, borderRadius: 6, paddingHorizontal: 8 },
-  pageBackdrop: { flex: 1, backgroundColor: colorPageBackdrop },
+  pageBackdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colorPageBackdrop,
+  },
   khaltiHolder: { justifyContent: 'center' },
   fill: { flex: 1 },
 });

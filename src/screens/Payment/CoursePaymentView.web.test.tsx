@@ -56,7 +56,11 @@ async function openPage(method: 'e-Sewa' | 'Khalti'): Promise<HTMLIFrameElement>
   const go = method === 'e-Sewa' ? 'Continue with e-Sewa' : 'Continue with khalti';
   const button = document.querySelector<HTMLElement>(`[aria-label="${go}"]`);
   if (!button) throw new Error(`no "${go}"`);
-  await act(async () => button.click());
+  // A press in a browser focuses the button first (jsdom's click alone does not).
+  await act(async () => {
+    button.focus();
+    button.click();
+  });
   const frame = document.querySelector('iframe');
   if (!frame) throw new Error('no web view frame');
   return frame;
@@ -69,6 +73,19 @@ function post(source: MessageEventSource | null, data: unknown) {
 }
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
+
+/**
+ * Ends every animation on the page, as the browser reports it (jsdom runs none): a Modal takes its
+ * dialog role once it has slid in.
+ */
+function animationsEnd() {
+  act(() => {
+    // React listens under the prefixed name where the page has no AnimationEvent, as in jsdom.
+    for (const element of Array.from(document.querySelectorAll('div')))
+      for (const type of ['animationend', 'webkitAnimationEnd'])
+        element.dispatchEvent(new Event(type, { bubbles: true }));
+  });
+}
 
 test.each(['e-Sewa', 'Khalti'] as const)(
   'the %s page is shown in a frame without same-origin access',
@@ -103,3 +120,38 @@ test('the Khalti page’s "CLOSED", from its frame, closes the page', async () =
   expect(document.querySelector('iframe')).toBeNull();
   expect(document.querySelector('[aria-label="Continue with khalti"]')).not.toBeNull();
 });
+
+test.each([
+  ['e-Sewa', 'eSewa payment'],
+  ['Khalti', 'Khalti payment'],
+] as const)(
+  'under the %s page the payment dialog stays a modal dialog, out of reach until the page closes',
+  async (method, name) => {
+    const frame = await openPage(method);
+    animationsEnd();
+    const paymentDialog = document.querySelector('[aria-label="Payment"]');
+    expect(paymentDialog?.getAttribute('role')).toBe('dialog');
+    expect(paymentDialog?.getAttribute('aria-modal')).toBe('true');
+    const pageDialog = document.querySelector(`[aria-label="${name}"]`);
+    expect(pageDialog?.getAttribute('role')).toBe('dialog');
+    expect(pageDialog?.getAttribute('aria-modal')).toBe('true');
+    expect(pageDialog?.contains(frame)).toBe(true);
+    // Every element with aria-modal has a role that allows it.
+    for (const modal of Array.from(document.querySelectorAll('[aria-modal]')))
+      expect(modal.getAttribute('role')).toBe('dialog');
+    const sheet = document.querySelector<HTMLElement>('[data-testid="payment-view"]');
+    expect(sheet?.inert).toBe(true);
+    // The page has the focus, and hands it back to the button that opened it.
+    expect(document.activeElement).toBe(pageDialog);
+
+    post(
+      frame.contentWindow,
+      method === 'Khalti' ? '{"event":"CLOSED"}' : { type: 'navigation', url: esewaFailureAddress },
+    );
+    expect(document.querySelector(`[aria-label="${name}"]`)).toBeNull();
+    expect(sheet?.inert).toBe(false);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(
+      method === 'e-Sewa' ? 'Continue with e-Sewa' : 'Continue with khalti',
+    );
+  },
+);

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorInputBorder, colorWhite } from '@/theme/colors';
@@ -13,7 +13,8 @@ import { isWeb } from '@/platform/platform';
 /**
  * A full-screen white sheet titled "Payment" that slides in, its content scrolling under the
  * header. The back key (and in a browser Escape) calls `onBack`; `after` stands above the sheet
- * (a payment page of its own).
+ * (a payment page of its own), within the same dialog; while `covered`, the sheet under it can be
+ * neither reached nor read.
  */
 export function PaymentSheet({
   visible,
@@ -21,6 +22,7 @@ export function PaymentSheet({
   testID,
   navigation,
   after,
+  covered = false,
   children,
 }: {
   visible: boolean;
@@ -29,11 +31,19 @@ export function PaymentSheet({
   /** The header's way back and its menu are all the sheet uses. */
   navigation: Pick<AppNavigation, 'goBack' | 'dispatch'>;
   after?: ReactNode;
+  covered?: boolean;
   children: ReactNode;
 }) {
   const shared = useSharedStyles();
   const { vh } = useWindowSize();
   useBackHandler(visible, onBack);
+  const sheet = useRef<ComponentRef<typeof View>>(null);
+  // react-native-web takes no `inert` prop: the sheet's element is made inert (out of the focus
+  // order and the accessibility tree) while a page covers it.
+  useEffect(() => {
+    const element = sheet.current as unknown as HTMLElement | null;
+    if (isWeb && element) element.inert = covered;
+  }, [covered, visible]);
   return (
     <Modal
       visible={visible}
@@ -42,7 +52,13 @@ export function PaymentSheet({
       onRequestClose={isWeb ? undefined : onBack}
       aria-label="Payment"
     >
-      <View testID={testID} style={[shared.container, styles.sheet]}>
+      <View
+        ref={sheet}
+        testID={testID}
+        style={[shared.container, styles.sheet]}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+      >
         <TitleHeader Title="Payment" navigation={navigation} />
         <ScrollView
           style={{ height: vh(80) }}

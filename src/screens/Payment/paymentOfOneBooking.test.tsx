@@ -77,7 +77,7 @@ type Screen = {
   first: number;
   /** Books a second one, answering its number. */
   second: (world: World) => number;
-  render: () => Promise<unknown>;
+  render: () => Promise<{ stack: () => string[] }>;
   /** Shown once the bookings are. */
   listed: string;
   /** "Verify" (or "Pay Now") on a booking's card. */
@@ -88,6 +88,8 @@ type Screen = {
   startsWithFirstMethod: () => void;
   submit: () => Promise<void>;
   path: (bookingId: number) => string;
+  /** The stack once the platform took the report of a slip. */
+  landsOn: string[];
 };
 
 const cardButton = (testID: string, name: string) =>
@@ -111,6 +113,7 @@ const screens: Screen[] = [
     },
     submit: () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })),
     path: (id) => `/api/v1/my/examhall/bookings/${id}`,
+    landsOn: ['Home', 'ExamHall'],
   },
   {
     name: 'the e-books',
@@ -122,6 +125,7 @@ const screens: Screen[] = [
     startsWithFirstMethod: manualOnlyChosen,
     submit: () => fireEvent.press(dialogButton('Verify')),
     path: (id) => `/api/v1/my/ebooks/bookings/${id}`,
+    landsOn: ['Home', 'EbookBookings'],
   },
   {
     name: 'the video courses',
@@ -133,6 +137,7 @@ const screens: Screen[] = [
     startsWithFirstMethod: manualOnlyChosen,
     submit: () => fireEvent.press(dialogButton('Verify')),
     path: (id) => `/api/v1/my/video-course/bookings/${id}`,
+    landsOn: ['Home', 'VideoBookings'],
   },
   {
     name: 'the courses',
@@ -155,6 +160,7 @@ const screens: Screen[] = [
     },
     submit: () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })),
     path: (id) => `/api/v1/my/course/bookings/${id}`,
+    landsOn: ['Home', 'Bookings'],
   },
 ];
 
@@ -230,6 +236,18 @@ describe.each(screens)('paying $name', (s) => {
     await waitFor(async () => expect(await patchesTo(s.path(second))).toHaveLength(1));
     const [report] = await patchesTo(s.path(second));
     expect(report.body).toMatchObject({ verificationDocument: '' });
+  });
+
+  test('a report the platform took leaves the student on the bookings of its kind', async () => {
+    await signInAs(sandbox);
+    const view = await s.render();
+    await screen.findByTestId(s.listed);
+    await payBooking(s, s.first);
+    await s.submit();
+    await waitFor(async () => expect(await patchesTo(s.path(s.first))).toHaveLength(1));
+    await settle();
+    expect(view.stack()).toEqual(s.landsOn);
+    await screen.findByTestId(s.listed);
   });
 
   test('details that cannot be fetched say so; "Try again" opens the view, "Close" gives up', async () => {

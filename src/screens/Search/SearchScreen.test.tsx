@@ -129,14 +129,17 @@ describe('running a search', () => {
     expect(await sent()).toEqual(['maths']);
   });
 
-  test('spinner in place of tabs and results while the search runs', async () => {
+  test('spinner in place of the results while the search runs; the tabs stay', async () => {
     await sandbox.answer('POST', path, everyKind);
     await open();
+    await submit('physics');
+    await sandbox.answer('POST', path, answerWith({ tutors: [{ name: 'Ram Tutor' }] }));
     await fireEvent.changeText(input(), 'x');
     await fireEvent(input(), 'submitEditing');
     expect(screen.getByLabelText('Searching')).toBeTruthy();
-    expect(screen.queryAllByRole('tab')).toEqual([]);
-    await screen.findByText(' 1. Physics Grade 12');
+    expect(screen.getAllByRole('tab')).toHaveLength(9);
+    expect(groupHeadings()).toEqual([]);
+    await screen.findByText(' 1. Ram Tutor');
     expect(screen.queryByLabelText('Searching')).toBeNull();
   });
 
@@ -150,6 +153,40 @@ describe('running a search', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Run search' }));
     await waitFor(async () => expect(await sent()).toEqual(['', 'first', 'first']));
     expect(input().props.value).toBe('second, not ended');
+  });
+
+  // In the browser a press on another control first takes the focus off the input: the press
+  // begins, the input loses focus (its text is taken and searched), then the press ends.
+  test('typed, then a tab pressed: one search of the text and the tab is selected', async () => {
+    await sandbox.answer('POST', path, everyKind);
+    await open();
+    await fireEvent.changeText(input(), 'physics');
+    const courses = screen.getByRole('tab', { name: 'Courses' });
+    await fireEvent(courses, 'pressIn');
+    await fireEvent(input(), 'blur');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    expect(screen.getByRole('tab', { name: 'Courses' })).toBe(courses);
+    expect(courses.props.accessibilityState?.selected).toBe(true);
+    await screen.findByText(' 1. Physics Grade 12');
+    expect(groupHeadings()).toEqual(['Courses']);
+    expect(await sent()).toEqual(['physics']);
+  });
+
+  test('typed, then the magnifier pressed: one search of the text', async () => {
+    await sandbox.answer('POST', path, everyKind);
+    await open();
+    await fireEvent.changeText(input(), 'physics');
+    const magnifier = screen.getByRole('button', { name: 'Run search' });
+    await fireEvent(magnifier, 'pressIn');
+    await fireEvent(input(), 'blur');
+    await fireEvent.press(magnifier);
+    await screen.findByText(' 1. Physics Grade 12');
+    expect(await sent()).toEqual(['physics']);
+
+    // A later press, with no editing ended by it, searches the stored text again.
+    await fireEvent(magnifier, 'pressIn');
+    await fireEvent.press(magnifier);
+    await waitFor(async () => expect(await sent()).toEqual(['physics', 'physics']));
   });
 
   test.each([

@@ -21,7 +21,6 @@ import {
   colorWhite,
 } from '@/theme/colors';
 import type { SearchResults } from '@/api/records/search';
-import { Button } from '@/components/Button';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
@@ -135,6 +134,15 @@ function linesFor(results: SearchResults, tab: number, showEmpty: boolean): Line
   return lines;
 }
 
+const noLines: Line[] = [];
+
+/**
+ * react-native-web presses a `Pressable` in 50 ms after the pointer went down unless told otherwise
+ * (a prop React Native's types do not name; a phone presses in at once). At once, the press-in comes
+ * before the browser moves the focus off the input.
+ */
+const pressInAtOnce = { delayPressIn: 0 } as object;
+
 /** `SearchScreen`: one free-text search over the public catalogue, hits grouped by kind. */
 export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
   const shared = useSharedStyles();
@@ -144,6 +152,11 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
   const query = useRef('');
   // A submit also blurs the input: that end of editing is the same one, not a second search.
   const justSubmitted = useRef(false);
+  // Searches started by an end of editing, counted; the magnifier notes the count when pressed in.
+  // In the browser pressing it first blurs the input, which takes the text and searches: that press
+  // is then done, not a second search.
+  const editSearches = useRef(0);
+  const atMagnifierPressIn = useRef<number | null>(null);
   const [tab, setTab] = useState(0);
   // Searches are not serialised: whichever answer arrives last is the one shown. After a failure
   // the previous results stay and the failure is said, never shown as "no … found".
@@ -156,7 +169,15 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
     }
     justSubmitted.current = fromSubmit;
     query.current = draft;
+    editSearches.current += 1;
     search(draft);
+  };
+
+  const pressMagnifier = () => {
+    const pressedIn = atMagnifierPressIn.current;
+    atMagnifierPressIn.current = null;
+    if (pressedIn !== null && pressedIn !== editSearches.current) return;
+    search(query.current);
   };
 
   const lines = useMemo(() => linesFor(results, tab, !failed), [results, tab, failed]);
@@ -225,7 +246,17 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
           );
         })}
       </View>
-      {failed ? <LoadFailed what="search results" onRetry={() => search(query.current)} /> : null}
+      {failed && !searching ? (
+        <LoadFailed what="search results" onRetry={() => search(query.current)} />
+      ) : null}
+    </View>
+  );
+
+  // While a search runs the spinner stands in for the results; the tabs stay where they are, so a
+  // press that began on one (and ended the editing, starting this search) still selects it.
+  const spinner = (
+    <View style={styles.spinner} accessibilityLabel="Searching" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={colorBlack} />
     </View>
   );
 
@@ -248,28 +279,32 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
           returnKeyType="search"
           style={[shared.normaltext, styles.input]}
         />
-        <Button label="Run search" onPress={() => search(query.current)} style={styles.magnifier}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Run search"
+          {...pressInAtOnce}
+          onPressIn={() => {
+            atMagnifierPressIn.current = editSearches.current;
+          }}
+          onPress={pressMagnifier}
+          style={styles.magnifier}
+        >
           <MaterialCommunityIcons name="magnify" size={vh(3)} color={colorMidBlue} />
-        </Button>
+        </Pressable>
       </View>
-      {searching ? (
-        <View style={styles.spinner} accessibilityLabel="Searching" accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color={colorBlack} />
-        </View>
-      ) : (
-        <FlatList
-          testID="search-results"
-          style={{ height: vh(85) }}
-          contentContainerStyle={styles.list}
-          data={lines}
-          keyExtractor={(line) => line.key}
-          renderItem={renderItem}
-          ListHeaderComponent={tabGrid}
-          keyboardShouldPersistTaps="handled"
-          // Every heading and the first hits of each group on the first frame.
-          initialNumToRender={24}
-        />
-      )}
+      <FlatList
+        testID="search-results"
+        style={{ height: vh(85) }}
+        contentContainerStyle={styles.list}
+        data={searching ? noLines : lines}
+        keyExtractor={(line) => line.key}
+        renderItem={renderItem}
+        ListHeaderComponent={tabGrid}
+        ListFooterComponent={searching ? spinner : undefined}
+        keyboardShouldPersistTaps="handled"
+        // Every heading and the first hits of each group on the first frame.
+        initialNumToRender={24}
+      />
     </ScreenFrame>
   );
 }
@@ -284,7 +319,12 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   input: { flex: 1, minHeight: TOUCH_TARGET, color: colorBlack },
-  magnifier: { paddingHorizontal: 0 },
+  magnifier: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   list: { alignItems: 'center', paddingBottom: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

@@ -76,7 +76,13 @@ export const PostCard = memo(function PostCard({
           </View>
         </View>
         <View testID={`post-description-${key}`} style={{ paddingHorizontal: vw(3) }}>
-          <RichText html={`<p>${shown}</p>`} width={width} textStyle={descriptionStyle} />
+          {/* Each paragraph of the description on one line in the card; the post shows them whole. */}
+          <RichText
+            html={`<p>${shown}</p>`}
+            width={width}
+            textStyle={descriptionStyle}
+            oneLineParagraphs
+          />
         </View>
       </Pressable>
       {/* A disclosure: it carries its expanded state, which Button does not. */}

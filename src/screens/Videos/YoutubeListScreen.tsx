@@ -25,8 +25,8 @@ import type { ScreenProps } from '@/navigation/routeParams';
 import { HtmlRenderer } from './parts';
 import { plainTitle } from './plainTitle';
 
-/** The channel's items asked for at once: the most the search gives in one answer. */
-const CHANNEL_ITEMS = 50;
+/** The channel's items asked for at once (the search may answer fewer, one page of them). */
+const CHANNEL_ITEMS = 100;
 const COLUMNS = 4;
 /** Three rows are laid out at once; the rest as they scroll into view. */
 const FIRST_ROWS = 3;

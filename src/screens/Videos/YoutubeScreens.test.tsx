@@ -42,7 +42,7 @@ type Item = {
 async function served(): Promise<Item[]> {
   // Through the app's own route to the sandbox, so that the addresses are the ones the app sees.
   const res = await fetch(
-    `${youtube.searchUrl}?part=snippet&channelId=${youtube.channelId}&key=k&maxResults=50`,
+    `${youtube.searchUrl}?part=snippet&channelId=${youtube.channelId}&key=k&maxResults=100`,
   );
   return (await res.json()).items;
 }
@@ -65,7 +65,7 @@ describe('channel grid', () => {
     expect(search.query).toMatchObject({
       part: 'snippet',
       channelId: youtube.channelId,
-      maxResults: '50',
+      maxResults: '100',
     });
     expect(search.query.key).toBeTruthy();
 
