@@ -4,7 +4,7 @@
 const esmAllowList =
   '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|' +
   'react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*|' +
-  'cookie|content-disposition|zustand|pdfjs-dist';
+  '@jsamr/.*|cookie|content-disposition|zustand|pdfjs-dist';
 const transformIgnorePatterns = [`node_modules/(?!(${esmAllowList}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Reanimated and worklets pick their web forms of some modules under Jest through their resolver.

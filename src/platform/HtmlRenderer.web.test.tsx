@@ -6,9 +6,6 @@ import { setUpDomRoot } from '@/testing/domRoot';
 import { HtmlRenderer } from './HtmlRenderer';
 
 jest.mock('./urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
-// The renderer's list package is published untranspiled for the web: it asks for 'react-native'
-// itself, which the browser build resolves to react-native-web.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 // In the browser a picture is drawn by react-native-web's image view, which encodes the text of a
 // `;utf8,` SVG once more and puts the address in a CSS url("…"): what reaches the page must still
