@@ -271,9 +271,9 @@ describe('an attempt that outlives the page', () => {
       'kept on the device',
     );
 
+    // A reload opens the exams the attempt was started from, not the attempt.
     await page.reload();
-    await page.getByTestId('home-header').filter({ visible: true }).waitFor();
-    await openRamsExamSet(page);
+    await examSetShown(page);
     await card.getByRole('button', { name: 'Attempt', exact: true }).click();
     await waitForHeld(page, 'landscape');
     await gridCell(page, 1).waitFor();
@@ -354,12 +354,11 @@ describe('an attempt that outlives the page', () => {
     );
     assert.ok(Date.now() - startedAt < 3500, 'reloaded before the time was up');
     await page.reload();
-    await page.getByTestId('home-header').filter({ visible: true }).waitFor();
+    await examSetShown(page);
     const waitMore = 6000 - (Date.now() - startedAt);
     if (waitMore > 0) await page.waitForTimeout(waitMore);
     assert.deepEqual(await savesOf(h, setExamPath(exam.exam_id, 'save')), [], 'nothing sent yet');
 
-    await openRamsExamSet(page);
     await card.getByRole('button', { name: 'Attempt', exact: true }).click();
     const [save] = await waitForSaves(h, setExamPath(exam.exam_id, 'save'));
     assert.deepEqual(

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { pressBack } from '@/navigation/back';
+import { backIsHeld, pressBack } from '@/navigation/back';
 import { installBrowserBack } from '@/platform/browserBack';
 import { setUpDomRoot } from '@/testing/domRoot';
 
@@ -98,7 +98,7 @@ describe('Dialog in the page', () => {
   });
 
   test('Escape closes it once, through the back key', () => {
-    const back = installBrowserBack(pressBack);
+    const back = installBrowserBack({ press: pressBack, held: backIsHeld });
     const onBack = jest.fn();
     showDialog(onBack);
     act(() => {

@@ -27,6 +27,7 @@ import {
 import { useSession } from '@/store/useSession';
 
 import { roots } from './keys';
+import { lookupIn, type Lookup } from './lookup';
 import { queryClient } from './queryClient';
 import { useLoad } from './useLoad';
 import { useWrite } from './useWrite';
@@ -92,6 +93,24 @@ export function useClassrooms() {
     () => AllFetchGETWithAuth(studentApi.ClassroomLists, classroomList),
     { enabled: signedIn },
   );
+}
+
+/**
+ * The student's classroom with this id, from the classroom list (a screen opened from its address
+ * has only the id). Nothing is asked for a guest or without an id; the list is the one the
+ * classroom screen shows, so a classroom opened from the list is found without a request.
+ */
+export function useClassroomById(roomId: number | string | null): Lookup<Classroom> {
+  const signedIn = useSignedIn();
+  const load = useLoad(
+    classroomKeys.list(),
+    'MyClassRoom',
+    () => AllFetchGETWithAuth(studentApi.ClassroomLists, classroomList),
+    { enabled: signedIn && roomId !== null },
+  );
+  const record =
+    roomId === null ? undefined : load.data?.find((room) => String(room.id) === String(roomId));
+  return lookupIn(roomId !== null, load, record);
 }
 
 function useTab<T>(room: Classroom, tab: ClassTab, what: string, decode: Decoder<T>) {

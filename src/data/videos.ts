@@ -1,9 +1,10 @@
 import { AllFetchGETWithoutAuth } from '@/api/client';
 import { commonApi } from '@/api/endpoints';
-import { freeVideoList } from '@/api/records/videos';
+import { freeVideoList, type ChannelVideoItem } from '@/api/records/videos';
 import { searchChannelVideos, videoDetails } from '@/api/youtube';
 
 import { roots } from './keys';
+import { lookupIn, type Lookup } from './lookup';
 import { useLoad } from './useLoad';
 
 // Videos: the platform channel's items (YouTube's search), one video's details (YouTube's videos
@@ -31,4 +32,35 @@ export function useFreeVideos() {
   return useLoad(videoKeys.freeVideos(), 'AllFreeVideos', () =>
     AllFetchGETWithoutAuth(commonApi.AllFreeVideos, freeVideoList),
   );
+}
+
+/**
+ * The channel item of a video, made from its details (a player opened from its address has only
+ * the video id); the same request as the player's description, so it is asked once. Missing when
+ * YouTube holds no such video.
+ */
+export function useChannelItemById(
+  videoId: string | null,
+  context: string,
+): Lookup<ChannelVideoItem> {
+  const load = useLoad(
+    videoKeys.details(videoId ?? ''),
+    context,
+    () => videoDetails(videoId ?? ''),
+    { enabled: videoId !== null },
+  );
+  const details = load.data;
+  let record: ChannelVideoItem | null = null;
+  if (videoId !== null && details) {
+    const { title, channelTitle, thumbnails } = details.snippet;
+    record = {
+      id: { kind: 'youtube#video', videoId },
+      snippet: {
+        title,
+        channelTitle,
+        thumbnails: thumbnails && { ...thumbnails, high: thumbnails.high },
+      },
+    };
+  }
+  return lookupIn(videoId !== null, load, record);
 }

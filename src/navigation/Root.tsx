@@ -1,17 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appFonts } from '@/components/fonts';
 // Links the request client to the session: the token it sends, and the end of a rejected session.
 import '@/data/session';
-import { installBrowserBack, type BrowserBack } from '@/platform/browserBack';
+import { installBrowserBack, placeHomeBelow } from '@/platform/browserBack';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { applyOrientation } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
 
-import { pressBack } from './back';
+import { backIsHeld, pressBack } from './back';
+import { linking } from './linking';
 import { navigationRef } from './navigate';
 import { RouteMap } from './RouteMap';
 import { orientationOf } from './routeParams';
@@ -23,32 +24,23 @@ function applyFocusedOrientation() {
   if (name) void applyOrientation(orientationOf(name));
 }
 
+// An address opened afresh in the browser gets Home's entry below it.
+placeHomeBelow();
+
 export function Root() {
   // Text falls back to the system font until the bundled fonts are in; nothing waits for them.
   useFonts(appFonts);
   // In the browser, its back and the Escape key act as the phone's back key.
-  const browserBack = useRef<BrowserBack | null>(null);
-  useEffect(() => {
-    const installed = installBrowserBack(pressBack);
-    browserBack.current = installed;
-    return () => {
-      installed.remove();
-      browserBack.current = null;
-    };
-  }, []);
-
-  const onStateChange = () => {
-    applyFocusedOrientation();
-    browserBack.current?.rearm();
-  };
+  useEffect(() => installBrowserBack({ press: pressBack, held: backIsHeld }).remove, []);
 
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           onReady={applyFocusedOrientation}
-          onStateChange={onStateChange}
+          onStateChange={applyFocusedOrientation}
         >
           <StartupGate>
             <RouteMap />

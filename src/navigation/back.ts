@@ -1,12 +1,7 @@
-import { getDrawerStatusFromState } from '@react-navigation/drawer';
-import {
-  DrawerActions,
-  type DrawerNavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { navigationRef } from './navigate';
+import { drawerIsOpen, navigationRef } from './navigate';
 
 // What the back key does, in one place: close the top-most open dialog, else close the drawer, else
 // go back one route. On Android the hardware key reaches a dialog through its Modal and the stack
@@ -47,10 +42,9 @@ export function useBackHandler(active: boolean, handler: () => void): void {
   }, [active]);
 }
 
-function drawerIsOpen(): boolean {
-  const root = navigationRef.getRootState();
-  if (root?.type !== 'drawer' || !root.history) return false;
-  return getDrawerStatusFromState(root as DrawerNavigationState<ParamListBase>) === 'open';
+/** Whether an open dialog takes the back key before the routes do. */
+export function backIsHeld(): boolean {
+  return handlers.length > 0;
 }
 
 /**

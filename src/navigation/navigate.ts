@@ -1,6 +1,9 @@
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   CommonActions,
   createNavigationContainerRef,
+  DrawerActions,
+  type DrawerNavigationState,
   type NavigationProp,
   type ParamListBase,
   type NavigationState,
@@ -21,6 +24,30 @@ export type AppNavigation = Pick<
 
 type AnyNavigation = Pick<AppNavigation, 'navigate'>;
 
+/** Whether the side drawer is open. */
+export function drawerIsOpen(): boolean {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (root?.type !== 'drawer' || !root.history) return false;
+  return getDrawerStatusFromState(root as DrawerNavigationState<ParamListBase>) === 'open';
+}
+
+/**
+ * Runs `step` once the open drawer is closed (at once when it is not open). The closing and the
+ * step are two changes, the step taken after the browser's history has seen the closing: it gives
+ * up the drawer's entry before it takes the step's (one change doing both reads as a step back).
+ */
+function afterTheDrawer(step: () => void): void {
+  if (!drawerIsOpen()) {
+    step();
+    return;
+  }
+  const off = navigationRef.addListener('state', () => {
+    off();
+    setTimeout(step, 0);
+  });
+  navigationRef.dispatch(DrawerActions.closeDrawer());
+}
+
 type ParamsArg<T extends RouteName> = undefined extends StackParamList[T]
   ? [params?: StackParamList[T]]
   : [params: StackParamList[T]];
@@ -34,13 +61,15 @@ export function goTo<T extends RouteName>(
   name: T,
   ...[params]: ParamsArg<T>
 ): void {
-  (
-    navigation.navigate as (
-      name: string,
-      params: object | undefined,
-      options: { pop: boolean },
-    ) => void
-  )(name, params, { pop: true });
+  afterTheDrawer(() =>
+    (
+      navigation.navigate as (
+        name: string,
+        params: object | undefined,
+        options: { pop: boolean },
+      ) => void
+    )(name, params, { pop: true }),
+  );
 }
 
 function stackState(): NavigationState | undefined {
@@ -50,17 +79,21 @@ function stackState(): NavigationState | undefined {
 
 /**
  * Leaves exactly two entries, `Home` then the target. The existing `Home` entry is kept, so the home
- * screen stays mounted.
+ * screen stays mounted; so is the stack itself (its key), so that the browser's history sees the
+ * routes come and go rather than a new stack.
  */
 export function homeThen<T extends RouteName>(name: T, ...[params]: ParamsArg<T>): void {
-  const stack = stackState();
-  const home = stack?.routes.find((route) => route.name === 'Home') ?? { name: 'Home' };
-  const routes = name === 'Home' ? [home] : [home, { name, params }];
-  navigationRef.dispatch({
-    ...CommonActions.reset({ index: routes.length - 1, routes } as Parameters<
-      typeof CommonActions.reset
-    >[0]),
-    ...(stack ? { target: stack.key } : {}),
+  afterTheDrawer(() => {
+    const stack = stackState();
+    const home = stack?.routes.find((route) => route.name === 'Home') ?? { name: 'Home' };
+    const routes = name === 'Home' ? [home] : [home, { name, params }];
+    const next = stack
+      ? { ...stack, stale: false, index: routes.length - 1, routes, preloadedRoutes: [] }
+      : { index: routes.length - 1, routes };
+    navigationRef.dispatch({
+      ...CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0]),
+      ...(stack ? { target: stack.key } : {}),
+    });
   });
 }
 

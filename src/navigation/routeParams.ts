@@ -16,7 +16,8 @@ export type StackParamList = {
   Notification: undefined;
   Messenger: undefined;
   SingleMessage: { chat_url: string };
-  YoutubePlay: { item: import('@/api/records/videos').ChannelVideoItem };
+  /** Handed the channel item; opened from its address, only its video id. */
+  YoutubePlay: { item: import('@/api/records/videos').ChannelVideoItem } | { videoId: string };
   YoutubeList: undefined;
   AllFreeVideos: undefined;
   AllPopularCourses: undefined;
@@ -46,8 +47,8 @@ export type StackParamList = {
   Bookings: undefined;
   PDF: { pdfLink: string; fileTitle: string };
   MyClassRoom: undefined;
-  MyClassRoomDetails: {
-    item: import('@/api/records/classroom').Classroom;
+  /** Handed the classroom; opened from its address, only its id. */
+  MyClassRoomDetails: ({ item: import('@/api/records/classroom').Classroom } | { roomId: Id }) & {
     choose?: string | number;
   };
   FreeSessions: undefined;
@@ -58,7 +59,8 @@ export type StackParamList = {
   Exam: { booking_id: Id; exam_id: Id; exam_name: string };
   ExamView: { booking_id: Id; exam_id: Id };
   ClassExamHall: undefined;
-  ClassExamHallDetails: { ClassItem: import('@/api/records/classroom').Classroom };
+  /** Handed the classroom; opened from its address, only its id. */
+  ClassExamHallDetails: { ClassItem: import('@/api/records/classroom').Classroom } | { roomId: Id };
   ClassExam: {
     booking_id: Id;
     exam_id: Id;

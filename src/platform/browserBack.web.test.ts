@@ -1,13 +1,14 @@
 import { installBrowserBack, type BrowserBack } from './browserBack';
 
-// jsdom keeps a real session history: pushState adds entries, and the test fires `popstate` itself
-// for a press of the browser's back (jsdom's own traversal is asynchronous).
+// jsdom keeps a real session history; the test fires `popstate` itself for a press of the
+// browser's back (jsdom's own traversal is asynchronous). The navigation's own history listener
+// stands in as a plain popstate listener on the window, added before the stand-ins as the
+// navigation container adds its own first.
 
-const isMarked = (state: unknown) =>
-  typeof state === 'object' && state !== null && 'kestrovaBack' in state;
-
-function browserBack(state: unknown = null) {
-  window.dispatchEvent(new PopStateEvent('popstate', { state }));
+function browserBack() {
+  const event = new PopStateEvent('popstate', { state: null });
+  window.dispatchEvent(event);
+  return event;
 }
 
 function escape(init: KeyboardEventInit = {}) {
@@ -19,61 +20,48 @@ function escape(init: KeyboardEventInit = {}) {
 describe('the browser stands in for the back key', () => {
   let installed: BrowserBack | undefined;
   let press: jest.Mock<boolean, []>;
-  let push: jest.SpyInstance;
-  let back: jest.SpyInstance;
+  let held: jest.Mock<boolean, []>;
+  let navigationSaw: jest.Mock;
+  let go: jest.SpyInstance;
 
   beforeEach(() => {
-    history.replaceState(null, '');
     press = jest.fn(() => true);
-    push = jest.spyOn(history, 'pushState');
-    back = jest.spyOn(history, 'back').mockImplementation(() => {});
+    held = jest.fn(() => false);
+    navigationSaw = jest.fn();
+    window.addEventListener('popstate', navigationSaw);
+    go = jest.spyOn(history, 'go').mockImplementation(() => {});
   });
   afterEach(() => {
     installed?.remove();
     installed = undefined;
+    window.removeEventListener('popstate', navigationSaw);
     jest.restoreAllMocks();
     document.body.innerHTML = '';
   });
 
-  test('on start the app adds one marked history entry, once', () => {
-    installed = installBrowserBack(press);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(isMarked(history.state)).toBe(true);
-    installed.rearm();
-    expect(push).toHaveBeenCalledTimes(1);
+  test("with no dialog open, the browser's back is the navigation's: the stack goes back", () => {
+    installed = installBrowserBack({ press, held });
+    browserBack();
+    expect(navigationSaw).toHaveBeenCalledTimes(1);
+    expect(press).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 
-  test('after a reload on the marked entry no second one is added', () => {
-    history.replaceState({ kestrovaBack: true }, '');
-    installed = installBrowserBack(press);
-    expect(push).not.toHaveBeenCalled();
-  });
-
-  test("the browser's back does what the back key does and restores the entry", () => {
-    installed = installBrowserBack(press);
+  test("with a dialog open, the browser's back closes it and the page returns to its entry", () => {
+    held.mockReturnValue(true);
+    installed = installBrowserBack({ press, held });
     browserBack();
     expect(press).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledTimes(2);
-    expect(back).not.toHaveBeenCalled();
-  });
-
-  test('with nothing left to go back to, the page is left as the back key leaves the app', () => {
-    press.mockReturnValue(false);
-    installed = installBrowserBack(press);
+    expect(navigationSaw).not.toHaveBeenCalled();
+    expect(go).toHaveBeenCalledWith(1);
+    // The return itself is no back press, and the navigation does not see it either.
+    held.mockReturnValue(false);
     browserBack();
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(back).toHaveBeenCalledTimes(1);
-    // When the app moves on again, the entry is restored for the next back.
-    installed.rearm();
-    expect(push).toHaveBeenCalledTimes(2);
-  });
-
-  test('moving forward onto the marked entry is not a back press', () => {
-    installed = installBrowserBack(press);
-    browserBack({ kestrovaBack: true });
-    expect(press).not.toHaveBeenCalled();
-    installed.rearm();
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(navigationSaw).not.toHaveBeenCalled();
+    // The next back is the navigation's again.
+    browserBack();
+    expect(navigationSaw).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -81,14 +69,20 @@ describe('the browser stands in for the back key', () => {
     ['another key does not', { key: 'Enter' }, 0],
     ['a held Escape repeating does not press again', { repeat: true }, 0],
   ])('%s', (_, init, presses) => {
-    installed = installBrowserBack(press);
+    installed = installBrowserBack({ press, held });
     const event = escape(init);
     expect(press).toHaveBeenCalledTimes(presses);
     expect(event.defaultPrevented).toBe(presses === 1);
   });
 
+  test('Escape with nothing to go back to is left to the page', () => {
+    press.mockReturnValue(false);
+    installed = installBrowserBack({ press, held });
+    expect(escape().defaultPrevented).toBe(false);
+  });
+
   test('Escape in a text field first only leaves the field, as a phone first hides the keyboard', () => {
-    installed = installBrowserBack(press);
+    installed = installBrowserBack({ press, held });
     const input = document.createElement('input');
     document.body.appendChild(input);
     input.focus();
@@ -100,7 +94,7 @@ describe('the browser stands in for the back key', () => {
   });
 
   test('Escape on a focused button goes back at once', () => {
-    installed = installBrowserBack(press);
+    installed = installBrowserBack({ press, held });
     const button = document.createElement('input');
     button.type = 'button';
     document.body.appendChild(button);
@@ -110,10 +104,12 @@ describe('the browser stands in for the back key', () => {
   });
 
   test('once removed, neither Escape nor history back reaches the app', () => {
-    installed = installBrowserBack(press);
+    held.mockReturnValue(true);
+    installed = installBrowserBack({ press, held });
     installed.remove();
     escape();
     browserBack();
     expect(press).not.toHaveBeenCalled();
+    expect(navigationSaw).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { Suspense, useMemo } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { Suspense, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorTextDark } from '@/theme/colors';
@@ -9,7 +10,7 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { NotOpened } from '@/components/NotOpened';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useWindowSize } from '@/components/styles';
-import { useVideoDetails } from '@/data/videos';
+import { useChannelItemById, useVideoDetails } from '@/data/videos';
 import { escapeHtml } from '@/lib/html';
 import type { ScreenProps } from '@/navigation/routeParams';
 
@@ -23,18 +24,36 @@ const PLAYER_QUERY = '?autoplay=1&modestbranding=1&rel=0';
  * The item is checked on arrival: one that cannot be shown says so, with the way back.
  */
 export function YoutubePlayScreen({ navigation, route }: ScreenProps<'YoutubePlay'>) {
-  const given = route.params?.item;
-  const item = useMemo(() => readParam(given, channelVideoItem, 'YoutubePlay'), [given]);
-  const videoId = item ? videoIdOf(item) : null;
+  const params = route.params;
+  const given = params && 'item' in params ? params.item : undefined;
+  // Opened from its address: only the video id, and the item is made from the video's details; a
+  // video YouTube does not hold leads to the channel's list.
+  const asked = params && 'videoId' in params && given === undefined ? params.videoId : null;
+  const found = useChannelItemById(typeof asked === 'string' ? asked : null, 'YoutubePlay');
+  useEffect(() => {
+    if (asked !== null && found.status === 'missing') {
+      navigation.dispatch(StackActions.replace('YoutubeList'));
+    }
+  }, [asked, found.status, navigation]);
+  const handed = useMemo(() => readParam(given, channelVideoItem, 'YoutubePlay'), [given]);
+  const videoId = handed ? videoIdOf(handed) : null;
   let body;
-  if (item === null) body = <NotOpened what="video" navigation={navigation} />;
-  else if (videoId === null) body = <NotPlayable title={plainTitle(item.snippet.title)} />;
+  if (asked !== null) {
+    // The page waits (its spinner) for the item made from the details it asks for anyway.
+    body =
+      found.status === 'failed' ? (
+        <LoadFailed what="video" onRetry={found.retry} />
+      ) : (
+        <VideoPage key={asked} item={found.record} videoId={asked} />
+      );
+  } else if (handed === null) body = <NotOpened what="video" navigation={navigation} />;
+  else if (videoId === null) body = <NotPlayable title={plainTitle(handed.snippet.title)} />;
   // Another item in the same stack entry starts afresh: its own pause, its own details.
-  else body = <VideoPage key={videoId} item={item} videoId={videoId} />;
+  else body = <VideoPage key={videoId} item={handed} videoId={videoId} />;
   return <ScreenFrame header={<LogoHeader navigation={navigation} />}>{body}</ScreenFrame>;
 }
 
-function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string }) {
+function VideoPage({ item, videoId }: { item: ChannelVideoItem | null; videoId: string }) {
   const { width, height, fontSize } = useWindowSize();
   const shown = useShownAfter(1000);
   const details = useVideoDetails(videoId, 'YoutubePlay');
@@ -49,7 +68,7 @@ function VideoPage({ item, videoId }: { item: ChannelVideoItem; videoId: string 
     [descriptionSize],
   );
 
-  if (!shown) return <PlayerSpinner />;
+  if (!shown || item === null) return <PlayerSpinner />;
   const description = details.data?.snippet.localized?.description;
   return (
     <ScrollView testID="youtube-play">

@@ -1,10 +1,12 @@
-import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colorBlack } from '@/theme/colors';
 import { readParam } from '@/api/decode';
 import { classroomRecord, type Classroom } from '@/api/records/classroom';
 import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NotOpened } from '@/components/NotOpened';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SignInPrompt } from '@/components/SignInPrompt';
@@ -16,6 +18,7 @@ import {
   useClassFiles,
   useClassSchedules,
   useClassUnits,
+  useClassroomById,
   useClassVideos,
   usePostQuestion,
   useQuestions,
@@ -64,9 +67,20 @@ type Drafts = {
  */
 export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyClassRoomDetails'>) {
   const token = useSession((state) => state.token);
-  const item = route.params?.item;
-  const choose = route.params?.choose;
-  const room = useMemo(() => readParam(item, classroomRecord, 'MyClassRoomDetails'), [item]);
+  const params = route.params;
+  const item = params && 'item' in params ? params.item : undefined;
+  const choose = params?.choose;
+  // Opened from its address: only the id, and the classroom is found in the student's list; one
+  // that is not there leads to the list.
+  const roomId = params && 'roomId' in params && item === undefined ? params.roomId : null;
+  const found = useClassroomById(roomId);
+  useEffect(() => {
+    if (roomId !== null && found.status === 'missing') {
+      navigation.dispatch(StackActions.replace('MyClassRoom'));
+    }
+  }, [roomId, found.status, navigation]);
+  const given = useMemo(() => readParam(item, classroomRecord, 'MyClassRoomDetails'), [item]);
+  const room = roomId === null ? given : found.record;
   const owner = room === null ? null : String(room.id);
   // Another classroom given to this screen starts afresh: its first tab, no draft.
   const [selected, setSelected] = useRecordState(`${owner} ${String(choose)}`, () =>
@@ -78,6 +92,10 @@ export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyC
   let content;
   if (token === null) {
     content = <SignInPrompt what="classroom" navigation={navigation} />;
+  } else if (room === null && found.status === 'loading') {
+    content = <LoadingIndicator />;
+  } else if (room === null && found.status === 'failed') {
+    content = <LoadFailed what="classroom" onRetry={found.retry} />;
   } else if (room === null) {
     content = <NotOpened what="classroom" navigation={navigation} />;
   } else {
@@ -85,7 +103,11 @@ export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyC
       <ClassroomDetails
         room={room}
         selected={selected}
-        onSelect={setSelected}
+        onSelect={(tab) => {
+          setSelected(tab);
+          // The tab is part of the address: a reload opens it again.
+          navigation.setParams({ choose: tab });
+        }}
         drafts={{ question, setQuestion, message, setMessage }}
         navigation={navigation}
       />

@@ -1,5 +1,6 @@
+import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { colorDivider } from '@/theme/colors';
@@ -13,6 +14,7 @@ import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useClassExams, useResetClassExam } from '@/data/classExams';
+import { useClassroomById } from '@/data/classroom';
 import { goTo, type AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { ExamCard, ResetFailedLine } from '@/screens/Exams/Hall/ExamList';
@@ -30,13 +32,37 @@ export function ClassExamHallDetailsScreen({
   navigation,
   route,
 }: ScreenProps<'ClassExamHallDetails'>) {
-  const classItem = route.params?.ClassItem;
-  const room = useMemo(
+  const params = route.params;
+  const classItem = params && 'ClassItem' in params ? params.ClassItem : undefined;
+  // Opened from its address: only the id, and the classroom is found in the student's list; one
+  // that is not there leads to the list.
+  const roomId = params && 'roomId' in params && classItem === undefined ? params.roomId : null;
+  const found = useClassroomById(roomId);
+  useEffect(() => {
+    if (roomId !== null && found.status === 'missing') {
+      navigation.dispatch(StackActions.replace('ClassExamHall'));
+    }
+  }, [roomId, found.status, navigation]);
+  const token = useSession((state) => state.token);
+  const given = useMemo(
     () => readParam(classItem, classroomRecord, 'ClassExamHallDetails'),
     [classItem],
   );
+  const room = roomId === null ? given : found.record;
   const shared = useSharedStyles();
   if (room !== null) return <ClassExams room={room} navigation={navigation} />;
+  let content = (
+    <Text accessibilityRole="alert" style={[shared.normaltext, styles.note]}>
+      This classroom could not be opened.
+    </Text>
+  );
+  if (roomId !== null && token === null) {
+    content = <SignInPrompt what="exams" navigation={navigation} />;
+  } else if (found.status === 'loading' && roomId !== null) {
+    content = <LoadingIndicator />;
+  } else if (found.status === 'failed') {
+    content = <LoadFailed what="classroom" onRetry={found.retry} />;
+  }
   return (
     <ScreenFrame
       header={
@@ -46,9 +72,7 @@ export function ClassExamHallDetailsScreen({
         </>
       }
     >
-      <Text accessibilityRole="alert" style={[shared.normaltext, styles.note]}>
-        This classroom could not be opened.
-      </Text>
+      {content}
     </ScreenFrame>
   );
 }
