@@ -20,6 +20,7 @@ import {
   KHARIDAR,
   openBatchFromGrid,
   openPopularCourses,
+  requestsTo,
 } from './purchaseSteps';
 import { drawerRow, openDrawer, SITA, startAsGuest, startSignedIn, visibleButton } from './steps';
 
@@ -119,6 +120,19 @@ describe('a reload stays on the screen', () => {
     await page.goto(`${h.url}${hallPath}/exams/1/attempt`);
     await examSetShown(page);
     await waitForPath(page, hallPath);
+  });
+
+  test("an exam result's address opens the result screen, its chunk loaded as the first screen's", async () => {
+    const { context, page } = await h.newPhone();
+    await startAsRam(context, page, h.url);
+    const viewPath = `/api/v1/my/examhall/${RAM_SET_BOOKING}/exams/101/view`;
+    await page.goto(`${h.url}/exam-hall/${RAM_SET_BOOKING}/exams/101`);
+    // The screen asks for the result only once its module has run.
+    for (let tries = 0; (await requestsTo(h, 'GET', viewPath)).length === 0; tries += 1) {
+      assert.ok(tries < 100, 'the result screen never asked for its result');
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await page.getByText('Something went wrong').count(), 0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useClassExamResult } from '@/data/classExams';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { ResultLoadScreen } from '@/screens/Exams/Hall/ExamViewScreen';
+import { ResultLoadScreen } from '@/screens/Exams/Hall/ResultLoadScreen';
 
 /** `ClassExamView`: the marked result of one submitted classroom exam, in one scrolling column. */
 export function ClassExamViewScreen({ navigation, route }: ScreenProps<'ClassExamView'>) {
