@@ -19,6 +19,7 @@ import { shortestDecimal } from '@/lib/money';
 import type { AppNavigation } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
 import { isWeb } from '@/platform/platform';
+import { ToastHost } from '@/platform/toast';
 import type { WebViewNavigationState } from '@/platform/types';
 
 import { BankAccountsPanel } from './BankAccountsPanel';
@@ -169,6 +170,7 @@ export function CoursePaymentView({
             ) : null}
             <BusyOverlay visible={confirming} />
           </View>
+          <ToastHost />
         </Modal>
       }
     >
