@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorBorder, colorMidBlue, colorWhite } from '@/theme/colors';
 import { images } from '@/images';
@@ -64,17 +65,30 @@ const tabs: Tab[] = [
 
 /**
  * The signed-in tab bar. `active` is the highlighted tab's index, as text or number; any other value
- * highlights none. Every tab leaves `Home` and its target as the only stack entries.
+ * highlights none. Every tab leaves `Home` and its target as the only stack entries. It keeps clear
+ * of the system bars: the tabs sit above the bottom inset (the navigation bar or the home
+ * indicator), the bar's white running on under it, and inside the side insets.
  */
 export function BottomTabBar({ active }: { active?: string | number }) {
   const { width, vh, fontSize } = useWindowSize();
+  const insets = useSafeAreaInsets();
   const current = active === undefined ? undefined : String(active);
+  // 7 % of the window, never lower than a touch target inside the 2-point top border.
+  const tabsHeight = Math.max(vh(7), TOUCH_TARGET + 2);
   return (
     <View
       testID="tab-bar"
       accessibilityRole="tablist"
-      // 7 % of the window, never lower than a touch target inside the 2-point top border.
-      style={[styles.bar, { height: Math.max(vh(7), TOUCH_TARGET + 2), width }]}
+      style={[
+        styles.bar,
+        {
+          height: tabsHeight + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          width,
+        },
+      ]}
     >
       {tabs.map((tab) => {
         const on = tab.key === current;

@@ -10,6 +10,7 @@ import {
 } from '@/theme/colors';
 import { useBackHandler } from '@/navigation/back';
 import { isWeb } from '@/platform/platform';
+import { ToastHost } from '@/platform/toast';
 
 import { useWindowSize } from './styles';
 import { TOUCH_TARGET } from './touchTarget';
@@ -84,6 +85,7 @@ export function Dialog({
           </View>
         </View>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

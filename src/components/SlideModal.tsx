@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { useBackHandler } from '@/navigation/back';
 import { isWeb } from '@/platform/platform';
+import { ToastHost } from '@/platform/toast';
 
 /**
  * A see-through Modal that slides in; while it is open the back key (in a browser Escape) calls
@@ -30,6 +31,7 @@ export function SlideModal({
       aria-label={label}
     >
       {children}
+      <ToastHost />
     </Modal>
   );
 }

@@ -1,21 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { stackRouteNames } from '@/navigation/navigate';
 import { showAlert } from '@/platform/alert';
 import { shareMessage } from '@/platform/share';
 import { openUrl } from '@/platform/urlOpener';
+import { colorDarkBlue, colorMidBlue, colorStatusBarGrey } from '@/theme/colors';
 import { initialLoginState, sessionStore } from '@/store/session';
 import { drawerOpen, renderChrome } from '@/testing/renderChrome';
 import { setUpSandbox } from '@/testing/sandbox';
 import { signInAs } from '@/testing/students';
 
 import { BottomTabBar } from './BottomTabBar';
+import { wantsDarkContent } from './HeaderBar';
 import { LogoHeader } from './LogoHeader';
+import { ScreenFrame } from './ScreenFrame';
 import { TitleHeader } from './TitleHeader';
 
 jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
+jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
 
@@ -142,6 +149,104 @@ describe('BottomTabBar', () => {
     const home = screen.getByRole('tab', { name: 'Home' });
     expect(box(screen.getByTestId('tab-bar')).height).toBeGreaterThanOrEqual(46);
     expect(box(home).width).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('keeping clear of the system bars', () => {
+  // A phone drawn edge to edge: the status bar over the top 24 points, the navigation bar over the
+  // bottom 16, a notch 30 points into the left side (held sideways).
+  const edgeToEdge = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, bottom: 16, left: 30, right: 0 },
+  };
+  const withInsets = (children: ReactNode) => (
+    <SafeAreaProvider initialMetrics={edgeToEdge}>{children}</SafeAreaProvider>
+  );
+  const statusBarStyles = () =>
+    jest.mocked(StatusBar).mock.calls.map(([props]) => (props as { style?: string }).style);
+
+  beforeEach(() => setWindow(390, 844));
+
+  test.each([
+    ['TitleHeader', colorMidBlue],
+    ['LogoHeader', colorDarkBlue],
+  ])(
+    '%s: the status bar height above the bar in its colour, light content',
+    async (name, colour) => {
+      await renderChrome((navigation) =>
+        withInsets(
+          name === 'TitleHeader' ? (
+            <TitleHeader Title="Tutors" navigation={navigation} />
+          ) : (
+            <LogoHeader navigation={navigation} />
+          ),
+        ),
+      );
+      const header = box(screen.getByTestId('header'));
+      expect(header.paddingTop).toBe(24);
+      expect(header.backgroundColor).toBe(colour);
+      const bar = box(screen.getByTestId('header-bar'));
+      // The bar itself keeps its 7 % under the inset, its buttons clear of the notch.
+      expect(bar.height).toBeCloseTo(844 * 0.07);
+      expect(bar.paddingLeft).toBe(30);
+      expect(bar.backgroundColor).toBe(colour);
+      expect(statusBarStyles()).toEqual(expect.arrayContaining(['light']));
+      expect(statusBarStyles()).not.toContain('dark');
+    },
+  );
+
+  test('a light status bar colour above the logo header gets dark content', async () => {
+    await renderChrome((navigation) =>
+      withInsets(<LogoHeader navigation={navigation} statusBarColor={colorStatusBarGrey} />),
+    );
+    expect(box(screen.getByTestId('header')).backgroundColor).toBe(colorStatusBarGrey);
+    expect(box(screen.getByTestId('header-bar')).backgroundColor).toBe(colorDarkBlue);
+    expect(statusBarStyles().at(-1)).toBe('dark');
+  });
+
+  test.each([
+    ['#3490dc', false],
+    ['#1c252e', false],
+    ['#ededed', true],
+    ['#ffffff', true],
+    ['not a colour', false],
+  ])('content on %s reads dark: %p', (colour, dark) => {
+    expect(wantsDarkContent(colour)).toBe(dark);
+  });
+
+  test('a header used as a heading inside content takes no inset and leaves the status bar be', async () => {
+    await renderChrome((navigation) =>
+      withInsets(<TitleHeader Title="Courses" navigation={navigation} atTop={false} />),
+    );
+    expect(box(screen.getByTestId('header')).paddingTop).toBe(0);
+    expect(box(screen.getByTestId('header-bar')).paddingLeft).toBe(0);
+    expect(StatusBar).not.toHaveBeenCalled();
+  });
+
+  test('the tab bar: its tabs above the bottom inset, its white running on under it', async () => {
+    await renderChrome((navigation) =>
+      withInsets(
+        <ScreenFrame header={<TitleHeader Title="E-Books" navigation={navigation} />} tabBar={null}>
+          <Text>the body</Text>
+        </ScreenFrame>,
+      ),
+    );
+    const bar = box(screen.getByTestId('tab-bar'));
+    expect(bar.paddingBottom).toBe(16);
+    expect(bar.paddingLeft).toBe(30);
+    expect(bar.height).toBeCloseTo(844 * 0.07 + 16);
+    expect(box(screen.getByTestId('header')).paddingTop).toBe(24);
+  });
+
+  test('without insets (a browser) nothing is added', async () => {
+    await renderChrome((navigation) => (
+      <ScreenFrame header={<TitleHeader Title="E-Books" navigation={navigation} />} tabBar={null}>
+        <Text>the body</Text>
+      </ScreenFrame>
+    ));
+    expect(box(screen.getByTestId('header')).paddingTop).toBe(0);
+    expect(box(screen.getByTestId('tab-bar')).paddingBottom).toBe(0);
+    expect(box(screen.getByTestId('tab-bar')).height).toBeCloseTo(844 * 0.07);
   });
 });
 

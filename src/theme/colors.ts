@@ -100,3 +100,5 @@ export const colorChosenChip = '#ff0';
 export const colorSolveBlue = '#3709ed';
 /** The result review: the right option and the verdict "Correct" (pure green). */
 export const colorRightGreen = '#0f0';
+/** The light grey status bar above the channel's video grid. */
+export const colorStatusBarGrey = '#ededed';

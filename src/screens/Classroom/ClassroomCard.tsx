@@ -200,12 +200,20 @@ const styles = StyleSheet.create({
     borderColor: colorBorder,
     borderRadius: 6,
   },
-  when: { width: '65%' },
+  // The times and names take what the buttons leave (65 %), ending in an ellipsis where long.
+  when: { flex: 1 },
   half: { width: '50%', paddingRight: 4 },
   rest: { flex: 1 },
   topic: { color: colorClassGreen, fontWeight: 'bold' },
-  links: { width: '35%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  linkButton: { flexShrink: 1, marginLeft: 4, paddingHorizontal: 6 },
+  // A third of the box, widened rather than cutting a button's label short.
+  links: {
+    minWidth: '35%',
+    flexShrink: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  linkButton: { marginLeft: 4, paddingHorizontal: 6 },
   openButton: { alignSelf: 'center', flexDirection: 'row', borderRadius: 6 },
   openText: { color: colorWhite, fontWeight: 'bold' },
 });

@@ -7,7 +7,11 @@ import { ClassroomCard } from './ClassroomCard';
 
 // The classroom card as the browser build draws it (react-native-web into the DOM).
 
-jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+// The real hosts (every Modal holds one); only the messages are watched.
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual<typeof import('@/platform/toast')>('@/platform/toast'),
+  showToast: jest.fn(),
+}));
 
 const { host, render } = setUpDomRoot();
 

@@ -13,7 +13,11 @@ import { signInAs } from '@/testing/students';
 import { MyClassRoomScreen } from './MyClassRoomScreen';
 import { withAnswersHeld } from '@/testing/offline';
 
-jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+// The real hosts (every Modal holds one); only the messages are watched.
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual<typeof import('@/platform/toast')>('@/platform/toast'),
+  showToast: jest.fn(),
+}));
 
 const sandbox = setUpSandbox();
 const PATH = '/api/v1/my/course/classroom';

@@ -292,6 +292,9 @@ describe('My Downloads', () => {
 
   test('the status bar is hidden', async () => {
     await renderDocumentRoute('Downloads');
-    expect(screen.getByTestId('status-bar').props.hidden).toBe(true);
+    // The header sets the content's colour; the screen hides the bar.
+    const bars = screen.getAllByTestId('status-bar');
+    expect(bars.some((bar) => bar.props.hidden === true)).toBe(true);
+    expect(bars.some((bar) => bar.props.hidden === false)).toBe(false);
   });
 });

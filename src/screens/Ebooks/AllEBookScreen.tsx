@@ -20,7 +20,7 @@ const keyOf = (item: Ebook) => String(item.id);
 /** `AllEBook`: the premium e-books, one card each in the order received. */
 export function AllEBookScreen({ navigation }: ScreenProps<'AllEBook'>) {
   const shared = useSharedStyles();
-  const { vw, vh } = useWindowSize();
+  const { vw } = useWindowSize();
   const signedIn = useSession((state) => state.token !== null);
   const ebooks = useEbooks();
 
@@ -63,12 +63,14 @@ export function AllEBookScreen({ navigation }: ScreenProps<'AllEBook'>) {
         navigation={navigation}
       />
       <MyBookingsButton label="My E-Book" target="EbookBookings" navigation={navigation} />
-      <View style={{ height: vh(69) }}>{content}</View>
+      {/* The list takes what is left down to the tab bar (or the bottom edge). */}
+      <View style={styles.list}>{content}</View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   box: { alignSelf: 'center' },
   gap: { height: 10 },
   empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },

@@ -8,7 +8,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useSharedStyles } from '@/components/styles';
 import { useExamSets } from '@/data/examSets';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { useSession } from '@/store/useSession';
@@ -20,7 +20,6 @@ const keyOf = (item: ExamSet) => String(item.id);
 /** `AllExamHallPremium`: the premium exam sets, one per row, with the tabs and "My Exams". */
 export function AllExamHallPremiumScreen({ navigation }: ScreenProps<'AllExamHallPremium'>) {
   const shared = useSharedStyles();
-  const { vh } = useWindowSize();
   const signedIn = useSession((state) => state.token !== null);
   const sets = useExamSets();
 
@@ -44,7 +43,6 @@ export function AllExamHallPremiumScreen({ navigation }: ScreenProps<'AllExamHal
         data={sets.data ?? []}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        style={{ height: vh(signedIn ? 80 : 70) }}
       />
     );
   }
@@ -60,11 +58,13 @@ export function AllExamHallPremiumScreen({ navigation }: ScreenProps<'AllExamHal
         navigation={navigation}
       />
       <MyBookingsButton label="My Exams" target="ExamHall" navigation={navigation} />
-      <View style={{ height: vh(68) }}>{content}</View>
+      {/* The list takes what is left down to the tab bar (or the bottom edge). */}
+      <View style={styles.list}>{content}</View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   empty: { textAlign: 'center', color: colorTextGrey, padding: 16 },
 });

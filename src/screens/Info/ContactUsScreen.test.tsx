@@ -8,7 +8,11 @@ import { renderInStack } from '@/testing/renderInStack';
 
 import { ContactUsScreen } from './ContactUsScreen';
 
-jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+// The real hosts (every Modal holds one); only the messages are watched.
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual<typeof import('@/platform/toast')>('@/platform/toast'),
+  showToast: jest.fn(),
+}));
 
 let openURL: jest.SpyInstance;
 

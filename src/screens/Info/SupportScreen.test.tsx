@@ -8,7 +8,11 @@ import { renderInStack } from '@/testing/renderInStack';
 
 import { SupportScreen } from './SupportScreen';
 
-jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+// The real hosts (every Modal holds one); only the messages are watched.
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual<typeof import('@/platform/toast')>('@/platform/toast'),
+  showToast: jest.fn(),
+}));
 
 let openURL: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;

@@ -10,7 +10,11 @@ import { SupportScreen } from './SupportScreen';
 
 // The information pages as the browser build draws them (react-native-web into the DOM).
 
-jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+// The real hosts (every Modal holds one); only the messages are watched.
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual<typeof import('@/platform/toast')>('@/platform/toast'),
+  showToast: jest.fn(),
+}));
 
 type Props = ComponentProps<typeof SupportScreen>;
 const navigation = {

@@ -33,6 +33,7 @@ import { useBackHandler } from '@/navigation/back';
 import type { AppNavigation } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { isWeb } from '@/platform/platform';
+import { ToastHost } from '@/platform/toast';
 import { useSession } from '@/store/useSession';
 
 import { SingleMessage } from './SingleMessage';
@@ -193,6 +194,7 @@ function ConversationDialog({
         <TitleHeader Title={title} navigation={header} />
         {body}
       </View>
+      <ToastHost />
     </Modal>
   );
 }
@@ -246,7 +248,11 @@ const GroupCard = memo(function GroupCard({
                 <Text numberOfLines={1} style={[styles.preview, { fontSize: fontSize(1.5) }]}>
                   {first.message}
                 </Text>
-                <Text testID="time-label" style={[styles.time, { fontSize: fontSize(1.3) }]}>
+                <Text
+                  testID="time-label"
+                  numberOfLines={1}
+                  style={[styles.time, { fontSize: fontSize(1.3) }]}
+                >
                   {`  ${timeLabel(first.created_at)}`}
                 </Text>
               </View>
@@ -274,6 +280,7 @@ const styles = StyleSheet.create({
   fromTo: { color: colorTextMuted, marginTop: 2 },
   previewRow: { flexDirection: 'row', alignItems: 'center' },
   preview: { flexShrink: 1, fontWeight: '300', color: colorBlack },
-  time: { color: colorTextMuted },
+  // The time keeps its one line; the message before it gives way (it ends in an ellipsis).
+  time: { color: colorTextMuted, flexShrink: 0 },
   dialog: { backgroundColor: colorWhite },
 });

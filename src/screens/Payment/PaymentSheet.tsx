@@ -7,6 +7,7 @@ import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { useBackHandler } from '@/navigation/back';
 import type { AppNavigation } from '@/navigation/navigate';
 import { isWeb } from '@/platform/platform';
+import { ToastHost } from '@/platform/toast';
 
 // The frame of a booking's payment view and what it shows first: the booking and what is paid.
 
@@ -68,6 +69,8 @@ export function PaymentSheet({
         </ScrollView>
       </View>
       {after}
+      {/* Last, so a message shows above the sheet and a payment page alike. */}
+      <ToastHost />
     </Modal>
   );
 }

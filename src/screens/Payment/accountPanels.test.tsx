@@ -6,6 +6,7 @@ import { images4 } from '@/images';
 import { ToastHost } from '@/platform/toast';
 
 import { BankAccountsPanel } from './BankAccountsPanel';
+import { PaymentSheet } from './PaymentSheet';
 import { WalletAccountsPanel } from './WalletAccountsPanel';
 import { hostsOfType } from '@/testing/hosts';
 
@@ -138,5 +139,27 @@ describe('copying', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('copying inside the payment dialog', () => {
+  test('"Esewa ID copied" is drawn inside the dialog, above it, not under it at the root', async () => {
+    await render(
+      <>
+        <ToastHost />
+        <PaymentSheet
+          visible
+          onBack={() => {}}
+          testID="payment-view"
+          navigation={{ goBack: () => {}, dispatch: () => {} }}
+        >
+          <WalletAccountsPanel />
+        </PaymentSheet>
+      </>,
+    );
+    const [dialog] = hostsOfType('Modal');
+    await act(async () => fireEvent.press(within(dialog).getByTestId('copy-esewa')));
+    expect(within(dialog).getByTestId('toast')).toHaveTextContent('Esewa ID copied');
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
   });
 });

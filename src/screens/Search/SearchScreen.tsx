@@ -185,7 +185,7 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
   const renderItem = useCallback<ListRenderItem<Line>>(
     ({ item }) => {
       if (item.kind === 'heading')
-        return <TitleHeader Title={item.heading} navigation={navigation} />;
+        return <TitleHeader Title={item.heading} navigation={navigation} atTop={false} />;
       if (item.kind === 'empty')
         return (
           <Text style={[shared.normaltext, styles.empty, { marginVertical: vh(2) }]}>

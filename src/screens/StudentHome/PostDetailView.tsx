@@ -34,6 +34,7 @@ import { useComments, usePostComment } from '@/data/studentHome';
 import { useBackHandler } from '@/navigation/back';
 import type { AppNavigation } from '@/navigation/navigate';
 import { isWeb } from '@/platform/platform';
+import { ToastHost } from '@/platform/toast';
 
 import { PostFooter, useDescriptionStyle } from './PostCard';
 
@@ -171,6 +172,7 @@ export function PostDetailView({
           />
         </View>
       ) : null}
+      <ToastHost />
     </Modal>
   );
 }

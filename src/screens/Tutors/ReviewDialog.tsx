@@ -15,6 +15,7 @@ import { useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { useBackHandler } from '@/navigation/back';
 import { isWeb } from '@/platform/platform';
+import { ToastHost } from '@/platform/toast';
 
 import { StarRatingControl } from './StarRatingControl';
 
@@ -117,6 +118,7 @@ export function ReviewDialog({
           <BusyOverlay visible={posting} />
         </View>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

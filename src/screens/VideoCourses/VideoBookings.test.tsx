@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { WebView as LibraryWebView } from 'react-native-webview';
 
 import { imageUrl } from '@/config/settings';
@@ -139,6 +139,24 @@ describe('the video bookings', () => {
     expect(logged()).toMatch(/dropped 1 of 4 records/);
     // Every status but "Unverified" opens the lessons.
     expect(within(screen.getByTestId('video-booking-3')).getByText('View')).toBeTruthy();
+  });
+
+  test('a lone last card sits in the first column, where the full rows start', async () => {
+    await signInAs(sandbox);
+    await sandbox.answer(
+      'GET',
+      LIST,
+      [1, 2, 3].map((id) => record(id, 'Verified')),
+    );
+    await renderVideoCourseRoute('VideoBookings');
+    await screen.findByTestId('video-bookings');
+    const row = StyleSheet.flatten(rowOf(screen.getByTestId('video-booking-3'))?.props.style);
+    const card = StyleSheet.flatten(screen.getByTestId('video-booking-3').props.style);
+    const { width } = Dimensions.get('window');
+    // Laid out from the left: the padding, then the card, then the gap, as in a full row.
+    expect(row.justifyContent).toBe('flex-start');
+    expect(Number(row.paddingHorizontal) * 3 + Number(card.width) * 2).toBeCloseTo(width);
+    expect(row.columnGap).toBeCloseTo(Number(row.paddingHorizontal));
   });
 
   test('a guest is asked to sign in; signing in shows the bookings', async () => {

@@ -16,6 +16,7 @@ import { useVideoChapters, useVideoLesson } from '@/data/videoCourses';
 import type { ScreenProps } from '@/navigation/routeParams';
 
 import { LessonDialog } from './LessonDialog';
+import { gridRowStyle } from './VideoBookingsGrid';
 
 const keyOf = (chapter: VideoChapter) => String(chapter.id);
 
@@ -94,7 +95,7 @@ export function VideoBookingsDetailsScreen({
                 keyExtractor={keyOf}
                 renderItem={renderItem}
                 numColumns={2}
-                columnWrapperStyle={styles.columns}
+                columnWrapperStyle={gridRowStyle(width, vw(48), 2)}
                 style={{ maxHeight: vh(60) }}
               />
             </View>
@@ -111,5 +112,4 @@ const styles = StyleSheet.create({
   dark: { color: colorTextDark },
   extraBold: { fontWeight: '800' },
   picture: { backgroundColor: colorPictureBackground },
-  columns: { justifyContent: 'space-evenly' },
 });

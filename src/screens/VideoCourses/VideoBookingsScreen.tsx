@@ -22,6 +22,8 @@ import { SlipPaymentDialog } from '@/screens/Payment/SlipPaymentDialog';
 import { useBookingPayment, type PaymentOf } from '@/screens/Payment/useBookingPayment';
 import { useSession } from '@/store/useSession';
 
+import { gridRowStyle } from './VideoBookingsGrid';
+
 /** The stack becomes Home, then the video bookings (loaded afresh). */
 const afterVerified = () => homeThen('VideoBookings');
 
@@ -36,7 +38,7 @@ const asShown = (value: number | string | null) => (value === null ? '' : String
  * ("View").
  */
 export function VideoBookingsScreen({ navigation }: ScreenProps<'VideoBookings'>) {
-  const { vh } = useWindowSize();
+  const { width, vw, vh } = useWindowSize();
   const token = useSession((state) => state.token);
   const bookings = useVideoBookings();
   const v = useBookingPayment(videoCoursePayment, {
@@ -66,7 +68,7 @@ export function VideoBookingsScreen({ navigation }: ScreenProps<'VideoBookings'>
           keyExtractor={keyOf}
           renderItem={renderItem}
           numColumns={2}
-          columnWrapperStyle={styles.columns}
+          columnWrapperStyle={gridRowStyle(width, vw(48), 2)}
           style={{ maxHeight: vh(60) }}
         />
       )}
@@ -142,7 +144,6 @@ function VideoBookingCard({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  columns: { justifyContent: 'space-evenly' },
   card: { alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
 });

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { memo, Suspense, useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -10,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { colorTextDark, colorTextGrey, colorWhite } from '@/theme/colors';
+import { colorStatusBarGrey, colorTextDark, colorTextGrey, colorWhite } from '@/theme/colors';
 import type { ChannelVideoItem } from '@/api/records/videos';
 import { LoadFailed } from '@/components/LoadFailed';
 import { LogoHeader } from '@/components/LogoHeader';
@@ -49,8 +48,9 @@ export function YoutubeListScreen({ navigation }: ScreenProps<'YoutubeList'>) {
   );
 
   return (
-    <ScreenFrame header={<LogoHeader navigation={navigation} />}>
-      <StatusBar style="dark" />
+    <ScreenFrame
+      header={<LogoHeader navigation={navigation} statusBarColor={colorStatusBarGrey} />}
+    >
       {items.status === 'failed' ? (
         // A failed search is not an empty channel: say so and offer another try.
         <View testID="youtube-list-failed" style={{ marginTop: 20 }}>

@@ -34,7 +34,11 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+// The real hosts (every Modal holds one); only the messages are watched.
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual<typeof import('@/platform/toast')>('@/platform/toast'),
+  showToast: jest.fn(),
+}));
 
 const sandbox = setUpSandbox();
 const BASE = '/api/v1/my/course/classroom/1';
