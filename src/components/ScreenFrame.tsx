@@ -4,9 +4,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colorWhite } from '@/theme/colors';
 
 import { BottomTabBar } from './BottomTabBar';
+import { OfflineLine } from './OfflineLine';
 
 /**
- * A screen's frame: its header on top, the body taking the height that is left, and the signed-in
+ * A screen's frame: its header on top (with the offline line under it), the body taking the height that is left, and the signed-in
  * tab bar on the bottom edge when `tabBar` names the highlighted tab (`null`: the bar with none).
  */
 export function ScreenFrame({
@@ -26,6 +27,7 @@ export function ScreenFrame({
   return (
     <View style={styles.screen} testID={testID}>
       {header}
+      <OfflineLine />
       <View style={[styles.body, style]}>{children}</View>
       {tabBar !== undefined ? <BottomTabBar active={tabBar ?? undefined} /> : null}
     </View>
