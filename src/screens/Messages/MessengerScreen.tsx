@@ -61,7 +61,7 @@ export function MessengerScreen({ navigation }: ScreenProps<'Messenger'>) {
   // the sign-in prompt, and after signing in again it comes back with what was typed.
   const [draft, setDraft] = useState<ChatDraft>(emptyDraft);
   const openedPath = opened?.group.chat_url ?? null;
-  const { send, posting } = useChatSend({
+  const { send, posting, notSent } = useChatSend({
     context: 'SingleMessage send',
     conversation: openedPath,
     path: openedPath,
@@ -130,6 +130,7 @@ export function MessengerScreen({ navigation }: ScreenProps<'Messenger'>) {
           setDraft={setDraft}
           onSend={() => send(draft)}
           posting={posting}
+          notSent={notSent}
         />
       ) : null}
     </ScreenFrame>
@@ -149,6 +150,7 @@ function ConversationDialog({
   setDraft,
   onSend,
   posting,
+  notSent,
 }: {
   title: string;
   conversation: Load<ChatBody> | undefined;
@@ -158,6 +160,7 @@ function ConversationDialog({
   setDraft: (draft: ChatDraft) => void;
   onSend: () => void;
   posting: boolean;
+  notSent: boolean;
 }) {
   const { height } = useWindowSize();
   useBackHandler(true, onClose);
@@ -174,6 +177,7 @@ function ConversationDialog({
         setDraft={setDraft}
         onSend={onSend}
         posting={posting}
+        notSent={notSent}
       />
     );
   } else if (conversation?.status === 'failed') {
