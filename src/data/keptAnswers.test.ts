@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { hashKey } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { attemptKey, removeAttempt, saveAttempt } from '@/store/examAttempts';
 
 import { setUpSandbox } from '@/testing/sandbox';
 import { signInAs, signOutStudent } from '@/testing/students';
@@ -9,6 +12,7 @@ import { useHomeSliders } from './home';
 import { byteLength, serializeKept, startKeeping } from './keepAnswers';
 import {
   ANSWERS_BUILD,
+  heldPaper,
   KEPT_ANSWERS_KEY,
   KEPT_FOR_MS,
   restoreAnswers,
@@ -17,6 +21,7 @@ import {
 } from './keptAnswers';
 import { keepingOf } from './keptOffline';
 import { queryClient } from './queryClient';
+import { useLoad } from './useLoad';
 
 const sandbox = setUpSandbox();
 const DAY = 24 * 60 * 60 * 1000;
@@ -252,6 +257,50 @@ describe('read back at start', () => {
     await store(stored([{ key: ['home', 'sliders'], data: ['kept'], at: Date.now() - DAY }], null));
     await restoreAnswers();
     expect(queryClient.getQueryData(['home', 'sliders'])).toEqual(['fresh']);
+  });
+});
+
+describe('an exam paper', () => {
+  const paperKey = ['my', 'exams', 'paper', '31', '7'];
+  const neverAnswers = () => new Promise<{ data: string[] }>(() => {});
+
+  test('is saved only while its attempt is on the screen', async () => {
+    await signInAs(sandbox);
+    await keep();
+    queryClient.setQueryData(['home', 'sliders'], ['public']);
+    const attempt = await renderHook(() => useLoad(paperKey, 'ExamScreen', neverAnswers));
+    await act(async () => {
+      queryClient.setQueryData(paperKey, ['question 1']);
+    });
+    await waitFor(async () => expect(await storedKeys()).toContainEqual(paperKey), {
+      timeout: 3000,
+    });
+    await attempt.unmount();
+    queryClient.setQueryData(['home', 'sliders'], ['public again']);
+    await waitFor(async () => expect(await storedKeys()).not.toContainEqual(paperKey), {
+      timeout: 3000,
+    });
+  });
+
+  test.each([
+    ['is handed to its attempt screen when the attempt is stored', true],
+    ['goes when its attempt is not stored', false],
+  ])('read back at start, it %s', async (_, attemptStored) => {
+    const ram = await signInAs(sandbox);
+    const key = attemptKey('exam', ram.accountId, '31', '7')!;
+    if (attemptStored) await saveAttempt(key, { sheet: {}, endsAt: null, submitted: false });
+    await store(
+      stored([{ key: paperKey, data: ['question 1'], at: Date.now() }], String(ram.accountId)),
+    );
+    const restored = await restoreAnswers();
+    // Not in the cache by itself: a paper is not kept once its screen has gone.
+    expect(queryClient.getQueryData(paperKey)).toBeUndefined();
+    stopKeeping = await startKeeping(restored);
+    expect(heldPaper(hashKey(paperKey)) !== undefined).toBe(attemptStored);
+    const screen = await renderHook(() => useLoad(paperKey, 'ExamScreen', neverAnswers));
+    expect(screen.result.current.data).toEqual(attemptStored ? ['question 1'] : undefined);
+    await screen.unmount();
+    await removeAttempt(key);
   });
 });
 
