@@ -2,8 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { noteAnswered } from '@/data/connectivity';
-import { useHomeSliders, useHomeTutors } from '@/data/home';
-import { homeKeys } from '@/data/home';
+import { homeKeys, useHomeSliders, useHomeTutors } from '@/data/home';
 import { queryClient } from '@/data/queryClient';
 import { ScreenAnswers } from '@/data/screenAnswers';
 import { clockTime } from '@/lib/clockTime';
