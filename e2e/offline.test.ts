@@ -28,9 +28,10 @@ const LINE = /^Offline — showing what was loaded at \d\d:\d\d$/;
 
 const offlineLine = (page: Page) => page.getByTestId('offline-line').filter({ visible: true });
 
-/** Every request to the platform's API fails as if no answer came; the app's own files are served. */
-const unreachable = (page: Page) => page.route('**/api/**', (route) => route.abort('failed'));
-const reachable = (page: Page) => page.unroute('**/api/**');
+/** Every request to the platform's API (and YouTube's) fails as if no answer came; the app's own files are served. */
+const toApi = (url: URL) => /^\/(api|youtube)\//.test(url.pathname);
+const unreachable = (page: Page) => page.route(toApi, (route) => route.abort('failed'));
+const reachable = (page: Page) => page.unroute(toApi);
 
 /** Home with its tutors strip drawn from an answer. */
 async function homeShown(page: Page): Promise<void> {

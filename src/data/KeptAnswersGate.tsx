@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { logFailure } from '@/lib/logFailure';
 
-import { CONTEXT, restoreAnswers, type Restored } from './keptAnswers';
+import { CONTEXT, restoreAnswers } from './keptAnswers';
 
 /** The longest the reads wait for the kept answers; a store that does not answer is not waited for. */
 const RESTORE_WAIT_MS = 3000;
@@ -16,11 +16,13 @@ const RESTORE_WAIT_MS = 3000;
 export function KeptAnswersGate({ children }: { children: ReactNode }) {
   const [restoring, setRestoring] = useState(true);
   useEffect(() => {
-    let waited: ReturnType<typeof setTimeout> | undefined;
-    const tooLong = new Promise<Restored>((resolve) => {
-      waited = setTimeout(() => resolve({ rewrite: false, papers: [] }), RESTORE_WAIT_MS);
+    // Saving starts only once the kept answers are read, so that it never writes over them.
+    const waited = setTimeout(() => setRestoring(false), RESTORE_WAIT_MS);
+    const restoring = restoreAnswers().catch((error: unknown) => {
+      logFailure(CONTEXT, error);
+      return { rewrite: false, papers: [] };
     });
-    void Promise.race([restoreAnswers(), tooLong]).then(async (restored) => {
+    void restoring.then(async (restored) => {
       clearTimeout(waited);
       setRestoring(false);
       try {
@@ -30,6 +32,7 @@ export function KeptAnswersGate({ children }: { children: ReactNode }) {
         logFailure(CONTEXT, error);
       }
     });
+    return () => clearTimeout(waited);
   }, []);
   return <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>;
 }

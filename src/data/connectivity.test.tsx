@@ -1,10 +1,12 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { AllFetchGETWithoutAuth } from '@/api/client';
+import { ignored } from '@/api/decode';
 import { HttpError } from '@/lib/httpError';
 import { setUpSandbox } from '@/testing/sandbox';
 
-import { isOffline, isUnreachable, noteAnswered, noteNetwork, noteOutcome } from './connectivity';
+import { isOffline, isUnreachable, noteAnswered, noteNetwork } from './connectivity';
 import { useHomeSliders } from './home';
 import { startKeeping } from './keepAnswers';
 import { useLoad } from './useLoad';
@@ -46,11 +48,17 @@ describe('what tells that the platform cannot be reached', () => {
       false,
     ],
     ['an error that is no request', new Error('bad address'), false],
-  ])('%s → %s', (_, error, unreachable) => {
+  ])('a failure with %s → unreachable: %s', (_, error, unreachable) => {
     expect(isUnreachable(error)).toBe(unreachable);
-    noteOutcome(error);
-    expect(isOffline()).toBe(unreachable);
-    noteOutcome(null);
+  });
+
+  test('each request to the platform tells: no answer → offline, any answer → online', async () => {
+    sandbox.offline(true);
+    await expect(AllFetchGETWithoutAuth(slidersPath, ignored)).rejects.toThrow();
+    expect(isOffline()).toBe(true);
+    sandbox.offline(false);
+    await sandbox.fail('GET', slidersPath, 500);
+    await expect(AllFetchGETWithoutAuth(slidersPath, ignored)).rejects.toThrow();
     expect(isOffline()).toBe(false);
   });
 

@@ -1,12 +1,13 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
-import { isPlatformAddress } from '@/api/client';
+import { isPlatformAddress, linkReachability } from '@/api/client';
 import { isHttpError } from '@/lib/httpError';
 
 // Whether the platform can be reached, as TanStack's online manager tells it to the cache: off while
 // the phone has no network (the network watcher reports it once it has loaded) or while requests to
-// the platform get no answer at all; on again when the network returns or a request is answered.
+// the platform get no answer at all (the request client reports each); on again when the network
+// returns or a request is answered.
 // Coming back loads the screens' answers again.
 
 let networkUp = true;
@@ -56,12 +57,8 @@ export function isUnreachable(error: unknown): boolean {
   );
 }
 
-/** Notes the outcome of a request for the reachability. */
-export function noteOutcome(error: unknown): void {
-  if (error === null) noteAnswered(true);
-  else if (isUnreachable(error)) noteAnswered(false);
-  else if (isHttpError(error) && error.response !== undefined) noteAnswered(true);
-}
+// Every request to the platform tells: an answer of any status, or none at all.
+linkReachability(noteAnswered);
 
 export function isOffline(): boolean {
   return !onlineManager.isOnline();

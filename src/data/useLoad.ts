@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logFailure } from '@/lib/logFailure';
 
-import { isUnreachable, noteOutcome } from './connectivity';
+import { isUnreachable } from './connectivity';
 import { heldPaper, releasePaper } from './keptAnswers';
 import { queryClient } from './queryClient';
 import { useShownAnswer } from './screenAnswers';
@@ -46,11 +46,8 @@ export function useLoad<T>(
       queryKey: key,
       queryFn: async () => {
         try {
-          const { data } = await request();
-          noteOutcome(null);
-          return data;
+          return (await request()).data;
         } catch (error) {
-          noteOutcome(error);
           logFailure(context, error);
           throw error;
         }

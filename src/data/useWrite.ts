@@ -3,7 +3,6 @@ import { useCallback, useRef } from 'react';
 
 import { logFailure } from '@/lib/logFailure';
 
-import { noteOutcome } from './connectivity';
 import { queryClient } from './queryClient';
 
 export type WriteCallbacks<R> = {
@@ -39,13 +38,9 @@ export function useWrite<V, R>(
   const mutation = useMutation(
     {
       mutationFn: write,
-      onError: (error) => {
-        noteOutcome(error);
-        logFailure(context, error);
-      },
+      onError: (error) => logFailure(context, error),
       // Not awaited: the screen goes on at once, the lists reload behind it.
       onSuccess: (result, variables) => {
-        noteOutcome(null);
         for (const queryKey of invalidates(variables, result)) {
           void queryClient.invalidateQueries({ queryKey });
         }
