@@ -29,7 +29,8 @@ const LINE = /^Offline — showing what was loaded at \d\d:\d\d$/;
 const offlineLine = (page: Page) => page.getByTestId('offline-line').filter({ visible: true });
 
 /** Every request to the platform's API (and YouTube's) fails as if no answer came; the app's own files are served. */
-const toApi = (url: URL) => /^\/(api|youtube)\//.test(url.pathname);
+const API_PATH = /^\/(api|youtube)\//;
+const toApi = (url: URL) => API_PATH.test(url.pathname);
 const unreachable = (page: Page) => page.route(toApi, (route) => route.abort('failed'));
 const reachable = (page: Page) => page.unroute(toApi);
 
@@ -127,13 +128,24 @@ describe('readable offline', () => {
     await a11y.scan(page, 'MyClassRoomDetails: a message not sent', settled);
 
     // The platform answers again: the screen refreshes by itself and the line goes.
-    const refreshed = page.waitForResponse((res) => res.url().includes('/api/') && res.ok());
+    const refreshed = page.waitForResponse(
+      (res) => API_PATH.test(new URL(res.url()).pathname) && res.ok(),
+      {
+        timeout: 45_000,
+      },
+    );
     await reachable(page);
-    await context.setOffline(true);
-    await context.setOffline(false);
     await refreshed;
-    await offlineLine(page).waitFor({ state: 'hidden', timeout: 20_000 });
+    await offlineLine(page).waitFor({ state: 'hidden', timeout: 10_000 });
     assert.equal(await messageInput(page).inputValue(), typed, 'still typed after the refresh');
+
+    // The browser going offline says so at once; back online, the screen loads again.
+    await context.setOffline(true);
+    await lineShown(page);
+    const again = page.waitForResponse((res) => res.url().includes('/api/') && res.ok());
+    await context.setOffline(false);
+    await again;
+    await offlineLine(page).waitFor({ state: 'hidden' });
     await context.close();
     a11y.assertClean([
       'MyClassRoomDetails: files, offline',

@@ -73,23 +73,23 @@ export function serializeKept(kept: Stamped, limit = KEPT_BYTES): string {
     queries = queries.filter((query) => query.queryKey[0] !== STUDENT);
     stored.owner = null;
   }
+  const whole = JSON.stringify({ ...stored, clientState: { ...stored.clientState, queries } });
+  if (byteLength(whole) <= limit) return whole;
   const sizes = queries.map((query) => byteLength(JSON.stringify(query)) + 1);
   const shell = byteLength(
     JSON.stringify({ ...stored, clientState: { ...stored.clientState, queries: [] } }),
   );
   let total = shell + sizes.reduce((sum, size) => sum + size, 0);
-  if (total > limit) {
-    const oldestFirst = queries
-      .map((query, index) => ({ index, at: query.state.dataUpdatedAt }))
-      .sort((a, b) => a.at - b.at);
-    const dropped = new Set<number>();
-    for (const { index } of oldestFirst) {
-      if (total <= limit) break;
-      dropped.add(index);
-      total -= sizes[index]!;
-    }
-    queries = queries.filter((_, index) => !dropped.has(index));
+  const oldestFirst = queries
+    .map((query, index) => ({ index, at: query.state.dataUpdatedAt }))
+    .sort((a, b) => a.at - b.at);
+  const dropped = new Set<number>();
+  for (const { index } of oldestFirst) {
+    if (total <= limit) break;
+    dropped.add(index);
+    total -= sizes[index]!;
   }
+  queries = queries.filter((_, index) => !dropped.has(index));
   return JSON.stringify({ ...stored, clientState: { ...stored.clientState, queries } });
 }
 
@@ -119,7 +119,7 @@ const dehydrateOptions = {
   shouldDehydrateMutation: () => false,
 };
 
-/** Tries the platform again while the network is up but it does not answer: 5 s, 10 s … 60 s. */
+/** Tries the platform again while the network is up but it does not answer: 5 s, 10 s … 30 s. */
 function probeWhileSilent(): void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let wait = 5000;
@@ -130,7 +130,7 @@ function probeWhileSilent(): void {
       if (!platformSilent()) return;
       const shown = queryClient.getQueryCache().findAll({ type: 'active' });
       if (shown[0]) void shown[0].fetch().catch(() => {});
-      wait = Math.min(wait * 2, 60_000);
+      wait = Math.min(wait * 2, 30_000);
       schedule();
     }, wait);
   };
