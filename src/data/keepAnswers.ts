@@ -102,6 +102,11 @@ function keptPersister() {
     key: KEPT_ANSWERS_KEY,
     throttleTime: SAVE_INTERVAL,
     serialize: (client) => serializeKept(client as Stamped),
+    // A save that fails (a full store) is logged; the next change of the cache tries again.
+    retry: ({ error }) => {
+      logFailure(CONTEXT, error);
+      return undefined;
+    },
   });
   return {
     ...inner,
@@ -120,7 +125,7 @@ const dehydrateOptions = {
 };
 
 /** Tries the platform again while the network is up but it does not answer: 5 s, 10 s … 30 s. */
-function probeWhileSilent(): void {
+function probeWhileSilent(): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let wait = 5000;
   const schedule = () => {
@@ -134,7 +139,7 @@ function probeWhileSilent(): void {
       schedule();
     }, wait);
   };
-  onReachability(() => {
+  const stopListening = onReachability(() => {
     if (!platformSilent()) {
       wait = 5000;
       if (timer !== null) clearTimeout(timer);
@@ -142,6 +147,10 @@ function probeWhileSilent(): void {
     } else schedule();
   });
   schedule();
+  return () => {
+    stopListening();
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 /** Holds the restored papers whose attempts are stored; gives how many were not. */
@@ -175,10 +184,11 @@ export async function startKeeping(restored: Restored): Promise<() => void> {
     void persistQueryClientSave(options).catch((error: unknown) => logFailure(CONTEXT, error));
   }
   const unwatch = onlineComeBack();
-  probeWhileSilent();
+  const stopProbing = probeWhileSilent();
   return () => {
     unsubscribe();
     unwatch();
+    stopProbing();
     started = false;
   };
 }

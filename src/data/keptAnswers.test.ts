@@ -142,6 +142,22 @@ describe('what is kept on the phone', () => {
     expect(keys).not.toContainEqual(['search', 'loksewa']);
     expect(keys).not.toContainEqual(['my', 'bookings', 'course', 'detail', 5]);
   });
+  test('a save the store refuses (full) is logged; the next change saves again', async () => {
+    const warn = quiet();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
+    await keep();
+    queryClient.setQueryData(['home', 'sliders'], ['first']);
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('[kept answers] failed')),
+    );
+    queryClient.setQueryData(['home', 'sliders'], ['second']);
+    await waitFor(
+      async () => expect(await AsyncStorage.getItem(KEPT_ANSWERS_KEY)).toContain('second'),
+      {
+        timeout: 3000,
+      },
+    );
+  });
 });
 
 describe('read back at start', () => {

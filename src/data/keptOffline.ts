@@ -2,8 +2,6 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { STUDENT } from './queryClient';
 
-export { KEPT_FOR_MS } from './keptAnswers';
-
 // Which answers stay on the phone for reading offline. Kept: what a student reads again (the home
 // sections, the catalogue lists and the details opened, their bookings, classrooms and what is in
 // them, the messages, the exam hall and results, the dashboard, the feed and notifications). Never
