@@ -7,8 +7,9 @@ import { BottomTabBar } from './BottomTabBar';
 import { OfflineLine } from './OfflineLine';
 
 /**
- * A screen's frame: its header on top (with the offline line under it), the body taking the height that is left, and the signed-in
- * tab bar on the bottom edge when `tabBar` names the highlighted tab (`null`: the bar with none).
+ * A screen's frame: its header on top, the offline line under it, the body taking the height that is
+ * left, and the signed-in tab bar on the bottom edge when `tabBar` names the highlighted tab (`null`:
+ * the bar with none).
  */
 export function ScreenFrame({
   header,
