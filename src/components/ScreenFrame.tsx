@@ -7,9 +7,8 @@ import { BottomTabBar } from './BottomTabBar';
 import { OfflineLine } from './OfflineLine';
 
 /**
- * A screen's frame: its header on top, the offline line under it, the body taking the height that is
- * left, and the signed-in tab bar on the bottom edge when `tabBar` names the highlighted tab (`null`:
- * the bar with none).
+ * A screen's frame: its header on top, the body taking the height that is left, and the signed-in
+ * tab bar on the bottom edge when `tabBar` names the highlighted tab (`null`: the bar with none).
  */
 export function ScreenFrame({
   header,
@@ -28,6 +27,7 @@ export function ScreenFrame({
   return (
     <View style={styles.screen} testID={testID}>
       {header}
+      {/* While the platform cannot be reached: how old the answers shown are. */}
       <OfflineLine />
       <View style={[styles.body, style]}>{children}</View>
       {tabBar !== undefined ? <BottomTabBar active={tabBar ?? undefined} /> : null}
