@@ -222,7 +222,8 @@ describe('read back at start', () => {
     expect(String(warn.mock.calls[0]![0])).toContain('disk gone');
   });
 
-  test('answers of another build are not read (their records may have another shape)', async () => {
+  test('answers of another build are not read (their records may have another shape), with a log line', async () => {
+    const warn = quiet();
     const at = Date.now();
     await store({
       ...stored([{ key: ['home', 'sliders'], data: [{ old: 1 }], at }], null),
@@ -231,6 +232,7 @@ describe('read back at start', () => {
     await restoreAnswers();
     expect(queryClient.getQueryData(['home', 'sliders'])).toBeUndefined();
     expect(await AsyncStorage.getItem(KEPT_ANSWERS_KEY)).toBeNull();
+    expect(String(warn.mock.calls[0]![0])).toContain('another build');
   });
 
   test('a query that is not a loaded answer is dropped, the others kept', async () => {

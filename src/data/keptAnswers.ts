@@ -171,7 +171,11 @@ export async function restoreAnswers(): Promise<Restored> {
       new Error(`the stored answers cannot be read (${why}); they are discarded`),
     );
   }
-  if (kept === null || kept.buster !== ANSWERS_BUILD || Date.now() - kept.timestamp > KEPT_FOR_MS) {
+  if (kept !== null && kept.buster !== ANSWERS_BUILD) {
+    logFailure(CONTEXT, new Error('the stored answers are of another build; they are discarded'));
+    kept = null;
+  }
+  if (kept === null || Date.now() - kept.timestamp > KEPT_FOR_MS) {
     await removeItem(KEPT_ANSWERS_KEY).catch(() => {});
     return none;
   }
