@@ -2,6 +2,9 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -33,4 +36,6 @@ require('@/data/session');
 require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());
 afterEach(() => {
   require('@/data/queryClient').queryClient.clear();
+  // A test whose requests got no answer leaves the next one a reachable platform.
+  require('@/data/connectivity').resetReachability();
 });

@@ -11,12 +11,32 @@ const config = getDefaultConfig(__dirname);
 const slimEntries = {
   '@tanstack/query-core': path.join(__dirname, 'src', 'data', 'tanstack', 'queryCore.ts'),
   '@tanstack/react-query': path.join(__dirname, 'src', 'data', 'tanstack', 'reactQuery.ts'),
+  '@tanstack/query-persist-client-core': path.join(
+    __dirname,
+    'src',
+    'data',
+    'tanstack',
+    'persistClientCore.ts',
+  ),
 };
 
 const navigationColor = path.join(__dirname, 'src', 'platform', 'navigationColor.web.ts');
 const navigationLibraries = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+// The cache persister's packages, loaded after the first screen, take hydration from the core.
+const persisterPackages =
+  /[\\/]@tanstack[\\/](query-persist-client-core|query-async-storage-persister)[\\/]/;
+const coreForPersister = path.join(
+  __dirname,
+  'src',
+  'data',
+  'tanstack',
+  'queryCoreForPersister.ts',
+);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@tanstack/query-core' && persisterPackages.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: coreForPersister };
+  }
   const slim = slimEntries[moduleName];
   if (slim) return { type: 'sourceFile', filePath: slim };
   if (

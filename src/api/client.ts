@@ -40,6 +40,14 @@ export function isPlatformAddress(url: string): boolean {
   return origin !== null && platformOrigins.has(origin);
 }
 
+/** Told whether each request to the platform was answered (any status) or got no answer at all. */
+let reachability: (answered: boolean) => void = () => {};
+
+/** Set once at start-up by the data layer: the reachability of the platform follows the answers. */
+export function linkReachability(listener: (answered: boolean) => void): void {
+  reachability = listener;
+}
+
 /**
  * Where the client finds the signed-in student's token, and whom it tells when the platform no
  * longer accepts it. Set once at start-up by the data layer; until then nobody is signed in.
@@ -116,6 +124,7 @@ export async function sendRequest<T>(
   let raw: string | null;
   try {
     response = await fetch(url, { method, headers, body, signal: clock.signal });
+    if (isPlatformAddress(url)) reachability(true);
     try {
       raw = await response.text();
     } catch (cause) {
@@ -124,7 +133,10 @@ export async function sendRequest<T>(
       raw = null;
     }
   } catch (cause) {
-    throw cause instanceof HttpError ? cause : failure(cause);
+    if (cause instanceof HttpError) throw cause;
+    // No answer at all (a time limit reached is a slow platform, not an unreachable one).
+    if (!clock.signal.aborted && isPlatformAddress(url)) reachability(false);
+    throw failure(cause);
   } finally {
     clock.done();
   }

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colorWhite } from '@/theme/colors';
 
 import { BottomTabBar } from './BottomTabBar';
+import { OfflineLine } from './OfflineLine';
 
 /**
  * A screen's frame: its header on top, the body taking the height that is left, and the signed-in
@@ -26,6 +27,8 @@ export function ScreenFrame({
   return (
     <View style={styles.screen} testID={testID}>
       {header}
+      {/* While the platform cannot be reached: how old the answers shown are. */}
+      <OfflineLine />
       <View style={[styles.body, style]}>{children}</View>
       {tabBar !== undefined ? <BottomTabBar active={tabBar ?? undefined} /> : null}
     </View>

@@ -3,6 +3,7 @@ import { showAlert } from '@/platform/alert';
 import { logOutDispatch } from '@/store/persistence';
 import { dispatch, sessionStore } from '@/store/session';
 
+import { forgetStudentAnswers } from './keptAnswers';
 import { queryClient, STUDENT } from './queryClient';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
@@ -32,10 +33,13 @@ linkSession({
 });
 
 // Another student's answers never show: every change of token drops what was loaded for the
-// previous one (a sign-out, an ended session, a sign-in as someone else).
+// previous one (a sign-out, an ended session, a sign-in as someone else), and what was kept of it
+// on the phone. The session read back at start is the same student's: their kept answers stay.
 let lastToken = sessionStore.getState().token;
 sessionStore.subscribe((state) => {
   if (state.token === lastToken) return;
+  const previous = lastToken;
   lastToken = state.token;
   queryClient.removeQueries({ queryKey: [STUDENT] });
+  if (previous !== null) void forgetStudentAnswers();
 });

@@ -6,6 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { appFonts } from '@/components/fonts';
 // Links the request client to the session: the token it sends, and the end of a rejected session.
 import '@/data/session';
+import { KeptAnswersGate } from '@/data/KeptAnswersGate';
 import { installBrowserBack, placeHomeBelow } from '@/platform/browserBack';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { applyOrientation } from '@/platform/orientation';
@@ -42,9 +43,11 @@ export function Root() {
           onReady={applyFocusedOrientation}
           onStateChange={applyFocusedOrientation}
         >
-          <StartupGate>
-            <RouteMap />
-          </StartupGate>
+          <KeptAnswersGate>
+            <StartupGate>
+              <RouteMap />
+            </StartupGate>
+          </KeptAnswersGate>
         </NavigationContainer>
         <ToastHost />
       </SafeAreaProvider>

@@ -4,6 +4,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { ScreenAnswers } from '@/data/screenAnswers';
 
 import { homeThen } from './navigate';
 import type { DrawerParamList, RouteName, ScreenProps, StackParamList } from './routeParams';
@@ -61,11 +62,13 @@ function routeScreen<K extends RouteName>(name: K): Screen<K> {
       }
     };
     return (
-      <ErrorBoundary key={attempt} context={name} onBack={back}>
-        <Suspense fallback={<LoadingIndicator />}>
-          <Shown {...props} />
-        </Suspense>
-      </ErrorBoundary>
+      <ScreenAnswers>
+        <ErrorBoundary key={attempt} context={name} onBack={back}>
+          <Suspense fallback={<LoadingIndicator />}>
+            <Shown {...props} />
+          </Suspense>
+        </ErrorBoundary>
+      </ScreenAnswers>
     );
   }
   Route.displayName = `${name}Route`;

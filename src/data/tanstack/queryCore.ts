@@ -7,7 +7,9 @@ export { QueryObserver } from '../../../node_modules/@tanstack/query-core/build/
 export { QueriesObserver } from '../../../node_modules/@tanstack/query-core/build/modern/queriesObserver.js';
 export { MutationObserver } from '../../../node_modules/@tanstack/query-core/build/modern/mutationObserver.js';
 export { notifyManager } from '../../../node_modules/@tanstack/query-core/build/modern/notifyManager.js';
+export { onlineManager } from '../../../node_modules/@tanstack/query-core/build/modern/onlineManager.js';
 export {
+  hashKey,
   noop,
   shouldThrowError,
 } from '../../../node_modules/@tanstack/query-core/build/modern/utils.js';

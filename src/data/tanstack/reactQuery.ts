@@ -7,3 +7,7 @@ export {
   QueryClientProvider,
   useQueryClient,
 } from '../../../node_modules/@tanstack/react-query/build/modern/QueryClientProvider.js';
+export {
+  IsRestoringProvider,
+  useIsRestoring,
+} from '../../../node_modules/@tanstack/react-query/build/modern/IsRestoringProvider.js';

@@ -60,14 +60,22 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+// The cache persister is bundled as published; it and the persistence modules take the core from
+// an entry of their own.
+const asyncStoragePersister = join(
+  root,
+  'node_modules/@tanstack/query-async-storage-persister/build/modern/index.js',
+);
+
 test.each([
   ['@tanstack/react-query', 'reactQuery.ts'],
   ['@tanstack/query-core', 'queryCore.ts'],
+  ['@tanstack/query-persist-client-core', 'persistClientCore.ts'],
 ])(
   'every name the app and the bindings import from %s is exported by its slim entry',
   (pkg, file) => {
     const { names, modules } = entry(file);
-    // The app imports both packages; the React bindings import the core.
+    // The app imports every package; the React bindings import the core.
     const bindings = reachable(entry('reactQuery.ts').modules).filter((m) =>
       m.includes('react-query'),
     );
@@ -84,3 +92,18 @@ test.each([
     expect(modules.length).toBeGreaterThan(0);
   },
 );
+
+test('every name the cache persister imports from @tanstack/query-core is exported by its entry', () => {
+  const { names } = entry('queryCoreForPersister.ts');
+  const users = [
+    ...reachable(entry('persistClientCore.ts').modules),
+    ...reachable([asyncStoragePersister]),
+  ];
+  const missing = users.flatMap((path) =>
+    importedFrom(readFileSync(path, 'utf8'), '@tanstack/query-core')
+      .filter((name) => !names.has(name))
+      .map((name) => `${name} (${relative(root, path)})`),
+  );
+  expect(missing).toEqual([]);
+  expect(users.length).toBeGreaterThan(1);
+});

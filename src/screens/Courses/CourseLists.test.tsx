@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { initialLoginState, sessionStore } from '@/store/session';
+import { queryClient } from '@/data/queryClient';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { renderCourseRoute } from '@/testing/renderCourseRoute';
@@ -159,6 +160,8 @@ describe('failed loads', () => {
           () => sandbox.answer('GET', path, { data: 'none' }, { times: 1 }),
           async () => sandbox.offline(true),
         ]) {
+          // Nothing loaded before: an unreachable platform with an answer to show shows it.
+          queryClient.clear();
           await breakIt();
           const view = await renderCourseRoute(route);
           await screen.findByText(`The ${what} could not be loaded.`);

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorMidBlue } from '@/theme/colors';
 import { BottomTabBar } from '@/components/BottomTabBar';
 import { LoadFailed } from '@/components/LoadFailed';
+import { OfflineLine } from '@/components/OfflineLine';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { mainBackground } from '@/components/styles';
 import { isBoundElsewhere, newerStoreVersion, useHomeLists } from '@/data/home';
@@ -118,6 +119,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <View style={[styles.statusBand, { height: insets.top }]} />
       <View style={styles.column}>
         <HomeHeader signedIn={signedIn} navigation={navigation} />
+        <OfflineLine />
         {/* No spinner stays: the content springs back at once and the lists fill in. */}
         <PullToRefresh
           testID={HOME_CONTENT_ID}

@@ -14,6 +14,7 @@ import {
 import {
   colorBlack,
   colorChosenChip,
+  colorErrorRed,
   colorInputBorder,
   colorMidBlue,
   colorPlaceholder,
@@ -77,22 +78,29 @@ export function useBubbleRenderer(): ListRenderItem<ChatMessage> {
 }
 
 /** The text input and the send button. */
+/** Said under the input when a message could not be sent. */
+export const MESSAGE_NOT_SENT =
+  'Your message was not sent. Your text is kept: press send to try again.';
+
 export function MessageInput({
   text,
   onChangeText,
   onSend,
   posting,
+  notSent = false,
   width,
 }: {
   text: string;
   onChangeText: (text: string) => void;
   onSend: () => void;
   posting: boolean;
+  /** The last message could not be sent (its text is still in the input). */
+  notSent?: boolean;
   /** The input's width, in pixels. */
   width: number;
 }) {
   const { vh, fontSize } = useWindowSize();
-  return (
+  const row = (
     <View style={styles.inputRow}>
       <TextInput
         accessibilityLabel="Type Your Message"
@@ -111,6 +119,15 @@ export function MessageInput({
           <FontAwesome name="send" size={vh(2.6)} color={colorMidBlue} />
         )}
       </Button>
+    </View>
+  );
+  if (!notSent) return row;
+  return (
+    <View>
+      {row}
+      <Text accessibilityLiveRegion="polite" style={[styles.notSent, { fontSize: fontSize(1.4) }]}>
+        {MESSAGE_NOT_SENT}
+      </Text>
     </View>
   );
 }
@@ -160,6 +177,7 @@ export const RecipientChips = memo(function RecipientChips({
 });
 
 const styles = StyleSheet.create({
+  notSent: { color: colorErrorRed, paddingHorizontal: 8, paddingBottom: 4 },
   list: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
   emptyText: { color: colorBlack, textAlign: 'center' },

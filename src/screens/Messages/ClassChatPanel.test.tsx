@@ -7,6 +7,7 @@ import { initialLoginState, sessionStore } from '@/store/session';
 import { setUpSandbox } from '@/testing/sandbox';
 
 import { ClassChatPanel } from './ClassChatPanel';
+import { MESSAGE_NOT_SENT } from './ChatParts';
 import { emptyDraft, unsentRest, useChatSend, type ChatDraft } from './useChatSend';
 import { classroomOf, settle } from '@/testing/messagesTesting';
 import { signInAs } from '@/testing/students';
@@ -30,7 +31,7 @@ function Classroom({ path }: { path: string }) {
   const chat = useConversation(path, 'MyClassRoomDetails chat');
   const [draft, setDraft] = useState<ChatDraft>(emptyDraft);
   const [shown, setShown] = useState(true);
-  const { send, posting } = useChatSend({
+  const { send, posting, notSent } = useChatSend({
     context: 'ClassChatPanel send',
     conversation: path,
     path,
@@ -47,6 +48,7 @@ function Classroom({ path }: { path: string }) {
           setDraft={setDraft}
           onSend={() => send(draft)}
           posting={posting}
+          notSent={notSent}
         />
       ) : null}
     </>
@@ -183,26 +185,34 @@ describe('sending', () => {
     expect(screen.getByText(/^Message to: Manoj Khatri/)).toBeTruthy();
   });
 
-  it('keeps the typed text and appends nothing when the send fails', async () => {
-    const { chatPath } = await open();
-    const ownBefore = bubbleTexts('bubble-own');
-    await sandbox.fail('POST', chatPath, 500);
-    await fireEvent.changeText(
-      screen.getByPlaceholderText('Type Your Message'),
-      'will this arrive?',
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await settle();
-    expect(await posts(chatPath)).toHaveLength(1);
-    expect(screen.getByPlaceholderText('Type Your Message')).toHaveProp(
-      'value',
-      'will this arrive?',
-    );
-    expect(bubbleTexts('bubble-own')).toEqual(ownBefore);
-    // A later press sends it again.
-    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(bubbleTexts('bubble-own')).toContain('will this arrive?'));
-  });
+  it.each([
+    ['the platform refuses it', (path: string) => sandbox.fail('POST', path, 500)],
+    ['the platform cannot be reached', async () => sandbox.offline(true)],
+  ])(
+    'keeps the typed text, says it was not sent and appends nothing when %s',
+    async (_, breakIt) => {
+      const { chatPath } = await open();
+      const ownBefore = bubbleTexts('bubble-own');
+      await breakIt(chatPath);
+      await fireEvent.changeText(
+        screen.getByPlaceholderText('Type Your Message'),
+        'will this arrive?',
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await settle();
+      sandbox.offline(false);
+      expect(screen.getByText(MESSAGE_NOT_SENT)).toBeTruthy();
+      expect(screen.getByPlaceholderText('Type Your Message')).toHaveProp(
+        'value',
+        'will this arrive?',
+      );
+      expect(bubbleTexts('bubble-own')).toEqual(ownBefore);
+      // A later press sends it again, and the failure is no longer said.
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await waitFor(() => expect(bubbleTexts('bubble-own')).toContain('will this arrive?'));
+      expect(screen.queryByText(MESSAGE_NOT_SENT)).toBeNull();
+    },
+  );
 
   it('clears the sent text also when the tab was left before the answer came', async () => {
     const { chatPath } = await open();

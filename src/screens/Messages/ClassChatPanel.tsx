@@ -22,6 +22,7 @@ export function ClassChatPanel({
   setDraft,
   onSend,
   posting,
+  notSent = false,
 }: {
   ChatList: ChatBody;
   draft: ChatDraft;
@@ -30,6 +31,8 @@ export function ClassChatPanel({
   onSend: () => void;
   /** A message is on its way. */
   posting: boolean;
+  /** The last message could not be sent. */
+  notSent?: boolean;
 }) {
   const { vw, vh, fontSize } = useWindowSize();
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -67,6 +70,7 @@ export function ClassChatPanel({
             onChangeText={(text) => setDraft({ ...draft, text })}
             onSend={onSend}
             posting={posting}
+            notSent={notSent}
             width={vw(85)}
           />
         </KeyboardAvoidingView>

@@ -62,7 +62,7 @@ export function MessengerScreen({ navigation }: ScreenProps<'Messenger'>) {
   // the sign-in prompt, and after signing in again it comes back with what was typed.
   const [draft, setDraft] = useState<ChatDraft>(emptyDraft);
   const openedPath = opened?.group.chat_url ?? null;
-  const { send, posting } = useChatSend({
+  const { send, posting, notSent } = useChatSend({
     context: 'SingleMessage send',
     conversation: openedPath,
     path: openedPath,
@@ -131,6 +131,7 @@ export function MessengerScreen({ navigation }: ScreenProps<'Messenger'>) {
           setDraft={setDraft}
           onSend={() => send(draft)}
           posting={posting}
+          notSent={notSent}
         />
       ) : null}
     </ScreenFrame>
@@ -150,6 +151,7 @@ function ConversationDialog({
   setDraft,
   onSend,
   posting,
+  notSent,
 }: {
   title: string;
   conversation: Load<ChatBody> | undefined;
@@ -159,6 +161,7 @@ function ConversationDialog({
   setDraft: (draft: ChatDraft) => void;
   onSend: () => void;
   posting: boolean;
+  notSent: boolean;
 }) {
   const { height } = useWindowSize();
   useBackHandler(true, onClose);
@@ -175,6 +178,7 @@ function ConversationDialog({
         setDraft={setDraft}
         onSend={onSend}
         posting={posting}
+        notSent={notSent}
       />
     );
   } else if (conversation?.status === 'failed') {

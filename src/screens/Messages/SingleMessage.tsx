@@ -19,6 +19,7 @@ export function SingleMessage({
   setDraft,
   onSend,
   posting,
+  notSent = false,
 }: {
   ChatList: ChatBody;
   draft: ChatDraft;
@@ -27,6 +28,8 @@ export function SingleMessage({
   onSend: () => void;
   /** A message is on its way. */
   posting: boolean;
+  /** The last message could not be sent. */
+  notSent?: boolean;
 }) {
   const { vw, vh, fontSize } = useWindowSize();
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -60,6 +63,7 @@ export function SingleMessage({
             onChangeText={(text) => setDraft({ ...draft, text })}
             onSend={onSend}
             posting={posting}
+            notSent={notSent}
             width={vw(80)}
           />
         </View>

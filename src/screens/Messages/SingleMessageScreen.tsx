@@ -18,7 +18,7 @@ export function SingleMessageScreen({ navigation, route }: ScreenProps<'SingleMe
   const load = useConversation(path, 'SingleMessage');
   // The draft belongs to this conversation, and is kept here while a sign-in prompt stands in.
   const [draft, setDraft] = useRecordState<ChatDraft>(path, emptyDraft);
-  const { send, posting } = useChatSend({
+  const { send, posting, notSent } = useChatSend({
     context: 'SingleMessage send',
     conversation: path,
     path,
@@ -37,6 +37,7 @@ export function SingleMessageScreen({ navigation, route }: ScreenProps<'SingleMe
         setDraft={setDraft}
         onSend={() => send(draft)}
         posting={posting}
+        notSent={notSent}
       />
     );
   } else if (load.status === 'loading') {

@@ -1,4 +1,4 @@
-import { useCallback, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { useSendMessage } from '@/data/messages';
 import { useLatest } from '@/platform/useLatest';
@@ -19,7 +19,7 @@ export function unsentRest(current: string, sent: string): string {
 /**
  * Sends a draft to `path` as `{ to, message }`; the conversation loaded from `conversation` shows
  * the new message. On success the sent text leaves the draft (what was typed meanwhile stays); on
- * failure the failure is logged and the text stays. A second press while a message is on its way
+ * failure the failure is logged, the text stays and `notSent` says so until the next send. A second press while a message is on its way
  * is ignored, and so is a text of blanks only. `owner` names the record the draft belongs to: an
  * answer that arrives after the draft moved to another record leaves it alone.
  *
@@ -44,6 +44,8 @@ export function useChatSend({
   const write = useSendMessage(context, conversation, path);
   const { run } = write;
   const currentOwner = useLatest(owner);
+  // The record whose message could not be sent: another record's input says nothing of it.
+  const [failedFor, setFailedFor] = useState<string | null>(null);
   const send = useCallback(
     (draft: ChatDraft) => {
       const { text, recipient } = draft;
@@ -52,6 +54,7 @@ export function useChatSend({
       run(
         { to: recipient, message: text },
         {
+          onError: () => setFailedFor(sentFor),
           onSuccess: () => {
             if (currentOwner.current !== sentFor) return;
             setDraft((now) => ({ ...now, text: unsentRest(now.text, text) }));
@@ -61,5 +64,5 @@ export function useChatSend({
     },
     [owner, run, setDraft, currentOwner],
   );
-  return { send, posting: write.pending };
+  return { send, posting: write.pending, notSent: write.failed && failedFor === owner };
 }

@@ -183,6 +183,7 @@ function ClassroomDetails({
           setDraft={setMessage}
           onSend={() => chatSend.send(message)}
           posting={chatSend.posting}
+          notSent={chatSend.notSent}
         />
       ) : chat.status === 'failed' ? (
         <LoadFailed what="messages" onRetry={chat.retry} />
