@@ -133,7 +133,10 @@ describe('running a search', () => {
     await sandbox.answer('POST', path, everyKind);
     await open();
     await submit('physics');
-    await sandbox.answer('POST', path, answerWith({ tutors: [{ name: 'Ram Tutor' }] }));
+    // The answer leaves a little later, so the search is seen running whatever the machine's load.
+    await sandbox.answer('POST', path, answerWith({ tutors: [{ name: 'Ram Tutor' }] }), {
+      delay: 300,
+    });
     await fireEvent.changeText(input(), 'x');
     await fireEvent(input(), 'submitEditing');
     expect(screen.getByLabelText('Searching')).toBeTruthy();

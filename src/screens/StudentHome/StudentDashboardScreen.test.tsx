@@ -417,7 +417,13 @@ describe('the post detail', () => {
   test('a failed post keeps the text and the view; a second press while sending is ignored', async () => {
     await open();
     await openPost(1);
-    await sandbox.fail('POST', commentsOf('loksewa-kharidar-vacancy-2083'), 500);
+    // The refusal leaves a little later, so the second press surely comes while the first is sent.
+    await sandbox.answer(
+      'POST',
+      commentsOf('loksewa-kharidar-vacancy-2083'),
+      { message: 'Server Error' },
+      { status: 500, times: 1, delay: 300 },
+    );
     await fireEvent.changeText(screen.getByPlaceholderText('Write a comment'), 'Kept text');
     await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
