@@ -2,14 +2,20 @@
 // same drawer and native stack (bench/blank), built from the same node_modules.
 //
 // Both builds are served the way `npm start` serves (the sandbox's static server, compressed copies
-// included) and opened in turns, each time in a fresh Chromium context throttled through the
-// DevTools protocol like Lighthouse's mobile profile: 4× CPU slowdown, 150 ms latency, 1.6 Mbps
+// included) and opened in alternating pairs, each time in a fresh Chromium context throttled through
+// the DevTools protocol like Lighthouse's mobile profile: 4× CPU slowdown, 150 ms latency, 1.6 Mbps
 // down, 750 Kbps up. For each it prints the gzip bytes of the JS loaded at start, the bytes
 // transferred until "Welcome to Kestrova Class" is painted, and the median time from navigation to
 // that paint (the first animation frame after the text is in the page), then the ratios app/blank.
+// Each pair's own ratio app/blank is printed too, with the median of those ratios and the lowest and
+// highest of them: a pair's two builds meet the same state of the machine, so its ratio varies less
+// than either time. Then the JS heap in use once the text has painted (a full garbage collection
+// first, then `Performance.getMetrics` JSHeapUsedSize), and, for the app only, the time from a press
+// on the overlay's "Skip Now" to the first frame with the home screen's first section (the slider
+// carousel, holding a slide) in the page, under the same throttling; that one is for the record.
 //
-//   npm run bench                           (7 runs of each)
-//   npm run bench -- --runs 11 --verbose    (more runs; each run's figures and largest downloads)
+//   npm run bench                           (11 pairs)
+//   npm run bench -- --runs 15 --verbose    (more pairs; each run's figures and largest downloads)
 //   npm run bench -- --full                 (also what the whole first load fetches)
 //   npm run bench -- --app <dir> --blank <dir> --json out.json
 //       (measure builds made elsewhere, e.g. an older checkout's export; write the figures as JSON)
@@ -43,7 +49,8 @@ import { buildSandbox } from '../sandbox/server';
 
 import { messengerBench, messengerCpuRate, messengerSizes } from './benchMessenger';
 import { examCpuRate, examFigure, examQuestions, type ExamFigure } from './benchExam';
-import { median, portrait, sizesFigure, withPhone, type SizesFigure } from './benchFlow';
+import { heapUsedBytes, median, pairRatios, spread } from './benchFigures';
+import { portrait, sizesFigure, tapToPaint, withPhone, type SizesFigure } from './benchFlow';
 import { feedBench, feedCpuRate, feedSizes } from './benchFeed';
 import { blankAppStartJsGzip, startJs, startJsBudget } from './checkBundle';
 import { chromiumArgs, chromiumPath } from './chromium';
@@ -73,7 +80,7 @@ type Options = {
 
 function parseOptions(args: string[]): Options {
   const options: Options = {
-    runs: 7,
+    runs: 11,
     verbose: false,
     full: false,
     messenger: true,
@@ -93,7 +100,9 @@ function parseOptions(args: string[]): Options {
     else if (arg === '--json') options.json = args[++i];
     else throw new Error(`unknown option ${arg}`);
   }
-  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs a count');
+  if (!Number.isInteger(options.runs) || options.runs < 1) {
+    throw new Error('--runs needs a count of pairs');
+  }
   return options;
 }
 
@@ -146,12 +155,40 @@ type Run = {
   bytes: number;
   requests: number;
   downloads: Download[];
+  /** the JS heap in use once the text has painted, after a full garbage collection */
+  heapBytes: number;
+  /** the app only: "Skip Now" pressed → the home screen's first section painted */
+  skipMs?: number;
+  /** the app only: whether the sliders' answer had arrived when "Skip Now" was pressed */
+  slidersBeforeSkip?: boolean;
   /** with --full: everything the first load fetched, once the network is quiet */
   loadBytes?: number;
 };
 
-async function measure(browser: Browser, url: string, full: boolean): Promise<Run> {
+/** The home screen's first section, the slider carousel, once it holds a slide. */
+const firstSection = { testIdPattern: '^slide-', testIdPrefix: 'slide-' };
+
+/** `promise`, or a failure naming `what` once `ms` have gone by. */
+async function withinTime<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  { full, skip }: { full: boolean; skip: boolean },
+): Promise<Run> {
   return withPhone(browser, portrait, async (context) => {
+    // The functions handed to the page are compiled by tsx, which names them through __name.
+    await context.addInitScript('globalThis.__name ??= (fn) => fn;');
     const page = await context.newPage();
     await page.addInitScript(paintProbe);
     const cdp = await context.newCDPSession(page);
@@ -203,6 +240,31 @@ async function measure(browser: Browser, url: string, full: boolean): Promise<Ru
     if (wallMinusMonotonic === null) throw new Error('no request was seen');
     const paintedAt = (timeOrigin + painted) / 1000 - wallMinusMonotonic;
 
+    // What the start keeps: garbage made on the way is collected before the heap is read.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const heapBytes = heapUsedBytes(await cdp.send('Performance.getMetrics'));
+
+    // The overlay is closed as soon as the heap is read; the sliders may still be on their way.
+    // With --full the first load is measured on the overlay instead.
+    const skipping = skip && !full;
+    const slidersBeforeSkip = skipping
+      ? await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => entry.name.includes('/sliders/')),
+        )
+      : undefined;
+    const skipMs = skipping
+      ? await withinTime(
+          tapToPaint(page, firstSection, () =>
+            page.getByText('Skip Now', { exact: true }).click({ timeout: 60_000 }),
+          ),
+          60_000,
+          'the home screen\'s first section after "Skip Now"',
+        )
+      : undefined;
+
     // A response finished by the paint counts whole (headers included); one still arriving counts
     // with the bytes received so far.
     const downloads: Download[] = [];
@@ -228,6 +290,9 @@ async function measure(browser: Browser, url: string, full: boolean): Promise<Ru
     }
     return {
       loadBytes,
+      heapBytes,
+      skipMs,
+      slidersBeforeSkip,
       ms: painted,
       bytes: downloads.reduce((sum, d) => sum + d.bytes, 0),
       requests: downloads.length,
@@ -238,6 +303,7 @@ async function measure(browser: Browser, url: string, full: boolean): Promise<Ru
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const MB = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
@@ -292,11 +358,18 @@ async function main() {
     for (let i = 0; i < options.runs; i++) {
       const order = i % 2 === 0 ? [0, 1] : [1, 0];
       for (const index of order) {
-        const run = await measure(browser, servers[index].url, options.full);
+        const run = await measure(browser, servers[index].url, {
+          full: options.full,
+          skip: targets[index].name === 'app',
+        });
         targets[index].runs.push(run);
         console.log(
           `run ${i + 1} ${targets[index].name.padEnd(5)} ${seconds(run.ms)}  ` +
-            `${kB(run.bytes)} in ${run.requests} responses` +
+            `${kB(run.bytes)} in ${run.requests} responses; heap ${MB(run.heapBytes)}` +
+            (run.skipMs === undefined
+              ? ''
+              : `; "Skip Now" → first section ${seconds(run.skipMs)}` +
+                (run.slidersBeforeSkip ? ' (sliders in before)' : ' (sliders still loading)')) +
             (run.loadBytes === undefined ? '' : `; whole first load ${kB(run.loadBytes)}`),
         );
         if (options.verbose) {
@@ -305,6 +378,8 @@ async function main() {
           }
         }
       }
+      const [appRun, blankRun] = targets.map((target) => target.runs[i]);
+      console.log(`pair ${i + 1} app/blank ${ratio(appRun.ms, blankRun.ms)}`);
     }
     if (options.messenger) {
       messenger = await sizesFigure(
@@ -332,9 +407,18 @@ async function main() {
     transferredToPaint: median(target.runs.map((run) => run.bytes)),
     medianMs: median(target.runs.map((run) => run.ms)),
     runsMs: target.runs.map((run) => Math.round(run.ms)),
+    heapBytes: median(target.runs.map((run) => run.heapBytes)),
+    runsHeapBytes: target.runs.map((run) => run.heapBytes),
     firstLoad: options.full ? median(target.runs.map((run) => run.loadBytes ?? 0)) : undefined,
   }));
   const [app, blank] = figures;
+  const pairs = pairRatios(
+    targets[0].runs.map((run) => run.ms),
+    targets[1].runs.map((run) => run.ms),
+  );
+  const pairSpread = spread(pairs);
+  const skipRuns = targets[0].runs.flatMap((run) => (run.skipMs === undefined ? [] : [run.skipMs]));
+  const skip = skipRuns.length > 0 ? spread(skipRuns) : undefined;
   const rows: [string, string, string, string][] = [
     [
       'JS loaded at start (gzip)',
@@ -354,7 +438,37 @@ async function main() {
       seconds(blank.medianMs),
       ratio(app.medianMs, blank.medianMs),
     ],
+    [`  each pair's app/blank: median`, '', '', pairSpread.median.toFixed(2)],
+    [
+      `  each pair's app/blank: lowest–highest`,
+      '',
+      '',
+      `${pairSpread.lowest.toFixed(2)}–${pairSpread.highest.toFixed(2)}`,
+    ],
+    [
+      'median JS heap after the start',
+      MB(app.heapBytes),
+      MB(blank.heapBytes),
+      ratio(app.heapBytes, blank.heapBytes),
+    ],
   ];
+  if (skip) {
+    rows.push(
+      ['median "Skip Now" → home\'s first section', seconds(skip.median), '–', '–'],
+      [
+        `  lowest–highest`,
+        `${(skip.lowest / 1000).toFixed(2)}–${(skip.highest / 1000).toFixed(2)}`,
+        '',
+        '',
+      ],
+      [
+        `  runs with the sliders in before the press`,
+        `${targets[0].runs.filter((run) => run.slidersBeforeSkip).length} of ${skipRuns.length}`,
+        '',
+        '',
+      ],
+    );
+  }
   if (app.firstLoad !== undefined && blank.firstLoad !== undefined) {
     rows.push([
       'whole first load (network quiet)',
@@ -364,16 +478,18 @@ async function main() {
     ]);
   }
   console.log(
-    `\n${options.runs} runs each, CPU ÷${throttling.cpuRate}, ${throttling.latencyMs} ms, 1.6 Mbps down, 750 Kbps up`,
+    `\n${options.runs} pairs, CPU ÷${throttling.cpuRate}, ${throttling.latencyMs} ms, 1.6 Mbps down, 750 Kbps up`,
   );
   console.log(
     `${''.padEnd(48)}${'app'.padStart(10)}${'blank'.padStart(10)}${'app/blank'.padStart(11)}`,
   );
   for (const [label, a, b, r] of rows) {
-    console.log(`${label.padEnd(48)}${a.padStart(10)}${b.padStart(10)}${r.padStart(11)}`);
+    console.log(`${label.padEnd(48)}${a.padStart(10)}${b.padStart(10)}${r.padStart(11)}`.trimEnd());
   }
+  console.log(`each pair's app/blank, in order: ${pairs.map((r) => r.toFixed(2)).join(' ')}`);
   console.log(
-    `budgets: JS at start ≤ 1.3× (check:bundle allows ${startJsBudget} bytes, from the blank's ` +
+    `budgets: JS at start ≤ ${(startJsBudget / blankAppStartJsGzip).toFixed(2)}× (check:bundle ` +
+      `allows ${startJsBudget} bytes, from the blank's ` +
       `${blankAppStartJsGzip}), start to the text ≤ 1.3×, transferred ≤ 400 kB`,
   );
   if (Math.abs(blank.startJsGzip - blankAppStartJsGzip) > blankAppStartJsGzip * 0.02) {
@@ -428,7 +544,16 @@ async function main() {
     writeFileSync(
       options.json,
       JSON.stringify(
-        { throttling, figures, messenger: messengerFigures, exam: examFigures, feed: feedFigures },
+        {
+          throttling,
+          figures,
+          pairRatios: pairs,
+          pairSpread,
+          skipToFirstSectionMs: skip && { ...skip, runs: skipRuns },
+          messenger: messengerFigures,
+          exam: examFigures,
+          feed: feedFigures,
+        },
         null,
         2,
       ),

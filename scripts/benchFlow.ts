@@ -1,6 +1,6 @@
 // The steps the figures of `npm run bench` share: a fresh phone-sized Chromium context, the sample
 // student signed in on the phone his account is bound to, the sandbox's seeding controls, the CPU
-// slowed through the DevTools protocol, a tap timed to the next paint, and medians.
+// slowed through the DevTools protocol and a tap timed to the next paint.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { RAM, visibleButton } from '../e2e/steps';
@@ -10,12 +10,6 @@ export const ramsDevice = 'android-id-of-another-phone';
 
 export const portrait = { width: 390, height: 844 };
 export const landscape = { width: 844, height: 390 };
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Runs `body` in a fresh touch-screen context of `viewport`, closed afterwards. */
 export async function withPhone<T>(
@@ -199,6 +193,20 @@ function armTapProbe(target: PaintTarget) {
       characterData: 'text' in target,
     });
   });
+}
+
+/**
+ * Times `tap` as the page runs now: milliseconds from its pointerdown to the first animation frame
+ * showing `target`.
+ */
+export async function tapToPaint(
+  page: Page,
+  target: PaintTarget,
+  tap: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(armTapProbe, target);
+  await tap();
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
 }
 
 /**
