@@ -4,11 +4,17 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { cacheControlFor } from '../sandbox/staticFiles';
+import { iconFamilies, startFontFiles } from '../src/components/fontsAtStart';
+
 import {
   deferSharedChunkIn,
   finishIndexPageIn,
+  fontAddress,
   pageDescription,
   precompressFiles,
+  preloadStartIn,
+  root,
 } from './webBuild';
 
 describe('precompressFiles', () => {
@@ -83,6 +89,111 @@ describe('deferSharedChunkIn', () => {
     writeFileSync(join(dir, 'index.html'), page(runtime + entry));
     expect(deferSharedChunkIn(dir)).toBeNull();
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page(runtime + entry));
+  });
+});
+
+describe('preloadStartIn', () => {
+  const js = '/_expo/static/js/web/';
+  const scripts =
+    `<script src="${js}__expo-metro-runtime-1a.js" defer></script>` +
+    `<script src="${js}__common-2b3c.js" defer></script>` +
+    `<script src="${js}index-4d.js" defer></script>`;
+  const page = `<!DOCTYPE html><html><head><title>Kestrova Class</title></head><body>${scripts}</body></html>`;
+  const head = (html: string) => html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+  let dir: string;
+
+  /** A build with `chunks` beside the main script, its index.html as the build leaves it. */
+  function build(chunks: string[]): string {
+    mkdirSync(join(dir, js), { recursive: true });
+    for (const chunk of ['index-4d.js', '__common-2b3c.js', ...chunks]) {
+      writeFileSync(join(dir, js, chunk), '/* js */');
+    }
+    writeFileSync(join(dir, 'index.html'), page);
+    deferSharedChunkIn(dir);
+    preloadStartIn(dir);
+    return readFileSync(join(dir, 'index.html'), 'utf8');
+  }
+
+  const faces = (html: string) =>
+    [...head(html).matchAll(/@font-face\{([^}]*)\}/g)].map(([, rule]) => ({
+      family: /font-family:"([^"]+)"/.exec(rule)?.[1],
+      src: /src:url\(([^)]+)\) format\("truetype"\)/.exec(rule)?.[1],
+      display: /font-display:(\w+)/.exec(rule)?.[1],
+    }));
+  const preloads = (html: string, as: string) =>
+    [...head(html).matchAll(/<link rel="preload" [^>]*>/g)]
+      .map(([tag]) => tag)
+      .filter((tag) => tag.includes(`as="${as}"`));
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'kestrova-preload-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('declares every font loaded at start once, with swap, at a file of the build', () => {
+    const declared = faces(build([]));
+    expect(declared.map((face) => face.family).sort()).toEqual(
+      startFontFiles.map((font) => font.family).sort(),
+    );
+    for (const font of startFontFiles) {
+      const body = readFileSync(join(root, 'assets', 'fonts', font.file));
+      const face = declared.find((f) => f.family === font.family)!;
+      expect(face).toEqual({
+        family: font.family,
+        src: fontAddress(font.file, body),
+        display: 'swap',
+      });
+      expect(readFileSync(join(dir, face.src!)).equals(body)).toBe(true);
+    }
+  });
+
+  test('preloads, once and as fonts, exactly the fonts the first screen draws', () => {
+    const html = build([]);
+    const drawn = startFontFiles.filter((font) => font.firstScreen);
+    // The first screen draws icons of both sets (the home header's search, the sections').
+    expect(drawn.map((font) => font.family).sort()).toEqual(Object.values(iconFamilies).sort());
+    const declared = new Map(faces(html).map((face) => [face.family, face.src]));
+    expect(preloads(html, 'font').sort()).toEqual(
+      drawn
+        .map(
+          (font) =>
+            `<link rel="preload" href="${declared.get(font.family)}" as="font" type="font/ttf" crossorigin />`,
+        )
+        .sort(),
+    );
+  });
+
+  test("a font's address is named by its content, like the bundler's, and cached for good", () => {
+    const address = fontAddress('FontAwesome-Subset.ttf', Buffer.from('glyphs'));
+    // md5 of "glyphs": the bundler names an asset by the md5 of its content.
+    expect(address).toBe(
+      '/assets/assets/fonts/FontAwesome-Subset.2feaa1b6dfbecd57f447c6e89c92f081.ttf',
+    );
+    expect(cacheControlFor(address)).toMatch(/immutable/);
+    expect(fontAddress('A.ttf', Buffer.from('x'))).not.toBe(fontAddress('A.ttf', Buffer.from('y')));
+  });
+
+  test("preloads the first screen's chunk and the shared chunk it waits for, and no other", () => {
+    const html = build(['HomeScreen-9f8e.js', 'HomeScreenTabs-77.js', 'AboutUsScreen-1.js']);
+    expect(preloads(html, 'script')).toEqual([
+      `<link rel="preload" href="${js}__common-2b3c.js" as="script" />`,
+      `<link rel="preload" href="${js}HomeScreen-9f8e.js" as="script" />`,
+    ]);
+    // The start-up scripts stay as they were, the shared chunk still out of them.
+    expect(html).toContain(
+      `<body><script src="${js}__expo-metro-runtime-1a.js" defer></script>` +
+        `<script src="${js}index-4d.js" defer></script></body>`,
+    );
+  });
+
+  test('without a chunk of the first screen no script is preloaded', () => {
+    expect(preloads(build(['AboutUsScreen-1.js']), 'script')).toEqual([]);
+  });
+
+  test('a second pass leaves the page as it is', () => {
+    const once = build(['HomeScreen-9f8e.js']);
+    preloadStartIn(dir);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(once);
   });
 });
 

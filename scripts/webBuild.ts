@@ -8,10 +8,13 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+import { startFontFiles, type FontFile } from '../src/components/fontsAtStart';
 
 // The browser build lives in dist/. It is rebuilt when a source is newer than it, or when the
 // deployment settings it was built with differ from the current environment. Each text file of
@@ -55,9 +58,9 @@ function settingsFingerprint(): string {
 
 /**
  * Bumped when the build gains a step (2: compressed copies, 3: the shared chunk deferred, 4: the
- * start page's description).
+ * start page's description, 5: the start's fonts and chunks preloaded).
  */
-const buildSteps = 4;
+const buildSteps = 5;
 
 /** Kinds of file worth compressing (pictures are compressed already). */
 const compressible = new Set([
@@ -197,6 +200,77 @@ export function finishIndexPageIn(dir: string): void {
   writeFileSync(index, html);
 }
 
+/** Where the build's scripts are, inside the build. */
+const scriptsPath = '/_expo/static/js/web/';
+
+/**
+ * The chunks, by the name of the module each is made from, that the first screen draws with when
+ * the bundler has split them off the main script: they are preloaded with the shared chunk.
+ */
+export const firstScreenChunks = ['HomeScreen'];
+
+/**
+ * Where a font of assets/fonts goes in the build: the address the bundler gives an asset
+ * (name.<md5 of the content>.ext), so a screen that loads the same file through expo-font asks
+ * for the same address, and the static server may keep it cached for good.
+ */
+export function fontAddress(file: string, body: Buffer): string {
+  const hash = createHash('md5').update(body).digest('hex');
+  return `/assets/assets/fonts/${file.replace(/(\.\w+)$/, `.${hash}$1`)}`;
+}
+
+const startHeadMarker = 'kestrova-start';
+
+/**
+ * Lets the start page fetch what the first screen draws beside the main script rather than once
+ * it has run: each font of `fonts` is copied into the build from `fontsDir` and declared in an
+ * inline <style> (font-display: swap, so text shows at once in the fallback and takes the font
+ * when it is in); those drawn by the first screen are preloaded too. The first screen's own chunks
+ * (`chunks`, by module name) are preloaded with the shared chunk they wait for. Runs after
+ * `deferSharedChunkIn`; a page that has the tags already is left as it is.
+ */
+export function preloadStartIn(
+  dir: string,
+  fonts: readonly FontFile[] = startFontFiles,
+  fontsDir = join(root, 'assets', 'fonts'),
+  chunks: readonly string[] = firstScreenChunks,
+): void {
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (html.includes(startHeadMarker)) return;
+  const faces: string[] = [];
+  const links: string[] = [];
+  for (const font of fonts) {
+    const body = readFileSync(join(fontsDir, font.file));
+    const address = fontAddress(font.file, body);
+    const target = join(dir, address);
+    mkdirSync(join(target, '..'), { recursive: true });
+    writeFileSync(target, body);
+    faces.push(
+      `@font-face{font-family:"${font.family}";src:url(${address}) format("truetype");` +
+        'font-display:swap}',
+    );
+    if (font.firstScreen) {
+      links.push(`<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`);
+    }
+  }
+  const scriptsDir = join(dir, scriptsPath);
+  const built = existsSync(scriptsDir) ? readdirSync(scriptsDir) : [];
+  const screenChunks = chunks.flatMap((name) =>
+    built.filter((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file)),
+  );
+  const shared = /<meta name="kestrova-shared-chunk" content="([^"]+)"/.exec(html)?.[1];
+  const preloadedScripts = [
+    ...(screenChunks.length > 0 && shared ? [shared] : []),
+    ...screenChunks.map((file) => scriptsPath + file),
+  ];
+  for (const address of preloadedScripts) {
+    links.push(`<link rel="preload" href="${address}" as="script" />`);
+  }
+  const head = `<style id="${startHeadMarker}">${faces.join('')}</style>${links.join('')}`;
+  writeFileSync(index, html.replace('</head>', `${head}</head>`));
+}
+
 export function webBuildIsStale(): boolean {
   const index = join(distDir, 'index.html');
   if (!existsSync(index) || !existsSync(stamp)) return true;
@@ -214,6 +288,7 @@ export function buildWeb(): void {
   });
   if (result.status !== 0) throw new Error('The browser build failed.');
   deferSharedChunkIn(distDir);
+  preloadStartIn(distDir);
   finishIndexPageIn(distDir);
   precompress(distDir);
   writeFileSync(stamp, settingsFingerprint());

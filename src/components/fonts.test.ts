@@ -1,7 +1,9 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { appFonts, fontsFor, startupFamilies, type AppFontFamily } from './fonts';
+import { fontsFor, startupFamilies, type AppFontFamily } from './fonts';
+import { iconFamilies, startFontFiles } from './fontsAtStart';
+import { appFonts } from './fontsLoader';
 import { FontAwesome, MaterialCommunityIcons } from './icons';
 
 const srcDir = join(__dirname, '..');
@@ -84,6 +86,17 @@ describe('the fonts loaded at start', () => {
     );
     expect(appFonts).not.toHaveProperty('PacificoRegular');
     expect(appFonts).not.toHaveProperty('RobotoRegular');
+  });
+
+  test('the browser page declares the same start fonts as the phone loads, from the same files', () => {
+    expect(startFontFiles.map((font) => font.family).sort()).toEqual(Object.keys(appFonts).sort());
+    const iconsSource = readFileSync(join(__dirname, 'icons', 'index.ts'), 'utf8');
+    for (const { family, file } of startFontFiles) {
+      const required = (Object.values(iconFamilies) as string[]).includes(family)
+        ? iconsSource
+        : fontsSource;
+      expect([family, required.includes(`assets/fonts/${file}'`)]).toEqual([family, true]);
+    }
   });
 
   test('every font, text and icon alike, is declared with font-display: swap', () => {

@@ -1,10 +1,8 @@
 import { FontDisplay, type FontResource } from 'expo-font';
 
-import { FontAwesome, MaterialCommunityIcons } from './icons';
+import type { AppFontFamily } from './fontsAtStart';
 
-/** The text families by the names that styles use as `fontFamily`. */
-export type AppFontFamily =
-  'BalsamiqSansBold' | 'BalsamiqSansRegular' | 'RobotoRegular' | 'PacificoRegular';
+export { startupFamilies, type AppFontFamily } from './fontsAtStart';
 
 // The text fonts shipped in assets/fonts (asset module ids). A family costs nothing until it is
 // loaded: only then is its file fetched.
@@ -26,16 +24,3 @@ export function fontsFor(...families: AppFontFamily[]): Record<string, FontResou
     families.map((family) => [family, { uri: textFonts[family], display: FontDisplay.SWAP }]),
   );
 }
-
-/** The text families that the chrome and the screens of the main bundle draw with. */
-export const startupFamilies: AppFontFamily[] = ['BalsamiqSansBold', 'BalsamiqSansRegular'];
-
-/**
- * The fonts loaded at start, for the root's `useFonts`: the text families in use and the two icon
- * fonts (Font Awesome and Material Design Icons, cut to the glyphs the app draws).
- */
-export const appFonts = {
-  ...fontsFor(...startupFamilies),
-  ...FontAwesome.font,
-  ...MaterialCommunityIcons.font,
-};

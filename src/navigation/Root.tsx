@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { appFonts } from '@/components/fonts';
+import { useStartFonts } from '@/components/fontsLoader';
 // Links the request client to the session: the token it sends, and the end of a rejected session.
 import '@/data/session';
 import { KeptAnswersGate } from '@/data/KeptAnswersGate';
@@ -30,7 +29,7 @@ placeHomeBelow();
 
 export function Root() {
   // Text falls back to the system font until the bundled fonts are in; nothing waits for them.
-  useFonts(appFonts);
+  useStartFonts();
   // In the browser, its back and the Escape key act as the phone's back key.
   useEffect(() => installBrowserBack({ press: pressBack, held: backIsHeld }).remove, []);
 

@@ -1,0 +1,52 @@
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { iconFamilies } from '../fontsAtStart';
+
+import { fontAwesomeGlyphs, materialCommunityIconsGlyphs } from './glyphs';
+
+// The browser form of the app's two icon sets: the same names and props as index.ts, but each icon
+// is a text of one glyph in the icon font's family, which index.html declares (with
+// font-display: swap) and preloads. No font loader runs: the glyph shows once the font is in.
+
+export type FontAwesomeName = keyof typeof fontAwesomeGlyphs;
+export type MaterialCommunityIconName = keyof typeof materialCommunityIconsGlyphs;
+
+/** The size @expo/vector-icons draws an icon at when none is given. */
+const defaultSize = 12;
+
+/**
+ * An icon set drawing `glyphs` in `family`. Like the phone's, its glyphs are hidden from assistive
+ * technology (every icon sits in a control or text that carries its own label), cannot be
+ * selected, and keep the font's own weight and style whatever the style passed in says.
+ */
+function iconSet<G extends string>(glyphs: Record<G, number>, family: string) {
+  function Icon({ name, size = defaultSize, color, style, children, ...props }: IconProps<G>) {
+    const glyph = Object.hasOwn(glyphs, name) ? String.fromCodePoint(glyphs[name]) : '?';
+    return createElement(
+      Text,
+      {
+        selectable: false,
+        'aria-hidden': true,
+        ...props,
+        style: [
+          { fontSize: size, color },
+          style,
+          { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
+        ],
+      },
+      glyph,
+      children,
+    );
+  }
+  Icon.fontFamily = family;
+  return Icon;
+}
+
+export const FontAwesome = iconSet(fontAwesomeGlyphs, iconFamilies.fontAwesome);
+
+export const MaterialCommunityIcons = iconSet(
+  materialCommunityIconsGlyphs,
+  iconFamilies.materialCommunityIcons,
+);
