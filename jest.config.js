@@ -33,7 +33,6 @@ module.exports = {
       setupFilesAfterEnv: [
         '<rootDir>/src/testing/buildSettings.ts',
         '<rootDir>/jest.setup.ts',
-        '<rootDir>/src/testing/webIcons.ts',
       ],
       transformIgnorePatterns,
       moduleNameMapper,

@@ -5,9 +5,6 @@ import { iconFamilies } from '../fontsAtStart';
 import { fontAwesomeGlyphs, materialCommunityIconsGlyphs } from './glyphs';
 import { FontAwesome, MaterialCommunityIcons } from './index';
 
-// The web tests stand a stub in for the icons; this one is about the icons themselves.
-jest.unmock('@/components/icons');
-
 // The browser form draws a glyph in the family that index.html declares; no font loader runs.
 
 const { render, host } = setUpDomRoot();

@@ -34,10 +34,11 @@ function show(Screen: typeof SupportScreen | typeof AboutUsScreen | typeof Conta
   render(<Screen navigation={navigation as never} route={route as never} />);
 }
 
-// Visible text as a person reads it: icon-font glyphs (private-use characters) left out.
+// Visible text as a person reads it: icon-font glyphs (private-use characters, in the supplementary
+// planes too) left out.
 const visible = (element: Element) =>
   (element.textContent ?? '')
-    .replace(/[\uE000-\uF8FF]/g, '')
+    .replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu, '')
     .replace(/\s+/g, ' ')
     .trim();
 
