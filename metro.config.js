@@ -25,6 +25,12 @@ const navigationLibraries = `${path.sep}node_modules${path.sep}@react-navigation
 // The cache persister's packages, loaded after the first screen, take hydration from the core.
 const persisterPackages =
   /[\\/]@tanstack[\\/](query-persist-client-core|query-async-storage-persister)[\\/]/;
+const tanstackDir = path.join(__dirname, 'src', 'data', 'tanstack');
+// The hooks no start-up module uses come through laterHooks.ts, which takes React Query from an
+// entry of their own. Metro keeps one resolution per name and folder, so laterHooks.ts must stay the
+// only module of its folder that imports the package.
+const laterHooks = path.join(tanstackDir, 'laterHooks.ts');
+const reactQueryLater = path.join(tanstackDir, 'reactQueryLater.ts');
 const coreForPersister = path.join(
   __dirname,
   'src',
@@ -36,6 +42,9 @@ const coreForPersister = path.join(
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@tanstack/query-core' && persisterPackages.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: coreForPersister };
+  }
+  if (moduleName === '@tanstack/react-query' && context.originModulePath === laterHooks) {
+    return { type: 'sourceFile', filePath: reactQueryLater };
   }
   const slim = slimEntries[moduleName];
   if (slim) return { type: 'sourceFile', filePath: slim };

@@ -13,7 +13,7 @@ import { freeLiveClassTarget, type FreeLiveClass } from '@/api/records/home';
 import { imageUrl } from '@/config/settings';
 import { images, images4 } from '@/images';
 import { goTo, type AppNavigation } from '@/navigation/navigate';
-import { openUrl } from '@/platform/urlOpener';
+import { openUrl } from '@/platform/openLink';
 
 import { Button } from './Button';
 import { useWindowSize } from './styles';

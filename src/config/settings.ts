@@ -1,12 +1,12 @@
-import Constants from 'expo-constants';
-
 import type { Deployment } from '../../app.config';
+
+import { appConfig } from './appConfig';
 
 // The one typed source of deployment values. They arrive through app.config.ts `extra`, which
 // fills them from the environment at build time (and refuses a build for a real platform that
 // lacks one); a sandbox build carries the sandbox defaults.
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Deployment>;
+const extra = (appConfig.extra ?? {}) as Partial<Deployment>;
 
 function setting(name: keyof Deployment): string {
   const value = extra[name];
@@ -80,7 +80,7 @@ export type BankAccount = {
   branchName: string;
   accountName: string;
   accountNumber: string;
-  /** A key of the payment picture table (`images4`); the logo is the same key + "_logo". */
+  /** A key of the payment picture table (`paymentImages`); the logo is the same key + "_logo". */
   picture: string;
 };
 

@@ -1,7 +1,7 @@
 import type { DehydratedState, QueryKey } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/query-persist-client-core';
-import Constants from 'expo-constants';
 
+import { appConfig } from '@/config/appConfig';
 import { logFailure } from '@/lib/logFailure';
 import { getItem, removeItem } from '@/platform/keyValueStore';
 import { sessionStore } from '@/store/session';
@@ -20,7 +20,7 @@ export const KEPT_ANSWERS_KEY = '@keptAnswers';
  * Answers of another build are not read: their records may have another shape. Bump the second part
  * when a record's decoded shape changes within one version.
  */
-export const ANSWERS_BUILD = `${Constants.expoConfig?.version ?? 'dev'}:1`;
+export const ANSWERS_BUILD = `${appConfig.version ?? 'dev'}:1`;
 
 export const CONTEXT = 'kept answers';
 

@@ -1,4 +1,4 @@
-import { useQueries, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import {
@@ -22,6 +22,7 @@ import { roots } from './keys';
 import { queryClient } from './queryClient';
 import { useLoad, type Load, type LoadStatus } from './useLoad';
 import { useWrite } from './useWrite';
+import { useQueries } from './tanstack/laterHooks';
 
 // The batches' conversations: the messenger's groups, one conversation by its address (the
 // classroom's messages tab, the messenger's dialog and the SingleMessage route share it), and a

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { AllFetchPOSTWithoutAuth } from '@/api/client';
@@ -8,6 +7,7 @@ import { logFailure } from '@/lib/logFailure';
 
 import { roots } from './keys';
 import { queryClient } from './queryClient';
+import { useMutation } from './tanstack/laterHooks';
 
 // The catalogue search: one free-text query posted without the token. A search is a read sent as a
 // POST, and searches are not serialised: one may start while another runs, and the answer that

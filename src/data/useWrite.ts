@@ -1,9 +1,10 @@
-import { useMutation, type QueryKey } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { logFailure } from '@/lib/logFailure';
 
 import { queryClient } from './queryClient';
+import { useMutation } from './tanstack/laterHooks';
 
 export type WriteCallbacks<R> = {
   /** Runs only while the screen that started the write is still shown. */

@@ -3,7 +3,9 @@ import { basename, join, resolve } from 'node:path';
 
 import { webPictures } from '@/config/settings';
 
-import { images, images2, images4 } from './index';
+import { images, images4 } from './index';
+import { paymentImages } from './payment';
+import { images2 } from './social';
 
 // Under Jest every bundled picture is a stub, so the files behind the tables are checked from the
 // table source itself: each `local(require('./x.png'))` must name a real PNG.
@@ -23,9 +25,14 @@ const imagesKeys = [
 
 // prettier-ignore
 const images4Keys = [
-  'ebook', 'institute', 'tutor', 'examhall', 'live', 'liveicon', 'videocourse', 'esewa',
-  'esewa_logo', 'khalti', 'khalti_logo', 'phewaBank', 'phewaBank_logo', 'raraBank',
-  'raraBank_logo', 'bank', 'ClassOpen', 'Zoom', 'Support',
+  'ebook', 'institute', 'tutor', 'examhall', 'live', 'liveicon', 'videocourse', 'ClassOpen', 'Zoom',
+  'Support',
+];
+
+// prettier-ignore
+const paymentImagesKeys = [
+  'esewa', 'esewa_logo', 'khalti', 'khalti_logo', 'phewaBank', 'phewaBank_logo', 'raraBank',
+  'raraBank_logo', 'bank',
 ];
 
 // prettier-ignore
@@ -48,18 +55,33 @@ const webEntries: Record<string, keyof typeof webPictures> = {
 };
 
 const tables = [
-  { name: 'images', table: images as Record<string, unknown>, keys: imagesKeys },
-  { name: 'images4', table: images4 as Record<string, unknown>, keys: images4Keys },
-  { name: 'images2', table: images2 as Record<string, unknown>, keys: images2Keys },
+  { name: 'images', file: 'index.ts', table: images as Record<string, unknown>, keys: imagesKeys },
+  {
+    name: 'images4',
+    file: 'index.ts',
+    table: images4 as Record<string, unknown>,
+    keys: images4Keys,
+  },
+  {
+    name: 'paymentImages',
+    file: 'payment.ts',
+    table: paymentImages as Record<string, unknown>,
+    keys: paymentImagesKeys,
+  },
+  {
+    name: 'images2',
+    file: 'social.ts',
+    table: images2 as Record<string, unknown>,
+    keys: images2Keys,
+  },
 ];
-
-const source = readFileSync(join(__dirname, 'index.ts'), 'utf8');
 const sandboxWeb = resolve(__dirname, '..', '..', 'sandbox', 'seed', 'web');
 
 /** The `key: local(require('./file'))` entries of one table, read from the source. */
-function localEntriesOf(name: string): Record<string, string> {
+function localEntriesOf(name: string, file: string): Record<string, string> {
+  const source = readFileSync(join(__dirname, file), 'utf8');
   const block = new RegExp(`export const ${name} = \\{([\\s\\S]*?)\\n\\} as const;`).exec(source);
-  if (!block) throw new Error(`table ${name} not found in index.ts`);
+  if (!block) throw new Error(`table ${name} not found in ${file}`);
   const entries: Record<string, string> = {};
   for (const match of block[1].matchAll(/^\s*(\w+): local\(require\('([^']+)'\)\),$/gm)) {
     entries[match[1]] = match[2];
@@ -82,8 +104,8 @@ describe('picture tables', () => {
 
   test.each(tables)(
     'every bundled picture of $name is a PNG file beside the table',
-    ({ name, table }) => {
-      const entries = localEntriesOf(name);
+    ({ name, file, table }) => {
+      const entries = localEntriesOf(name, file);
       const webKeys = name === 'images' ? Object.keys(webEntries) : [];
       // Every key is either a bundled picture or a web entry, none left unaccounted.
       expect([...Object.keys(entries), ...webKeys].sort()).toEqual(Object.keys(table).sort());

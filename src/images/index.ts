@@ -3,7 +3,9 @@ import type { ImageRequireSource, ImageURISource } from 'react-native';
 import { webPictures } from '@/config/settings';
 
 // The app's picture tables. Local pictures are drawn by scripts/makeImages.ts; the web entries are
-// pictures kept on the platform's web origin, loaded from the addresses in the settings.
+// pictures kept on the platform's web origin, loaded from the addresses in the settings. The
+// support page's and the payment pictures are tables of their own (social.ts, payment.ts), so
+// that they load with those screens rather than at start.
 
 /** A picture bundled with the app (Metro's asset id). */
 const local = (asset: ImageRequireSource): ImageRequireSource => asset;
@@ -61,11 +63,7 @@ export const images = {
   Notification: web(webPictures.notification),
 } as const;
 
-/**
- * Home tiles and payment pictures. Each bank of the manual payment has a logo (`…_logo`, a wide
- * wordmark) and a picture (`…`, square); `bank` is a plain bank picture for an account that has
- * no pictures of its own.
- */
+/** Home tiles and the live class pictures. */
 export const images4 = {
   ebook: local(require('./homeNew/ebook.png')),
   institute: local(require('./homeNew/institute.png')),
@@ -74,33 +72,10 @@ export const images4 = {
   live: local(require('./homeNew/live.png')),
   liveicon: local(require('./homeNew/liveicon.png')),
   videocourse: local(require('./homeNew/videocourse.png')),
-  esewa: local(require('./homeNew/esewa.png')),
-  esewa_logo: local(require('./homeNew/esewa-logo.png')),
-  khalti: local(require('./homeNew/khalti.png')),
-  khalti_logo: local(require('./homeNew/khalti-logo.png')),
-  phewaBank: local(require('./homeNew/phewa-bank.png')),
-  phewaBank_logo: local(require('./homeNew/phewa-bank-logo.png')),
-  raraBank: local(require('./homeNew/rara-bank.png')),
-  raraBank_logo: local(require('./homeNew/rara-bank-logo.png')),
-  bank: local(require('./homeNew/bank.png')),
   ClassOpen: local(require('./homeNew/class-open.png')),
   Zoom: local(require('./homeNew/zoom.png')),
   Support: local(require('./homeNew/support.png')),
 } as const;
 
-/** Social networks, for the support page. */
-export const images2 = {
-  facebook: local(require('./support/facebook.png')),
-  insta: local(require('./support/insta.png')),
-  linkedin: local(require('./support/linkedin.png')),
-  tiktok: local(require('./support/tiktok.png')),
-  twitter: local(require('./support/twitter.png')),
-  viber: local(require('./support/viber.png')),
-  viberWhite: local(require('./support/viber-white.png')),
-  whatsapp: local(require('./support/whatsapp.png')),
-  youtube: local(require('./support/youtube.png')),
-} as const;
-
 export type ImagesKey = keyof typeof images;
 export type Images4Key = keyof typeof images4;
-export type Images2Key = keyof typeof images2;

@@ -6,8 +6,8 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import Constants from 'expo-constants';
 
+import { appConfig } from '@/config/appConfig';
 import { apiUrl, imageUrl, wwwUrl } from '@/config/settings';
 
 import type { RouteName, StackParamList } from './routeParams';
@@ -362,7 +362,7 @@ export function prefixesFor(scheme: unknown): string[] {
 
 /** The linking of the navigation container: the app's scheme and its web origins. */
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: prefixesFor(Constants.expoConfig?.scheme),
+  prefixes: prefixesFor(appConfig.scheme),
   config,
   getPathFromState,
   getStateFromPath,

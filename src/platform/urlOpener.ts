@@ -2,14 +2,11 @@ import { Linking } from 'react-native';
 
 import { logFailure } from '@/lib/logFailure';
 
+import { LINK_FAILED_TOAST, LINK_REFUSED_TOAST } from './linkToasts';
 import { isWeb } from './platform';
 import { showToast } from './toast';
 
-/** What the student sees when a link could not be opened. */
-export const LINK_FAILED_TOAST = 'The link could not be opened.';
-
-/** What the student sees when a link is of a kind the app never opens. */
-export const LINK_REFUSED_TOAST = 'This link is not a web address and was not opened.';
+export { LINK_FAILED_TOAST, LINK_REFUSED_TOAST };
 
 // Schemes that run or read something on the device rather than lead somewhere: a link of the
 // platform's rich text that uses one is refused, whatever wrote it.

@@ -1,8 +1,7 @@
-// What the app takes of @tanstack/react-query, from the modules that define it (see queryCore.ts).
+// What the app takes of @tanstack/react-query at start, from the modules that define it (see
+// queryCore.ts). The hooks only other screens use come through laterHooks.ts.
 export * from './queryCore';
 export { useQuery } from '../../../node_modules/@tanstack/react-query/build/modern/useQuery.js';
-export { useQueries } from '../../../node_modules/@tanstack/react-query/build/modern/useQueries.js';
-export { useMutation } from '../../../node_modules/@tanstack/react-query/build/modern/useMutation.js';
 export {
   QueryClientProvider,
   useQueryClient,

@@ -31,6 +31,8 @@ function entry(file: string): { names: Set<string>; modules: string[] } {
     namesIn(m[1]!).forEach((n) => names.add(n));
     modules.push(join(here, m[2]!));
   }
+  // A name the entry defines itself (the later hooks' observers).
+  for (const m of code.matchAll(/export\s+function\s+(\w+)/g)) names.add(m[1]!);
   for (const m of code.matchAll(/export\s+\*\s+from\s+'\.\/([^']+)'/g)) {
     const inner = entry(`${m[1]}.ts`);
     inner.names.forEach((n) => names.add(n));
@@ -79,8 +81,9 @@ test.each([
     const bindings = reachable(entry('reactQuery.ts').modules).filter((m) =>
       m.includes('react-query'),
     );
+    // laterHooks.ts takes React Query from the later entry (checked below).
     const users = [
-      ...sourceFiles(join(root, 'src')),
+      ...sourceFiles(join(root, 'src')).filter((path) => path !== laterHooks),
       ...(pkg === '@tanstack/query-core' ? bindings : []),
     ];
     const missing = users.flatMap((path) =>
@@ -92,6 +95,57 @@ test.each([
     expect(modules.length).toBeGreaterThan(0);
   },
 );
+
+// The hooks no start-up module uses come through laterHooks.ts, which the bundler alone resolves
+// to the later entry; their bindings take the core from the core's entry.
+const laterHooks = join(here, 'laterHooks.ts');
+
+test.each([
+  ['@tanstack/react-query', 'reactQueryLater.ts', () => [laterHooks]],
+  [
+    '@tanstack/query-core',
+    'queryCore.ts',
+    () => entry('reactQueryLater.ts').modules.filter((m) => /use(Queries|Mutation)\.js$/.test(m)),
+  ],
+])('every name the later hooks import from %s is exported by %s', (pkg, file, users) => {
+  const { names } = entry(file);
+  const files = users();
+  const missing = files.flatMap((path) =>
+    importedFrom(readFileSync(path, 'utf8'), pkg)
+      .filter((name) => !names.has(name))
+      .map((name) => `${name} (${relative(root, path)})`),
+  );
+  expect(missing).toEqual([]);
+  expect(files.length).toBeGreaterThan(0);
+});
+
+test("no other module of the later hooks' folder imports React Query, which would share their resolution", () => {
+  const others = sourceFiles(here).filter(
+    (path) =>
+      path !== laterHooks &&
+      importedFrom(readFileSync(path, 'utf8'), '@tanstack/react-query').length > 0,
+  );
+  expect(others).toEqual([]);
+});
+
+test('the start-up entry leaves out the hooks only later screens use, and their observers', () => {
+  const start = entry('reactQuery.ts');
+  const later = ['useMutation', 'useQueries'];
+  expect(later.filter((name) => start.names.has(name))).toEqual([]);
+  // The observers' classes come with the later entry only.
+  expect(reachable(start.modules).filter((m) => /(mutation|queries)Observer\.js$/.test(m))).toEqual(
+    [],
+  );
+  // No module but laterHooks.ts imports them from the package, which would bring them in at start.
+  const elsewhere = sourceFiles(join(root, 'src'))
+    .filter((path) => path !== laterHooks)
+    .flatMap((path) =>
+      importedFrom(readFileSync(path, 'utf8'), '@tanstack/react-query')
+        .filter((name) => later.includes(name))
+        .map((name) => `${name} (${relative(root, path)})`),
+    );
+  expect(elsewhere).toEqual([]);
+});
 
 test('every name the cache persister imports from @tanstack/query-core is exported by its entry', () => {
   const { names } = entry('queryCoreForPersister.ts');

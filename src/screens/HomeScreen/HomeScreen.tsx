@@ -11,6 +11,7 @@ import { PullToRefresh } from '@/components/PullToRefresh';
 import { mainBackground } from '@/components/styles';
 import { isBoundElsewhere, newerStoreVersion, useHomeLists } from '@/data/home';
 import type { ScreenProps } from '@/navigation/routeParams';
+import { preloadUrlOpener } from '@/platform/openLink';
 import { getUserDispatch } from '@/store/persistence';
 import { dispatch, sessionStore } from '@/store/session';
 import { useSession } from '@/store/useSession';
@@ -77,6 +78,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     checkDevice(() => true);
     lists.refresh();
   };
+
+  // The links' opener is not needed to draw the screen: it loads once the screen is idle.
+  useEffect(preloadUrlOpener, []);
 
   // First show: restore the session once more, then the greeting timer, the device check and the
   // version check. The lists load on their own from the first frame.

@@ -17,7 +17,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TitleHeader } from '@/components/TitleHeader';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { images2 } from '@/images';
+import { images2 } from '@/images/social';
 import { goTo } from '@/navigation/navigate';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { openAppLink, openUrl } from '@/platform/urlOpener';

@@ -4,14 +4,14 @@ import { colorLightBlue, colorTextDark } from '@/theme/colors';
 import { manualPayment, type BankAccount } from '@/config/settings';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
-import { images4 } from '@/images';
+import { paymentImages } from '@/images/payment';
 
 import { CopyMark, copyWithToast } from './WalletAccountsPanel';
 
 /** A picture of the payment table by its configured key; none when the key names no picture. */
 function paymentPicture(key: string): ImageSourcePropType | null {
-  return Object.prototype.hasOwnProperty.call(images4, key)
-    ? images4[key as keyof typeof images4]
+  return Object.prototype.hasOwnProperty.call(paymentImages, key)
+    ? paymentImages[key as keyof typeof paymentImages]
     : null;
 }
 

@@ -6,7 +6,7 @@ import { FontAwesome } from '@/components/icons';
 import { MIN_TEXT_SIZE, useSharedStyles, useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { copyAccountDetail } from '@/data/payments';
-import { images4 } from '@/images';
+import { paymentImages } from '@/images/payment';
 import { showToast } from '@/platform/toast';
 
 /**
@@ -50,9 +50,9 @@ export function WalletAccountsPanel() {
         onPress={() => void copyWithToast(esewa.walletId, 'Esewa ID copied', 'Esewa ID')}
         style={[styles.card, { width: cardWidth, padding: vh(1) }]}
       >
-        <Image source={images4.esewa} resizeMode="contain" style={picture} />
+        <Image source={paymentImages.esewa} resizeMode="contain" style={picture} />
         <WalletLines
-          logo={images4.esewa_logo}
+          logo={paymentImages.esewa_logo}
           account={esewa}
           idLabel="Esewa ID: "
           size={lineSize}
@@ -62,7 +62,7 @@ export function WalletAccountsPanel() {
       </Pressable>
       {/* Khalti: everything but the picture copies. */}
       <View style={[styles.card, { width: cardWidth, padding: vh(1) }]}>
-        <Image source={images4.khalti} resizeMode="contain" style={picture} />
+        <Image source={paymentImages.khalti} resizeMode="contain" style={picture} />
         <Pressable
           testID="copy-khalti"
           accessibilityRole="button"
@@ -71,7 +71,7 @@ export function WalletAccountsPanel() {
           style={styles.cardRest}
         >
           <WalletLines
-            logo={images4.khalti_logo}
+            logo={paymentImages.khalti_logo}
             account={khalti}
             idLabel="Khalti ID: "
             size={lineSize}

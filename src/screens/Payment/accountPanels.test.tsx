@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { manualPayment } from '@/config/settings';
-import { images4 } from '@/images';
+import { paymentImages } from '@/images/payment';
 import { ToastHost } from '@/platform/toast';
 
 import { BankAccountsPanel } from './BankAccountsPanel';
@@ -47,10 +47,10 @@ describe('what the panels show', () => {
     const sources = hostsOfType('Image').map((i) => i.props.source);
     expect(sources).toEqual(
       expect.arrayContaining([
-        images4.esewa,
-        images4.esewa_logo,
-        images4.khalti,
-        images4.khalti_logo,
+        paymentImages.esewa,
+        paymentImages.esewa_logo,
+        paymentImages.khalti,
+        paymentImages.khalti_logo,
       ]),
     );
   });
@@ -68,9 +68,11 @@ describe('what the panels show', () => {
     });
     const sources = hostsOfType('Image').map((i) => i.props.source);
     for (const bank of banks) {
-      const key = bank.picture as keyof typeof images4;
-      expect(sources).toContain(images4[key]);
-      expect(sources).toContain(images4[`${bank.picture}_logo` as keyof typeof images4]);
+      const key = bank.picture as keyof typeof paymentImages;
+      expect(sources).toContain(paymentImages[key]);
+      expect(sources).toContain(
+        paymentImages[`${bank.picture}_logo` as keyof typeof paymentImages],
+      );
     }
   });
   test.each([
@@ -124,8 +126,8 @@ describe('copying', () => {
     await showPanels();
     const sourcesIn = (testID: string) =>
       hostsOfType('Image', screen.getByTestId(testID)).map((i) => i.props.source);
-    expect(sourcesIn('copy-khalti')).toEqual([images4.khalti_logo]);
-    expect(sourcesIn('copy-esewa')).toEqual([images4.esewa, images4.esewa_logo]);
+    expect(sourcesIn('copy-khalti')).toEqual([paymentImages.khalti_logo]);
+    expect(sourcesIn('copy-esewa')).toEqual([paymentImages.esewa, paymentImages.esewa_logo]);
   });
 
   test('a clipboard the platform refuses is not reported as copied', async () => {

@@ -10,7 +10,7 @@ import { useWindowSize } from '@/components/styles';
 import { TOUCH_TARGET } from '@/components/touchTarget';
 import { images } from '@/images';
 import { goTo, type AppNavigation } from '@/navigation/navigate';
-import { openUrl } from '@/platform/urlOpener';
+import { openUrl } from '@/platform/openLink';
 
 function openCommunity() {
   void openUrl(links.viberCommunity, 'community link');

@@ -16,7 +16,7 @@ import { TOUCH_TARGET } from '@/components/touchTarget';
 import { images4 } from '@/images';
 import { goTo, type AppNavigation } from '@/navigation/navigate';
 import type { RouteName } from '@/navigation/routeParams';
-import { openUrl } from '@/platform/urlOpener';
+import { openUrl } from '@/platform/openLink';
 
 import { CarouselSliderBlock } from './CarouselSliderBlock';
 import { FreeLearningsStrip } from './FreeLearningsStrip';

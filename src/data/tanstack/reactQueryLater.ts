@@ -1,0 +1,13 @@
+// What laterHooks.ts takes of @tanstack/react-query (metro.config.js resolves the package to this
+// file for it alone): the start-up entry and the hooks that only screens loaded later use, so that
+// they and their observers stay out of the start-up bundle (queryCore.ts names the observers).
+import { MutationObserver } from '../../../node_modules/@tanstack/query-core/build/modern/mutationObserver.js';
+import { QueriesObserver } from '../../../node_modules/@tanstack/query-core/build/modern/queriesObserver.js';
+
+import { provideLaterObservers } from './queryCore';
+
+provideLaterObservers({ MutationObserver, QueriesObserver });
+
+export * from './reactQuery';
+export { useQueries } from '../../../node_modules/@tanstack/react-query/build/modern/useQueries.js';
+export { useMutation } from '../../../node_modules/@tanstack/react-query/build/modern/useMutation.js';

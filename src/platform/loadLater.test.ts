@@ -1,0 +1,67 @@
+import { loadLater, whenIdle } from './loadLater';
+
+type IdleGlobals = { requestIdleCallback?: unknown };
+
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as IdleGlobals).requestIdleCallback;
+});
+
+describe('a module loaded later', () => {
+  test('is loaded once, however many uses ask for it meanwhile', async () => {
+    const load = jest.fn(async () => ({ value: 1 }));
+    const later = loadLater(load);
+    const [a, b] = await Promise.all([later.get(), later.get()]);
+    await later.get();
+    expect(a).toBe(b);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load that failed is tried again at the next use', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue('in');
+    const later = loadLater(load);
+    await expect(later.get()).rejects.toThrow('chunk not fetched');
+    await expect(later.get()).resolves.toBe('in');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a preload waits for the idle browser, and its failure waits for the next use', async () => {
+    const idle: (() => void)[] = [];
+    (globalThis as IdleGlobals).requestIdleCallback = jest.fn((run: () => void) => idle.push(run));
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('in');
+    const later = loadLater(load);
+    later.preload();
+    expect(load).not.toHaveBeenCalled();
+    idle.forEach((run) => run());
+    // The failed preload rejects nothing (no unhandled rejection); the next use loads afresh.
+    await Promise.resolve();
+    await expect(later.get()).resolves.toBe('in');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('idle time after the first screen', () => {
+  test('is asked of the browser, with a limit on the wait', () => {
+    const request = jest.fn();
+    (globalThis as IdleGlobals).requestIdleCallback = request;
+    const task = jest.fn();
+    whenIdle(task);
+    expect(request).toHaveBeenCalledWith(task, { timeout: 2000 });
+  });
+
+  test('is a short wait where the browser has no idle callback', () => {
+    jest.useFakeTimers();
+    const task = jest.fn();
+    whenIdle(task);
+    jest.advanceTimersByTime(1999);
+    expect(task).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+});
