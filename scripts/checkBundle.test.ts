@@ -150,7 +150,7 @@ describe('bundleProblems', () => {
     expect(() => bundleProblems(webRoot)).toThrow('which the build lacks');
   });
 
-  test('the budget is 1.3 times the blank app', () => {
-    expect(startJsBudget).toBe(Math.floor(blankAppStartJsGzip * 1.3));
+  test('the budget is 1.22 times the blank app', () => {
+    expect(startJsBudget).toBe(Math.floor(blankAppStartJsGzip * 1.22));
   });
 });

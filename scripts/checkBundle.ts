@@ -16,8 +16,12 @@ import { distDir, ensureWebBuild } from './webBuild';
  */
 export const blankAppStartJsGzip = 217_851;
 
-/** The budget: the app's start-up JS may weigh at most 1.3 times the blank app's. */
-export const startJsBudget = Math.floor(blankAppStartJsGzip * 1.3);
+/**
+ * The budget: the app's start-up JS may weigh at most this many times the blank app's (it was 1.3;
+ * the start now loads 1.21 times, and the budget keeps what was won).
+ */
+export const startJsFactor = 1.22;
+export const startJsBudget = Math.floor(blankAppStartJsGzip * startJsFactor);
 
 type KeptOut = { name: string; markers: string[]; remedy: string };
 
@@ -110,7 +114,7 @@ export function bundleProblems(webRoot: string, budget = startJsBudget): string[
   if (start.gzip > budget) {
     problems.push(
       `the JS loaded at start is ${start.gzip} bytes gzip, over the budget of ${budget} ` +
-        `(1.3 × the blank app's ${blankAppStartJsGzip})`,
+        `(${startJsFactor} × the blank app's ${blankAppStartJsGzip})`,
     );
   }
   for (const { name, remedy } of keptOutIn(start.code)) {
