@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { localDayOf, seedDay, shiftText } from './seed/anchor';
+import { localDayOf, seedDay, shiftText, WEEKDAYS as weekdayNames } from './seed/anchor';
 import { catalogue } from './seed/catalogue';
 import { seedOn } from './seed/seeded';
 import { buildSandbox } from './server';
 import { bearer, signIn } from './testSupport';
 import { World } from './world';
 
+const WEEKDAYS: readonly string[] = weekdayNames;
+
 const dayMs = 86_400_000;
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** Seventeen days on: from the seed's Dec 20 past the turn of the year. */
 const shift = 17;

@@ -29,7 +29,8 @@ export function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / dayMs);
 }
 
-const WEEKDAYS = [
+/** The days of the week, Sunday first (as `getUTCDay` counts them). */
+export const WEEKDAYS = [
   'Sunday',
   'Monday',
   'Tuesday',

@@ -2,17 +2,9 @@
 // class messages, MCQ exams and the dated class schedule.
 import { batches, clockText } from './courses';
 import { exam, mso, q } from './exams';
-import type { Batch, Classroom, DatedSchedule } from './types';
+import { WEEKDAYS } from '../anchor';
 
-const DAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+import type { Batch, Classroom, DatedSchedule } from './types';
 
 const batchById = (id: number): Batch => {
   const batch = batches.find((b) => b.id === id);
@@ -27,7 +19,7 @@ export const datedSchedules = (batch: Batch, weeks: number): DatedSchedule[] => 
   for (let offset = 0; offset < weeks * 7; offset++) {
     const day = new Date(start.getTime() + offset * 86_400_000);
     for (const entry of batch.schedules) {
-      if (DAYS[day.getUTCDay()] === entry.day) {
+      if (WEEKDAYS[day.getUTCDay()] === entry.day) {
         out.push({
           date: day.toISOString().slice(0, 10),
           time: `${clockText(entry.start_time)} - ${clockText(entry.end_time)}`,
