@@ -7,6 +7,7 @@ import { setUpHarness } from './harness';
 import {
   classroomDetailsShown,
   classTab,
+  openRamsClassroom,
   RAM_BATCH,
   RAM_ROOM,
   selectClassTab,
@@ -15,7 +16,6 @@ import {
 import { examSetShown, openRamsExamSet, RAM_SET_BOOKING } from './examSteps';
 import {
   batchHeading,
-  classroomShown,
   heading,
   KHARIDAR,
   openBatchFromGrid,
@@ -78,18 +78,7 @@ describe('a reload stays on the screen', () => {
   test('a classroom tab: the classroom again, on the same tab', async () => {
     const { context, page } = await h.newPhone();
     await startAsRam(context, page, h.url);
-    await page
-      .getByRole('tab', { name: 'Classroom', exact: true })
-      .filter({ visible: true })
-      .click();
-    await classroomShown(page);
-    await page
-      .getByTestId(/^classroom-\d+$/)
-      .filter({ hasText: RAM_BATCH.name })
-      .filter({ visible: true })
-      .getByRole('button', { name: 'Open Class', exact: true })
-      .click();
-    await classroomDetailsShown(page);
+    await openRamsClassroom(page);
     await selectClassTab(page, 'Files');
     const roomPath = `/classroom/${RAM_ROOM.id}/files`;
     await waitForPath(page, roomPath);

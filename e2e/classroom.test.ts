@@ -10,6 +10,7 @@ import {
   goBack,
   messageInput,
   namesOf,
+  openRamsClassroom,
   RAM_BATCH,
   RAM_NAME,
   RAM_ROOM,
@@ -20,6 +21,8 @@ import {
   startAsRam,
   tapUncovered,
 } from './classroomSteps';
+import { MONTHS } from '../sandbox/seed/anchor';
+
 import { settled, setUpHarness } from './harness';
 import { pdfPageCount } from './productSteps';
 import { classroomShown, heading, requestsTo, waitForRequest } from './purchaseSteps';
@@ -44,18 +47,7 @@ describe('a classroom, tab by tab', () => {
     const { context, page } = await h.newPhone();
     await startAsRam(context, page, h.url);
 
-    // Home → the tab bar's "Classroom" → the card's "Open Class".
-    await page
-      .getByRole('tab', { name: 'Classroom', exact: true })
-      .filter({ visible: true })
-      .click();
-    await classroomShown(page);
-    const card = page
-      .getByTestId(/^classroom-\d+$/)
-      .filter({ hasText: RAM_BATCH.name })
-      .filter({ visible: true });
-    await card.getByRole('button', { name: 'Open Class', exact: true }).click();
-    await classroomDetailsShown(page);
+    await openRamsClassroom(page);
 
     // Messages: the seeded conversation, Ram's own on the right and the others' on the left.
     const panel = chatPanel(page);
@@ -298,20 +290,7 @@ describe('the messenger', () => {
     await group.getByText(`${first.from} to ${first.to}`, { exact: true }).waitFor();
     // The first message is weeks old: its day and month.
     const day = Number(first.created_at.slice(8, 10));
-    const month = [
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ][Number(first.created_at.slice(5, 7)) - 1];
+    const month = MONTHS[Number(first.created_at.slice(5, 7)) - 1];
     assert.equal((await group.getByTestId('time-label').innerText()).trim(), `${day} ${month}`);
     assert.equal(await group.count(), 1, 'one group: Ram has one classroom');
     await a11y.scan(page, 'Messenger', settled);

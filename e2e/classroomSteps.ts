@@ -5,7 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { catalogue } from '../sandbox/seed/catalogue';
 import { seedAccounts } from '../sandbox/seed/accounts';
 
-import { batchOf, heading } from './purchaseSteps';
+import { batchOf, classroomShown, heading } from './purchaseSteps';
 import { RAM, startSignedIn, visibleButton } from './steps';
 
 // Steps inside a classroom and the messenger. The classroom walked is the sample student Ram's
@@ -69,6 +69,18 @@ export async function selectClassTab(page: Page, name: string): Promise<void> {
 export async function classroomDetailsShown(page: Page): Promise<void> {
   await heading(page, 'CLASSROOM').first().waitFor();
   for (const name of CLASS_TABS) await classTab(page, name).waitFor();
+}
+
+/** Home → the tab bar's "Classroom" → the card of Ram's batch → "Open Class": the classroom on top. */
+export async function openRamsClassroom(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Classroom', exact: true }).filter({ visible: true }).click();
+  await classroomShown(page);
+  const card = page
+    .getByTestId(/^classroom-\d+$/)
+    .filter({ hasText: RAM_BATCH.name })
+    .filter({ visible: true });
+  await card.getByRole('button', { name: 'Open Class', exact: true }).click();
+  await classroomDetailsShown(page);
 }
 
 export const CLASS_TABS = [

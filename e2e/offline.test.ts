@@ -4,13 +4,13 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  classroomDetailsShown,
   goBack,
   messageInput,
+  openRamsClassroom,
   RAM_BATCH,
+  RAM_GREETING,
   selectClassTab,
   sendMessage,
-  RAM_GREETING,
   startAsRam,
 } from './classroomSteps';
 import { findingsLog } from './a11y';
@@ -52,17 +52,6 @@ async function lineShown(page: Page): Promise<void> {
   assert.match((await offlineLine(page).textContent()) ?? '', LINE);
 }
 
-async function openClassroom(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Classroom', exact: true }).filter({ visible: true }).click();
-  await classroomShown(page);
-  const card = page
-    .getByTestId(/^classroom-\d+$/)
-    .filter({ hasText: RAM_BATCH.name })
-    .filter({ visible: true });
-  await card.getByRole('button', { name: 'Open Class', exact: true }).click();
-  await classroomDetailsShown(page);
-}
-
 async function filesShown(page: Page): Promise<void> {
   await selectClassTab(page, 'Files');
   await page
@@ -81,7 +70,7 @@ describe('readable offline', () => {
     await goBack(page);
     await goBack(page);
     await homeShown(page);
-    await openClassroom(page);
+    await openRamsClassroom(page);
     await selectClassTab(page, 'Schedules');
     await filesShown(page);
     // The answers are saved once a second.
@@ -109,7 +98,7 @@ describe('readable offline', () => {
     await page.getByTestId('home-header').waitFor();
     await homeShown(page);
     await lineShown(page);
-    await openClassroom(page);
+    await openRamsClassroom(page);
     await filesShown(page);
     await lineShown(page);
     await a11y.scan(page, 'MyClassRoomDetails: files, offline', settled);

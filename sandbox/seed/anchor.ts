@@ -40,7 +40,8 @@ export const WEEKDAYS = [
   'Saturday',
 ] as const;
 
-const MONTHS = [
+/** The months as the platform's dates name them. */
+export const MONTHS = [
   'Jan',
   'Feb',
   'Mar',
