@@ -39,7 +39,20 @@ const coreForPersister = path.join(
   'queryCoreForPersister.ts',
 );
 
+// Two of the core's own modules stand in for what the start never runs: the mutation class (the
+// mutation cache's and observer's import; it comes with the later hooks) and infinite queries
+// (which the app does not use).
+const coreModules = `${path.sep}@tanstack${path.sep}query-core${path.sep}`;
+const coreStandIns = {
+  './mutation.js': path.join(tanstackDir, 'coreMutation.ts'),
+  './infiniteQueryBehavior.js': path.join(tanstackDir, 'coreInfiniteQuery.ts'),
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = coreStandIns[moduleName];
+  if (standIn && context.originModulePath.includes(coreModules)) {
+    return { type: 'sourceFile', filePath: standIn };
+  }
   if (moduleName === '@tanstack/query-core' && persisterPackages.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: coreForPersister };
   }

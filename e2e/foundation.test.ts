@@ -31,6 +31,32 @@ describe('first start', () => {
   });
 });
 
+describe("the home screen's content", () => {
+  const contentChunk = /\/HomeContent-[0-9a-f]+\.js$/;
+
+  test('is fetched while the overlay shows, before any press, and drawn after "Skip Now"', async () => {
+    const { page } = await h.newPhone();
+    const fetched = page.waitForRequest((request) => contentChunk.test(request.url()));
+    await page.goto(h.url);
+    await page.getByText('Skip Now').waitFor();
+    await fetched;
+    await page.getByText('Skip Now').click();
+    await page.getByTestId('home-header').waitFor();
+  });
+
+  test('that could not be fetched is said with "Try again", which draws it once it can be', async () => {
+    const { page } = await h.newPhone();
+    let refused = true;
+    await page.route(contentChunk, (route) => (refused ? route.abort() : route.continue()));
+    await page.goto(h.url);
+    await page.getByText('Skip Now').click();
+    await page.getByText('The home screen could not be loaded.').waitFor();
+    refused = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('home-header').waitFor();
+  });
+});
+
 describe('drawer', () => {
   test('opens, switches panels, keeps the last panel, and a row from a deep stack leaves Home and the target', async () => {
     const { page } = await h.newPhone();

@@ -14,7 +14,7 @@ import {
 } from './checkBundle';
 
 const root = join(__dirname, '..');
-const [htmlRenderer, pdfjs, webView, reanimated] = keptOut.map(({ name }) => name);
+const [htmlRenderer, pdfjs, webView, reanimated, homeContent] = keptOut.map(({ name }) => name);
 const namesIn = (code: string) => keptOutIn(code).map(({ name }) => name);
 
 // Excerpts as they appear in an exported bundle (minified, module ids instead of paths).
@@ -34,6 +34,8 @@ const fixtures = {
   reanimated:
     '__d(function(g,r,i,a,m,e,d){throw new Error("[Reanimated] Native part of Reanimated ' +
     'doesn\'t seem to be initialized.")},12,[]);',
+  homeContent:
+    "__d(function(g,r,i,a,m,e,d){const v='home-content',y=[];e.HomeContent=function(){}},64,[]);",
   devBundle:
     '__d(function(){},"node_modules/pdfjs-dist/build/pdf.mjs",[]);' +
     '__d(function(){},"src/platform/WebView.web.tsx",[]);',
@@ -51,6 +53,7 @@ describe('keptOutIn', () => {
       [htmlRenderer, pdfjs, webView],
     ],
     ['reanimated', fixtures.clean + fixtures.reanimated, [reanimated]],
+    ["the home screen's content", fixtures.clean + fixtures.homeContent, [homeContent]],
     ['module paths of a development bundle', fixtures.devBundle, [pdfjs, webView]],
   ])('%s', (_case, code, expected) => {
     expect(namesIn(code)).toEqual(expected);
@@ -64,6 +67,7 @@ describe('keptOutIn', () => {
     [webView, 'src/platform/WebView.web.tsx'],
     [reanimated, 'node_modules/react-native-reanimated/lib/module/common/logger.js'],
     [reanimated, 'node_modules/react-native-worklets/lib/module/debug/logger.js'],
+    [homeContent, 'src/screens/HomeScreen/HomeContent.tsx'],
   ])('a marker of %s occurs in %s', (name, file) => {
     const text = readFileSync(join(root, file), 'utf8');
     const { markers } = keptOut.find((piece) => piece.name === name)!;
@@ -81,6 +85,20 @@ describe('startScripts', () => {
       '/_expo/static/js/web/entry-1.js',
       '/_expo/static/js/web/index-2.js',
       '/late.js',
+    ]);
+  });
+
+  test('counts the scripts the page preloads, once each, and no other preload', () => {
+    const html = `<head><link rel="preload" href="/fonts/a.ttf" as="font" crossorigin />
+      <link rel="preload" href="/_expo/static/js/web/__common-1.js" as="script" />
+      <link rel=modulepreload href=/chunk.js><link rel="prefetch" href="/later.js" as="script" />
+      <link rel="stylesheet" href="/a.css" /></head>
+      <body><script src="/_expo/static/js/web/index-2.js" defer></script>
+      <script src="/_expo/static/js/web/__common-1.js" defer></script></body>`;
+    expect(startScripts(html)).toEqual([
+      '/_expo/static/js/web/__common-1.js',
+      '/chunk.js',
+      '/_expo/static/js/web/index-2.js',
     ]);
   });
 });
@@ -150,7 +168,7 @@ describe('bundleProblems', () => {
     expect(() => bundleProblems(webRoot)).toThrow('which the build lacks');
   });
 
-  test('the budget is 1.22 times the blank app', () => {
-    expect(startJsBudget).toBe(Math.floor(blankAppStartJsGzip * 1.22));
+  test('the budget is 1.15 times the blank app', () => {
+    expect(startJsBudget).toBe(Math.floor(blankAppStartJsGzip * 1.15));
   });
 });

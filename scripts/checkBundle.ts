@@ -1,5 +1,5 @@
 // `npm run check:bundle` (part of `npm test`): builds the browser bundle when needed, then checks
-// the JavaScript that index.html loads at start: its gzip size stays under the budget, and none of
+// the JavaScript that index.html loads at start (its scripts and the scripts it preloads): its gzip size stays under the budget, and none of
 // the heavy renderers is in it (they load with a dynamic import, in chunks of their own), nor
 // reanimated (the browser build has no use for it).
 // The timed comparison with a blank app is `npm run bench`; this is its deterministic part.
@@ -16,11 +16,8 @@ import { distDir, ensureWebBuild } from './webBuild';
  */
 export const blankAppStartJsGzip = 217_851;
 
-/**
- * The budget: the app's start-up JS may weigh at most this many times the blank app's (it was 1.3;
- * the start now loads 1.21 times, and the budget keeps what was won).
- */
-export const startJsFactor = 1.22;
+/** The budget: the app's start-up JS may weigh at most this many times the blank app's. */
+export const startJsFactor = 1.15;
 export const startJsBudget = Math.floor(blankAppStartJsGzip * startJsFactor);
 
 type KeptOut = { name: string; markers: string[]; remedy: string };
@@ -31,7 +28,8 @@ const lazily = 'load it with a dynamic import()';
  * Pieces that must never be in the start-up JS, each known by strings that survive minification
  * (names the library exports, its own messages, a distinctive attribute) or, in a development
  * bundle, by its module path. First the heavy renderers, then reanimated, which only
- * gesture-handler's root view brings into the browser build.
+ * gesture-handler's root view brings into the browser build, then the home screen's content, which
+ * a start does not draw (the welcome overlay covers it).
  */
 export const keptOut: KeptOut[] = [
   {
@@ -68,6 +66,12 @@ export const keptOut: KeptOut[] = [
       'the browser build needs neither: use GestureRoot from @/platform/GestureRoot, and keep ' +
       'gesture-handler and reanimated imports in native-only modules',
   },
+  {
+    name: "the home screen's content (src/screens/HomeScreen/HomeContent.tsx)",
+    // Its scrolling content's test id, which nothing else names.
+    markers: ["'home-content'", '"home-content"', 'src/screens/HomeScreen/HomeContent.tsx'],
+    remedy: 'import it only through the later load in HomeScreen.tsx',
+  },
 ];
 
 /** The kept-out pieces whose markers occur in `code`. */
@@ -75,13 +79,29 @@ export function keptOutIn(code: string): KeptOut[] {
   return keptOut.filter(({ markers }) => markers.some((marker) => code.includes(marker)));
 }
 
-/** The addresses of the scripts an HTML page loads (inline scripts carry no address). */
+/** The value of an attribute in one tag, quoted or not. */
+function attribute(tag: string, name: string): string | undefined {
+  const found = new RegExp(`\\b${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag);
+  return found?.[1] ?? found?.[2] ?? found?.[3];
+}
+
+/**
+ * The addresses of the scripts an HTML page loads at start: its script tags (inline scripts carry
+ * no address) and the scripts it preloads, which download at start as well; each once, in order.
+ */
 export function startScripts(html: string): string[] {
   const sources: string[] = [];
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const src = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(tag);
-    const address = src?.[1] ?? src?.[2] ?? src?.[3];
-    if (address) sources.push(address);
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    let address: string | undefined;
+    if (/^<script/i.test(tag)) {
+      address = attribute(tag, 'src');
+    } else {
+      const rel = attribute(tag, 'rel')?.toLowerCase();
+      const preloaded =
+        rel === 'modulepreload' || (rel === 'preload' && attribute(tag, 'as') === 'script');
+      if (preloaded) address = attribute(tag, 'href');
+    }
+    if (address && !sources.includes(address)) sources.push(address);
   }
   return sources;
 }

@@ -173,25 +173,17 @@ describe('preloadStartIn', () => {
     expect(fontAddress('A.ttf', Buffer.from('x'))).not.toBe(fontAddress('A.ttf', Buffer.from('y')));
   });
 
-  test("preloads the first screen's chunk and the shared chunk it waits for, and no other", () => {
-    const html = build(['HomeScreen-9f8e.js', 'HomeScreenTabs-77.js', 'AboutUsScreen-1.js']);
-    expect(preloads(html, 'script')).toEqual([
-      `<link rel="preload" href="${js}__common-2b3c.js" as="script" />`,
-      `<link rel="preload" href="${js}HomeScreen-9f8e.js" as="script" />`,
-    ]);
-    // The start-up scripts stay as they were, the shared chunk still out of them.
+  test('preloads no script: the start-up scripts stay as they were, the shared chunk out of them', () => {
+    const html = build(['HomeContent-9f8e.js', 'AboutUsScreen-1.js']);
+    expect(preloads(html, 'script')).toEqual([]);
     expect(html).toContain(
       `<body><script src="${js}__expo-metro-runtime-1a.js" defer></script>` +
         `<script src="${js}index-4d.js" defer></script></body>`,
     );
   });
 
-  test('without a chunk of the first screen no script is preloaded', () => {
-    expect(preloads(build(['AboutUsScreen-1.js']), 'script')).toEqual([]);
-  });
-
   test('a second pass leaves the page as it is', () => {
-    const once = build(['HomeScreen-9f8e.js']);
+    const once = build(['HomeContent-9f8e.js']);
     preloadStartIn(dir);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(once);
   });

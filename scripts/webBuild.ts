@@ -200,15 +200,6 @@ export function finishIndexPageIn(dir: string): void {
   writeFileSync(index, html);
 }
 
-/** Where the build's scripts are, inside the build. */
-const scriptsPath = '/_expo/static/js/web/';
-
-/**
- * The chunks, by the name of the module each is made from, that the first screen draws with when
- * the bundler has split them off the main script: they are preloaded with the shared chunk.
- */
-export const firstScreenChunks = ['HomeScreen'];
-
 /**
  * Where a font of assets/fonts goes in the build: the address the bundler gives an asset
  * (name.<md5 of the content>.ext), so a screen that loads the same file through expo-font asks
@@ -225,15 +216,14 @@ const startHeadMarker = 'kestrova-start';
  * Lets the start page fetch what the first screen draws beside the main script rather than once
  * it has run: each font of `fonts` is copied into the build from `fontsDir` and declared in an
  * inline <style> (font-display: swap, so text shows at once in the fallback and takes the font
- * when it is in); those drawn by the first screen are preloaded too. The first screen's own chunks
- * (`chunks`, by module name) are preloaded with the shared chunk they wait for. Runs after
- * `deferSharedChunkIn`; a page that has the tags already is left as it is.
+ * when it is in); those drawn by the first screen are preloaded too. No script is preloaded: the
+ * first screen is in the main script, and what it does not draw loads after it rather than
+ * competing with it. A page that has the tags already is left as it is.
  */
 export function preloadStartIn(
   dir: string,
   fonts: readonly FontFile[] = startFontFiles,
   fontsDir = join(root, 'assets', 'fonts'),
-  chunks: readonly string[] = firstScreenChunks,
 ): void {
   const index = join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
@@ -253,19 +243,6 @@ export function preloadStartIn(
     if (font.firstScreen) {
       links.push(`<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`);
     }
-  }
-  const scriptsDir = join(dir, scriptsPath);
-  const built = existsSync(scriptsDir) ? readdirSync(scriptsDir) : [];
-  const screenChunks = chunks.flatMap((name) =>
-    built.filter((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file)),
-  );
-  const shared = /<meta name="kestrova-shared-chunk" content="([^"]+)"/.exec(html)?.[1];
-  const preloadedScripts = [
-    ...(screenChunks.length > 0 && shared ? [shared] : []),
-    ...screenChunks.map((file) => scriptsPath + file),
-  ];
-  for (const address of preloadedScripts) {
-    links.push(`<link rel="preload" href="${address}" as="script" />`);
   }
   const head = `<style id="${startHeadMarker}">${faces.join('')}</style>${links.join('')}`;
   writeFileSync(index, html.replace('</head>', `${head}</head>`));

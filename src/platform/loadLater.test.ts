@@ -1,4 +1,6 @@
-import { loadLater, whenIdle } from './loadLater';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { loadLater, useLater, whenIdle } from './loadLater';
 
 type IdleGlobals = { requestIdleCallback?: unknown };
 
@@ -63,5 +65,51 @@ describe('idle time after the first screen', () => {
     expect(task).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a module loaded later, for a component', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  test('loads from the first render and gives the module once it is in', async () => {
+    let arrive: (value: { name: string }) => void = () => {};
+    const load = jest.fn(() => new Promise<{ name: string }>((resolve) => (arrive = resolve)));
+    const later = loadLater(load);
+    const { result } = await renderHook(() => useLater(later, 'content'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ module: null, failed: false });
+
+    await act(async () => arrive({ name: 'content' }));
+    expect(result.current.module).toEqual({ name: 'content' });
+    expect(later.now()).toBe(result.current.module);
+  });
+
+  test('a module already in is there at the first render, without another load', async () => {
+    const load = jest.fn(async () => 'in');
+    const later = loadLater(load);
+    await later.get();
+    const { result } = await renderHook(() => useLater(later, 'content'));
+    expect(result.current.module).toBe('in');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load is logged and said; a retry loads again', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue('in');
+    const later = loadLater(load);
+    const { result } = await renderHook(() => useLater(later, 'home screen'));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ module: null, failed: true });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[home screen]'));
+
+    await act(async () => result.current.retry());
+    expect(result.current).toMatchObject({ module: 'in', failed: false });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,8 @@
 // Code that the first screen does not run loads later: on first use, or once the first screen is
 // idle, so that it is usually in by the time the student presses something that needs it.
+import { useEffect, useState } from 'react';
+
+import { logFailure } from '@/lib/logFailure';
 
 /** How long after the first screen an idle browser gets before the preload starts anyway. */
 const IDLE_WAIT_MS = 2000;
@@ -24,19 +27,71 @@ export type LaterModule<T> = {
   get: () => Promise<T>;
   /** Starts the load when the app is idle; a failure waits for the next use. */
   preload: () => void;
+  /** The module once it is in, null before. */
+  now: () => T | null;
 };
 
 export function loadLater<T>(load: () => Promise<T>): LaterModule<T> {
   let loading: Promise<T> | null = null;
+  let loaded: T | null = null;
   const get = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   return {
     get,
     preload: () => whenIdle(() => void get().catch(() => undefined)),
+    now: () => loaded,
   };
+}
+
+export type LaterState<T> = {
+  /** The module, null while it loads or after a failed load. */
+  module: T | null;
+  /** The last load failed (offline before the code was fetched, say). */
+  failed: boolean;
+  /** Tries a failed load again. */
+  retry: () => void;
+};
+
+/**
+ * A module of `later` for a component: loads it from the first render unless it is in already; a
+ * failed load is logged under `context`.
+ */
+export function useLater<T>(later: LaterModule<T>, context: string): LaterState<T> {
+  const [module, setModule] = useState(later.now);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (module !== null) return undefined;
+    let live = true;
+    later.get().then(
+      (loaded) => {
+        if (!live) return;
+        setFailed(false);
+        setModule(() => loaded);
+      },
+      (error: unknown) => {
+        logFailure(context, error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [later, context, module, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { module, failed, retry };
 }

@@ -5,6 +5,8 @@
 import type { MutationObserver as MutationObserverClass } from '../../../node_modules/@tanstack/query-core/build/modern/mutationObserver.js';
 import type { QueriesObserver as QueriesObserverClass } from '../../../node_modules/@tanstack/query-core/build/modern/queriesObserver.js';
 
+import { laterCore } from './laterCore';
+
 export { QueryClient } from '../../../node_modules/@tanstack/query-core/build/modern/queryClient.js';
 export { QueryObserver } from '../../../node_modules/@tanstack/query-core/build/modern/queryObserver.js';
 export { notifyManager } from '../../../node_modules/@tanstack/query-core/build/modern/notifyManager.js';
@@ -17,35 +19,18 @@ export {
 
 // The observers of the hooks that only later screens use (reactQueryLater.ts). Their bindings import
 // them from the core, and the bundler keeps one resolution of the core per folder, so the names are
-// here; the classes themselves come with reactQueryLater.ts, which hands them over as it loads,
-// before any of its hooks can run.
-type LaterObservers = {
-  MutationObserver: typeof MutationObserverClass;
-  QueriesObserver: typeof QueriesObserverClass;
-};
-
-let later: LaterObservers | null = null;
-
-/** Called by reactQueryLater.ts as it loads. */
-export function provideLaterObservers(observers: LaterObservers): void {
-  later = observers;
-}
-
-function laterObservers(): LaterObservers {
-  if (later === null) throw new Error('A hook of laterHooks.ts ran before its module loaded.');
-  return later;
-}
+// here; the classes themselves come with reactQueryLater.ts (laterCore.ts).
 
 /** What useMutation builds with `new`: the core's observer. */
 export function MutationObserver(
   ...args: ConstructorParameters<typeof MutationObserverClass>
 ): MutationObserverClass<unknown, unknown, unknown, unknown> {
-  return new (laterObservers().MutationObserver)(...args);
+  return new (laterCore().MutationObserver)(...args);
 }
 
 /** What useQueries builds with `new`: the core's observer. */
 export function QueriesObserver(
   ...args: ConstructorParameters<typeof QueriesObserverClass>
 ): QueriesObserverClass<unknown> {
-  return new (laterObservers().QueriesObserver)(...args);
+  return new (laterCore().QueriesObserver)(...args);
 }

@@ -1,12 +1,16 @@
 // What laterHooks.ts takes of @tanstack/react-query (metro.config.js resolves the package to this
 // file for it alone): the start-up entry and the hooks that only screens loaded later use, so that
-// they and their observers stay out of the start-up bundle (queryCore.ts names the observers).
+// they, their observers and the mutation class stay out of the start-up bundle (laterCore.ts).
+import {
+  getDefaultState,
+  Mutation,
+} from '../../../node_modules/@tanstack/query-core/build/modern/mutation.js';
 import { MutationObserver } from '../../../node_modules/@tanstack/query-core/build/modern/mutationObserver.js';
 import { QueriesObserver } from '../../../node_modules/@tanstack/query-core/build/modern/queriesObserver.js';
 
-import { provideLaterObservers } from './queryCore';
+import { provideLaterCore } from './laterCore';
 
-provideLaterObservers({ MutationObserver, QueriesObserver });
+provideLaterCore({ MutationObserver, QueriesObserver, Mutation, getDefaultState });
 
 export * from './reactQuery';
 export { useQueries } from '../../../node_modules/@tanstack/react-query/build/modern/useQueries.js';

@@ -161,3 +161,35 @@ test('every name the cache persister imports from @tanstack/query-core is export
   expect(missing).toEqual([]);
   expect(users.length).toBeGreaterThan(1);
 });
+
+// Two of the core's own modules are resolved to stand-ins for the core's modules (metro.config.js):
+// a name one of them imports from the module replaced but the stand-in lacks would be undefined.
+test("every name the core's modules import from a module it stands in for is exported by the stand-in", () => {
+  const config = readFileSync(join(root, 'metro.config.js'), 'utf8');
+  const standIns = [
+    ...config.matchAll(/'\.\/([\w.]+\.js)': path\.join\(tanstackDir, '([\w.]+\.ts)'\)/g),
+  ];
+  expect(standIns.map(([, replaced]) => replaced).sort()).toEqual([
+    'infiniteQueryBehavior.js',
+    'mutation.js',
+  ]);
+  // The library modules the entry files name, in an import or an export, and what they import.
+  const named = sourceFiles(here).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/from\s+'(\.\.\/[^']*node_modules[^']+\.js)'/g)].map(
+      (m) => join(here, m[1]!),
+    ),
+  );
+  const core = reachable(named).filter((m) => m.includes('query-core'));
+  for (const [, replaced, standIn] of standIns) {
+    const { names } = entry(standIn!);
+    const source = `\\./${replaced!.replace('.', '\\.')}`;
+    const importers = core.filter((m) => importedFrom(readFileSync(m, 'utf8'), source).length > 0);
+    const missing = importers.flatMap((path) =>
+      importedFrom(readFileSync(path, 'utf8'), source)
+        .filter((name) => !names.has(name))
+        .map((name) => `${name} (${relative(root, path)})`),
+    );
+    expect(importers.length).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
+  }
+});

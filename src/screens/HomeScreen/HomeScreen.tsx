@@ -1,24 +1,22 @@
-import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorMidBlue } from '@/theme/colors';
-import { BottomTabBar } from '@/components/BottomTabBar';
 import { LoadFailed } from '@/components/LoadFailed';
-import { OfflineLine } from '@/components/OfflineLine';
-import { PullToRefresh } from '@/components/PullToRefresh';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { mainBackground } from '@/components/styles';
 import { isBoundElsewhere, newerStoreVersion, useHomeLists } from '@/data/home';
 import type { ScreenProps } from '@/navigation/routeParams';
+import { loadLater, useLater } from '@/platform/loadLater';
 import { preloadUrlOpener } from '@/platform/openLink';
 import { getUserDispatch } from '@/store/persistence';
 import { dispatch, sessionStore } from '@/store/session';
 import { useSession } from '@/store/useSession';
 
-import { HomeHeader } from './Components/HomeHeader';
-import { HomeSections } from './Components/HomeSections';
 import { WelcomeOverlay } from './Components/WelcomeOverlay';
+
+// A start draws only the welcome overlay: the rest of the screen loads beside it, from the first
+// frame, so it is usually in before the overlay closes.
+const homeContent = loadLater(() => import('./HomeContent'));
 
 // The two dialogs that a start rarely shows load when they are first shown.
 const UpdateDialog = lazy(() =>
@@ -34,28 +32,14 @@ export const CURRENT_VERSION = '1.0.20';
 /** How long a returning student's greeting stays before the overlay closes. */
 const GREETING_MS = 3000;
 
-/** The scrolling content's test id (the end-to-end suite pulls it down by touch). */
-export const HOME_CONTENT_ID = 'home-content';
-
-// The home screen shows no popular courses or running batches; one stable empty list for both.
-const NONE: never[] = [];
-
-/** "slides", "slides and tutors", "slides, tutors and testimonials". */
-function listed(names: string[]): string {
-  return names.length < 2
-    ? names.join('')
-    : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
-}
-
 /**
- * The first route, mounted for the life of the app: the welcome overlay at start, the header, the
- * home sections with pull-to-refresh, the tab bar for a signed-in student, the update offer and the
- * device check.
+ * The first route, mounted for the life of the app: the welcome overlay at start, then its content
+ * (HomeContent.tsx); the lists, the update offer and the device check, from the first frame.
  */
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const session = useSession();
   const signedIn = session.token !== null;
-  const insets = useSafeAreaInsets();
+  const content = useLater(homeContent, 'home screen');
 
   const [overlayShown, setOverlayShown] = useState(true);
   const [remoteVersion, setRemoteVersion] = useState('');
@@ -117,37 +101,21 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     );
   }
 
+  const { module: loaded, failed, retry } = content;
   return (
     <View style={styles.fill} testID="home-screen">
-      <StatusBar style="light" />
-      <View style={[styles.statusBand, { height: insets.top }]} />
-      <View style={styles.column}>
-        <HomeHeader signedIn={signedIn} navigation={navigation} />
-        <OfflineLine />
-        {/* No spinner stays: the content springs back at once and the lists fill in. */}
-        <PullToRefresh
-          testID={HOME_CONTENT_ID}
-          style={styles.content}
-          refreshing={false}
+      {loaded !== null ? (
+        <loaded.HomeContent
+          navigation={navigation}
+          signedIn={signedIn}
+          lists={lists}
           onRefresh={refresh}
-        >
-          {/* A list that could not be loaded is said, not shown as a missing section. */}
-          {lists.failed.length > 0 ? (
-            <LoadFailed what={listed(lists.failed)} onRetry={lists.retryFailed} />
-          ) : null}
-          <HomeSections
-            AllCarouselSliders={lists.sliders}
-            AllPopularCourses={NONE}
-            AllRunningBatchesLists={NONE}
-            AllFreeVideos={lists.channelVideos}
-            AllTutorsLists={lists.tutors}
-            AllAllTestimonials={lists.testimonials}
-            AllFreeSessions={lists.freeLiveClasses}
-            navigation={navigation}
-          />
-        </PullToRefresh>
-      </View>
-      {signedIn ? <BottomTabBar active="0" /> : null}
+        />
+      ) : failed ? (
+        <LoadFailed what="home screen" onRetry={retry} />
+      ) : (
+        <LoadingIndicator />
+      )}
       <Suspense fallback={null}>
         {updateShown ? (
           <UpdateDialog
@@ -171,8 +139,4 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: mainBackground },
-  statusBand: { backgroundColor: colorMidBlue },
-  // The column takes what the tab bar leaves: the full height for a guest.
-  column: { flex: 1 },
-  content: { flex: 1 },
 });
