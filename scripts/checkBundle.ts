@@ -1,7 +1,8 @@
 // `npm run check:bundle` (part of `npm test`): builds the browser bundle when needed, then checks
-// the JavaScript that index.html loads at start (its scripts and the scripts it preloads): its gzip size stays under the budget, and none of
-// the heavy renderers is in it (they load with a dynamic import, in chunks of their own), nor
-// reanimated (the browser build has no use for it).
+// the JavaScript that index.html loads at start (its scripts and those it preloads): its gzip size
+// stays under the budget, and none of the heavy renderers is in it (they load with a dynamic
+// import, in chunks of their own), nor reanimated (the browser build has no use for it), nor what
+// the first screen does not draw.
 // The timed comparison with a blank app is `npm run bench`; this is its deterministic part.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -13,7 +13,7 @@ import {
   fontAddress,
   pageDescription,
   precompressFiles,
-  preloadStartIn,
+  declareStartFontsIn,
   root,
 } from './webBuild';
 
@@ -92,7 +92,7 @@ describe('deferSharedChunkIn', () => {
   });
 });
 
-describe('preloadStartIn', () => {
+describe('declareStartFontsIn', () => {
   const js = '/_expo/static/js/web/';
   const scripts =
     `<script src="${js}__expo-metro-runtime-1a.js" defer></script>` +
@@ -110,7 +110,7 @@ describe('preloadStartIn', () => {
     }
     writeFileSync(join(dir, 'index.html'), page);
     deferSharedChunkIn(dir);
-    preloadStartIn(dir);
+    declareStartFontsIn(dir);
     return readFileSync(join(dir, 'index.html'), 'utf8');
   }
 
@@ -147,20 +147,15 @@ describe('preloadStartIn', () => {
     }
   });
 
-  test('preloads, once and as fonts, exactly the fonts the first screen draws', () => {
-    const html = build([]);
-    const drawn = startFontFiles.filter((font) => font.firstScreen);
-    // The first screen draws icons of both sets (the home header's search, the sections').
-    expect(drawn.map((font) => font.family).sort()).toEqual(Object.values(iconFamilies).sort());
-    const declared = new Map(faces(html).map((face) => [face.family, face.src]));
-    expect(preloads(html, 'font').sort()).toEqual(
-      drawn
-        .map(
-          (font) =>
-            `<link rel="preload" href="${declared.get(font.family)}" as="font" type="font/ttf" crossorigin />`,
-        )
+  test('preloads no font: the first screen draws none; the icon fonts are fetched after it', () => {
+    expect(preloads(build([]), 'font')).toEqual([]);
+    // The home screen's content, drawn when the welcome overlay closes, draws icons of both sets.
+    expect(
+      startFontFiles
+        .filter((font) => font.fetchedAfterFirstFrame)
+        .map((font) => font.family)
         .sort(),
-    );
+    ).toEqual(Object.values(iconFamilies).sort());
   });
 
   test("a font's address is named by its content, like the bundler's, and cached for good", () => {
@@ -184,7 +179,7 @@ describe('preloadStartIn', () => {
 
   test('a second pass leaves the page as it is', () => {
     const once = build(['HomeContent-9f8e.js']);
-    preloadStartIn(dir);
+    declareStartFontsIn(dir);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(once);
   });
 });

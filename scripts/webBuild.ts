@@ -58,9 +58,9 @@ function settingsFingerprint(): string {
 
 /**
  * Bumped when the build gains a step (2: compressed copies, 3: the shared chunk deferred, 4: the
- * start page's description, 5: the start's fonts and chunks preloaded).
+ * start page's description, 5: the start's fonts declared in the page, 6: nothing preloaded).
  */
-const buildSteps = 5;
+const buildSteps = 6;
 
 /** Kinds of file worth compressing (pictures are compressed already). */
 const compressible = new Set([
@@ -213,14 +213,14 @@ export function fontAddress(file: string, body: Buffer): string {
 const startHeadMarker = 'kestrova-start';
 
 /**
- * Lets the start page fetch what the first screen draws beside the main script rather than once
- * it has run: each font of `fonts` is copied into the build from `fontsDir` and declared in an
- * inline <style> (font-display: swap, so text shows at once in the fallback and takes the font
- * when it is in); those drawn by the first screen are preloaded too. No script is preloaded: the
- * first screen is in the main script, and what it does not draw loads after it rather than
- * competing with it. A page that has the tags already is left as it is.
+ * Declares the fonts in the start page itself: each font of `fonts` is copied into the build from
+ * `fontsDir` and declared in an inline <style> (font-display: swap, so text shows at once in the
+ * fallback and takes the font when it is in). Nothing is preloaded: the first screen is in the main script and draws with no
+ * font of its own, and what it does not draw loads after it (the icon fonts once it is drawn,
+ * src/components/fontsLoader.web.ts) rather than competing with it. A page that has the tags
+ * already is left as it is.
  */
-export function preloadStartIn(
+export function declareStartFontsIn(
   dir: string,
   fonts: readonly FontFile[] = startFontFiles,
   fontsDir = join(root, 'assets', 'fonts'),
@@ -229,7 +229,6 @@ export function preloadStartIn(
   const html = readFileSync(index, 'utf8');
   if (html.includes(startHeadMarker)) return;
   const faces: string[] = [];
-  const links: string[] = [];
   for (const font of fonts) {
     const body = readFileSync(join(fontsDir, font.file));
     const address = fontAddress(font.file, body);
@@ -240,11 +239,8 @@ export function preloadStartIn(
       `@font-face{font-family:"${font.family}";src:url(${address}) format("truetype");` +
         'font-display:swap}',
     );
-    if (font.firstScreen) {
-      links.push(`<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`);
-    }
   }
-  const head = `<style id="${startHeadMarker}">${faces.join('')}</style>${links.join('')}`;
+  const head = `<style id="${startHeadMarker}">${faces.join('')}</style>`;
   writeFileSync(index, html.replace('</head>', `${head}</head>`));
 }
 
@@ -265,7 +261,7 @@ export function buildWeb(): void {
   });
   if (result.status !== 0) throw new Error('The browser build failed.');
   deferSharedChunkIn(distDir);
-  preloadStartIn(distDir);
+  declareStartFontsIn(distDir);
   finishIndexPageIn(distDir);
   precompress(distDir);
   writeFileSync(stamp, settingsFingerprint());

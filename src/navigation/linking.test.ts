@@ -1,4 +1,8 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import {
+  getStateFromPath as generalParse,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { ChannelVideoItem } from '@/api/records/videos';
 import type { Classroom } from '@/api/records/classroom';
@@ -281,6 +285,20 @@ describe('addresses that cannot be opened as they are', () => {
     });
   });
 });
+
+test.each(['', '/'])(
+  'the bare address %j opens what the general parse of it opens: Home alone',
+  (path) => {
+    const general = generalParse(path, linking.config);
+    expect(general).toBeDefined();
+    // The general parse notes the address it read on the route; the app's state drops it.
+    const { path: _read, ...home } = general!.routes[0]!.state!.routes[0] as { path?: string };
+    expect(getStateFromPath(path)).toEqual({
+      ...general,
+      routes: [{ ...general!.routes[0], state: { ...general!.routes[0]!.state, routes: [home] } }],
+    });
+  },
+);
 
 test("the phone's deep links: the app's scheme and the web origins", () => {
   const prefixes = prefixesFor(appConfig().scheme);

@@ -342,12 +342,21 @@ export function getPathFromState(state: Parameters<typeof pathFromState>[0]): st
   return pathFromState(addressed as Parameters<typeof pathFromState>[0], config);
 }
 
+/** What the bare address opens: the drawer's route holding the stack with Home alone. */
+const homeState = () =>
+  ({
+    routes: [{ name: 'Home1', state: { routes: [{ name: 'Home' }] } }],
+  }) as NonNullable<ReturnType<typeof stateFromPath>>;
+
 /**
  * The navigation state an address opens: Home below the route, the route with its parameters
  * taken from the address. An address that names no route opens Home.
  */
 export function getStateFromPath(path: string): ReturnType<typeof stateFromPath> {
-  const parsed = stateFromPath(path, config) ?? stateFromPath('/', config);
+  // The bare address (most starts) opens Home without the general parse, whose first run builds
+  // the matchers of every route's path: they are built when another address is first opened.
+  if (path === '' || path === '/') return homeState();
+  const parsed = stateFromPath(path, config) ?? homeState();
   if (!parsed) return parsed;
   return mapStack(parsed, (route) =>
     openedBy(route.name, route.params as AddressParams | undefined),

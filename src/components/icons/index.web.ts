@@ -8,7 +8,8 @@ import { fontAwesomeGlyphs, materialCommunityIconsGlyphs } from './glyphs';
 
 // The browser form of the app's two icon sets: the same names and props as index.ts, but each icon
 // is a text of one glyph in the icon font's family, which index.html declares (with
-// font-display: swap) and preloads. No font loader runs: the glyph shows once the font is in.
+// font-display: swap) and the root fetches once the first screen is drawn (fontsLoader.web.ts). No
+// font loader waits for it: the glyph shows once the font is in.
 
 export type FontAwesomeName = keyof typeof fontAwesomeGlyphs;
 export type MaterialCommunityIconName = keyof typeof materialCommunityIconsGlyphs;
