@@ -30,6 +30,14 @@ beforeAll(() => {
   require('@/testing/offline').disconnectNetwork();
 });
 
+// Work put off until the app is idle runs in the next turn: a test's app is idle once it has drawn.
+globalThis.requestIdleCallback ??= ((run: () => void) =>
+  setTimeout(run, 0)) as unknown as typeof requestIdleCallback;
+
+// React Native's Image mock answers a prefetch with nothing; the real one answers with a promise.
+const mockedImage = require('react-native').Image;
+if (mockedImage) mockedImage.prefetch = async () => true;
+
 // The client takes the session's token as the app does; each test starts with an empty query cache.
 require('@/data/session');
 // Query results reach the screen in the same turn as their answer, as a screen test expects.

@@ -12,17 +12,32 @@ describe('first start', () => {
     // Record which of the two appeared first, from the very first DOM change on.
     await page.addInitScript(() => {
       const seen: string[] = [];
-      (window as unknown as { __seen: string[] }).__seen = seen;
+      const w = window as unknown as { __seen: string[]; __overlayAt?: number };
+      w.__seen = seen;
       new MutationObserver(() => {
         for (const id of ['startup-blank', 'welcome-overlay']) {
-          if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+          if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) {
+            seen.push(id);
+            if (id === 'welcome-overlay') w.__overlayAt = performance.now();
+          }
         }
       }).observe(document, { subtree: true, childList: true });
     });
     await page.goto(h.url);
     await page.getByText('Welcome to Kestrova Class').waitFor();
-    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    const { seen, overlayAt, logoAt } = await page.evaluate(() => {
+      const w = window as unknown as { __seen: string[]; __overlayAt: number };
+      const logo = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/images/logo-white.png'));
+      return { seen: w.__seen, overlayAt: w.__overlayAt, logoAt: logo?.startTime };
+    });
     assert.deepEqual(seen, ['startup-blank', 'welcome-overlay']);
+    // The logo, the largest thing the overlay draws, is asked for before the overlay is drawn.
+    assert.ok(
+      logoAt !== undefined && logoAt < overlayAt,
+      `logo at ${logoAt}, overlay at ${overlayAt}`,
+    );
     for (const control of ['Log In', 'Forget Password?', 'Dont have an account?', 'Skip Now']) {
       assert.ok(await page.getByText(control, { exact: true }).isVisible(), control);
     }

@@ -490,7 +490,7 @@ async function main() {
   console.log(
     `budgets: JS at start ≤ ${(startJsBudget / blankAppStartJsGzip).toFixed(2)}× (check:bundle ` +
       `allows ${startJsBudget} bytes, from the blank's ` +
-      `${blankAppStartJsGzip}), start to the text ≤ 1.3×, transferred ≤ 400 kB`,
+      `${blankAppStartJsGzip}), start to the text ≤ 1.15× (median of the runs), transferred ≤ 400 kB`,
   );
   if (Math.abs(blank.startJsGzip - blankAppStartJsGzip) > blankAppStartJsGzip * 0.02) {
     console.log(

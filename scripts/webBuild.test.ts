@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { cacheControlFor } from '../sandbox/staticFiles';
-import { iconFamilies, startFontFiles } from '../src/components/fontsAtStart';
+import { startFontFiles } from '../src/components/fontsAtStart';
 
 import {
   deferSharedChunkIn,
@@ -147,15 +147,8 @@ describe('declareStartFontsIn', () => {
     }
   });
 
-  test('preloads no font: the first screen draws none; the icon fonts are fetched after it', () => {
+  test('preloads no font: the first screen draws with none of them', () => {
     expect(preloads(build([]), 'font')).toEqual([]);
-    // The home screen's content, drawn when the welcome overlay closes, draws icons of both sets.
-    expect(
-      startFontFiles
-        .filter((font) => font.fetchedAfterFirstFrame)
-        .map((font) => font.family)
-        .sort(),
-    ).toEqual(Object.values(iconFamilies).sort());
   });
 
   test("a font's address is named by its content, like the bundler's, and cached for good", () => {

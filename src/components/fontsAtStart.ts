@@ -18,34 +18,18 @@ export const iconFamilies = {
   materialCommunityIcons: 'MaterialCommunityIconsSubset',
 } as const;
 
-/**
- * A font of assets/fonts: the family name that styles use, its file there, and whether a browser
- * fetches it as soon as the first screen is drawn. The first screen (the welcome overlay) draws
- * with none of them there, so none competes with the start-up script; the home screen's content,
- * drawn when the overlay closes, draws both icon fonts.
- */
-export type FontFile = { family: string; file: string; fetchedAfterFirstFrame: boolean };
+/** A font of assets/fonts: the family name that styles use and its file there. */
+export type FontFile = { family: string; file: string };
 
 /**
  * Every font loaded at start: the start-up text families and both icon fonts. In a browser the
- * text takes the system font (Balsamiq Sans is the phone's), so the text families are declared
- * and fetched only when a screen draws with them.
+ * first screen (the welcome overlay) draws with none of them: its text takes the system font there
+ * (Balsamiq Sans is the phone's), and the icon fonts are fetched as the icons' code loads, after
+ * the first screen (src/components/icons/index.web.ts).
  */
 export const startFontFiles: FontFile[] = [
-  { family: 'BalsamiqSansBold', file: 'BalsamiqSans-Bold.ttf', fetchedAfterFirstFrame: false },
-  {
-    family: 'BalsamiqSansRegular',
-    file: 'BalsamiqSans-Regular.ttf',
-    fetchedAfterFirstFrame: false,
-  },
-  {
-    family: iconFamilies.fontAwesome,
-    file: 'FontAwesome-Subset.ttf',
-    fetchedAfterFirstFrame: true,
-  },
-  {
-    family: iconFamilies.materialCommunityIcons,
-    file: 'MaterialCommunityIcons-Subset.ttf',
-    fetchedAfterFirstFrame: true,
-  },
+  { family: 'BalsamiqSansBold', file: 'BalsamiqSans-Bold.ttf' },
+  { family: 'BalsamiqSansRegular', file: 'BalsamiqSans-Regular.ttf' },
+  { family: iconFamilies.fontAwesome, file: 'FontAwesome-Subset.ttf' },
+  { family: iconFamilies.materialCommunityIcons, file: 'MaterialCommunityIcons-Subset.ttf' },
 ];

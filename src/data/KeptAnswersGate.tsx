@@ -2,6 +2,7 @@ import { IsRestoringProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { logFailure } from '@/lib/logFailure';
+import { whenIdle } from '@/platform/loadLater';
 
 import { CONTEXT, restoreAnswers } from './keptAnswers';
 
@@ -25,6 +26,8 @@ export function KeptAnswersGate({ children }: { children: ReactNode }) {
     void restoring.then(async (restored) => {
       clearTimeout(waited);
       setRestoring(false);
+      // Saving needs nothing of the start: its code loads once the start is idle.
+      await new Promise<void>((idle) => whenIdle(idle));
       try {
         const { startKeeping } = await import('./keepAnswers');
         await startKeeping(restored);

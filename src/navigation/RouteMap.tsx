@@ -1,10 +1,16 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { LoadFailed } from '@/components/LoadFailed';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { ScreenAnswers } from '@/data/screenAnswers';
+import { loadLater, useLater } from '@/platform/loadLater';
 
 import { homeThen } from './navigate';
 import type { DrawerParamList, RouteName, ScreenProps, StackParamList } from './routeParams';
@@ -79,11 +85,18 @@ const routeScreens = Object.fromEntries(routeNames.map((name) => [name, routeScr
   [K in RouteName]: Screen<K>;
 };
 
-// The drawer's panel is not drawn before the student opens it: its code loads beside the first
-// screen's answers instead of being part of the start-up bundle.
-const DrawerMenu = lazy(() =>
-  import('@/components/DrawerMenu').then((m) => ({ default: m.DrawerMenu })),
-);
+// The drawer's panel is not drawn before the student opens it: its code loads once the start is
+// idle (so that it does not hold back the first screen), or when the drawer opens before that.
+const drawerMenu = loadLater(() => import('@/components/DrawerMenu'));
+
+function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const open = useDrawerStatus() !== 'closed';
+  const { module, failed, retry } = useLater(drawerMenu, 'drawer menu', open);
+  useEffect(() => drawerMenu.preload(), []);
+  if (module !== null) return <module.DrawerMenu navigation={navigation} />;
+  if (failed) return <LoadFailed what="menu" onRetry={retry} />;
+  return open ? <LoadingIndicator /> : null;
+}
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -103,11 +116,7 @@ export function RouteMap() {
   return (
     <Drawer.Navigator
       screenOptions={{ headerShown: false, drawerStyle: { width: '80%' } }}
-      drawerContent={(props) => (
-        <Suspense fallback={null}>
-          <DrawerMenu navigation={props.navigation} />
-        </Suspense>
-      )}
+      drawerContent={(props) => <DrawerPanel navigation={props.navigation} />}
     >
       <Drawer.Screen name="Home1" component={StackRoutes} options={{ drawerLabel: 'Home1' }} />
     </Drawer.Navigator>

@@ -29,15 +29,22 @@ export type LaterModule<T> = {
   preload: () => void;
   /** The module once it is in, null before. */
   now: () => T | null;
+  /** Settles when the module is in, loaded by any use; never rejects, never loads it itself. */
+  arrival: Promise<T>;
 };
 
 export function loadLater<T>(load: () => Promise<T>): LaterModule<T> {
   let loading: Promise<T> | null = null;
   let loaded: T | null = null;
+  let arrived: (module: T) => void = () => {};
+  const arrival = new Promise<T>((resolve) => {
+    arrived = resolve;
+  });
   const get = () => {
     loading ??= load().then(
       (module) => {
         loaded = module;
+        arrived(module);
         return module;
       },
       (error: unknown) => {
@@ -51,6 +58,7 @@ export function loadLater<T>(load: () => Promise<T>): LaterModule<T> {
     get,
     preload: () => whenIdle(() => void get().catch(() => undefined)),
     now: () => loaded,
+    arrival,
   };
 }
 
@@ -64,17 +72,18 @@ export type LaterState<T> = {
 };
 
 /**
- * A module of `later` for a component: loads it from the first render unless it is in already; a
- * failed load is logged under `context`.
+ * A module of `later` for a component: while `wanted` (from the first render unless told), loads
+ * it unless it is in already, a failed load logged under `context`; until then, takes it when
+ * another use (a preload) brings it in.
  */
-export function useLater<T>(later: LaterModule<T>, context: string): LaterState<T> {
+export function useLater<T>(later: LaterModule<T>, context: string, wanted = true): LaterState<T> {
   const [module, setModule] = useState(later.now);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (module !== null) return undefined;
     let live = true;
-    later.get().then(
+    (wanted ? later.get() : later.arrival).then(
       (loaded) => {
         if (!live) return;
         setFailed(false);
@@ -88,7 +97,7 @@ export function useLater<T>(later: LaterModule<T>, context: string): LaterState<
     return () => {
       live = false;
     };
-  }, [later, context, module, attempt]);
+  }, [later, context, wanted, module, attempt]);
   const retry = () => {
     setFailed(false);
     setAttempt((n) => n + 1);

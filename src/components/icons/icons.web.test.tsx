@@ -3,9 +3,9 @@ import { setUpDomRoot } from '@/testing/domRoot';
 import { iconFamilies } from '../fontsAtStart';
 
 import { fontAwesomeGlyphs, materialCommunityIconsGlyphs } from './glyphs';
-import { FontAwesome, MaterialCommunityIcons } from './index';
+import { fetchIconFonts, FontAwesome, MaterialCommunityIcons } from './index.web';
 
-// The browser form draws a glyph in the family that index.html declares; no font loader runs.
+// The browser form draws a glyph in the family that index.html declares; no font loader waits.
 
 const { render, host } = setUpDomRoot();
 const glyph = () => host().querySelector<HTMLElement>('[aria-hidden="true"]');
@@ -48,5 +48,37 @@ describe('an icon in the page', () => {
   test('a name outside the glyph map draws a question mark rather than nothing', () => {
     render(<MaterialCommunityIcons name={'toString' as never} />);
     expect(glyph()?.textContent).toBe('?');
+  });
+});
+
+describe('the icon fonts', () => {
+  type FontSet = { load: jest.Mock<Promise<unknown>, [string]> };
+  const withFontSet = (load: FontSet['load']) =>
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  test('the icons ask the browser for both icon fonts, and only those', () => {
+    const load = jest.fn(async (_font: string): Promise<unknown> => []);
+    withFontSet(load);
+    fetchIconFonts();
+    expect(load.mock.calls.map(([font]) => font).sort()).toEqual(
+      Object.values(iconFamilies)
+        .map((family) => `16px "${family}"`)
+        .sort(),
+    );
+  });
+
+  test('a font that cannot be fetched is left to the page, with no unhandled rejection', async () => {
+    const load = jest.fn((_font: string): Promise<unknown> => Promise.reject(new Error('offline')));
+    withFontSet(load);
+    fetchIconFonts();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a browser without a font set asks for nothing and does not fail', () => {
+    expect(() => fetchIconFonts()).not.toThrow();
   });
 });

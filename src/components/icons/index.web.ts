@@ -8,11 +8,23 @@ import { fontAwesomeGlyphs, materialCommunityIconsGlyphs } from './glyphs';
 
 // The browser form of the app's two icon sets: the same names and props as index.ts, but each icon
 // is a text of one glyph in the icon font's family, which index.html declares (with
-// font-display: swap) and the root fetches once the first screen is drawn (fontsLoader.web.ts). No
-// font loader waits for it: the glyph shows once the font is in.
+// font-display: swap). No font loader waits for it: the glyph shows once the font is in. This code
+// loads after the first screen, ahead of the screens that draw icons, and asks for both fonts as it
+// loads, so they are in when those screens draw.
 
 export type FontAwesomeName = keyof typeof fontAwesomeGlyphs;
 export type MaterialCommunityIconName = keyof typeof materialCommunityIconsGlyphs;
+
+/** Asks the browser for the icon fonts; one that cannot be fetched now is fetched when drawn. */
+export function fetchIconFonts(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.load !== 'function') return;
+  for (const family of Object.values(iconFamilies)) {
+    fonts.load(`16px "${family}"`).catch(() => undefined);
+  }
+}
+
+fetchIconFonts();
 
 /** The size @expo/vector-icons draws an icon at when none is given. */
 const defaultSize = 12;

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { OfflineLine } from '@/components/OfflineLine';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import type { HomeLists } from '@/data/home';
 import type { ScreenProps } from '@/navigation/routeParams';
+import { preloadUrlOpener } from '@/platform/openLink';
 
 import { HomeHeader } from './Components/HomeHeader';
 import { HomeSections } from './Components/HomeSections';
@@ -40,6 +42,8 @@ export type HomeContentProps = {
 /** The header, the home sections with pull-to-refresh and, for a signed-in student, the tab bar. */
 export function HomeContent({ navigation, signedIn, lists, onRefresh }: HomeContentProps) {
   const insets = useSafeAreaInsets();
+  // The links' opener is not needed to draw the content: it loads once the screen is idle.
+  useEffect(preloadUrlOpener, []);
   return (
     <>
       <StatusBar style="light" />

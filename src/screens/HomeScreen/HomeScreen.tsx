@@ -6,16 +6,16 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { mainBackground } from '@/components/styles';
 import { isBoundElsewhere, newerStoreVersion, useHomeLists } from '@/data/home';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { loadLater, useLater } from '@/platform/loadLater';
-import { preloadUrlOpener } from '@/platform/openLink';
+import { loadLater, useLater, whenIdle } from '@/platform/loadLater';
 import { getUserDispatch } from '@/store/persistence';
 import { dispatch, sessionStore } from '@/store/session';
 import { useSession } from '@/store/useSession';
 
 import { WelcomeOverlay } from './Components/WelcomeOverlay';
 
-// A start draws only the welcome overlay: the rest of the screen loads beside it, from the first
-// frame, so it is usually in before the overlay closes.
+// A start draws only the welcome overlay: the rest of the screen loads while it shows, once the
+// start is idle (so that its code does not hold back the overlay's logo), and is usually in before
+// the overlay closes.
 const homeContent = loadLater(() => import('./HomeContent'));
 
 // The two dialogs that a start rarely shows load when they are first shown.
@@ -39,9 +39,11 @@ const GREETING_MS = 3000;
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const session = useSession();
   const signedIn = session.token !== null;
-  const content = useLater(homeContent, 'home screen');
 
   const [overlayShown, setOverlayShown] = useState(true);
+  // Loaded once the start is idle, or at once when the overlay closes before that.
+  const content = useLater(homeContent, 'home screen', !overlayShown);
+  useEffect(() => homeContent.preload(), []);
   const [remoteVersion, setRemoteVersion] = useState('');
   const [updateShown, setUpdateShown] = useState(false);
   const [deviceAlertShown, setDeviceAlertShown] = useState(false);
@@ -63,11 +65,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     lists.refresh();
   };
 
-  // The links' opener is not needed to draw the screen: it loads once the screen is idle.
-  useEffect(preloadUrlOpener, []);
 
-  // First show: restore the session once more, then the greeting timer, the device check and the
-  // version check. The lists load on their own from the first frame.
+  // First show: restore the session once more, then the greeting timer and, once the start is
+  // idle (their code loads then), the device check and the version check. The lists load on their
+  // own from the first frame.
   useEffect(() => {
     let live = true;
     let greeting: ReturnType<typeof setTimeout> | undefined;
@@ -78,6 +79,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         const { email } = sessionStore.getState();
         if (live && email !== null && email !== '') setOverlayShown(false);
       }, GREETING_MS);
+      await new Promise<void>((idle) => whenIdle(idle));
+      if (!live) return;
       checkDevice(() => live);
       const remote = await newerStoreVersion(CURRENT_VERSION);
       if (live && remote !== null) {

@@ -90,6 +90,10 @@ export function WelcomeOverlay({
   );
 }
 
+// The logo is the largest thing the first screen draws: its request starts as this code loads,
+// not once the first render has run. A logo that cannot be fetched leaves its box empty.
+Image.prefetch(webPictures.logoWhite).catch(() => undefined);
+
 /**
  * The platform's white logo, scaled to fit `width` × `height`. Once the picture's own size is
  * known it is drawn at exactly its fitted size, so the picture served is the picture drawn, with
