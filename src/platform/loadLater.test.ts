@@ -112,4 +112,35 @@ describe('a module loaded later, for a component', () => {
     expect(result.current).toMatchObject({ module: 'in', failed: false });
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('not wanted yet, it loads nothing itself but takes the module a preload brings in', async () => {
+    const load = jest.fn(async () => 'in');
+    const later = loadLater(load);
+    const { result, rerender } = await renderHook(
+      ({ wanted }: { wanted: boolean }) => useLater(later, 'drawer menu', wanted),
+      { initialProps: { wanted: false } },
+    );
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.module).toBeNull();
+
+    await act(async () => void (await later.get()));
+    expect(result.current.module).toBe('in');
+    await rerender({ wanted: true });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('wanted later, it loads then', async () => {
+    const load = jest.fn(async () => 'in');
+    const later = loadLater(load);
+    const { result, rerender } = await renderHook(
+      ({ wanted }: { wanted: boolean }) => useLater(later, 'home screen', wanted),
+      { initialProps: { wanted: false } },
+    );
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => rerender({ wanted: true }));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current.module).toBe('in');
+  });
 });
