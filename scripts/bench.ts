@@ -17,6 +17,7 @@
 //   npm run bench                           (11 pairs)
 //   npm run bench -- --runs 15 --verbose    (more pairs; each run's figures and largest downloads)
 //   npm run bench -- --full                 (also what the whole first load fetches)
+//   npm run bench -- --skip-after 1500      (press "Skip Now" 1.5 s after the paint, not at once)
 //   npm run bench -- --app <dir> --blank <dir> --json out.json
 //       (measure builds made elsewhere, e.g. an older checkout's export; write the figures as JSON)
 //   npm run bench -- --no-messenger         (leave out the messenger figure)
@@ -76,6 +77,8 @@ type Options = {
   messenger: boolean;
   exam: boolean;
   feed: boolean;
+  /** How long after the paint "Skip Now" is pressed (0: as soon as the heap is read). */
+  skipAfterMs: number;
 };
 
 function parseOptions(args: string[]): Options {
@@ -86,6 +89,7 @@ function parseOptions(args: string[]): Options {
     messenger: true,
     exam: true,
     feed: true,
+    skipAfterMs: 0,
   };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
@@ -95,6 +99,7 @@ function parseOptions(args: string[]): Options {
     else if (arg === '--no-exam') options.exam = false;
     else if (arg === '--no-feed') options.feed = false;
     else if (arg === '--runs') options.runs = Number(args[++i]);
+    else if (arg === '--skip-after') options.skipAfterMs = Number(args[++i]);
     else if (arg === '--app') options.app = args[++i];
     else if (arg === '--blank') options.blank = args[++i];
     else if (arg === '--json') options.json = args[++i];
@@ -102,6 +107,9 @@ function parseOptions(args: string[]): Options {
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) {
     throw new Error('--runs needs a count of pairs');
+  }
+  if (!Number.isFinite(options.skipAfterMs) || options.skipAfterMs < 0) {
+    throw new Error('--skip-after needs a number of milliseconds');
   }
   return options;
 }
@@ -184,7 +192,7 @@ async function withinTime<T>(promise: Promise<T>, ms: number, what: string): Pro
 async function measure(
   browser: Browser,
   url: string,
-  { full, skip }: { full: boolean; skip: boolean },
+  { full, skip, skipAfterMs }: { full: boolean; skip: boolean; skipAfterMs: number },
 ): Promise<Run> {
   return withPhone(browser, portrait, async (context) => {
     // The functions handed to the page are compiled by tsx, which names them through __name.
@@ -245,9 +253,14 @@ async function measure(
     await cdp.send('Performance.enable');
     const heapBytes = heapUsedBytes(await cdp.send('Performance.getMetrics'));
 
-    // The overlay is closed as soon as the heap is read; the sliders may still be on their way.
-    // With --full the first load is measured on the overlay instead.
+    // The overlay is closed as soon as the heap is read (or --skip-after ms after the paint, as a
+    // student who reads it first would); the sliders may still be on their way. With --full the
+    // first load is measured on the overlay instead.
     const skipping = skip && !full;
+    if (skipping && skipAfterMs > 0) {
+      const waited = Date.now() / 1000 - wallMinusMonotonic - paintedAt;
+      await page.waitForTimeout(Math.max(0, skipAfterMs - waited * 1000));
+    }
     const slidersBeforeSkip = skipping
       ? await page.evaluate(() =>
           performance
@@ -361,6 +374,7 @@ async function main() {
         const run = await measure(browser, servers[index].url, {
           full: options.full,
           skip: targets[index].name === 'app',
+          skipAfterMs: options.skipAfterMs,
         });
         targets[index].runs.push(run);
         console.log(
