@@ -34,7 +34,8 @@ const GREETING_MS = 3000;
 
 /**
  * The first route, mounted for the life of the app: the welcome overlay at start, then its content
- * (HomeContent.tsx); the lists, the update offer and the device check, from the first frame.
+ * (HomeContent.tsx). The lists load from the first frame; the device check and the update offer
+ * follow once the start is idle.
  */
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const session = useSession();
@@ -64,7 +65,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     checkDevice(() => true);
     lists.refresh();
   };
-
 
   // First show: restore the session once more, then the greeting timer and, once the start is
   // idle (their code loads then), the device check and the version check. The lists load on their
