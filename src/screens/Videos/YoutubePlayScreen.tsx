@@ -1,5 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorTextDark } from '@/theme/colors';
@@ -10,6 +9,7 @@ import { LogoHeader } from '@/components/LogoHeader';
 import { NotOpened } from '@/components/NotOpened';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useWindowSize } from '@/components/styles';
+import { useLeaveWhenMissing } from '@/components/useLeaveWhenMissing';
 import { useChannelItemById, useVideoDetails } from '@/data/videos';
 import { escapeHtml } from '@/lib/html';
 import type { ScreenProps } from '@/navigation/routeParams';
@@ -30,11 +30,7 @@ export function YoutubePlayScreen({ navigation, route }: ScreenProps<'YoutubePla
   // video YouTube does not hold leads to the channel's list.
   const asked = params && 'videoId' in params && given === undefined ? params.videoId : null;
   const found = useChannelItemById(typeof asked === 'string' ? asked : null, 'YoutubePlay');
-  useEffect(() => {
-    if (asked !== null && found.status === 'missing') {
-      navigation.dispatch(StackActions.replace('YoutubeList'));
-    }
-  }, [asked, found.status, navigation]);
+  useLeaveWhenMissing(found, 'YoutubeList', navigation);
   const handed = useMemo(() => readParam(given, channelVideoItem, 'YoutubePlay'), [given]);
   const videoId = handed ? videoIdOf(handed) : null;
   let body;

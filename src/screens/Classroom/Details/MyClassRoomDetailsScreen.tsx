@@ -1,5 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colorBlack } from '@/theme/colors';
@@ -13,6 +12,7 @@ import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useWindowSize } from '@/components/styles';
 import { useRecordState } from '@/components/useRecordState';
+import { useLeaveWhenMissing } from '@/components/useLeaveWhenMissing';
 import {
   useAssignments,
   useClassFiles,
@@ -74,11 +74,7 @@ export function MyClassRoomDetailsScreen({ navigation, route }: ScreenProps<'MyC
   // that is not there leads to the list.
   const roomId = params && 'roomId' in params && item === undefined ? params.roomId : null;
   const found = useClassroomById(roomId);
-  useEffect(() => {
-    if (roomId !== null && found.status === 'missing') {
-      navigation.dispatch(StackActions.replace('MyClassRoom'));
-    }
-  }, [roomId, found.status, navigation]);
+  useLeaveWhenMissing(found, 'MyClassRoom', navigation);
   const given = useMemo(() => readParam(item, classroomRecord, 'MyClassRoomDetails'), [item]);
   const room = roomId === null ? given : found.record;
   const owner = room === null ? null : String(room.id);

@@ -1,6 +1,5 @@
-import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { colorDivider } from '@/theme/colors';
@@ -13,6 +12,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { SignInPrompt } from '@/components/SignInPrompt';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useSharedStyles, useWindowSize } from '@/components/styles';
+import { useLeaveWhenMissing } from '@/components/useLeaveWhenMissing';
 import { useClassExams, useResetClassExam } from '@/data/classExams';
 import { useClassroomById } from '@/data/classroom';
 import { goTo, type AppNavigation } from '@/navigation/navigate';
@@ -38,11 +38,7 @@ export function ClassExamHallDetailsScreen({
   // that is not there leads to the list.
   const roomId = params && 'roomId' in params && classItem === undefined ? params.roomId : null;
   const found = useClassroomById(roomId);
-  useEffect(() => {
-    if (roomId !== null && found.status === 'missing') {
-      navigation.dispatch(StackActions.replace('ClassExamHall'));
-    }
-  }, [roomId, found.status, navigation]);
+  useLeaveWhenMissing(found, 'ClassExamHall', navigation);
   const token = useSession((state) => state.token);
   const given = useMemo(
     () => readParam(classItem, classroomRecord, 'ClassExamHallDetails'),
