@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { hostsWhere, type TestElement } from '@/testing/hosts';
+import { hostsWhere, lineWith } from '@/testing/hosts';
 
 import { drawablePictureSource, HtmlRenderer } from './HtmlRenderer';
 
@@ -181,31 +181,21 @@ describe('one-line paragraphs', () => {
   const HTML =
     '<p>First paragraph, long enough to wrap <b>twice</b> at this width.</p><p>Second</p>' +
     '<p>With a picture <img alt="Dot" src="/storage/dot.png"></p>';
-  const textOf = (node: TestElement): string =>
-    node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-  /** The outermost text element that holds `text`. */
-  const lineOf = (text: string) =>
-    hostsWhere(
-      (node) =>
-        node.type === 'Text' &&
-        (node.parent === null || node.parent.type !== 'Text') &&
-        textOf(node).includes(text),
-    )[0];
 
   test('with oneLineParagraphs each paragraph of text and inline content is one line, cut at its end', async () => {
     await render(<HtmlRenderer html={HTML} contentWidth={120} oneLineParagraphs />);
     for (const text of ['First paragraph', 'Second']) {
-      expect(lineOf(text)?.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+      expect(lineWith(text)?.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     }
     expect(screen.getByText('twice')).toBeOnTheScreen();
     // A paragraph holding a picture is laid out as usual: its text wraps.
-    expect(lineOf('With a picture')?.props.numberOfLines).toBeUndefined();
+    expect(lineWith('With a picture')?.props.numberOfLines).toBeUndefined();
     expect(hostsWhere((node) => node.props.testID === 'img')).toHaveLength(1);
   });
 
   test('without it paragraphs wrap', async () => {
     await render(<HtmlRenderer html={HTML} contentWidth={120} />);
     for (const text of ['First paragraph', 'Second', 'With a picture'])
-      expect(lineOf(text)?.props.numberOfLines).toBeUndefined();
+      expect(lineWith(text)?.props.numberOfLines).toBeUndefined();
   });
 });

@@ -48,3 +48,21 @@ export function listsOfColumns(columns: number, root?: TestElement): TestElement
 export function fontAwesomeGlyph(name: FontAwesomeName): string {
   return String.fromCodePoint(fontAwesomeGlyphs[name]);
 }
+
+/** All the text under `element`, nested texts included. */
+export function textOf(element: TestElement): string {
+  return element.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+}
+
+/** The outermost text element under `root` that holds `text` (a line as the platform lays it out). */
+export function lineWith(text: string, root?: TestElement): TestElement | undefined {
+  return hostsWhere(
+    (element) =>
+      element.type === 'Text' &&
+      (element.parent === null || element.parent.type !== 'Text') &&
+      textOf(element).includes(text),
+    root,
+  )[0];
+}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { NewsFeedPost } from '@/api/records/studentHome';
-import { hostsWhere, type TestElement } from '@/testing/hosts';
+import { hostsWhere, lineWith } from '@/testing/hosts';
 
 import { PostCard } from './PostCard';
 
@@ -21,17 +21,8 @@ const post: NewsFeedPost = {
   comments_count: 2,
 };
 
-const textOf = (node: TestElement): string =>
-  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 /** The outermost text element of the description that holds `text`. */
-const lineOf = (text: string) =>
-  hostsWhere(
-    (node) =>
-      node.type === 'Text' &&
-      (node.parent === null || node.parent.type !== 'Text') &&
-      textOf(node).includes(text),
-    screen.getByTestId('post-description-7'),
-  )[0];
+const lineOf = (text: string) => lineWith(text, screen.getByTestId('post-description-7'));
 
 test.each([
   ['collapsed', false],
